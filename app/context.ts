@@ -1,0 +1,53 @@
+import { createContext, useContext } from 'react';
+
+import type { Overrides, Volumes, WeatherReport } from '../weather/types';
+import type { Settings } from './settings';
+
+export type AppContextValue = {
+  settings: Settings;
+  updateSettings: (changes: Partial<Settings>) => void;
+  isPlaying: boolean;
+  setIsPlaying: (isPlaying: boolean) => void;
+  volumes: Volumes | undefined;
+  setVolumes: (volumes: Volumes) => void;
+  permissionsGranted: boolean;
+  setPermissionsGranted: (granted: boolean) => void;
+};
+
+export type HomeContextValue = {
+  /** Indoor benchmark lists, light, typical, heavy; none until the first computation. */
+  roomTempArrs: [number[], number[], number[]] | undefined;
+};
+
+export type WeatherContextValue = {
+  weather: WeatherReport;
+  overrides: Overrides;
+  setOverrides: (overrides: Overrides) => void;
+  overrideDuration: number;
+  setOverrideDuration: (hours: number) => void;
+  maxIrradiance: number | undefined;
+  /** Starts a load; settles when it has ended. */
+  loadData: () => Promise<void>;
+  loadingComplete: () => void;
+};
+
+export const Context = createContext<AppContextValue | null>(null);
+export const HomeContext = createContext<HomeContextValue | null>(null);
+export const WeatherContext = createContext<WeatherContextValue | null>(null);
+
+function useRequired<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} is read outside its provider`);
+  return value;
+}
+
+export function useAppContext(): AppContextValue {
+  return useRequired(useContext(Context), 'Context');
+}
+
+export function useHomeContext(): HomeContextValue {
+  return useRequired(useContext(HomeContext), 'HomeContext');
+}
+
+export function useWeatherContext(): WeatherContextValue {
+  return useRequired(useContext(WeatherContext), 'WeatherContext');
+}

@@ -1,0 +1,39 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters of the drying curve screen, handed over by the estimate cards. */
+export type ChartParams = {
+  /** The class's dryness fractions outside, one per minute from the curve's start. */
+  drynessArr: number[];
+  /** The class's indoor benchmark fractions, one per minute from the start. */
+  roomTempArr: number[];
+  /** Fabric class index: 0 light, 1 typical, 2 heavy. */
+  index: number;
+  /** The running timer's start time; absent when the timer is stopped. */
+  startTime?: number;
+  /** Number of elements of `drynessArr`. */
+  totalMins: number;
+  /** UTC offset of the place, minutes east of UTC. */
+  utcOffset: number;
+};
+
+export type HomeTabParamList = {
+  Timer: undefined;
+  Forecast: undefined;
+};
+
+export type RootStackParamList = {
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Chart: ChartParams;
+  Settings: undefined;
+  Calibration: { index: number };
+  AppGuidanceScreen: undefined;
+  LocationSelect: undefined;
+};
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

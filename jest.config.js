@@ -1,0 +1,24 @@
+// Every test runs in a fixed device zone; zone-sensitive cases switch zones with testing/zones.ts.
+process.env.TZ = 'Europe/Berlin';
+
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo/ios',
+  testMatch: ['<rootDir>/{app,storage,weather,screens,ui,platform,testing}/**/*.test.{ts,tsx}'],
+  setupFiles: ['<rootDir>/testing/setupZone.js'],
+  setupFilesAfterEnv: ['<rootDir>/testing/setupApp.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap|date-fns|@photostructure/.*))',
+  ],
+};
+
+const serviceProject = {
+  displayName: 'service',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  setupFiles: ['<rootDir>/testing/setupZone.js'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['node_modules/(?!(d3-.*|internmap|@photostructure/.*))'],
+};
+
+module.exports = { projects: [appProject, serviceProject] };

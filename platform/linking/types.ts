@@ -1,0 +1,7 @@
+export type LinkingAdapter = {
+  openUrl: (url: string) => Promise<void>;
+  /** Opens a new e-mail to `address` with `subject` (percent-encoded by the adapter). */
+  openMail: (address: string, subject: string) => Promise<void>;
+  /** Opens the app's page in the system settings; not available on the web. */
+  openAppSettings: () => Promise<void>;
+};

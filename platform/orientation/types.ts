@@ -1,0 +1,4 @@
+export type OrientationAdapter = {
+  /** Locks the screen to upright portrait; failures are logged, never thrown. */
+  lockPortrait: () => Promise<void>;
+};

@@ -1,0 +1,3 @@
+export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export type PermissionAnswer = { status: PermissionStatus; canAskAgain: boolean };

@@ -1,0 +1,4 @@
+export type ReviewAdapter = {
+  isAvailable: () => Promise<boolean>;
+  requestReview: () => Promise<void>;
+};
