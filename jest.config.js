@@ -21,4 +21,19 @@ const serviceProject = {
   transformIgnorePatterns: ['node_modules/(?!(d3-.*|internmap|@photostructure/.*))'],
 };
 
-module.exports = { projects: [appProject, serviceProject] };
+// Journeys share one stack (services and web build), so they run one file at a time.
+const e2eProject = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  setupFiles: ['<rootDir>/testing/setupZone.js'],
+  setupFilesAfterEnv: ['<rootDir>/e2e/setupJourney.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
+
+module.exports = {
+  projects: [appProject, serviceProject, e2eProject],
+  testTimeout: 20000,
+};

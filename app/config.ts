@@ -10,7 +10,9 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 // In a development run on a phone the local services are reached through the development host.
 function localServiceHost(): string {
   if (Platform.OS === 'web') {
-    return typeof window !== 'undefined' && window.location ? window.location.hostname : 'localhost';
+    return typeof window !== 'undefined' && window.location
+      ? window.location.hostname
+      : 'localhost';
   }
   const hostUri = Constants.expoConfig?.hostUri;
   return hostUri ? hostUri.split(':')[0] : 'localhost';
@@ -23,8 +25,14 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const config = {
-  weatherUrl: setting(process.env.EXPO_PUBLIC_WEATHER_URL ?? extra.weatherUrl, `${localService}/weather/`),
-  placesUrl: setting(process.env.EXPO_PUBLIC_PLACES_URL ?? extra.placesUrl, `${localService}/places/`),
+  weatherUrl: setting(
+    process.env.EXPO_PUBLIC_WEATHER_URL ?? extra.weatherUrl,
+    `${localService}/weather/`,
+  ),
+  placesUrl: setting(
+    process.env.EXPO_PUBLIC_PLACES_URL ?? extra.placesUrl,
+    `${localService}/places/`,
+  ),
   supportEmail: setting(
     process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? extra.supportEmail,
     'support@pegwick.app',

@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { getData, storageKeys, storeData } from '../storage/storage';
+import { applySettingsChanges, mergeStoredSettings, type Settings } from './settings';
+
+/** The settings record: read once at start and merged over the defaults; changes are published and stored whole. */
+export function useStoredSettings(): {
+  settings: Settings | undefined;
+  updateSettings: (changes: Partial<Settings>) => void;
+} {
+  const [settings, setSettings] = useState<Settings>();
+  const latest = useRef<Settings | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    getData(storageKeys.settings).then((stored) => {
+      if (!live) return;
+      latest.current = mergeStoredSettings(stored);
+      setSettings(latest.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const updateSettings = useCallback((changes: Partial<Settings>) => {
+    if (!latest.current) return;
+    const next = applySettingsChanges(latest.current, changes);
+    latest.current = next;
+    setSettings(next);
+    void storeData(storageKeys.settings, next);
+  }, []);
+
+  return { settings, updateSettings };
+}

@@ -1,0 +1,93 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumArgs, findChromium } from './chromium';
+import type { WeatherMode } from './stack';
+
+export type Position = { latitude: number; longitude: number };
+
+/** A fixed place for journeys: central London. */
+export const london: Position = { latitude: 51.5074, longitude: -0.1278 };
+
+export type LaunchOptions = {
+  viewport?: { width: number; height: number };
+  /** The browser's position; null denies geolocation. */
+  geolocation?: Position | null;
+  timezoneId?: string;
+  /** Key-value store contents before the app starts: each value is stored as its JSON text. */
+  storage?: Record<string, unknown>;
+  /** Installs Playwright's clock at this instant before the app loads. */
+  clockAt?: Date | number;
+  /** Grants the Notification permission (default true). */
+  notifications?: boolean;
+};
+
+export type App = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  appUrl: string;
+  close: () => Promise<void>;
+};
+
+export const phone = { width: 390, height: 844 };
+export const tablet = { width: 820, height: 1180 };
+
+export function appUrl(): string {
+  const url = process.env.E2E_APP_URL;
+  if (!url) throw new Error('E2E_APP_URL is not set: run the journeys through `npm run test:e2e`');
+  return url;
+}
+
+/** Opens the web build in a fresh browser profile with the given place, zone, store and clock. */
+export async function launchApp(options: LaunchOptions = {}): Promise<App> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const geolocation = options.geolocation === undefined ? london : options.geolocation;
+  const context = await browser.newContext({
+    viewport: options.viewport ?? phone,
+    timezoneId: options.timezoneId ?? 'Europe/London',
+    geolocation: geolocation ?? undefined,
+    permissions: [
+      ...(geolocation ? ['geolocation'] : []),
+      ...(options.notifications === false ? [] : ['notifications']),
+    ],
+  });
+  if (options.storage) {
+    const entries = Object.entries(options.storage).map(([key, value]) => [
+      key,
+      JSON.stringify(value),
+    ]);
+    await context.addInitScript((pairs: string[][]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      for (const [key, value] of pairs) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }, entries);
+  }
+  const page = await context.newPage();
+  if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
+  const url = appUrl();
+  await page.goto(url);
+  return { browser, context, page, appUrl: url, close: () => browser.close() };
+}
+
+/** Skips the startup tips so a journey starts at the weather. */
+export const tipsSeen = { guidanceSeen: true };
+
+/** Switches the weather path: the real service, a stopped one (502), or a fixed reply. */
+export async function setWeatherMode(mode: WeatherMode): Promise<void> {
+  const response = await fetch(`${appUrl()}/__e2e/weather`, {
+    method: 'POST',
+    body: JSON.stringify(mode),
+  });
+  if (!response.ok) throw new Error('could not switch the weather mode');
+}
+
+/** The query strings of every weather request the app sent so far. */
+export async function weatherQueries(): Promise<string[]> {
+  return (await (await fetch(`${appUrl()}/__e2e/requests`)).json()) as string[];
+}
+
+/** The JSON value the app stored under a key, or undefined. */
+export async function readStored<T>(page: Page, key: string): Promise<T | undefined> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), key);
+  return text === null ? undefined : (JSON.parse(text) as T);
+}

@@ -1,0 +1,2 @@
+// A journey drives a real browser against the real services.
+jest.setTimeout(120_000);

@@ -1,0 +1,38 @@
+// Starts the local services and the app's development server (web in the browser; phones through
+// Expo Go or a development build on the same network). Offline by default.
+import { spawn } from 'node:child_process';
+
+const servicePort = process.env.PORT ?? '8787';
+const webPort = process.env.WEB_PORT ?? '8081';
+const children = [];
+
+function run(command, args, env) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    if (code) console.error(`${command} ${args.join(' ')} exited with ${code}`);
+    stop(code ?? 0);
+  });
+  children.push(child);
+}
+
+function stop(code) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+
+run('npx', ['tsx', 'service/main.ts'], { PORT: servicePort, HOST: process.env.HOST ?? '0.0.0.0' });
+run(
+  'npx',
+  ['expo', 'start', '--web', '--port', webPort, ...(process.env.EXPO_ONLINE ? [] : ['--offline'])],
+  {
+    EXPO_NO_TELEMETRY: '1',
+    BROWSER: 'none',
+  },
+);
+
+console.log(
+  `\nPegwick: open http://localhost:${webPort} in a browser (services on port ${servicePort}).\n`,
+);

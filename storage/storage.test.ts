@@ -1,0 +1,127 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getData, storageKeys, storeData, timeout } from './storage';
+
+jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('storeData and getData', () => {
+  type RoundTrip = {
+    why: string;
+    key: (typeof storageKeys)[keyof typeof storageKeys];
+    value: unknown;
+    readBack: unknown;
+  };
+  const roundTrips: RoundTrip[] = [
+    { why: 'a flag comes back as a flag', key: storageKeys.isPlaying, value: true, readBack: true },
+    {
+      why: 'false is a value, not absent',
+      key: storageKeys.isPlaying,
+      value: false,
+      readBack: false,
+    },
+    { why: 'zero is a value, not absent', key: storageKeys.startTime, value: 0, readBack: 0 },
+    {
+      why: 'arrays of arrays keep every element',
+      key: storageKeys.drynessArr,
+      value: [[0, 0.5, 1.01], [0, 0.25], [0]],
+      readBack: [[0, 0.5, 1.01], [0, 0.25], [0]],
+    },
+    {
+      why: 'a field without a value is left out',
+      key: storageKeys.overrides,
+      value: { values: { clouds: undefined }, endTime: undefined },
+      readBack: { values: {} },
+    },
+  ];
+
+  it.each(roundTrips)('$why', async ({ key, value, readBack }) => {
+    await storeData(key, value);
+    expect(await getData(key)).toEqual(readBack);
+  });
+
+  type Absent = { why: string; stored: string | null };
+  const absent: Absent[] = [
+    { why: 'never written', stored: null },
+    { why: 'the JSON null', stored: 'null' },
+    { why: 'text that is not JSON', stored: '{"count": 1' },
+  ];
+
+  it.each(absent)('reads absent for $why', async ({ stored }) => {
+    if (stored !== null) await AsyncStorage.setItem(storageKeys.startupCount, stored);
+    expect(await getData(storageKeys.startupCount)).toBeUndefined();
+  });
+
+  it('reads absent when the store throws', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
+    await expect(getData(storageKeys.settings)).resolves.toBeUndefined();
+  });
+
+  it('swallows a failed write and leaves the old value', async () => {
+    await storeData(storageKeys.lastSlept, 1);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(storeData(storageKeys.lastSlept, 2)).resolves.toBeUndefined();
+    expect(await getData(storageKeys.lastSlept)).toBe(1);
+  });
+
+  it('swallows a value that has no JSON form', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await expect(storeData(storageKeys.settings, cyclic)).resolves.toBeUndefined();
+    expect(await getData(storageKeys.settings)).toBeUndefined();
+  });
+});
+
+describe('timeout', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const after = <T>(
+    ms: number,
+    settle: (resolve: (v: T) => void, reject: (e: unknown) => void) => void,
+  ) => new Promise<T>((resolve, reject) => setTimeout(() => settle(resolve, reject), ms));
+
+  it('gives the result of an operation that completes in time', async () => {
+    const result = timeout(
+      after(100, (resolve) => resolve('position')),
+      6500,
+    );
+    jest.advanceTimersByTime(100);
+    await expect(result).resolves.toBe('position');
+  });
+
+  it('passes a failure in time through unchanged', async () => {
+    const failure = new Error('no fix');
+    const result = timeout(
+      after(100, (_, reject) => reject(failure)),
+      6500,
+    );
+    jest.advanceTimersByTime(100);
+    await expect(result).rejects.toBe(failure);
+  });
+
+  it('fails without an error value at the limit, and a late result changes nothing', async () => {
+    const late = after(7000, (resolve) => resolve('late'));
+    const result = timeout(late, 6500);
+    const settled = jest.fn();
+    result.then(settled, settled);
+    jest.advanceTimersByTime(6499);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await expect(result).rejects.toBeUndefined();
+    jest.advanceTimersByTime(1000);
+    await late;
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels its timer once the operation settles', async () => {
+    const result = timeout(Promise.resolve(1), 6500);
+    await result;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
