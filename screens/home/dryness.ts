@@ -1,0 +1,18 @@
+import { roundHalfAwayFromZero } from '../../weather/rounding';
+
+/** "card" reads 46%, "curve" (the drying curve screen) reads 46% dry. */
+export type DrynessStrForm = 'card' | 'curve';
+
+/** How dry a class is `elapsedMins` into its list; past the end of the list it is fully dry. */
+export function getDrynessStr(
+  drynessArr: readonly number[],
+  elapsedMins: number,
+  form: DrynessStrForm = 'card',
+): string {
+  const element: unknown = drynessArr[Math.floor(elapsedMins)];
+  const percent =
+    typeof element === 'number' && element < 1
+      ? String(roundHalfAwayFromZero(100 * element))
+      : '100';
+  return form === 'curve' ? `${percent}% dry` : `${percent}%`;
+}
