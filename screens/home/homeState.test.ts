@@ -1,0 +1,122 @@
+import type { Place } from '../../app/settings';
+import { defaultOverrides } from '../../weather/overrides';
+import type { Overrides } from '../../weather/types';
+import {
+  createLoadSequence,
+  isOverrideExpired,
+  loadingStatusText,
+  positionInUse,
+  restoreOverrides,
+  sameOverrides,
+} from './homeState';
+
+const now = Date.UTC(2026, 11, 23, 12, 0);
+const hour = 3600000;
+const paris: Place = { lat: 48.8566, lng: 2.3522, address: 'Paris, France' };
+
+describe('loadingStatusText', () => {
+  type Case = { location: Place | null; expected: string };
+  it.each<Case>([
+    { location: paris, expected: 'Checking Weather in Paris, France' },
+    { location: null, expected: 'Checking Weather for Your Location' },
+    { location: { lat: 1, lng: 2, address: '' }, expected: 'Checking Weather for Your Location' },
+  ])('$expected', ({ location, expected }) => {
+    expect(loadingStatusText(location)).toBe(expected);
+  });
+});
+
+describe('positionInUse', () => {
+  const device = { latitude: 52.5, longitude: 13.4 };
+
+  it('takes the manual place over the device position', () => {
+    expect(positionInUse(paris, device)).toEqual({ latitude: 48.8566, longitude: 2.3522 });
+  });
+
+  it('takes the device position without a manual place', () => {
+    expect(positionInUse(null, device)).toBe(device);
+  });
+
+  it('counts a place on the equator as present', () => {
+    expect(positionInUse({ lat: 0, lng: 32.5, address: 'Lake Victoria' }, undefined)).toEqual({
+      latitude: 0,
+      longitude: 32.5,
+    });
+  });
+
+  it('has no position before the device gives one', () => {
+    expect(positionInUse(null, undefined)).toBeUndefined();
+  });
+});
+
+describe('restoreOverrides', () => {
+  const running: Overrides = { values: { clouds: 0.1 }, endTime: now + hour };
+  type Case = { why: string; lastSlept: unknown; stored: unknown; restored: boolean };
+  it.each<Case>([
+    { why: 'slept before, end ahead', lastSlept: now - 5 * hour, stored: running, restored: true },
+    { why: 'lastSlept is never compared', lastSlept: 0, stored: running, restored: true },
+    { why: 'never in the background', lastSlept: undefined, stored: running, restored: false },
+    { why: 'lastSlept not a number', lastSlept: 'yesterday', stored: running, restored: false },
+    {
+      why: 'end has passed',
+      lastSlept: now,
+      stored: { values: { clouds: 0.1 }, endTime: now - 1 },
+      restored: false,
+    },
+    { why: 'end is now', lastSlept: now, stored: { ...running, endTime: now }, restored: false },
+    { why: 'no end time', lastSlept: now, stored: { values: { clouds: 0.1 } }, restored: false },
+    { why: 'nothing stored', lastSlept: now, stored: undefined, restored: false },
+    { why: 'not a record', lastSlept: now, stored: [1, 2], restored: false },
+  ])('$why', ({ lastSlept, stored, restored }) => {
+    expect(restoreOverrides(lastSlept, stored, now)).toEqual(restored ? stored : defaultOverrides);
+  });
+});
+
+describe('isOverrideExpired', () => {
+  type Case = { why: string; overrides: Overrides; expired: boolean };
+  it.each<Case>([
+    { why: 'end passed', overrides: { values: { clouds: 0.5 }, endTime: now - 1 }, expired: true },
+    { why: 'end is now', overrides: { values: { clouds: 0.5 }, endTime: now }, expired: false },
+    { why: 'end ahead', overrides: { values: { clouds: 0.5 }, endTime: now + 1 }, expired: false },
+    { why: 'no override', overrides: defaultOverrides, expired: false },
+  ])('$why', ({ overrides, expired }) => {
+    expect(isOverrideExpired(overrides, now)).toBe(expired);
+  });
+});
+
+describe('sameOverrides', () => {
+  it('treats an equal record of another identity as the same', () => {
+    expect(sameOverrides({ values: {} }, { values: {} })).toBe(true);
+    expect(
+      sameOverrides(
+        { values: { clouds: 0.2 }, endTime: 5 },
+        { values: { clouds: 0.2 }, endTime: 5 },
+      ),
+    ).toBe(true);
+  });
+
+  it('tells a changed value or end time apart', () => {
+    expect(
+      sameOverrides(
+        { values: { clouds: 0.2 }, endTime: 5 },
+        { values: { clouds: 0.3 }, endTime: 5 },
+      ),
+    ).toBe(false);
+    expect(
+      sameOverrides(
+        { values: { clouds: 0.2 }, endTime: 5 },
+        { values: { clouds: 0.2 }, endTime: 6 },
+      ),
+    ).toBe(false);
+    expect(sameOverrides(undefined, { values: {} })).toBe(false);
+  });
+});
+
+describe('createLoadSequence', () => {
+  it('keeps only the load started last as current', () => {
+    const loads = createLoadSequence();
+    const first = loads.begin();
+    const second = loads.begin();
+    expect(loads.isLatest(second)).toBe(true);
+    expect(loads.isLatest(first)).toBe(false);
+  });
+});

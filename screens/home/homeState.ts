@@ -1,0 +1,81 @@
+import type { Place } from '../../app/settings';
+import type { Position } from '../../platform/location/types';
+import { defaultOverrides } from '../../weather/overrides';
+import type { Overrides } from '../../weather/types';
+
+export const weatherErrorMessage =
+  'There was a problem checking weather. Check your internet connection and try again.';
+
+export const firstLoadText = 'Estimating Drying Times';
+
+/** The line under the spinner while the weather loads. */
+export function loadingStatusText(manualLocation: Place | null): string {
+  const address = manualLocation?.address;
+  return typeof address === 'string' && address.length > 0
+    ? `Checking Weather in ${address}`
+    : 'Checking Weather for Your Location';
+}
+
+/** A manual place wins over the device position; a latitude of 0 is as present as any other. */
+export function positionInUse(
+  manualLocation: Place | null,
+  devicePosition: Position | undefined,
+): Position | undefined {
+  if (manualLocation && typeof manualLocation.lat === 'number') {
+    return { latitude: manualLocation.lat, longitude: manualLocation.lng };
+  }
+  return devicePosition;
+}
+
+function isOverridesRecord(value: unknown): value is Overrides {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { values?: unknown }).values === 'object' &&
+    (value as { values?: unknown }).values !== null
+  );
+}
+
+/**
+ * The override to put in force at start. A stored override survives only when the app has been
+ * in the background before ("lastSlept" holds a number) and its end still lies ahead.
+ */
+export function restoreOverrides(lastSlept: unknown, stored: unknown, now: number): Overrides {
+  if (
+    typeof lastSlept === 'number' &&
+    isOverridesRecord(stored) &&
+    typeof stored.endTime === 'number' &&
+    stored.endTime > now
+  ) {
+    return stored;
+  }
+  return defaultOverrides;
+}
+
+export function isOverrideExpired(overrides: Overrides, now: number): boolean {
+  return typeof overrides.endTime === 'number' && now > overrides.endTime;
+}
+
+/** Records that differ only in identity are the same override, so setting one again reloads nothing. */
+export function sameOverrides(a: Overrides | undefined, b: Overrides | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  return a.values?.clouds === b.values?.clouds && a.endTime === b.endTime;
+}
+
+/**
+ * Numbers the loads in the order they start. A load that answers after a later one has started
+ * is stale: its report belongs to the place or override that was in force before.
+ */
+export function createLoadSequence() {
+  let latest = 0;
+  return {
+    begin(): number {
+      latest += 1;
+      return latest;
+    },
+    isLatest(load: number): boolean {
+      return load === latest;
+    },
+  };
+}
