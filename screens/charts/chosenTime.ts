@@ -1,0 +1,44 @@
+import { addDays, format, isSameDay } from 'date-fns';
+
+const hourMs = 3600000;
+
+/** Number of touch columns, one per hour after the day's first entry. */
+export const columnCount = 24;
+
+/** "Today", "Tomorrow" or the weekday ("Friday") of `time` in the device's zone. */
+export function chosenDayLabel(time: number, now: number): string {
+  if (isSameDay(time, now)) return 'Today';
+  if (isSameDay(time, addDays(now, 1))) return 'Tomorrow';
+  return format(time, 'EEEE');
+}
+
+/** The chosen hour as "15:00" in 24-hour form, else as "3pm" (hours 0 and 24 read "12am"). */
+export function chosenHourLabel(hour: number, timeFormat: string): string {
+  if (timeFormat === '24h') return `${hour < 10 ? '0' : ''}${hour}:00`;
+  if (hour === 0 || hour === 24) return '12am';
+  if (hour < 12) return `${hour}am`;
+  return `${hour === 12 ? 12 : hour - 12}pm`;
+}
+
+/**
+ * Columns are a little wider than a 24th of the screen and start half a column left of it, so
+ * that a column's right edge falls between two bars of a 24-hour day page.
+ */
+export function columnWidth(screenWidth: number): number {
+  return (screenWidth + screenWidth / columnCount) / columnCount;
+}
+
+/** The number (1 to 24) of the column under a tap `x` points from the screen's left edge. */
+export function tappedColumn(x: number, width: number): number {
+  return Math.min(columnCount, Math.max(1, Math.floor(x / width + 1.5)));
+}
+
+/** The hour a drag at `x` chooses: whole columns left of the finger, one or two below a tap's. */
+export function draggedHour(x: number, width: number): number {
+  return Math.min(columnCount, Math.max(0, Math.floor(x / width)));
+}
+
+/** The start of the estimates: `hour` hours after the selected day's first entry. */
+export function chosenStart(time: number, hour: number): number {
+  return time + hourMs * hour;
+}

@@ -1,0 +1,153 @@
+import {
+  curveChartHeight,
+  drynessTickLabel,
+  elapsedMinutes,
+  elapsedPoints,
+  indoorPoints,
+  outsidePoints,
+  timeTickLabel,
+  timeTicks,
+} from './curve';
+
+const minute = 60000;
+
+/** A list of `length` dryness fractions rising by 0.01 a minute. */
+const rising = (length: number) => Array.from({ length }, (_, index) => index / 100);
+const minutesOf = (xs: number[]) => xs.map((x) => x / minute);
+
+describe('outside curve points and time ticks', () => {
+  type Case = { why: string; length: number; indexes: number[]; tickMinutes: number[] };
+  const cases: Case[] = [
+    {
+      why: '10 elements: the last index is itself a third minute',
+      length: 10,
+      indexes: [0, 3, 6, 9],
+      tickMinutes: [0, 3, 6, 9, 9],
+    },
+    {
+      why: '11 elements: the last index is kept besides every third; 2.5 rounds up to point 3',
+      length: 11,
+      indexes: [0, 3, 6, 9, 10],
+      tickMinutes: [0, 3, 9, 10, 10],
+    },
+    {
+      why: 'one element: every tick falls on the only point',
+      length: 1,
+      indexes: [0],
+      tickMinutes: [0, 0, 0, 0, 0],
+    },
+    {
+      why: 'two elements: ticks past the last point fall on it',
+      length: 2,
+      indexes: [0, 1],
+      tickMinutes: [0, 1, 1, 1, 1],
+    },
+  ];
+
+  it.each(cases)('$why', ({ length, indexes, tickMinutes }) => {
+    const dryness = rising(length);
+    const points = outsidePoints(dryness);
+    expect(points).toEqual(
+      indexes.map((index) => ({ x: index * minute, y: 100 * dryness[index] })),
+    );
+    expect(minutesOf(timeTicks(points))).toEqual(tickMinutes);
+  });
+});
+
+describe('indoor curve points', () => {
+  type Case = { why: string; indoorLength: number; indexes: number[] };
+  const cases: Case[] = [
+    {
+      why: 'a shorter indoor list stops at its last kept point',
+      indoorLength: 8,
+      indexes: [0, 3, 6],
+    },
+    {
+      why: 'a longer indoor list stands at the outside minutes, its own end cut off',
+      indoorLength: 500,
+      indexes: [0, 3, 6, 9, 10],
+    },
+  ];
+
+  it.each(cases)('$why', ({ indoorLength, indexes }) => {
+    const indoor = rising(indoorLength);
+    expect(indoorPoints(indoor, rising(11))).toEqual(
+      indexes.map((index) => ({ x: index * minute, y: 100 * indoor[index] })),
+    );
+  });
+});
+
+describe('elapsed part of the curve', () => {
+  const now = Date.UTC(2026, 11, 23, 12);
+  const points = outsidePoints(rising(11));
+
+  type Case = {
+    why: string;
+    startTime: number | undefined;
+    elapsed: number;
+    shadedMinutes: number[];
+  };
+  const cases: Case[] = [
+    {
+      why: 'a stopped timer shades nothing past the start',
+      startTime: undefined,
+      elapsed: 0,
+      shadedMinutes: [0],
+    },
+    {
+      why: '90 s in: only points before 2.5 minutes are shaded',
+      startTime: now - 90000,
+      elapsed: 1.5,
+      shadedMinutes: [0],
+    },
+    {
+      why: 'exactly one minute before a kept point leaves it unshaded',
+      startTime: now - 2 * minute,
+      elapsed: 2,
+      shadedMinutes: [0],
+    },
+    {
+      why: 'just past that moment shades it',
+      startTime: now - 2 * minute - 1,
+      elapsed: 2 + 1 / minute,
+      shadedMinutes: [0, 3],
+    },
+    {
+      why: 'long past the end of the list the whole curve is shaded',
+      startTime: now - 600 * minute,
+      elapsed: 600,
+      shadedMinutes: [0, 3, 6, 9, 10],
+    },
+  ];
+
+  it.each(cases)('$why', ({ startTime, elapsed, shadedMinutes }) => {
+    expect(elapsedMinutes(now, startTime)).toBeCloseTo(elapsed, 10);
+    expect(
+      minutesOf(elapsedPoints(points, elapsedMinutes(now, startTime)).map((p) => p.x)),
+    ).toEqual(shadedMinutes);
+  });
+});
+
+describe('labels and size', () => {
+  const now = Date.UTC(2026, 11, 23, 12, 0);
+
+  it('labels ticks in the place clock from the timer start, or from now while stopped', () => {
+    const startTime = Date.UTC(2026, 11, 23, 9, 30);
+    expect(timeTickLabel(3 * minute, startTime, now, 60, '24h')).toBe('10:33');
+    expect(timeTickLabel(3 * minute, undefined, now, -300, '12h')).toBe('7:03 am');
+  });
+
+  it('writes the dryness ticks with the line break and the spaced " dry "', () => {
+    expect(drynessTickLabel(40)).toBe('40%\n dry ');
+  });
+
+  it.each([
+    { isLandscape: false, height: 422 },
+    { isLandscape: true, height: 200 },
+  ])(
+    'is window height over 2 upright and over 1.7 in landscape ($isLandscape)',
+    ({ isLandscape, height }) => {
+      expect(curveChartHeight(isLandscape ? 340 : 844, isLandscape)).toBeCloseTo(height);
+    },
+  );
+});
