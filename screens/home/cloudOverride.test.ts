@@ -1,0 +1,69 @@
+import {
+  dialogStart,
+  doneOutcome,
+  durationLinkText,
+  durationToggleLabel,
+  overrideDurations,
+  revertLinkText,
+  shownPercent,
+  toHundredths,
+} from './cloudOverride';
+
+const now = 1_800_000_000_000;
+
+describe('cloud override values', () => {
+  it.each([
+    { forecast: 0.423, value: 0.42, shown: 42 },
+    { forecast: 0.425, value: 0.43, shown: 43 },
+    { forecast: 0.4, value: 0.4, shown: 40 },
+    { forecast: 1, value: 1, shown: 100 },
+  ])('a forecast of $forecast sits at $value and shows $shown', ({ forecast, value, shown }) => {
+    expect(toHundredths(forecast)).toBe(value);
+    expect(shownPercent(toHundredths(forecast))).toBe(shown);
+  });
+
+  it('reads the revert link without spaces around the figure', () => {
+    expect(revertLinkText(0.4)).toBe('Revert to Forecast Value (40%)');
+  });
+
+  it('labels the durations in the link and on the toggles', () => {
+    expect(overrideDurations.map(durationLinkText)).toEqual([
+      '1 hour',
+      '2 hours',
+      '5 hours',
+      '8 hours',
+    ]);
+    expect(overrideDurations.map(durationToggleLabel)).toEqual(['1 h', '2 hrs', '5 hrs', '8 hrs']);
+  });
+});
+
+describe('dialogStart', () => {
+  it.each([
+    { value: 0.8, start: 0.8, why: 'an override in force' },
+    { value: 0, start: 0, why: 'an override of a clear sky' },
+    { value: undefined, start: 0.42, why: 'no override: the forecast' },
+  ])('starts at $start with $why', ({ value, start }) => {
+    expect(dialogStart(value, 0.42, 5)).toEqual({ sliderValue: start, hours: 5 });
+  });
+});
+
+describe('doneOutcome', () => {
+  it.each([
+    { why: 'a value off the forecast', slider: 0.8, hours: 1, duration: 1 },
+    { why: 'a new duration at the forecast value', slider: 0.42, hours: 5, duration: 1 },
+    { why: 'an unchanged override set again', slider: 0.8, hours: 2, duration: 2 },
+  ])(
+    'saves an override for $why, running the full duration from now',
+    ({ slider, hours, duration }) => {
+      expect(doneOutcome(slider, 0.42, hours, duration, now)).toEqual({
+        kind: 'save',
+        record: { values: { clouds: slider }, endTime: now + hours * 3600000 },
+        hours,
+      });
+    },
+  );
+
+  it('clears the override at the forecast value and the same duration', () => {
+    expect(doneOutcome(0.42, 0.42, 1, 1, now)).toEqual({ kind: 'clear' });
+  });
+});
