@@ -1,0 +1,56 @@
+import { config } from '../app/config';
+import { logWarn } from '../platform/log';
+import { buildWeatherQuery } from './query';
+import { WeatherReplyError, buildWeatherReport } from './report';
+import type { Overrides, WeatherReport } from './types';
+
+function failed(message: string, error: unknown): unknown {
+  // Only the reason is logged; the request address would tell the position.
+  logWarn('weather', message, error);
+  return error;
+}
+
+/**
+ * Asks the weather service for the forecast at a position, with the cloud-cover override when one
+ * is set, and builds the report. Sends one request; fails with no partial report.
+ */
+export async function getWeather(
+  lat: number,
+  lng: number,
+  overrides?: Overrides | null,
+): Promise<WeatherReport> {
+  let query: string;
+  try {
+    query = buildWeatherQuery(lat, lng, overrides);
+  } catch (error) {
+    throw failed('Weather not requested', error);
+  }
+
+  let body: string;
+  try {
+    const response = await fetch(`${config.weatherUrl}?${query}`, {
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json' },
+    });
+    body = await response.text();
+  } catch (error) {
+    throw failed('Weather request failed', error);
+  }
+
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch (error) {
+    // The parser's own message quotes the body, which is not for the log.
+    throw failed(
+      'Weather reply unusable',
+      new WeatherReplyError('The weather reply is not JSON', error),
+    );
+  }
+
+  try {
+    return buildWeatherReport(reply, lat, lng);
+  } catch (error) {
+    throw failed('Weather reply unusable', error);
+  }
+}

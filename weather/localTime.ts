@@ -1,0 +1,158 @@
+import tzLookup from '@photostructure/tz-lookup';
+
+import { logWarn } from '../platform/log';
+import type { LocalTime } from './types';
+
+const minute = 60000;
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+// Offsets are read exactly at both ends of a run of ascending times no longer than this, and
+// the run is taken as one offset when both agree: no zone changes its offset twice within a day.
+const uniformSpan = 24 * 60 * minute;
+const maxCachedPositions = 64;
+
+const zonesByPosition = new Map<string, string | undefined>();
+const formattersByZone = new Map<string, Intl.DateTimeFormat | null>();
+
+/**
+ * The time zone at a position given as longitude, then latitude; none at open sea (where the
+ * lookup only knows the nautical "Etc/GMT±N" zones) or for a position that is not on the globe.
+ */
+export function zoneAt(longitude: number, latitude: number): string | undefined {
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
+  const key = `${longitude},${latitude}`;
+  if (zonesByPosition.has(key)) return zonesByPosition.get(key);
+  let zone: string | undefined;
+  try {
+    const found = tzLookup(latitude, longitude);
+    zone = found.startsWith('Etc/') ? undefined : found;
+  } catch {
+    zone = undefined;
+  }
+  if (zonesByPosition.size >= maxCachedPositions) zonesByPosition.clear();
+  zonesByPosition.set(key, zone);
+  return zone;
+}
+
+function formatterFor(zone: string): Intl.DateTimeFormat | null {
+  let formatter = formattersByZone.get(zone);
+  if (formatter === undefined) {
+    try {
+      formatter = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+    } catch (error) {
+      // The zone name itself is left out of the log: it tells roughly where the user is.
+      logWarn('localTime', 'This device does not know the time zone of the place', error);
+      formatter = null;
+    }
+    formattersByZone.set(zone, formatter);
+  }
+  return formatter;
+}
+
+function offsetWith(formatter: Intl.DateTimeFormat, time: number): number | undefined {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = formatter.formatToParts(time);
+  } catch {
+    return undefined;
+  }
+  const field = { year: 1970, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
+  for (const part of parts) {
+    if (part.type in field) field[part.type as keyof typeof field] = Number(part.value);
+  }
+  const wallClock = Date.UTC(
+    field.year,
+    field.month - 1,
+    field.day,
+    field.hour % 24,
+    field.minute,
+    field.second,
+  );
+  const wholeSecond = Math.floor(time / 1000) * 1000;
+  return Math.round((wallClock - wholeSecond) / minute);
+}
+
+/** The zone's offset from UTC at the instant, in whole minutes east of UTC (DST included). */
+export function utcOffsetAt(zone: string, time: number): number | undefined {
+  const formatter = formatterFor(zone);
+  return formatter && Number.isFinite(time) ? offsetWith(formatter, time) : undefined;
+}
+
+function pad(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** The local texts of an instant at a known offset. */
+export function localTimeWithOffset(zone: string, time: number, utcOffset: number): LocalTime {
+  const clock = new Date(time + utcOffset * minute);
+  const hours = clock.getUTCHours();
+  return {
+    utcOffset,
+    zone,
+    weekday: weekdays[clock.getUTCDay()],
+    hour12: `${hours % 12 === 0 ? 12 : hours % 12} ${hours < 12 ? 'am' : 'pm'}`,
+    hour24: `${pad(hours)}:${pad(clock.getUTCMinutes())}`,
+    date: clock.toISOString().slice(0, 10),
+  };
+}
+
+function isAscending(times: readonly number[]): boolean {
+  for (let index = 0; index < times.length; index++) {
+    if (!Number.isFinite(times[index])) return false;
+    if (index > 0 && !(times[index] > times[index - 1])) return false;
+  }
+  return true;
+}
+
+function offsetsOf(formatter: Intl.DateTimeFormat, times: readonly number[]) {
+  const offsets: (number | undefined)[] = new Array(times.length);
+  if (!isAscending(times)) {
+    for (let index = 0; index < times.length; index++) {
+      offsets[index] = Number.isFinite(times[index])
+        ? offsetWith(formatter, times[index])
+        : undefined;
+    }
+    return offsets;
+  }
+  // Ascending times: read the offset at the ends of each run and split a run only where the
+  // offset may change inside it, so a 16-day forecast needs a few dozen readings, not 385.
+  const fill = (low: number, high: number) => {
+    if (high - low < 2) return;
+    if (offsets[low] === offsets[high] && times[high] - times[low] <= uniformSpan) {
+      for (let index = low + 1; index < high; index++) offsets[index] = offsets[low];
+      return;
+    }
+    const middle = (low + high) >> 1;
+    offsets[middle] = offsetWith(formatter, times[middle]);
+    fill(low, middle);
+    fill(middle, high);
+  };
+  const last = times.length - 1;
+  if (last >= 0) offsets[0] = offsetWith(formatter, times[0]);
+  if (last >= 1) offsets[last] = offsetWith(formatter, times[last]);
+  fill(0, last);
+  return offsets;
+}
+
+/** The local time of each instant in the zone; none for an instant that is not a finite time. */
+export function localTimesIn(zone: string, times: readonly number[]): (LocalTime | undefined)[] {
+  const formatter = formatterFor(zone);
+  if (!formatter) return times.map(() => undefined);
+  return offsetsOf(formatter, times).map((utcOffset, index) =>
+    utcOffset === undefined ? undefined : localTimeWithOffset(zone, times[index], utcOffset),
+  );
+}
+
+/** The local time of one instant at a position (longitude, then latitude); none at open sea. */
+export function localTimeAt(time: number, longitude: number, latitude: number) {
+  const zone = zoneAt(longitude, latitude);
+  return zone === undefined ? undefined : localTimesIn(zone, [time])[0];
+}

@@ -1,0 +1,45 @@
+import type { Overrides } from './types';
+
+/**
+ * A number in its shortest round-trip digits, written out without an exponent: whole numbers as
+ * plain digits (1766484000000), fractions as 0.0000001 rather than 1e-7.
+ */
+export function plainNumber(value: number): string {
+  const shortest = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign, lead, fraction = '', exponentText] = match;
+  const digits = lead + fraction;
+  const pointAt = 1 + Number(exponentText);
+  if (pointAt <= 0) return `${sign}0.${'0'.repeat(-pointAt)}${digits}`;
+  if (pointAt >= digits.length) return `${sign}${digits}${'0'.repeat(pointAt - digits.length)}`;
+  return `${sign}${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+}
+
+export class InvalidPositionError extends Error {
+  constructor() {
+    super('The position for the weather must have a finite latitude and longitude');
+    this.name = 'InvalidPositionError';
+  }
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/**
+ * The weather request's query text, keys in the order lat, lng, cloudsA, overrideTime. Every value
+ * is a number written as digits, sign and point, or empty, so nothing can add or change a key.
+ */
+export function buildWeatherQuery(lat: number, lng: number, overrides?: Overrides | null): string {
+  if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) throw new InvalidPositionError();
+  const clouds = overrides?.values?.clouds;
+  const endTime = overrides?.endTime;
+  const values: [string, string][] = [
+    ['lat', plainNumber(lat)],
+    ['lng', plainNumber(lng)],
+    ['cloudsA', isFiniteNumber(clouds) ? plainNumber(clouds) : ''],
+    ['overrideTime', isFiniteNumber(endTime) && endTime !== 0 ? plainNumber(endTime) : ''],
+  ];
+  return values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+}
