@@ -1,3 +1,4 @@
+import { hour, makePoint } from '../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../weather/types';
 import { describeInZones } from '../../testing/zones';
 import {
@@ -16,36 +17,14 @@ import {
   visibleDays,
 } from './forecast';
 
-const hour = 3600000;
 const day = 24 * hour;
-
-function entry(time: number, fields: Partial<WeatherPoint> = {}): WeatherPoint {
-  return {
-    time,
-    e: 5,
-    temp: 285,
-    dewPoint: 280,
-    humidity: 0.7,
-    windSpeed: 3,
-    windGust: 6,
-    clouds: 0.5,
-    cloudsUnadjusted: 0.5,
-    irradiance: 200,
-    direct: 400,
-    precipitation: 0,
-    precipitationProb: 0,
-    icon: 'cloudy',
-    description: 'overcast clouds',
-    ...fields,
-  };
-}
 
 /** `count` hourly entries from `start`. */
 const hourly = (
   start: number,
   count: number,
   fields: (index: number) => Partial<WeatherPoint> = () => ({}),
-) => Array.from({ length: count }, (_, index) => entry(start + index * hour, fields(index)));
+) => Array.from({ length: count }, (_, index) => makePoint(start + index * hour, fields(index)));
 
 // The zone really in effect: expectations follow it, so they stay true under whichever zone the
 // block manages to set.
@@ -91,9 +70,9 @@ describeInZones('day groups', () => {
 
 describe('forecast-wide scales', () => {
   const forecast = [
-    entry(0, { e: 40, temp: 250, windSpeed: 1, humidity: 0.2, irradiance: 0 }),
-    entry(hour, { e: 12, temp: 280, windSpeed: 4, humidity: 0.9, irradiance: 600 }),
-    entry(2 * hour, { e: 20, temp: 290, windSpeed: 2, humidity: 0.5, irradiance: 100 }),
+    makePoint(0, { e: 40, temp: 250, windSpeed: 1, humidity: 0.2, irradiance: 0 }),
+    makePoint(hour, { e: 12, temp: 280, windSpeed: 4, humidity: 0.9, irradiance: 600 }),
+    makePoint(2 * hour, { e: 20, temp: 290, windSpeed: 2, humidity: 0.5, irradiance: 100 }),
   ];
 
   it('takes maxE without the present hour, which the ranges include', () => {
@@ -108,7 +87,9 @@ describe('forecast-wide scales', () => {
   });
 
   it('gives maxE 0 when no later e is above 0', () => {
-    expect(maxE([entry(0, { e: 9 }), entry(hour, { e: -1 }), entry(2 * hour, { e: 0 })])).toBe(0);
+    expect(
+      maxE([makePoint(0, { e: 9 }), makePoint(hour, { e: -1 }), makePoint(2 * hour, { e: 0 })]),
+    ).toBe(0);
   });
 });
 
@@ -194,7 +175,7 @@ describe('label sampling', () => {
 
 describeInZones('hour and day labels', () => {
   // 14:00 UTC is 15:00 in Berlin in winter; 00:00 UTC is 01:00 there.
-  const afternoon = entry(Date.UTC(2026, 11, 23, 14), {
+  const afternoon = makePoint(Date.UTC(2026, 11, 23, 14), {
     localTime: {
       utcOffset: 60,
       zone: 'Europe/Berlin',
@@ -204,7 +185,7 @@ describeInZones('hour and day labels', () => {
       date: '2026-12-23',
     },
   });
-  const midnight = entry(Date.UTC(2026, 11, 23, 23), {
+  const midnight = makePoint(Date.UTC(2026, 11, 23, 23), {
     localTime: {
       utcOffset: 60,
       zone: 'Europe/Berlin',
@@ -229,7 +210,7 @@ describeInZones('hour and day labels', () => {
   });
 
   it('falls back on the device zone when the place zone is unknown', () => {
-    const unknown = entry(Date.UTC(2026, 11, 23, 23));
+    const unknown = makePoint(Date.UTC(2026, 11, 23, 23));
     const berlin = deviceZone() === 'Europe/Berlin';
     expect(dayTabLabel([unknown])).toBe(berlin ? 'Thu' : 'Wed');
     expect(hourLabel(unknown, '12h')).toBe(berlin ? '12 am' : '3 pm');
@@ -319,7 +300,10 @@ describe('rain row', () => {
 
   it('rounds a chance of 0.675 to 68', () => {
     const slots = rainSlots(
-      [entry(start, { precipitationProb: 0.9 }), entry(start + hour, { precipitationProb: 0.675 })],
+      [
+        makePoint(start, { precipitationProb: 0.9 }),
+        makePoint(start + hour, { precipitationProb: 0.675 }),
+      ],
       6,
     );
     expect(slots![1]).toEqual({ percent: 68, picture: 'veryLight' });
