@@ -1,0 +1,178 @@
+import { dryingIncrement, generateBenchmark, getDrynessArrs } from './drying';
+import { defaultVolumes } from './fabrics';
+import { generateMinutes } from './minutes';
+import type { DrynessArrays, Volumes, WeatherPoint } from './types';
+import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
+
+const T = Date.UTC(2026, 11, 23, 13);
+const none = (): DrynessArrays => [[], [], []];
+const lengths = (lists: number[][]) => lists.map((list) => list.length);
+
+function seriesWithE(e: number | ((index: number) => number), hours = 385): WeatherPoint[] {
+  return generateMinutes(makeForecast({ hours, start: T, e }));
+}
+
+function expectEndsAtFirstDry(list: number[]) {
+  expect(list[list.length - 1]).toBeGreaterThanOrEqual(1);
+  expect(list.slice(0, -1).every((dryness) => dryness < 1)).toBe(true);
+}
+
+describe('getDrynessArrs from a fresh start', () => {
+  it.each([
+    { e: 10, expected: [71, 143, 279], first: [0.0144, 0.00706, 0.0036] },
+    { e: 1, expected: [696, 1418, 2779], first: [0.00144, 0.000706, 0.00036] },
+  ])('at e = $e the lists have $expected elements', ({ e, expected, first }) => {
+    const lists = getDrynessArrs(seriesWithE(e), defaultVolumes, none(), T);
+    expect(lengths(lists)).toEqual(expected);
+    lists.forEach((list, fabric) => {
+      expect(list[0]).toBe(0);
+      expect(list[1]).toBeCloseTo(first[fabric], 5);
+      expectEndsAtFirstDry(list);
+    });
+  });
+
+  it('adds the increment in its computed form, not the exact quotient 0.0144', () => {
+    expect(dryingIncrement(10, 0.25)).toBe(0.014399999999999968);
+    const [light] = getDrynessArrs(seriesWithE(10), defaultVolumes, none(), T);
+    expect(light[1]).toBe(0.014399999999999968);
+  });
+
+  it.each([
+    { why: 'an empty series', minutes: [] as WeatherPoint[], start: T },
+    { why: 'a start after the last entry', minutes: seriesWithE(10, 6), start: T + 7 * hour },
+  ])('gives lists of the single element 0 for $why', ({ minutes, start }) => {
+    expect(getDrynessArrs(minutes, defaultVolumes, none(), start)).toEqual([[0], [0], [0]]);
+  });
+
+  it('walks the whole series when it runs out before the class is dry', () => {
+    const lists = getDrynessArrs(seriesWithE(1, 6), defaultVolumes, none(), T);
+    expect(lengths(lists)).toEqual([301, 301, 301]);
+    expect(lists[2][300]).toBeLessThan(1);
+  });
+});
+
+describe('getDrynessArrs continuing existing lists', () => {
+  const minutes = seriesWithE((index) => 4 + (index % 5));
+  const fresh = getDrynessArrs(minutes, defaultVolumes, none(), T);
+
+  it('keeps the first 11 minutes and adds the new sums after element 10', () => {
+    const firstEleven = fresh.map((list) => list.slice(0, 11)) as DrynessArrays;
+    // Ten minutes have passed: the continuation starts at the entry for minute 10.
+    const continued = getDrynessArrs(minutes, defaultVolumes, firstEleven, T + 10 * 60000);
+    expect(continued).toEqual(fresh);
+    continued.forEach((list, fabric) => {
+      expect(list.slice(0, 11)).toEqual(firstEleven[fabric]);
+    });
+  });
+
+  it('gives back a list that is already dry unchanged', () => {
+    const dry = [
+      [0, 0.5, 1.02],
+      [0, 1],
+      [0.4, 0.7, 1],
+    ] as DrynessArrays;
+    expect(getDrynessArrs(minutes, defaultVolumes, dry, T)).toEqual(dry);
+  });
+
+  it('gives back existing lists unchanged when nothing is left of the series', () => {
+    const existing = [
+      [0, 0.2],
+      [0, 0.1],
+      [0, 0.05],
+    ] as DrynessArrays;
+    expect(getDrynessArrs([], defaultVolumes, existing, T)).toEqual(existing);
+  });
+
+  it.each([
+    { why: 'a last element of 0', existing: [0, 0] },
+    { why: 'a last element that is not a number', existing: [0, NaN] },
+  ])('starts again from 0 after $why', ({ existing }) => {
+    const [light] = getDrynessArrs(minutes, defaultVolumes, [existing, [], []], T);
+    expect(light.slice(0, 2)).toEqual([0, 0]);
+    expect(light.slice(1)).toEqual(fresh[0]);
+  });
+
+  it('changes none of its arguments', () => {
+    const existing = [[0, 0.1], [0], []] as DrynessArrays;
+    const volumes: Volumes = [...defaultVolumes];
+    const copies = structuredClone({ existing, volumes, head: minutes.slice(0, 5) });
+    getDrynessArrs(minutes, volumes, existing, T);
+    expect({ existing, volumes, head: minutes.slice(0, 5) }).toEqual(copies);
+  });
+});
+
+describe('getDrynessArrs choosing the entries from the start time', () => {
+  // Each hour has its own e, so the first increment tells which entry came first.
+  const eOfHour = (index: number) => 1 + index;
+  const minutes = seriesWithE(eOfHour, 12);
+  const firstIncrement = (start: number) =>
+    getDrynessArrs(minutes, defaultVolumes, none(), start)[2][1];
+
+  it.each([
+    { why: 'the block’s own time keeps the whole block', start: T + 5 * hour, hourIndex: 5 },
+    { why: 'a start inside the block skips it', start: T + 5 * hour + 30 * 60000, hourIndex: 6 },
+    { why: 'a start just after the block’s time skips it', start: T + 5 * hour + 1, hourIndex: 6 },
+  ])('$why', ({ start, hourIndex }) => {
+    expect(firstIncrement(start)).toBe(dryingIncrement(eOfHour(hourIndex), 1));
+  });
+
+  it('keeps all 60 entries of the first kept block', () => {
+    const kept = getDrynessArrs(minutes, [1, 1, 1], none(), T + 5 * hour)[0];
+    const step = dryingIncrement(eOfHour(5), 1);
+    expect(kept[60] - kept[59]).toBeCloseTo(step, 12);
+    expect(kept[61] - kept[60]).toBeCloseTo(dryingIncrement(eOfHour(6), 1), 12);
+  });
+
+  it('skips earlier entries of the interpolated head', () => {
+    const later = getDrynessArrs(minutes, defaultVolumes, none(), T + 90 * 60000);
+    const fromMinute90 = getDrynessArrs(minutes.slice(90), defaultVolumes, none(), 0);
+    expect(later).toEqual(fromMinute90);
+  });
+});
+
+describe('getDrynessArrs on odd entries', () => {
+  it.each([
+    { why: 'a missing e', e: undefined },
+    { why: 'a null e', e: null },
+    { why: 'a text e', e: '5' },
+  ])('ends every list in a value that is not a number at $why', ({ e }) => {
+    const minutes = seriesWithE(10, 6);
+    minutes[3] = { ...minutes[3], e } as unknown as WeatherPoint;
+    getDrynessArrs(minutes, defaultVolumes, none(), T).forEach((list) => {
+      expect(list).toHaveLength(5);
+      expect(list[4]).toBeNaN();
+    });
+  });
+
+  it('lowers the dryness for a negative e, below 0 if need be', () => {
+    const [light] = getDrynessArrs(seriesWithE(-10, 6), defaultVolumes, none(), T);
+    expect(light[1]).toBeLessThan(0);
+    expect(light).toHaveLength(301);
+  });
+
+  it('skips entries without a time and entries that are not records', () => {
+    const minutes = [null, { e: 10 }, ...seriesWithE(10, 6)] as unknown as WeatherPoint[];
+    expect(getDrynessArrs(minutes, defaultVolumes, none(), -Infinity)).toEqual(
+      getDrynessArrs(minutes.slice(2), defaultVolumes, none(), -Infinity),
+    );
+  });
+});
+
+describe('generateBenchmark', () => {
+  it('gives 520, 1060 and 2078 elements for the default volumes', () => {
+    const lists = generateBenchmark(defaultVolumes);
+    expect(lengths(lists)).toEqual([520, 1060, 2078]);
+    [0.001925, 0.000944, 0.000481].forEach((first, fabric) => {
+      expect(lists[fabric][0]).toBeCloseTo(first, 6);
+      expectEndsAtFirstDry(lists[fabric]);
+    });
+  });
+
+  it('spans 208 to 3117 elements over the volume range', () => {
+    expect(lengths(generateBenchmark([0.1, 1.5, 1]))).toEqual([208, 3117, 2078]);
+  });
+
+  it.each([0, -1, NaN])('stops after one element for a volume of %p', (volume) => {
+    expect(generateBenchmark([volume, 0.25, 0.25])[0]).toHaveLength(1);
+  });
+});

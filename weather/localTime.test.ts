@@ -1,0 +1,165 @@
+import { localTimeAt, localTimesIn, utcOffsetAt, zoneAt } from './localTime';
+import { describeInZones } from '../testing/zones';
+
+const hour = 3600000;
+// 2026-07-01 20:30 UTC: a different local date on either side of the date line.
+const instant = Date.UTC(2026, 6, 1, 20, 30);
+
+type Place = {
+  name: string;
+  lng: number;
+  lat: number;
+  zone: string;
+  utcOffset: number;
+  weekday: string;
+  hour12: string;
+  hour24: string;
+  date: string;
+};
+
+const places: Place[] = [
+  {
+    name: 'London in summer time',
+    lng: -0.1278,
+    lat: 51.5074,
+    zone: 'Europe/London',
+    utcOffset: 60,
+    weekday: 'Wed',
+    hour12: '9 pm',
+    hour24: '21:30',
+    date: '2026-07-01',
+  },
+  {
+    name: 'New York',
+    lng: -74.006,
+    lat: 40.7128,
+    zone: 'America/New_York',
+    utcOffset: -240,
+    weekday: 'Wed',
+    hour12: '4 pm',
+    hour24: '16:30',
+    date: '2026-07-01',
+  },
+  {
+    name: 'Tokyo, already the next day',
+    lng: 139.6917,
+    lat: 35.6895,
+    zone: 'Asia/Tokyo',
+    utcOffset: 540,
+    weekday: 'Thu',
+    hour12: '5 am',
+    hour24: '05:30',
+    date: '2026-07-02',
+  },
+  {
+    name: 'Kolkata, half an hour off',
+    lng: 88.3639,
+    lat: 22.5726,
+    zone: 'Asia/Kolkata',
+    utcOffset: 330,
+    weekday: 'Thu',
+    hour12: '2 am',
+    hour24: '02:00',
+    date: '2026-07-02',
+  },
+  {
+    name: 'Kathmandu, 45 minutes off',
+    lng: 85.324,
+    lat: 27.7172,
+    zone: 'Asia/Kathmandu',
+    utcOffset: 345,
+    weekday: 'Thu',
+    hour12: '2 am',
+    hour24: '02:15',
+    date: '2026-07-02',
+  },
+  {
+    name: 'Honolulu',
+    lng: -157.8583,
+    lat: 21.3069,
+    zone: 'Pacific/Honolulu',
+    utcOffset: -600,
+    weekday: 'Wed',
+    hour12: '10 am',
+    hour24: '10:30',
+    date: '2026-07-01',
+  },
+];
+
+describeInZones('local time at a place', () => {
+  it.each(places)('$name', ({ name: _name, lng, lat, ...expected }) => {
+    expect(localTimeAt(instant, lng, lat)).toEqual(expected);
+  });
+
+  it('writes noon and midnight as 12 pm and 12 am', () => {
+    const [noon, midnight] = localTimesIn('Europe/Berlin', [
+      Date.UTC(2026, 11, 23, 11),
+      Date.UTC(2026, 11, 23, 23),
+    ]);
+    expect([noon?.hour12, noon?.hour24]).toEqual(['12 pm', '12:00']);
+    expect([midnight?.hour12, midnight?.hour24, midnight?.weekday]).toEqual([
+      '12 am',
+      '00:00',
+      'Thu',
+    ]);
+  });
+});
+
+describe('local time across a change of daylight-saving time', () => {
+  it('moves Berlin’s offset from 60 to 120 at 01:00 UTC on 28 March 2027', () => {
+    const times = [0, 1, 2].map((index) => Date.UTC(2027, 2, 28, index));
+    expect(
+      localTimesIn('Europe/Berlin', times).map((local) => [local?.utcOffset, local?.hour24]),
+    ).toEqual([
+      [60, '01:00'],
+      [120, '03:00'],
+      [120, '04:00'],
+    ]);
+  });
+
+  it.each([
+    { zone: 'Europe/Berlin', start: Date.UTC(2027, 2, 20) },
+    { zone: 'Europe/Berlin', start: Date.UTC(2026, 9, 20) },
+    { zone: 'America/New_York', start: Date.UTC(2027, 2, 7) },
+    { zone: 'Australia/Sydney', start: Date.UTC(2027, 3, 1) },
+    { zone: 'Australia/Lord_Howe', start: Date.UTC(2026, 9, 1) },
+    { zone: 'America/St_Johns', start: Date.UTC(2026, 10, 1) },
+  ])(
+    'gives every hour of a 16-day forecast in $zone the offset of its own instant',
+    ({ zone, start }) => {
+      const times = Array.from({ length: 385 }, (_, index) => start + index * hour);
+      const offsets = localTimesIn(zone, times).map((local) => local?.utcOffset);
+      expect(new Set(offsets).size).toBe(2);
+      expect(offsets).toEqual(times.map((time) => utcOffsetAt(zone, time)));
+    },
+  );
+
+  it('reads each instant alone when the times are not ascending', () => {
+    const times = [Date.UTC(2027, 2, 29), Date.UTC(2027, 2, 27), NaN];
+    const local = localTimesIn('Europe/Berlin', times);
+    expect(local.map((entry) => entry?.utcOffset)).toEqual([120, 60, undefined]);
+  });
+});
+
+describe('places without a local time', () => {
+  it.each([
+    { why: 'the open Atlantic', lng: -40, lat: 40 },
+    { why: 'the Gulf of Guinea at 0, 0', lng: 0, lat: 0 },
+    { why: 'the southern Indian Ocean', lng: 100, lat: -50 },
+    { why: 'a latitude off the globe', lng: 0, lat: 91 },
+    { why: 'a position that is not a number', lng: NaN, lat: 51 },
+  ])('$why', ({ lng, lat }) => {
+    expect(zoneAt(lng, lat)).toBeUndefined();
+    expect(localTimeAt(instant, lng, lat)).toBeUndefined();
+  });
+
+  it('takes longitude first: swapped coordinates give another zone', () => {
+    expect(zoneAt(13.405, 52.52)).toBe('Europe/Berlin');
+    expect(zoneAt(52.52, 13.405)).not.toBe('Europe/Berlin');
+  });
+
+  it('gives no local time in a zone the device does not know', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(localTimesIn('Mars/Olympus_Mons', [instant])).toEqual([undefined]);
+  });
+});

@@ -1,0 +1,105 @@
+import { defaultOverrides } from './overrides';
+import { InvalidPositionError, buildWeatherQuery, plainNumber } from './query';
+import type { Overrides } from './types';
+
+const lat = 52.52;
+const lng = 13.405;
+const endTime = Date.UTC(2026, 11, 23, 15);
+
+describe('buildWeatherQuery', () => {
+  type Case = { why: string; overrides?: Overrides | null; query: string };
+  const cases: Case[] = [
+    { why: 'no override record', query: 'lat=52.52&lng=13.405&cloudsA=&overrideTime=' },
+    { why: 'a null record', overrides: null, query: 'lat=52.52&lng=13.405&cloudsA=&overrideTime=' },
+    {
+      why: 'the no-override record',
+      overrides: defaultOverrides,
+      query: 'lat=52.52&lng=13.405&cloudsA=&overrideTime=',
+    },
+    {
+      why: 'a cloud cover only',
+      overrides: { values: { clouds: 0.1 } },
+      query: 'lat=52.52&lng=13.405&cloudsA=0.1&overrideTime=',
+    },
+    {
+      why: 'a cloud cover with an end time',
+      overrides: { values: { clouds: 0.25 }, endTime },
+      query: `lat=52.52&lng=13.405&cloudsA=0.25&overrideTime=${endTime}`,
+    },
+    {
+      why: 'a clear sky, which is still a value',
+      overrides: { values: { clouds: 0 }, endTime },
+      query: `lat=52.52&lng=13.405&cloudsA=0&overrideTime=${endTime}`,
+    },
+    {
+      why: 'an end time of zero',
+      overrides: { values: { clouds: 1 }, endTime: 0 },
+      query: 'lat=52.52&lng=13.405&cloudsA=1&overrideTime=',
+    },
+    {
+      why: 'an end time without a cloud cover',
+      overrides: { values: {}, endTime },
+      query: `lat=52.52&lng=13.405&cloudsA=&overrideTime=${endTime}`,
+    },
+    {
+      why: 'a record without values',
+      overrides: { endTime } as unknown as Overrides,
+      query: `lat=52.52&lng=13.405&cloudsA=&overrideTime=${endTime}`,
+    },
+  ];
+
+  it.each(cases)('$why', ({ overrides, query }) => {
+    expect(buildWeatherQuery(lat, lng, overrides)).toBe(query);
+  });
+
+  it('writes whole positions as plain digits', () => {
+    expect(buildWeatherQuery(-33, 151, undefined)).toBe('lat=-33&lng=151&cloudsA=&overrideTime=');
+  });
+
+  it.each([
+    { why: 'a latitude that is not a number', lat: NaN, lng },
+    { why: 'an endless longitude', lat, lng: Infinity },
+    { why: 'a latitude given as text', lat: '52&lng=0' as unknown as number, lng },
+    { why: 'a missing longitude', lat, lng: undefined as unknown as number },
+  ])('refuses $why', ({ lat: badLat, lng: badLng }) => {
+    expect(() => buildWeatherQuery(badLat, badLng)).toThrow(InvalidPositionError);
+  });
+
+  it('lets no value of a stored record add or change a key', () => {
+    const tampered = {
+      values: { clouds: '0.5&lat=0' },
+      endTime: '1&lng=0',
+    } as unknown as Overrides;
+    const query = buildWeatherQuery(lat, lng, tampered);
+    expect(query).toBe('lat=52.52&lng=13.405&cloudsA=&overrideTime=');
+    expect([...new URLSearchParams(query).keys()]).toEqual([
+      'lat',
+      'lng',
+      'cloudsA',
+      'overrideTime',
+    ]);
+  });
+
+  it.each([NaN, Infinity])('sends no cloud cover or end time of %p', (value) => {
+    expect(buildWeatherQuery(lat, lng, { values: { clouds: value }, endTime: value })).toBe(
+      'lat=52.52&lng=13.405&cloudsA=&overrideTime=',
+    );
+  });
+});
+
+describe('plainNumber', () => {
+  it.each([
+    { value: 52, text: '52' },
+    { value: -0, text: '0' },
+    { value: 0.1 + 0.2, text: '0.30000000000000004' },
+    { value: 1766502000000, text: '1766502000000' },
+    { value: 1e-7, text: '0.0000001' },
+    { value: -1.5e-10, text: '-0.00000000015' },
+    { value: 1e21, text: '1000000000000000000000' },
+    { value: 1.234e22, text: '12340000000000000000000' },
+    { value: 5e-324, text: `0.${'0'.repeat(323)}5` },
+  ])('writes $value as $text, which reads back as the same number', ({ value, text }) => {
+    expect(plainNumber(value)).toBe(text);
+    expect(Number(text)).toBe(value === 0 ? 0 : value);
+  });
+});
