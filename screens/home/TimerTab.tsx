@@ -1,10 +1,147 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Temporary screen until its feature lands.
+import { HomeContext, useAppContext, useWeatherContext } from '../../app/context';
+import { useDevice } from '../../app/device';
+import { Button } from '../../ui/Button';
+import { FullScreenMessage } from '../../ui/FullScreenMessage';
+import { globalStyles } from '../../ui/globalStyles';
+import { ScreenGradient } from '../../ui/ScreenGradient';
+import { ToolbarIcon } from '../../ui/ToolbarIcon';
+import { CurrentConditions } from './CurrentConditions';
+import { EstimateContainer } from './EstimateContainer';
+import { countStartup } from './launchCounter';
+import { SliderModal } from './SliderModal';
+import { currentMinutePoint, placeUtcOffset } from './timer';
+import { Tip } from './Tip';
+import { useDryingTimer } from './useDryingTimer';
+import { useRedrawTime } from './useRedrawTime';
+
+/** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
+  const { settings, isPlaying } = useAppContext();
+  const { weather, overrides, maxIrradiance, overrideDuration, loadData } = useWeatherContext();
+  const timer = useDryingTimer();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { isTablet } = useDevice();
+  const [refreshing, setRefreshing] = useState(false);
+  const [isSliderShown, setIsSliderShown] = useState(false);
+  const now = useRedrawTime();
+
+  useEffect(() => {
+    void countStartup();
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadData();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  if (timer.errorMessage !== undefined) {
+    return (
+      <ScreenGradient>
+        <StatusBar style="light" />
+        <FullScreenMessage
+          message={timer.errorMessage}
+          image={require('../../assets/error.png')}
+          button={<Button text="Retry" type="primary" onPress={timer.retry} />}
+        />
+      </ScreenGradient>
+    );
+  }
+
+  const currentMinute = currentMinutePoint(weather.minutes, now);
+  const { drynessArr } = timer;
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5987AC' }}>
-      <Text style={{ color: 'white', fontSize: 18 }}>The Timer tab is coming soon.</Text>
-    </View>
+    <HomeContext.Provider value={{ roomTempArrs: timer.roomTempArrs }}>
+      <ScreenGradient>
+        <StatusBar style="light" />
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            isTablet && styles.tabletContent,
+            { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 30 },
+          ]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor="white"
+              colors={['#10649C']}
+            />
+          }
+        >
+          <View style={styles.toolbar}>
+            <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
+          </View>
+          <Text style={[globalStyles.sectionHeader, styles.header]}>Current Conditions</Text>
+          {currentMinute && (
+            <CurrentConditions
+              weather={currentMinute}
+              settings={settings}
+              maxIrradiance={maxIrradiance}
+              overrides={overrides}
+              onPress={() => setIsSliderShown(true)}
+            />
+          )}
+          <View style={styles.estimatesHeader}>
+            <Text style={[globalStyles.sectionHeader, styles.header]}>
+              {isPlaying ? 'Estimated Time Remaining' : 'Estimated Drying Times'}
+            </Text>
+            {isPlaying && (
+              <Image
+                source={require('../../assets/loading-dots.gif')}
+                style={styles.dots}
+                testID="running-dots"
+              />
+            )}
+          </View>
+          <EstimateContainer
+            startTime={timer.startTime}
+            drynessArr={drynessArr}
+            utcOffset={placeUtcOffset(weather.forecast, now)}
+          />
+          {drynessArr && (
+            <View style={styles.timerButton}>
+              <Button
+                text={isPlaying ? 'Reset Timer' : 'Start Timer'}
+                icon={isPlaying ? 'stop' : 'play'}
+                type="primary"
+                onPress={timer.toggleTimer}
+              />
+            </View>
+          )}
+          {drynessArr && <Tip maxTime={drynessArr[2].length} weather={weather.minutes} />}
+        </ScrollView>
+        {currentMinute && isSliderShown && (
+          <SliderModal
+            settings={settings}
+            currentWeather={currentMinute}
+            value={overrides.values.clouds}
+            overrideDuration={overrideDuration}
+            onClose={() => setIsSliderShown(false)}
+          />
+        )}
+      </ScreenGradient>
+    </HomeContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 15 },
+  tabletContent: { paddingHorizontal: 40 },
+  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 30 },
+  header: { marginTop: 10, marginBottom: 8 },
+  estimatesHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  dots: { width: 30, height: 15, opacity: 0.4, marginLeft: 8, marginTop: 2 },
+  timerButton: { marginTop: 15, marginBottom: 5, alignItems: 'center' },
+});

@@ -1,8 +1,10 @@
 import type { DrynessArrays, Volumes } from '../../weather/types';
 import {
+  currentMinutePoint,
   cutAtStart,
   needsResetConfirmation,
   nextStartupCount,
+  placeUtcOffset,
   plannedNotifications,
   sanitiseVolumes,
 } from './timer';
@@ -138,5 +140,37 @@ describe('nextStartupCount', () => {
       stored = next.record;
     }
     expect(asked).toEqual([25, 75, 175, 375]);
+  });
+});
+
+describe('currentMinutePoint', () => {
+  const series = [100, 160, 220, 220, 280].map((time, position) => ({ time, position }));
+
+  it.each([
+    { now: 0, position: 0, why: 'the series lies ahead: its first entry' },
+    { now: 161, position: 2, why: 'between entries: the next one' },
+    { now: 220, position: 2, why: 'at an entry: that entry, the first of equal times' },
+    { now: 280, position: 4, why: 'exactly the last entry' },
+  ])('$why', ({ now, position }) => {
+    expect(currentMinutePoint(series, now)?.position).toBe(position);
+  });
+
+  it('is undefined once every entry is in the past', () => {
+    expect(currentMinutePoint(series, 281)).toBeUndefined();
+    expect(currentMinutePoint([], 0)).toBeUndefined();
+  });
+});
+
+describe('placeUtcOffset', () => {
+  it('takes the offset of the first forecast entry', () => {
+    expect(
+      placeUtcOffset([{ localTime: { utcOffset: -300 } }, { localTime: { utcOffset: -240 } }]),
+    ).toBe(-300);
+  });
+
+  it("falls back to the device's offset where the place has no known zone", () => {
+    // The device zone is Berlin: one hour east of UTC in winter.
+    expect(placeUtcOffset([{}], Date.UTC(2026, 11, 23, 12))).toBe(60);
+    expect(placeUtcOffset([], Date.UTC(2026, 6, 1, 12))).toBe(120);
   });
 });

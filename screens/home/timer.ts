@@ -105,3 +105,30 @@ export function nextStartupCount(stored: unknown): { record: StartupCount; askRe
   }
   return { record: { count: current.count + 1, target: current.target }, askReview: false };
 }
+
+/** The first minute at or after `now`, or undefined when the whole series lies in the past. */
+export function currentMinutePoint<T extends { time: number }>(
+  minutes: readonly T[],
+  now: number,
+): T | undefined {
+  // The series is in time order, so the first entry not before now is found by bisection.
+  let low = 0;
+  let high = minutes.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (minutes[middle].time < now) low = middle + 1;
+    else high = middle;
+  }
+  return minutes[low];
+}
+
+/**
+ * The place's UTC offset, from the first forecast entry. Where no zone is known for the place the
+ * device's own offset stands in, so clock times still read sensibly for a user who is there.
+ */
+export function placeUtcOffset(
+  forecast: readonly { localTime?: { utcOffset: number } }[],
+  now: number,
+): number {
+  return forecast[0]?.localTime?.utcOffset ?? -new Date(now).getTimezoneOffset();
+}

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDevice } from '../../app/device';
+import { theme } from '../../ui/theme';
+import { getTimerDisplayParts } from './timerDisplay';
+
+type Props = {
+  /** Minutes still to go; may be fractional or negative. */
+  remainingMins: number;
+  /** Dark figures on white, centred at their natural width. */
+  inverted?: boolean;
+};
+
+/** Hours and minutes still to go, large figures with small unit letters, or "Done!". */
+export function TimerDisplay({ remainingMins, inverted = false }: Props) {
+  const { screenWidth } = useDevice();
+  const parts = getTimerDisplayParts(remainingMins);
+  const numberStyle = inverted
+    ? styles.invertedNumber
+    : { fontSize: Math.min(screenWidth / 12, 70), color: 'white' };
+  const unitStyle = inverted
+    ? styles.invertedUnit
+    : { fontSize: Math.min(screenWidth / 20, 35), color: 'white' };
+  const boxStyle = inverted ? styles.invertedBox : { width: screenWidth / 3.5 };
+
+  return (
+    <View style={[styles.row, boxStyle]}>
+      {parts.isDone ? (
+        <Text style={[styles.number, numberStyle, styles.done]}>Done!</Text>
+      ) : (
+        <>
+          {parts.hours !== undefined && (
+            <>
+              <Text style={[styles.number, numberStyle]}>{parts.hours}</Text>
+              <Text style={[styles.unit, unitStyle]}>{'h '}</Text>
+            </>
+          )}
+          <Text style={[styles.number, numberStyle]}>{parts.minutes}</Text>
+          <Text style={[styles.unit, unitStyle]}>m</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-start' },
+  invertedBox: { alignSelf: 'center', justifyContent: 'center' },
+  number: { fontFamily: 'RobotoSlab_400Regular' },
+  unit: { fontFamily: 'Roboto_400Regular' },
+  // "Done!" keeps the white of the figures on both variants.
+  done: { color: 'white' },
+  invertedNumber: { fontSize: 25, color: theme.colors.darkBlue },
+  invertedUnit: { fontSize: 10, color: theme.colors.darkBlue },
+});
