@@ -2,6 +2,7 @@ import { hour, makePoint } from '../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../weather/types';
 import { describeInZones } from '../../testing/zones';
 import {
+  dayLabels,
   dayTabLabel,
   groupDays,
   hourLabel,
@@ -307,5 +308,44 @@ describe('rain row', () => {
       6,
     );
     expect(slots![1]).toEqual({ percent: 68, picture: 'veryLight' });
+  });
+});
+
+describe('day page labels', () => {
+  const day = [
+    makePoint(Date.UTC(2026, 11, 23, 14), {
+      humidity: 0.675,
+      temp: 272.9,
+      windSpeed: 2.5,
+      icon: 'rain',
+    }),
+    makePoint(Date.UTC(2026, 11, 23, 15), { humidity: 0.5, temp: 293.15, windSpeed: 10 }),
+  ];
+
+  it.each([
+    {
+      units: { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' },
+      temperature: ['0°', '20°'],
+      wind: ['9', '36'],
+    },
+    {
+      units: { tempUnit: '°F', windUnit: 'mi/h', timeFormat: '24h' },
+      temperature: ['32°', '68°'],
+      wind: ['6', '22'],
+    },
+  ])(
+    'labels the sampled hours in $units.tempUnit and $units.windUnit',
+    ({ units, temperature, wind }) => {
+      const labels = dayLabels(day, [0, 1], units);
+      expect(labels.humidity.map((label) => label.text)).toEqual(['68', '50']);
+      expect(labels.temperature.map((label) => label.text)).toEqual(temperature);
+      expect(labels.windSpeed.map((label) => label.text)).toEqual(wind);
+      expect(labels.icons.map((label) => label.icon)).toEqual(['rain', day[1].icon]);
+    },
+  );
+
+  it('labels only the sampled entries', () => {
+    const labels = dayLabels(day, [1], { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' });
+    expect(labels.times).toEqual([{ key: String(day[1].time), text: '16:00' }]);
   });
 });

@@ -2,6 +2,7 @@ import { addDays, format, isSameDay } from 'date-fns';
 
 import { get12HourFormatObject, get24HourFormat } from '../../storage/time';
 import { roundHalfAwayFromZero } from '../../weather/rounding';
+import { getTempUnit, getWindUnit } from '../../weather/units';
 import type { WeatherPoint } from '../../weather/types';
 
 const dayMs = 86400000;
@@ -109,6 +110,37 @@ export function hourLabel(entry: WeatherPoint, timeFormat: string): string {
   if (timeFormat !== '12h') return get24HourFormat(clock);
   const { time, suffix } = get12HourFormatObject(clock);
   return `${time.split(':')[0]} ${suffix}`;
+}
+
+/** A label of one sampled hour, keyed by the hour's time. */
+export type HourText = { key: string; text: string };
+
+export type DayLabels = {
+  times: HourText[];
+  icons: { key: string; icon: string }[];
+  humidity: HourText[];
+  temperature: HourText[];
+  windSpeed: HourText[];
+};
+
+type LabelSettings = { tempUnit: string; windUnit: string; timeFormat: string };
+
+/** The texts under a day's bars, for the sampled entries only. */
+export function dayLabels(
+  day: readonly WeatherPoint[],
+  indices: readonly number[],
+  settings: LabelSettings,
+): DayLabels {
+  const sampled = indices.map((index) => day[index]);
+  const texts = (text: (entry: WeatherPoint) => string) =>
+    sampled.map((entry) => ({ key: String(entry.time), text: text(entry) }));
+  return {
+    times: texts((entry) => hourLabel(entry, settings.timeFormat)),
+    icons: sampled.map((entry) => ({ key: String(entry.time), icon: entry.icon })),
+    humidity: texts((entry) => String(roundHalfAwayFromZero(100 * entry.humidity))),
+    temperature: texts((entry) => `${getTempUnit(entry.temp, settings.tempUnit)}°`),
+    windSpeed: texts((entry) => getWindUnit(entry.windSpeed, settings.windUnit)),
+  };
 }
 
 /** A day tab's weekday at the place ("Mon"); the device's zone when unknown. */

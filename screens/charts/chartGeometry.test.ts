@@ -1,0 +1,50 @@
+import { hour, makeForecast } from '../../testing/fixtures/weatherFixture';
+import { timeBars, trendShapes } from './chartGeometry';
+import { groupDays, maxE, ranges, visibleDays } from './forecast';
+
+const size = { width: 390, height: 100 };
+
+describe('bars on a time axis', () => {
+  // The present hour dries fastest of all; the later hours follow a daily cycle.
+  const forecast = makeForecast({ e: (index) => (index === 0 ? 50 : 2 + (index % 24)) });
+  const days = visibleDays(groupDays(forecast));
+
+  it('scales day pages to the forecast-wide largest e, so no later bar reaches the top', () => {
+    const bars = timeBars(days[0], ranges(forecast).e[1], size);
+    expect(Math.max(...bars.map((bar) => bar.height))).toBeLessThan(size.height);
+    expect(bars[0].y + bars[0].height).toBe(size.height);
+  });
+
+  it('scales the strip to maxE, so its tallest bar reaches the top', () => {
+    const bars = timeBars(days.flat(), maxE(forecast), size);
+    expect(Math.max(...bars.map((bar) => bar.height))).toBe(size.height);
+  });
+
+  it('runs from the left edge to the right edge with gaps between bars', () => {
+    const bars = timeBars(days[0], 30, size);
+    expect(bars[0].x).toBe(0);
+    const last = bars[bars.length - 1];
+    expect(last.x + last.width).toBeCloseTo(size.width);
+    expect(bars[1].x - bars[0].x).toBeGreaterThan(bars[0].width);
+  });
+
+  it('draws negative rates as empty bars and nothing without a positive top', () => {
+    const entries = [
+      { time: 0, e: -3 },
+      { time: hour, e: 3 },
+    ];
+    expect(timeBars(entries, 6, size).map((bar) => bar.height)).toEqual([0, 50]);
+    expect(timeBars(entries, 0, size).map((bar) => bar.height)).toEqual([0, 0]);
+  });
+});
+
+describe('trend curve', () => {
+  it('spans the given range, so a value at the top of the range touches the top edge', () => {
+    const { line } = trendShapes([10, 20], [0, 20], { width: 100, height: 40 });
+    expect(line).toBe('M0,20L100,0');
+  });
+
+  it('falls back on the values own extent', () => {
+    expect(trendShapes([10, 20], undefined, { width: 100, height: 40 }).line).toBe('M0,40L100,0');
+  });
+});

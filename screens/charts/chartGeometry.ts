@@ -1,0 +1,132 @@
+import { scaleLinear } from 'd3-scale';
+import { area, curveNatural, line } from 'd3-shape';
+
+import type { CurvePoint } from './curve';
+
+export type Size = { width: number; height: number };
+export type Margins = { top: number; right: number; bottom: number; left: number };
+
+export type CurveChartShapes = {
+  outsideArea: string;
+  indoorLine: string;
+  elapsedArea: string | null;
+  /** Plot edges inside the margins. */
+  plot: { left: number; right: number; top: number; bottom: number };
+  xTicks: { key: string; x: number; value: number }[];
+  yTicks: { y: number; value: number }[];
+};
+
+/**
+ * Paths and axis positions of the drying curve. The dryness axis spans the data of both curves,
+ * with tick values chosen by the scale.
+ */
+export function curveChartShapes(
+  outside: readonly CurvePoint[],
+  indoor: readonly CurvePoint[],
+  elapsed: readonly CurvePoint[] | null,
+  ticks: readonly number[],
+  size: Size,
+  margins: Margins,
+): CurveChartShapes {
+  const plot = {
+    left: margins.left,
+    right: size.width - margins.right,
+    top: margins.top,
+    bottom: size.height - margins.bottom,
+  };
+  const lastX = outside.length > 0 ? outside[outside.length - 1].x : 0;
+  const x = scaleLinear()
+    .domain([0, lastX > 0 ? lastX : 1])
+    .range([plot.left, plot.right]);
+  const ys = [...outside, ...indoor].map((point) => point.y);
+  const lowest = ys.length > 0 ? Math.min(...ys) : 0;
+  const highest = ys.length > 0 ? Math.max(...ys) : 100;
+  const y = scaleLinear()
+    .domain([lowest, highest > lowest ? highest : lowest + 1])
+    .range([plot.bottom, plot.top]);
+
+  const fill = area<CurvePoint>()
+    .x((point) => x(point.x))
+    .y0(plot.bottom)
+    .y1((point) => y(point.y));
+  const stroke = line<CurvePoint>()
+    .x((point) => x(point.x))
+    .y((point) => y(point.y));
+
+  return {
+    outsideArea: fill(outside as CurvePoint[]) ?? '',
+    indoorLine: stroke(indoor as CurvePoint[]) ?? '',
+    elapsedArea: elapsed && elapsed.length > 0 ? (fill(elapsed as CurvePoint[]) ?? null) : null,
+    plot,
+    xTicks: ticks.map((value, index) => ({ key: `${index}`, x: x(value), value })),
+    yTicks: y.ticks(5).map((value) => ({ y: y(value), value })),
+  };
+}
+
+export type Bar = { key: string; x: number; y: number; width: number; height: number };
+
+/** Share of an entry's spacing that its bar fills, so neighbouring bars stand apart. */
+const barFill = 0.6;
+
+/**
+ * One bar per entry on a time axis from the first entry at the left edge to the last at the
+ * right edge, heights from 0 to `top`. Bars are kept whole inside the width.
+ */
+export function timeBars(
+  entries: readonly { time: number; e: number }[],
+  top: number,
+  size: Size,
+): Bar[] {
+  if (entries.length === 0 || size.width <= 0) return [];
+  const barWidth = (size.width / entries.length) * barFill;
+  const first = entries[0].time;
+  const last = entries[entries.length - 1].time;
+  const x = scaleLinear()
+    .domain([first, last > first ? last : first + 1])
+    .range([0, size.width - barWidth]);
+  const height = scaleLinear()
+    .domain([0, top > 0 ? top : 1])
+    .range([0, size.height])
+    .clamp(true);
+  return entries.map((entry) => {
+    const barHeight = top > 0 ? height(entry.e) : 0;
+    return {
+      key: String(entry.time),
+      x: x(entry.time),
+      y: size.height - barHeight,
+      width: barWidth,
+      height: barHeight,
+    };
+  });
+}
+
+export type TrendShapes = { area: string; line: string };
+
+/**
+ * A natural cubic spline through `values`, evenly spaced edge to edge, on the vertical scale
+ * `range` (the values' own extent when none is given), filled down to the bottom.
+ */
+export function trendShapes(
+  values: readonly number[],
+  range: readonly [number, number] | undefined,
+  size: Size,
+): TrendShapes {
+  if (values.length === 0) return { area: '', line: '' };
+  const [lowest, highest] = range ?? [Math.min(...values), Math.max(...values)];
+  const x = scaleLinear()
+    .domain([0, Math.max(values.length - 1, 1)])
+    .range([0, size.width]);
+  const y = scaleLinear()
+    .domain([lowest, highest > lowest ? highest : lowest + 1])
+    .range([size.height, 0]);
+  const fill = area<number>()
+    .x((_, index) => x(index))
+    .y0(size.height)
+    .y1((value) => y(value))
+    .curve(curveNatural);
+  const stroke = line<number>()
+    .x((_, index) => x(index))
+    .y((value) => y(value))
+    .curve(curveNatural);
+  return { area: fill(values as number[]) ?? '', line: stroke(values as number[]) ?? '' };
+}
