@@ -77,9 +77,13 @@ export function generateMinutes(points: readonly WeatherPoint[]): WeatherPoint[]
     }
   }
 
-  for (let index = interpolatedPoints; index < points.length; index++) {
-    const point = asWeatherPoint(points[index]);
-    for (let copy = 0; copy < copiesPerHour; copy++) minutes.push(point);
+  // Sized once: growing the list entry by entry costs more than the whole head.
+  const interpolatedLength = minutes.length;
+  const tailLength = Math.max(0, points.length - interpolatedPoints);
+  minutes.length = interpolatedLength + copiesPerHour * tailLength;
+  for (let index = 0; index < tailLength; index++) {
+    const start = interpolatedLength + copiesPerHour * index;
+    minutes.fill(asWeatherPoint(points[interpolatedPoints + index]), start, start + copiesPerHour);
   }
   return minutes;
 }
