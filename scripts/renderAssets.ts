@@ -147,10 +147,10 @@ function twinkle(cx: number, cy: number, s: number): string {
   );
 }
 
-/** Slanted falling lines, each starting at one of the points, of the given length. */
-function rainLines(starts: [number, number][], length: number): string {
+/** Slanted falling lines starting at the given x positions on one line y. */
+function rainLines(xs: number[], y: number, length: number): string {
   const slant = 0.3;
-  const d = starts.map(([x, y]) => `M${f(x)} ${f(y)}l${f(-length * slant)} ${f(length)}`).join('');
+  const d = xs.map((x) => `M${f(x)} ${f(y)}l${f(-length * slant)} ${f(length)}`).join('');
   return `<path d="${d}"/>`;
 }
 
@@ -163,9 +163,13 @@ function snowflakes(points: [number, number][]): string {
     .join('');
 }
 
-/** A lightning bolt whose top is at (x, y). */
-function bolt(x: number, y: number): string {
-  return `<path d="M${f(x)} ${f(y)}l-2.5 4.25h4l-2.5 4.25"/>`;
+/** A lightning bolt whose top is at (x, y), standing in front of whatever it crosses. */
+function bolt(x: number, y: number): Shape {
+  const d = `M${f(x)} ${f(y)}l-2.5 4.25h4l-2.5 4.25`;
+  return {
+    line: `<path d="${d}"/>`,
+    silhouette: `<path d="${d}" stroke="#000" stroke-width="${f(stroke + 2 * gap)}"/>`,
+  };
 }
 
 /** A raindrop: point at the top, round bottom of radius r centred at (cx, cy). */
@@ -224,95 +228,50 @@ function icon(
 
 const weatherSize = 64;
 
-/** The cloud of a picture that has rain, snow or thunder under it. */
-const highCloud = (x = 3.5) => cloud(x, 2.5, 0.85);
-/** The cloud of a picture with the sun or moon behind it and something falling from it. */
-const smallCloud = () => cloud(5.5, 5.5, 0.78);
+/** A cloud with rain, snow or fog under it. */
+const highCloud = () => cloud(3.5, 2.5, 0.85);
+
+/** A cloud in front of the sun or moon, which stand to its upper left. */
+const partCloud = () => cloud(7.5, 10.5, 0.72);
+const partSun = () => sunBehind(9, 9, 3.5);
+const partMoon = () => moon(9, 9.5, 6);
+
+/** The same, higher and smaller, with showers falling from the cloud. */
+const showerCloud = () => cloud(8, 7.5, 0.68);
+const showerSun = () => sunBehind(8, 7.5, 3);
+const showerMoon = () => moon(8, 8.5, 5.25);
+const showerRain = rainLines([12.5, 17], 18.75, 3.25);
+
+/** Thunder: a bolt out of the cloud with a shower on either side of it. */
+const thunder = (behind: string) =>
+  inFrontOf(bolt(16, 14.5), inFrontOf(showerCloud(), behind)) + rainLines([11, 21], 18.75, 3.25);
+
+const snowUnderHighCloud = snowflakes([
+  [7.5, 18],
+  [12, 18],
+  [16.5, 18],
+  [9.75, 21.5],
+  [14.25, 21.5],
+]);
+const snowShower = snowflakes([
+  [12, 19.5],
+  [17, 19.5],
+  [14.5, 22.5],
+]);
 
 const weather: [string, string][] = [
   ['clear-day', sun(12, 12, 4.5)],
   ['clear-night', moon(11, 13, 8) + twinkle(19, 5, 2.25)],
-  ['partly-cloudy-day', inFrontOf(cloud(5, 9, 0.85), sunBehind(8.5, 8.5, 3.5))],
-  ['partly-cloudy-night', inFrontOf(cloud(5, 9, 0.85), moon(8.5, 8.5, 6))],
-  ['cloudy', inFrontOf(cloud(2, 8, 0.85), `<g>${cloud(9.5, 3.5, 0.62).line}</g>`)],
-  [
-    'rain',
-    highCloud().line +
-      rainLines(
-        [
-          [8, 17],
-          [12, 17],
-          [16, 17],
-        ],
-        4.5,
-      ),
-  ],
-  [
-    'showers-day',
-    inFrontOf(smallCloud(), sunBehind(7, 7, 3)) +
-      rainLines(
-        [
-          [10, 18.5],
-          [14.5, 18.5],
-        ],
-        3,
-      ),
-  ],
-  [
-    'showers-night',
-    inFrontOf(smallCloud(), moon(7, 7.5, 5)) +
-      rainLines(
-        [
-          [10, 18.5],
-          [14.5, 18.5],
-        ],
-        3,
-      ),
-  ],
-  [
-    'thunder-showers-day',
-    inFrontOf(smallCloud(), sunBehind(7, 7, 3)) +
-      bolt(13.5, 14) +
-      rainLines(
-        [
-          [9, 18.5],
-          [18.5, 18.5],
-        ],
-        3,
-      ),
-  ],
-  [
-    'thunder-showers-night',
-    inFrontOf(smallCloud(), moon(7, 7.5, 5)) +
-      bolt(13.5, 14) +
-      rainLines(
-        [
-          [9, 18.5],
-          [18.5, 18.5],
-        ],
-        3,
-      ),
-  ],
-  [
-    'snow',
-    highCloud().line +
-      snowflakes([
-        [7.5, 18],
-        [12, 18],
-        [16.5, 18],
-        [9.75, 21.5],
-        [14.25, 21.5],
-      ]),
-  ],
-  [
-    'snow-showers-night',
-    inFrontOf(smallCloud(), moon(7, 7.5, 5)) +
-      snowflakes([
-        [10, 19],
-        [15, 19],
-        [12.5, 22],
-      ]),
-  ],
+  ['partly-cloudy-day', inFrontOf(partCloud(), partSun())],
+  ['partly-cloudy-night', inFrontOf(partCloud(), partMoon())],
+  ['cloudy', inFrontOf(cloud(2, 8, 0.85), cloud(9.5, 3.5, 0.62).line)],
+  ['rain', highCloud().line + rainLines([8, 12, 16], 17, 4.5)],
+  ['showers-day', inFrontOf(showerCloud(), showerSun()) + showerRain],
+  ['showers-night', inFrontOf(showerCloud(), showerMoon()) + showerRain],
+  ['thunder-showers-day', thunder(showerSun())],
+  ['thunder-showers-night', thunder(showerMoon())],
+  ['snow', highCloud().line + snowUnderHighCloud],
+  ['snow-showers-night', inFrontOf(showerCloud(), showerMoon()) + snowShower],
   ['fog', highCloud().line + '<path d="M5 17.5h11M8 21h12"/>'],
 ];
 
@@ -364,6 +323,12 @@ const illustrationBox = `${-illustrationPadding} ${-illustrationPadding} ${grid 
 /** A soft disc behind every illustration, so they share one frame. */
 const halo = `<circle cx="12" cy="12" r="${grid / 2 + illustrationPadding - 0.75}" fill="${palette.white}" fill-opacity="0.12" stroke="none"/>`;
 
+/** A striped towel hanging over the bar of a clothes hanger. */
+const towel: Shape = {
+  line: '<rect x="6.5" y="11" width="11" height="11" rx="1.5"/>',
+  silhouette: `<rect x="6.5" y="11" width="11" height="11" rx="1.5" fill="#000" stroke="#000" stroke-width="${f(stroke + 2 * gap)}"/>`,
+};
+
 const illustrations: [string, string][] = [
   ['error', cloud(2, 5, 1).line + '<path d="M11 9.5v3.75M11 16h.01"/>'],
   ['target', lucide('target') + '<path d="M12 12 19.5 4.5M17 4.5h2.5V7"/>'],
@@ -379,13 +344,13 @@ const illustrations: [string, string][] = [
   ],
   [
     'cloud-cover-adj',
-    inFrontOf(cloud(4, 3, 0.9), sunBehind(8, 5.5, 3)) +
-      '<path d="M3 21h18"/><circle cx="14" cy="21" r="1.75" fill="#fff"/>',
+    `<g transform="translate(0 -3)">${inFrontOf(partCloud(), partSun())}</g>` +
+      '<path d="M3 21.5h18"/><circle cx="14" cy="21.5" r="2" fill="#fff"/>',
   ],
   [
     'fabrics',
-    '<rect x="4" y="15" width="16" height="5" rx="1.5"/><rect x="5" y="9.5" width="14" height="5" rx="1.5"/>' +
-      '<rect x="6" y="4" width="12" height="5" rx="1.5"/><path d="M16.5 15v5M15.5 9.5v5M14.5 4v5"/>',
+    inFrontOf(towel, '<path d="M12 7V5.5a2 2 0 1 0-2-2M12 7 2.5 12.5h19Z"/>') +
+      '<path d="M6.5 17.5h11M6.5 19.5h11"/>',
   ],
   [
     'tips',
@@ -397,26 +362,31 @@ const change: [string, string] = ['change', lucide('pencil')];
 
 // ---------- loading dots ----------
 
+const dotFrameCount = 12;
+
+/** One frame of the loading dots: a wave that lifts and swells each dot in turn. */
+function loadingDotsSvg(frame: number, width: number, height: number): string {
+  const dots = [0, 1, 2]
+    .map((dot) => {
+      const phase = ((frame / dotFrameCount) * 2 - dot / 3) * Math.PI;
+      const lift = Math.max(0, Math.sin(phase));
+      const r = 2.2 + 1.3 * lift;
+      return `<circle cx="${6 + dot * 9}" cy="${f(7.5 - 1.5 * lift)}" r="${f(r)}" fill="#fff"/>`;
+    })
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 30 15">${dots}</svg>`;
+}
+
+/** The frames as bitmaps of palette indices: GIF transparency is all or nothing per pixel. */
 function loadingDotsFrames(scale: number): { width: number; height: number; frames: Uint8Array[] } {
   const width = 30 * scale;
   const height = 15 * scale;
-  const frameCount = 12;
-  const frames: Uint8Array[] = [];
-  for (let frame = 0; frame < frameCount; frame++) {
-    const dots = [0, 1, 2]
-      .map((dot) => {
-        const phase = ((frame / frameCount) * 2 - dot / 3) * Math.PI;
-        const lift = Math.max(0, Math.sin(phase));
-        const r = 2.2 + 1.3 * lift;
-        return `<circle cx="${6 + dot * 9}" cy="${7.5 - 1.5 * lift}" r="${f(r)}" fill="#fff"/>`;
-      })
-      .join('');
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 30 15">${dots}</svg>`;
-    const pixels = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().pixels;
+  const frames = Array.from({ length: dotFrameCount }, (_, frame) => {
+    const pixels = new Resvg(loadingDotsSvg(frame, width, height)).render().pixels;
     const index = new Uint8Array(width * height);
     for (let p = 0; p < index.length; p++) index[p] = pixels[p * 4 + 3] >= 128 ? 1 : 0;
-    frames.push(index);
-  }
+    return index;
+  });
   return { width, height, frames };
 }
 
@@ -515,7 +485,7 @@ function writeContactSheet(pictures: Picture[]): void {
       );
       if (!tight) {
         parts.push(
-          `<text x="${x}" y="${y + h + 16}" font-family="DejaVu Sans" font-size="11" fill="#fff" fill-opacity="0.8">${picture.file.split('/').pop()}</text>`,
+          `<text x="${x}" y="${y + h + (picture.onWhite ? 26 : 16)}" font-family="DejaVu Sans" font-size="11" fill="#fff" fill-opacity="0.8">${picture.file.split('/').pop()}</text>`,
         );
       }
       x += cellWidth + (tight ? 0 : 24);
@@ -529,7 +499,7 @@ function writeContactSheet(pictures: Picture[]): void {
   );
   y += 32;
   parts.push(
-    `<rect x="${margin}" y="${y}" width="${sheetWidth - 2 * margin}" height="${170}" rx="12" fill="#fff" fill-opacity="0.2"/>`,
+    `<rect x="${margin}" y="${y}" width="${sheetWidth - 2 * margin}" height="${90}" rx="12" fill="#fff" fill-opacity="0.2"/>`,
   );
   let gx = margin + 20;
   for (const [index, bar] of pictures.filter((p) => p.section === 'Solar bars').entries()) {
@@ -549,7 +519,18 @@ function writeContactSheet(pictures: Picture[]): void {
     );
     gx += 80;
   }
-  y += 190;
+  y += 110;
+  parts.push(
+    `<text x="${margin}" y="${y + 18}" font-family="DejaVu Sans" font-size="18" fill="#fff">Loading dots, every frame at 3x</text>`,
+  );
+  y += 32;
+  for (let frame = 0; frame < dotFrameCount; frame++) {
+    const data = Buffer.from(loadingDotsSvg(frame, 90, 45)).toString('base64');
+    parts.push(
+      `<image x="${margin + frame * 100}" y="${y}" width="90" height="45" href="data:image/svg+xml;base64,${data}"/>`,
+    );
+  }
+  y += 60;
   const height = y + margin;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${sheetWidth}" height="${height}">` +
