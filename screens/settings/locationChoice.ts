@@ -1,0 +1,18 @@
+import type { Place } from '../../app/settings';
+import type { Pending } from '../onboarding/permissionGate';
+
+/** A picked place is the one already set when both coordinates match the manual location. */
+export function isPlaceAlreadySet(place: Place, current: Place | null): boolean {
+  return current !== null && place.lat === current.lat && place.lng === current.lng;
+}
+
+export type CurrentLocationStep = 'openAppSettings' | 'useDevicePosition' | 'requestPermission';
+
+/** What "Current Location" does, from the permission as this screen last saw it. */
+export function currentLocationStep(
+  locationGranted: Pending<boolean>,
+  cannotAskAgain: true | undefined,
+): CurrentLocationStep {
+  if (locationGranted === true) return 'useDevicePosition';
+  return cannotAskAgain ? 'openAppSettings' : 'requestPermission';
+}

@@ -1,0 +1,116 @@
+import { config } from '../../app/config';
+import { logWarn } from '../../platform/log';
+import { placeLabel, placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
+
+jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
+
+const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', region: 'IDF' };
+const fetchMock = jest.fn();
+
+beforeEach(() => {
+  fetchMock.mockReset();
+  jest.mocked(logWarn).mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+function queryOf(url: string): URLSearchParams {
+  return new URL(url, 'http://localhost').searchParams;
+}
+
+describe('placeSearchUrl', () => {
+  it.each([
+    { why: 'a plain name', text: 'Paris' },
+    { why: 'spaces', text: 'Stratford upon Avon' },
+    { why: 'an ampersand and an equals sign', text: 'Bath&lng=0&text=x' },
+    { why: 'a hash, a plus and a percent sign', text: 'St. #1 + 100%' },
+    { why: 'letters beyond ASCII', text: 'Zürich' },
+  ])('keeps $why inside the one text value', ({ text }) => {
+    const query = queryOf(placeSearchUrl(text, '/places/'));
+    expect([...query.keys()]).toEqual(['text']);
+    expect(query.get('text')).toBe(text);
+  });
+
+  it('asks the configured address by default, and joins a base that already has a query', () => {
+    expect(placeSearchUrl('Paris')).toBe(`${config.placesUrl}?text=Paris`);
+    expect(placeSearchUrl('a b', 'https://places.example/?v=2')).toBe(
+      'https://places.example/?v=2&text=a%20b',
+    );
+  });
+});
+
+describe('placesFromReply', () => {
+  it('keeps every record whole, in the order received', () => {
+    const london = { lat: 51.5, lng: -0.12, address: 'London', country: 'United Kingdom' };
+    expect(placesFromReply({ data: [paris, london] })).toEqual([paris, london]);
+  });
+
+  it.each([
+    { why: 'no data field', reply: { error: 'too long' } },
+    { why: 'data that is not a list', reply: { data: { lat: 1, lng: 2 } } },
+    { why: 'an empty list', reply: { data: [] } },
+    { why: 'a body that is not an object', reply: [paris] },
+    { why: 'null', reply: null },
+  ])('gives no places for $why', ({ reply }) => {
+    expect(placesFromReply(reply)).toEqual([]);
+  });
+
+  it('leaves out records without a finite position and logs how many, not what', () => {
+    const bad = [
+      { lat: '48.1', lng: 11.5, address: 'Secret Street 1', country: 'Germany' },
+      { lat: 48.1, address: 'Secret Street 2', country: 'Germany' },
+      { lat: NaN, lng: 11.5, address: 'Secret Street 3', country: 'Germany' },
+      { lat: 48.1, lng: Infinity, address: 'Secret Street 4', country: 'Germany' },
+      null,
+      'Secret Street 5',
+    ];
+    expect(placesFromReply({ data: [bad[0], paris, ...bad.slice(1)] })).toEqual([paris]);
+    expect(logWarn).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(jest.mocked(logWarn).mock.calls);
+    expect(logged).toContain('6');
+    expect(logged).not.toContain('Secret');
+    expect(logged).not.toContain('48.1');
+  });
+});
+
+describe('placeLabel', () => {
+  it.each([
+    { why: 'address and country', place: paris, label: 'Paris, France' },
+    {
+      why: 'a record without a country',
+      place: { lat: 1, lng: 2, address: 'Nowhere' },
+      label: 'Nowhere, ',
+    },
+  ])('$why', ({ place, label }) => {
+    expect(placeLabel(place)).toBe(label);
+  });
+});
+
+describe('searchPlaces', () => {
+  it('sends one GET without headers and uses the body whatever the status', async () => {
+    fetchMock.mockResolvedValue({ status: 500, json: () => Promise.resolve({ data: [paris] }) });
+    await expect(searchPlaces('Paris & Co')).resolves.toEqual([paris]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock).toHaveBeenCalledWith(`${config.placesUrl}?text=Paris%20%26%20Co`, {
+      method: 'GET',
+    });
+  });
+
+  it.each([
+    {
+      why: 'the request fails',
+      response: () => Promise.reject(new TypeError('Failed to fetch /places/?text=Home%20Road')),
+    },
+    {
+      why: 'the body is not JSON',
+      response: () =>
+        Promise.resolve({
+          json: () => Promise.reject(new SyntaxError('Unexpected token H in "Home Road"')),
+        }),
+    },
+  ])('fails and logs without the search text when $why', async ({ response }) => {
+    fetchMock.mockImplementation(response);
+    await expect(searchPlaces('Home Road')).rejects.toThrow('Place search failed');
+    expect(logWarn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(jest.mocked(logWarn).mock.calls)).not.toMatch(/Home/);
+  });
+});

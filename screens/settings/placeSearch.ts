@@ -1,0 +1,78 @@
+import { config } from '../../app/config';
+import type { Place } from '../../app/settings';
+import { logWarn } from '../../platform/log';
+
+/**
+ * The search request's address: the single key `text`, its value percent-encoded whole, so that
+ * "&", "=", "#" or "+" in what the user typed stay part of the text and cannot add or change a key.
+ */
+export function placeSearchUrl(text: string, baseUrl: string = config.placesUrl): string {
+  const separator = baseUrl.includes('?') ? '&' : '?';
+  return `${baseUrl}${separator}text=${encodeURIComponent(text)}`;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasUsablePosition(value: unknown): value is Place {
+  return (
+    isRecord(value) &&
+    typeof value.lat === 'number' &&
+    Number.isFinite(value.lat) &&
+    typeof value.lng === 'number' &&
+    Number.isFinite(value.lng)
+  );
+}
+
+/**
+ * The places of a reply body, in the order received. A body without a `data` list has none; a
+ * record without a finite `lat` and `lng` would become a manual location the weather cannot be
+ * asked for, so it is left out (and counted in the log, without its contents).
+ */
+export function placesFromReply(reply: unknown): Place[] {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!Array.isArray(data)) return [];
+  const places = data.filter(hasUsablePosition);
+  const leftOut = data.length - places.length;
+  if (leftOut > 0) {
+    logWarn('place-search', `${leftOut} place(s) without a usable position left out`, undefined);
+  }
+  return places;
+}
+
+/** The row text of a place: its address, a comma and a space, and its country. */
+export function placeLabel(place: Place): string {
+  const address = typeof place.address === 'string' ? place.address : '';
+  const country = typeof place.country === 'string' ? place.country : '';
+  return `${address}, ${country}`;
+}
+
+export class PlaceSearchError extends Error {
+  /** Only the kind of the underlying failure: its message may quote the address or the body. */
+  readonly causeKind: string;
+
+  constructor(cause: unknown) {
+    const causeKind = cause instanceof Error ? cause.name : typeof cause;
+    super(`Place search failed (${causeKind})`);
+    this.name = 'PlaceSearchError';
+    this.causeKind = causeKind;
+  }
+}
+
+/**
+ * Sends one GET without headers and reads the body as JSON whatever the status; fails when the
+ * request or the reading fails. The failure is logged here.
+ */
+export async function searchPlaces(text: string): Promise<Place[]> {
+  let reply: unknown;
+  try {
+    const response = await fetch(placeSearchUrl(text), { method: 'GET' });
+    reply = await response.json();
+  } catch (cause) {
+    const error = new PlaceSearchError(cause);
+    logWarn('place-search', 'search failed', error.causeKind);
+    throw error;
+  }
+  return placesFromReply(reply);
+}
