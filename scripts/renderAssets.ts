@@ -295,13 +295,15 @@ const rainfall: [string, string][] = [
 
 // ---------- solar bars ----------
 
-/** Ten white bars of one width and rising height; the conditions panel dims the unlit ones. */
+/**
+ * Ten white bars of one width and rising height, each filling its picture (the conditions panel
+ * sets the spacing and dims the unlit ones).
+ */
 function solarBars(): Picture[] {
-  const width = 8;
-  const barWidth = 6;
+  const width = 6;
   return Array.from({ length: 10 }, (_, index) => {
     const height = 6 + 2 * index;
-    const body = `<rect x="${(width - barWidth) / 2}" y="0" width="${barWidth}" height="${height}" rx="1.25" fill="${palette.white}" stroke="none"/>`;
+    const body = `<rect x="0" y="0" width="${width}" height="${height}" rx="1.25" fill="${palette.white}" stroke="none"/>`;
     return {
       file: `radBar/bar${index + 1}`,
       width,
@@ -467,7 +469,7 @@ function writeContactSheet(pictures: Picture[]): void {
     for (const picture of members) {
       const w = picture.width * zoom;
       const h = picture.height * zoom;
-      const cellWidth = tight ? w : Math.max(w, 120);
+      const cellWidth = tight ? w + 3 * zoom : Math.max(w, 120);
       if (x + cellWidth > sheetWidth - margin) {
         x = margin;
         y += rowHeight + 28;
@@ -508,7 +510,7 @@ function writeContactSheet(pictures: Picture[]): void {
     parts.push(
       `<image x="${gx}" y="${y + 20 + 48 - h}" width="${bar.width * zoom}" height="${h}" opacity="${index < 5 ? 1 : 0.3}" href="data:image/png;base64,${data}"/>`,
     );
-    gx += bar.width * zoom;
+    gx += (bar.width + 3) * zoom;
   }
   gx += 40;
   for (const picture of pictures.filter((p) => p.section === 'Weather')) {
