@@ -91,7 +91,7 @@ function pad(value: number): string {
 }
 
 /** The local texts of an instant at a known offset. */
-export function localTimeWithOffset(zone: string, time: number, utcOffset: number): LocalTime {
+function localTimeWithOffset(zone: string, time: number, utcOffset: number): LocalTime {
   const clock = new Date(time + utcOffset * minute);
   const hours = clock.getUTCHours();
   return {
