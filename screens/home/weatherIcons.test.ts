@@ -5,33 +5,8 @@ import type { WeatherIconKey } from '../../weather/types';
 
 const pictureDir = join(__dirname, '..', '..', 'assets', 'weather', 'png');
 
-const pictures = [
-  'clear-day',
-  'clear-night',
-  'partly-cloudy-day',
-  'partly-cloudy-night',
-  'cloudy',
-  'rain',
-  'showers-day',
-  'showers-night',
-  'thunder-showers-day',
-  'thunder-showers-night',
-  'snow',
-  'snow-showers-night',
-  'fog',
-] as const;
-type PictureName = (typeof pictures)[number];
-
-// Every picture module stands in as its own name, so the tables can be read by file.
-for (const name of pictures) {
-  jest.doMock(`../../assets/weather/png/${name}.png`, () => name);
-}
-// The tables are loaded after the stand-ins are in place, so not by a hoisted import.
-const { weatherIcons, noRainWeatherIcons, getWeatherIcon } =
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('./weatherIcons') as typeof import('./weatherIcons');
-
-const expected: [WeatherIconKey, PictureName, PictureName][] = [
+/** Each key, its picture, and its picture where rain is shown on a row of its own. */
+const expected: [WeatherIconKey, string, string][] = [
   ['clear-day', 'clear-day', 'clear-day'],
   ['clear-night', 'clear-night', 'clear-night'],
   ['partly-cloudy-day', 'partly-cloudy-day', 'partly-cloudy-day'],
@@ -49,6 +24,17 @@ const expected: [WeatherIconKey, PictureName, PictureName][] = [
   ['fog', 'fog', 'fog'],
   ['wind', 'fog', 'fog'],
 ];
+
+const pictures = [...new Set(expected.flatMap(([, picture, noRain]) => [picture, noRain]))];
+
+// Every picture module stands in as its own name, so the tables can be read by file.
+for (const name of pictures) {
+  jest.doMock(`../../assets/weather/png/${name}.png`, () => name);
+}
+// The tables are loaded after the stand-ins are in place, so not by a hoisted import.
+const { weatherIcons, noRainWeatherIcons, getWeatherIcon } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./weatherIcons') as typeof import('./weatherIcons');
 
 describe('weather picture tables', () => {
   it.each(expected)('%s shows %s, or %s where rain is shown apart', (key, picture, noRain) => {
