@@ -282,15 +282,15 @@ const warnings: [string, string][] = [
   ['lightRain', lucide('umbrella')],
   ['wind', lucide('wind')],
   ['frost', lucide('snowflake')],
-  ['night', moon(10.5, 12.5, 8) + drop(19, 17, 2)],
+  ['night', moon(10, 12, 8) + drop(20, 19, 2)],
 ];
 
 const rainfallSize = 20;
 const rainfall: [string, string][] = [
-  ['rain-v-light', drop(12, 16, 3.5)],
-  ['rain-light', drop(8, 12.5, 3) + drop(16, 17, 3)],
-  ['rain-normal', drop(6, 12, 2.75) + drop(12, 17.5, 2.75) + drop(18, 12, 2.75)],
-  ['rain-heavy', drop(6, 12, 2.75, true) + drop(12, 17.5, 2.75, true) + drop(18, 12, 2.75, true)],
+  ['rain-v-light', drop(12, 15.5, 3.5)],
+  ['rain-light', drop(8, 11.5, 3.25) + drop(16, 17.5, 3.25)],
+  ['rain-normal', drop(6, 10.5, 3) + drop(12, 17.5, 3) + drop(18, 10.5, 3)],
+  ['rain-heavy', drop(6, 10.5, 3, true) + drop(12, 17.5, 3, true) + drop(18, 10.5, 3, true)],
 ];
 
 // ---------- solar bars ----------
