@@ -1,0 +1,7 @@
+import { Alert } from 'react-native';
+
+import type { AlertAdapter } from './types';
+
+export const alerts = {
+  showAlert: (title, message, buttons) => Alert.alert(title, message, buttons),
+} satisfies AlertAdapter;

@@ -1,0 +1,49 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme } from './theme';
+
+type Props = {
+  label: string;
+  active?: boolean;
+  onUpdateSetting?: (label: string) => void;
+};
+
+/** A pill that reports its label when tapped, also when it is already the active one. */
+export function Toggle({ label, active = false, onUpdateSetting }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={() => onUpdateSetting?.(label)}
+      style={[styles.pill, active && styles.activePill]}
+    >
+      {active ? (
+        <LinearGradient
+          testID="toggle-shade"
+          colors={['rgba(0,0,0,0.3)', 'rgba(0,0,0,0)']}
+          style={styles.shade}
+          pointerEvents="none"
+        />
+      ) : null}
+      <Text style={[styles.label, { color: active ? 'white' : theme.colors.textGrey }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  activePill: { backgroundColor: theme.colors.card },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, height: '30%' },
+  label: { fontFamily: 'Roboto_700Bold', fontSize: 18, textAlign: 'center' },
+});
