@@ -1,0 +1,146 @@
+import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { readConfig, type AllowedOrigins, type ServiceConfig } from './config';
+import { createPlaceService } from './places/placeService';
+import { BadRequestError, parsePlacesQuery, parseWeatherQuery } from './query';
+import { UpstreamError } from './upstream';
+import { InvalidForecastError } from './weather/forecast';
+import { createWeatherService } from './weather/weatherService';
+
+const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function hostnameOf(origin: string): string | undefined {
+  try {
+    return new URL(origin).hostname;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether a browser page at `origin` may read the replies. By default the pages of this machine
+ * may (the web app runs on another local port), and so may pages served from the host name the
+ * request itself was addressed to, which is how a phone on the same network reaches both.
+ */
+export function isOriginAllowed(
+  allowed: AllowedOrigins,
+  origin: string,
+  requestHost: string | undefined,
+): boolean {
+  if (allowed.kind === 'any') return true;
+  if (allowed.kind === 'list') return allowed.origins.includes(origin);
+  const hostname = hostnameOf(origin);
+  if (hostname === undefined) return false;
+  const servedAs = requestHost ? hostnameOf(`http://${requestHost}`) : undefined;
+  return localHosts.has(hostname) || hostname === servedAs;
+}
+
+/** What the request log holds: the method and path, never the query, which holds positions and searches. */
+function requestForLog(request: FastifyRequest) {
+  return { method: request.method, path: request.url.split('?')[0] };
+}
+
+function errorStatus(error: FastifyError | Error): { status: number; message: string } {
+  if (error instanceof BadRequestError) return { status: 400, message: error.message };
+  if (error instanceof UpstreamError || error instanceof InvalidForecastError) {
+    return { status: 502, message: 'The upstream source failed; try again later' };
+  }
+  const status = (error as FastifyError).statusCode;
+  if (status === 429) return { status, message: 'Too many requests; try again later' };
+  if (status !== undefined && status >= 400 && status < 500) {
+    return { status, message: 'The request could not be read' };
+  }
+  return { status: 500, message: 'Something went wrong' };
+}
+
+export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: { level: config.logLevel, serializers: { req: requestForLog } },
+    routerOptions: { ignoreTrailingSlash: true },
+    forceCloseConnections: true,
+  });
+
+  const corsFor: FastifyCorsOptionsDelegateCallback = (request, callback) => {
+    callback(null, {
+      origin: (origin: string | undefined) =>
+        Promise.resolve(
+          origin !== undefined &&
+            isOriginAllowed(config.allowedOrigins, origin, request.headers.host),
+        ),
+      methods: ['GET', 'HEAD'],
+      allowedHeaders: ['Content-Type'],
+      maxAge: 600,
+    });
+  };
+  await app.register(cors, () => corsFor);
+  if (config.rateLimitMax > 0) {
+    await app.register(rateLimit, {
+      max: config.rateLimitMax,
+      timeWindow: config.rateLimitWindowMs,
+      errorResponseBuilder: (_request, context) =>
+        Object.assign(new Error('Too many requests'), { statusCode: context.statusCode }),
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, message } = errorStatus(error);
+    if (status === 502) request.log.warn({ reason: error.message }, 'Upstream source failed');
+    else if (status >= 500) request.log.error({ err: error }, 'Request failed');
+    return reply.code(status).header('Cache-Control', 'no-store').send({ error: message });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).header('Cache-Control', 'no-store').send({ error: 'Not found' }),
+  );
+
+  const weather = await createWeatherService(config, app.log);
+  const places = await createPlaceService(config);
+
+  app.get('/weather/', async (request, reply) => {
+    const body = await weather.reply(parseWeatherQuery(request.query));
+    return reply
+      .header('Cache-Control', 'no-store')
+      .type('application/json; charset=utf-8')
+      .send(body);
+  });
+
+  app.get('/places/', async (request, reply) => {
+    const data = await places.search(parsePlacesQuery(request.query));
+    return reply.header('Cache-Control', 'public, max-age=3600').send({ data });
+  });
+
+  app.get('/health', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-store').send({
+      status: 'ok',
+      weatherSource: config.weatherSource,
+      placesSource: config.placesSource,
+    }),
+  );
+
+  return app;
+}
+
+function baseUrl(address: AddressInfo): string {
+  const unspecified = address.address === '0.0.0.0' || address.address === '::';
+  if (unspecified) return `http://127.0.0.1:${address.port}`;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/**
+ * Starts the services with the defaults of an empty environment, changed by `options`; resolves
+ * once listening, with the base URL (`http://127.0.0.1:PORT`) and a way to stop.
+ */
+export async function startServer(
+  options: Partial<ServiceConfig> = {},
+): Promise<{ url: string; close: () => Promise<void> }> {
+  const config: ServiceConfig = { ...readConfig({}), ...options };
+  const app = await buildApp(config);
+  await app.listen({ port: config.port, host: config.host });
+  return {
+    url: baseUrl(app.server.address() as AddressInfo),
+    close: () => app.close(),
+  };
+}

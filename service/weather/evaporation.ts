@@ -1,0 +1,124 @@
+/**
+ * The evaporation value `e`: the drying power of an hour of weather on a wet sheet of cloth hung
+ * in the open, on the app's scale (one minute adds 0.00036 × e / volume to a load's dryness).
+ *
+ * The cloth evaporates like a wet surface in its constant-rate period; a Penman-type combination
+ * of its energy balance and its vapour exchange with the air gives the rate. Every forecast
+ * source computes `e` through this one function.
+ */
+
+export type EvaporationInputs = {
+  /** Air temperature, °C. */
+  tempC: number;
+  /** Dew point, °C; preferred to the humidity when known. */
+  dewPointC?: number;
+  /** Relative humidity, fraction 0–1; used when no dew point is known. */
+  humidity?: number;
+  /** Mean wind at 10 m, m/s. */
+  windSpeed: number;
+  /** Shortwave irradiance at the ground after cloud, W/m². */
+  irradiance: number;
+  /** Cloud cover, fraction 0–1. */
+  clouds: number;
+  /** Surface pressure, kPa. */
+  pressureKPa?: number;
+  /** Expected precipitation, mm/h. */
+  precipitation: number;
+  /** Probability of precipitation, fraction 0–1. */
+  precipitationProb: number;
+  /** Fog is forecast for the hour. */
+  fog?: boolean;
+};
+
+const seaLevelPressureKPa = 101.3;
+const stefanBoltzmann = 5.670374e-8;
+const clothEmissivity = 0.95;
+/** Share of the shortwave irradiance that a vertical, two-sided sheet absorbs per square metre. */
+const absorbedShortwave = 0.3;
+/** Wind at 2 m from wind at 10 m (logarithmic profile over short grass). */
+const windAt2mPer10m = 0.748;
+/** `e` per mm/h, fixed by warm breezy sunshine (21 °C, 65 %, 4.5 m/s, 650 W/m²) drying in ~2 h. */
+const scale = 42;
+
+/** Rain falling on the cloth undoes about an hour of good drying per hour. */
+export const rewettingValue = -25;
+const likelyRainProbability = 0.5;
+const likelyRainAmount = 0.1;
+const physicalRange = { min: -30, max: 40 } as const;
+
+type Saturation = { pressure: number; slope: number; latentHeat: number };
+
+/** Saturation vapour pressure (kPa), its slope (kPa/K) and the latent heat (J/kg), over ice below 0 °C. */
+function saturation(tempC: number): Saturation {
+  if (tempC < 0) {
+    const pressure = 0.6112 * Math.exp((22.46 * tempC) / (tempC + 272.62));
+    return {
+      pressure,
+      slope: (pressure * 22.46 * 272.62) / (tempC + 272.62) ** 2,
+      latentHeat: 2.834e6,
+    };
+  }
+  const pressure = 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
+  return {
+    pressure,
+    slope: (4098 * pressure) / (tempC + 237.3) ** 2,
+    latentHeat: 2.501e6 - 2361 * tempC,
+  };
+}
+
+export function saturationVapourPressure(tempC: number): number {
+  return saturation(tempC).pressure;
+}
+
+function actualVapourPressure(inputs: EvaporationInputs, saturated: number): number {
+  if (inputs.dewPointC !== undefined && Number.isFinite(inputs.dewPointC)) {
+    return Math.min(saturationVapourPressure(inputs.dewPointC), saturated);
+  }
+  const humidity = Math.min(Math.max(inputs.humidity ?? 1, 0), 1);
+  return humidity * saturated;
+}
+
+/** Evaporation from the wet sheet in mm/h; negative when dew or frost settles on it. */
+export function sheetEvaporation(inputs: EvaporationInputs): number {
+  const { tempC, clouds } = inputs;
+  const tempK = tempC + 273.15;
+  const air = saturation(tempC);
+  const vapour = actualVapourPressure(inputs, air.pressure);
+  const deficit = air.pressure - vapour;
+  const psychrometric = 0.000665 * (inputs.pressureKPa ?? seaLevelPressureKPa);
+
+  const windAt2m = windAt2mPer10m * Math.max(inputs.windSpeed, 0);
+  const convective = 4 + 4 * windAt2m;
+  const radiative = 4 * clothEmissivity * stefanBoltzmann * tempK ** 3;
+  const exchange = convective + radiative;
+
+  const cloud = Math.min(Math.max(clouds, 0), 1);
+  const clearSkyEmissivity = 1.24 * ((vapour * 10) / tempK) ** (1 / 7);
+  const skyEmissivity = cloud + (1 - cloud) * Math.min(clearSkyEmissivity, 1);
+  // Only the half of the sheet that faces the sky loses long-wave radiation to it.
+  const longWave = -0.5 * clothEmissivity * stefanBoltzmann * tempK ** 4 * (1 - skyEmissivity);
+  const absorbed = absorbedShortwave * Math.max(inputs.irradiance, 0) + longWave;
+
+  const latentFlux =
+    (air.slope * absorbed + exchange * deficit) /
+    (air.slope + (psychrometric * exchange) / convective);
+  return (3600 / air.latentHeat) * latentFlux;
+}
+
+export function isRainLikely(precipitationProb: number, precipitation: number): boolean {
+  return precipitationProb >= likelyRainProbability && precipitation >= likelyRainAmount;
+}
+
+export type EvaporationResult = { e: number; clamped: boolean };
+
+/** `e` for an hour, with rain, fog and the physical range applied. */
+export function evaporationValue(inputs: EvaporationInputs): EvaporationResult {
+  if (isRainLikely(inputs.precipitationProb, inputs.precipitation)) {
+    return { e: rewettingValue, clamped: false };
+  }
+  const raw = scale * sheetEvaporation(inputs);
+  const limited = inputs.fog ? Math.min(raw, 0) : raw;
+  if (!Number.isFinite(limited)) return { e: 0, clamped: true };
+  const e = Math.min(Math.max(limited, physicalRange.min), physicalRange.max);
+  return { e, clamped: e !== limited };
+}

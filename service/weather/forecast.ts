@@ -1,0 +1,190 @@
+import { evaporationValue } from './evaporation';
+import { cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
+import type { ForecastHour, ForecastPoint, HourConditions, Position, WeatherReply } from './types';
+import { hourMs, weatherIcons } from './types';
+import { describeWeather, isFogCode } from './weatherCodes';
+
+const kelvin = 273.15;
+
+function round(value: number, digits: number): number {
+  const factor = 10 ** digits;
+  return Math.round(value * factor) / factor;
+}
+
+const clampFraction = (value: number) => Math.min(Math.max(value, 0), 1);
+
+export type BuiltHours = { hours: ForecastHour[]; clampedCount: number };
+
+type EvaporationSource = Pick<
+  ForecastPoint,
+  | 'temp'
+  | 'dewPoint'
+  | 'humidity'
+  | 'windSpeed'
+  | 'irradiance'
+  | 'clouds'
+  | 'precipitation'
+  | 'precipitationProb'
+  | 'icon'
+>;
+
+function pointEvaporation(point: EvaporationSource, pressureKPa: number | undefined) {
+  return evaporationValue({
+    tempC: point.temp - kelvin,
+    dewPointC: point.dewPoint - kelvin,
+    humidity: point.humidity,
+    windSpeed: point.windSpeed,
+    irradiance: point.irradiance,
+    clouds: point.clouds,
+    pressureKPa,
+    precipitation: point.precipitation,
+    precipitationProb: point.precipitationProb,
+    fog: point.icon === 'fog',
+  });
+}
+
+/**
+ * The points of a source's hours at a position: clear-sky sunshine from the sun's course over
+ * each hour, sunshine after cloud (the source's own where it has one), `e`, icon and description.
+ */
+export function buildHours(conditions: HourConditions[], position: Position): BuiltHours {
+  let clampedCount = 0;
+  const hours = conditions.map((hour): ForecastHour => {
+    const clouds = round(clampFraction(hour.clouds), 3);
+    const direct = round(hourlyClearSkyIrradiance(hour.time, position.lat, position.lng), 1);
+    const irradiance = round(Math.max(hour.irradiance ?? cloudAttenuated(direct, clouds), 0), 1);
+    const windSpeed = round(Math.max(hour.windSpeed, 0), 2);
+    const { icon, description } = describeWeather(hour.weatherCode, hour.isDay, windSpeed);
+    const point: ForecastPoint = {
+      time: hour.time,
+      e: 0,
+      temp: round(hour.tempC + kelvin, 2),
+      dewPoint: round(Math.min(hour.dewPointC, hour.tempC) + kelvin, 2),
+      humidity: round(clampFraction(hour.humidity), 3),
+      windSpeed,
+      windGust: round(Math.max(hour.windGust, hour.windSpeed, 0), 2),
+      clouds,
+      cloudsUnadjusted: clouds,
+      irradiance,
+      direct,
+      precipitation: round(Math.max(hour.precipitation, 0), 2),
+      precipitationProb: round(clampFraction(hour.precipitationProb), 2),
+      icon: isFogCode(hour.weatherCode) ? 'fog' : icon,
+      description,
+    };
+    const evaporation = pointEvaporation(point, hour.pressureKPa);
+    if (evaporation.clamped) clampedCount += 1;
+    point.e = round(evaporation.e, 3);
+    return { point, pressureKPa: hour.pressureKPa };
+  });
+  return { hours, clampedCount };
+}
+
+export type CloudOverride = { clouds: number; until: number };
+
+/**
+ * The points with the user's cloud cover in force up to and including `until`: cloud, sunshine
+ * after cloud and `e` follow it there, while `cloudsUnadjusted` keeps the forecast's cloud cover.
+ */
+export function applyCloudOverride(
+  hours: readonly ForecastHour[],
+  override: CloudOverride | undefined,
+): ForecastPoint[] {
+  return hours.map(({ point, pressureKPa }) => {
+    if (!override || point.time > override.until) return point;
+    const clouds = override.clouds;
+    const adjusted = {
+      ...point,
+      clouds,
+      irradiance: round(cloudAttenuated(point.direct, clouds), 1),
+    };
+    adjusted.e = round(pointEvaporation(adjusted, pressureKPa).e, 3);
+    return adjusted;
+  });
+}
+
+export class InvalidForecastError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'InvalidForecastError';
+  }
+}
+
+const numericFields = [
+  'time',
+  'e',
+  'temp',
+  'dewPoint',
+  'humidity',
+  'windSpeed',
+  'windGust',
+  'clouds',
+  'cloudsUnadjusted',
+  'irradiance',
+  'direct',
+  'precipitation',
+  'precipitationProb',
+] as const;
+const fractionFields = ['humidity', 'clouds', 'cloudsUnadjusted', 'precipitationProb'] as const;
+const nonNegativeFields = [
+  'windSpeed',
+  'windGust',
+  'irradiance',
+  'direct',
+  'precipitation',
+] as const;
+const knownIcons: ReadonlySet<string> = new Set(weatherIcons);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Why a value is not a complete forecast point, or undefined when it is one. */
+function pointFault(value: unknown): string | undefined {
+  if (!isRecord(value)) return 'is not a record';
+  for (const field of numericFields) {
+    const number = value[field];
+    if (typeof number !== 'number' || !Number.isFinite(number)) return `has no number ${field}`;
+  }
+  for (const field of fractionFields) {
+    const fraction = value[field] as number;
+    if (fraction < 0 || fraction > 1) return `has ${field} outside 0–1`;
+  }
+  for (const field of nonNegativeFields) {
+    if ((value[field] as number) < 0) return `has a negative ${field}`;
+  }
+  const temp = value.temp as number;
+  if (temp < 150 || temp > 350) return 'has a temperature outside 150–350 K';
+  if (typeof value.icon !== 'string' || !knownIcons.has(value.icon)) return 'has an unknown icon';
+  if (typeof value.description !== 'string' || value.description.length === 0) {
+    return 'has no description';
+  }
+  return undefined;
+}
+
+/**
+ * Passes only a whole forecast: at least `minLength` complete points one hour apart in ascending
+ * order. Anything less is refused rather than served as if it were the forecast.
+ */
+export function assertCompleteForecast(
+  points: readonly unknown[],
+  minLength: number,
+): asserts points is ForecastPoint[] {
+  if (points.length < minLength) {
+    throw new InvalidForecastError(`The forecast has ${points.length} of ${minLength} hours`);
+  }
+  points.forEach((point, index) => {
+    const fault = pointFault(point);
+    if (fault) throw new InvalidForecastError(`Forecast hour ${index} ${fault}`);
+    const time = (point as ForecastPoint).time;
+    if (index > 0 && time - (points[index - 1] as ForecastPoint).time !== hourMs) {
+      throw new InvalidForecastError(`Forecast hour ${index} is not an hour after the one before`);
+    }
+  });
+}
+
+/** The reply: the forecast and, as `current`, its point for the current hour (else the first). */
+export function weatherReply(points: ForecastPoint[], currentHour: number): WeatherReply {
+  const current = points.find((point) => point.time === currentHour) ?? points[0];
+  return { data: { forecast: points, current } };
+}

@@ -1,0 +1,183 @@
+import { saturationVapourPressure } from './evaporation';
+import { buildHours, type BuiltHours } from './forecast';
+import { noise3, signedNoise3 } from './noise';
+import { cosZenith, solarPosition } from './solar';
+import type { HourConditions, Position } from './types';
+import { hourMs } from './types';
+
+/**
+ * An offline forecast: a plausible climate for the latitude and season, a daily cycle of
+ * temperature, humidity and wind, and weather systems passing every few days with cloud and rain.
+ * Every value is a function of the place and the absolute hour, so a place's forecast for an hour
+ * stays the same however often, and from whichever hour, it is asked for.
+ */
+
+type Table = readonly (readonly [number, number])[];
+
+function interpolate(table: Table, x: number): number {
+  if (x <= table[0][0]) return table[0][1];
+  for (let index = 1; index < table.length; index += 1) {
+    const [x1, y1] = table[index];
+    if (x <= x1) {
+      const [x0, y0] = table[index - 1];
+      return y0 + ((y1 - y0) * (x - x0)) / (x1 - x0);
+    }
+  }
+  return table[table.length - 1][1];
+}
+
+/** Yearly mean temperature (°C) by distance from the equator (degrees). */
+const yearlyMeanTemp: Table = [
+  [0, 26],
+  [15, 25],
+  [25, 21],
+  [35, 17],
+  [45, 12.5],
+  [55, 7.5],
+  [65, 1.5],
+  [75, -8],
+  [90, -20],
+];
+/** Half the spread between the warmest and the coldest month (°C). */
+const seasonalSwing: Table = [
+  [0, 1],
+  [15, 3],
+  [25, 6],
+  [35, 8],
+  [45, 9.5],
+  [55, 10],
+  [65, 11],
+  [75, 14],
+  [90, 18],
+];
+
+const bell = (x: number, centre: number, width: number) => Math.exp(-(((x - centre) / width) ** 2));
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
+const smoothStep = (value: number) => {
+  const t = clamp(value, 0, 1);
+  return t * t * (3 - 2 * t);
+};
+
+/** Day of the year at which summer is warmest in the northern hemisphere (late July). */
+const warmestDay = 201;
+
+function dayOfYear(time: number): number {
+  const date = new Date(time);
+  return (time - Date.UTC(date.getUTCFullYear(), 0, 1)) / 86_400_000;
+}
+
+function wetCode(precipitation: number, tempC: number, convective: boolean): number {
+  if (tempC <= 0.5) {
+    if (convective) return precipitation > 2 ? 86 : 85;
+    if (precipitation > 4) return 75;
+    return precipitation > 1 ? 73 : 71;
+  }
+  if (convective) {
+    if (precipitation > 3 && tempC > 15) return 95;
+    if (precipitation > 7.6) return 82;
+    return precipitation > 1.5 ? 81 : 80;
+  }
+  if (precipitation < 0.3) return 51;
+  if (precipitation > 7.6) return 65;
+  return precipitation > 2.5 ? 63 : 61;
+}
+
+function dryCode(clouds: number): number {
+  if (clouds < 0.15) return 0;
+  if (clouds < 0.4) return 1;
+  return clouds < 0.8 ? 2 : 3;
+}
+
+export function simulateHour(time: number, { lat, lng }: Position): HourConditions {
+  const hours = time / hourMs;
+  const fromEquator = Math.abs(lat);
+  const hemisphere = lat >= 0 ? 1 : -1;
+  const season = hemisphere * Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
+  const solarHour = ((((time % 86_400_000) / hourMs + lng / 15) % 24) + 24) % 24;
+  const afternoon = Math.cos((2 * Math.PI * (solarHour - 15)) / 24);
+  const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
+
+  // Weather systems: broad and slow, with smaller, quicker disturbances on top. The subtropical
+  // highs are drier and the equatorial belt wetter than the mean.
+  const systems =
+    0.8 * signedNoise3(lng / 9, lat / 9, hours / 42, 11) +
+    0.5 * signedNoise3(lng / 3, lat / 3, hours / 9, 12);
+  const wetness = systems + 0.15 * bell(fromEquator, 0, 9) - 0.35 * bell(fromEquator, 27, 8);
+  const flicker = noise3(lng / 2, lat / 2, hours / 3, 13);
+  const clouds = clamp(0.45 + 0.9 * wetness + 0.35 * (flicker - 0.5), 0, 1);
+
+  // Wind: windiest in the mid-latitude storm tracks and in passing systems, calmer at night.
+  const breeze = 2.6 + 2.4 * bell(fromEquator, 55, 16);
+  const storminess = 3 + 9 * bell(fromEquator, 55, 14);
+  const windSpeed =
+    breeze * (0.2 + 1.1 * noise3(lng / 6, lat / 6, hours / 19, 16)) * (0.55 + 0.65 * daytime) +
+    storminess * Math.max(0, wetness - 0.2);
+  const windGust = windSpeed * (1.35 + 0.45 * noise3(lng / 4, lat / 4, hours / 5, 15)) + 0.8;
+
+  // Temperature: the season, a slow warm or cold spell, a daily cycle that clear skies deepen and
+  // short winter days flatten, and the chill of clear, calm nights.
+  const noonSun = Math.cos(((lat - solarPosition(time, lat, lng).declination) * Math.PI) / 180);
+  const dailySwing = (1.5 + 5 * (1 - clouds)) * clamp(noonSun, 0.2, 1);
+  const spell = 4 * signedNoise3(lng / 12, lat / 12, hours / 96, 14);
+  const dailyMean =
+    interpolate(yearlyMeanTemp, fromEquator) +
+    interpolate(seasonalSwing, fromEquator) * season +
+    spell;
+  const calm = clamp(1 - windSpeed / 4, 0, 1);
+  const nightChill = 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
+  let tempC = dailyMean + dailySwing * afternoon - nightChill;
+
+  // Moisture follows the day's mean temperature, so still nights come close to saturation; the
+  // subtropics are dry, winter air is damp, and wet weather brings the dew point up to the air's.
+  const aridity = (1 + 1.6 * bell(fromEquator, 27, 9)) * (0.75 + 0.25 * season);
+  const depression = clamp(4 * aridity * (0.8 - 0.6 * wetness), 0.3, 20);
+  const dewPointC = dailyMean - depression;
+  if (tempC < dewPointC) tempC = dewPointC;
+  const humidity = saturationVapourPressure(dewPointC) / saturationVapourPressure(tempC);
+
+  // Rain from wet systems, and afternoon showers on warm days.
+  const frontalChance = smoothStep((wetness - 0.2) / 0.45);
+  const convectiveChance =
+    smoothStep((tempC - 18) / 10) * daytime * smoothStep((wetness + 0.2) / 0.6);
+  const precipitationProb = Math.max(frontalChance, convectiveChance);
+  const convective = convectiveChance > frontalChance;
+  const intensity =
+    (0.3 + 5 * Math.max(0, wetness - 0.3) + (convective ? 4 * convectiveChance : 0)) *
+    (0.4 + 1.2 * flicker);
+  const precipitation = precipitationProb > 0.1 ? intensity * precipitationProb : 0;
+
+  const saturated = tempC - dewPointC < 0.05;
+  const isDay = cosZenith(time + hourMs / 2, lat, lng) > 0;
+  let weatherCode = dryCode(clouds);
+  if (precipitationProb >= 0.5 && precipitation >= 0.1) {
+    weatherCode = wetCode(precipitation, tempC, convective);
+  } else if (saturated && windSpeed < 1 && flicker > 0.6) {
+    weatherCode = tempC < 0 ? 48 : 45;
+  }
+
+  return {
+    time,
+    tempC,
+    dewPointC,
+    humidity,
+    windSpeed,
+    windGust,
+    clouds,
+    precipitation,
+    precipitationProb,
+    weatherCode,
+    isDay,
+    pressureKPa: 101.3 - 1.6 * wetness,
+  };
+}
+
+export function simulatedForecast(
+  position: Position,
+  fromHour: number,
+  length: number,
+): BuiltHours {
+  const conditions = Array.from({ length }, (_, index) =>
+    simulateHour(fromHour + index * hourMs, position),
+  );
+  return buildHours(conditions, position);
+}
