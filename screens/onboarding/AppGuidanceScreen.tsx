@@ -1,10 +1,14 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 
-// Temporary screen until its feature lands.
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { AppGuidance } from './AppGuidance';
+
+/** The full drying tips guide, opened from Settings; finishing it closes the screen. */
 export function AppGuidanceScreen() {
+  const navigation = useNavigation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5987AC' }}>
-      <Text style={{ color: 'white', fontSize: 18 }}>The drying tips guide is coming soon.</Text>
-    </View>
+    <BackgroundGradient>
+      <AppGuidance onClose={() => navigation.goBack()} />
+    </BackgroundGradient>
   );
 }

@@ -1,0 +1,20 @@
+import { StyleSheet, View, type ViewProps } from 'react-native';
+
+/** A light card over the gradient; further view properties are passed on. */
+export function Box({ children, style, ...viewProps }: ViewProps) {
+  return (
+    <View {...viewProps} style={[styles.box, style]}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: 10,
+  },
+});

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useDevice } from '../../app/device';
+import { Button } from '../../ui/Button';
+import { FullScreenMessage } from '../../ui/FullScreenMessage';
+import { type GuidancePage, guidancePages, pageIndexAtOffset } from './guidancePages';
+import { Pagination } from './Pagination';
+
+type AppGuidanceProps = {
+  onClose: () => void;
+  /** "startup" for the short guide shown before the first forecast; anything else is the full guide. */
+  type?: string;
+};
+
+// The web's scroll view reports no end of momentum, so a pause in scrolling stands for it there.
+const webScrollRestMs = 150;
+
+export function AppGuidance({ onClose, type }: AppGuidanceProps) {
+  const { screenWidth } = useDevice();
+  const pages = guidancePages(type);
+  const [pageIndex, setPageIndex] = useState(0);
+  const listRef = useRef<FlatList<GuidancePage>>(null);
+  const scrollRestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isLastPage = pageIndex === pages.length - 1;
+
+  // A new width puts the guide back on its first page.
+  const [pagesWidth, setPagesWidth] = useState(screenWidth);
+  if (pagesWidth !== screenWidth) {
+    setPagesWidth(screenWidth);
+    setPageIndex(0);
+  }
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [screenWidth]);
+
+  useEffect(() => () => clearTimeout(scrollRestTimer.current), []);
+
+  const settleAt = useCallback(
+    (offset: number) => setPageIndex(pageIndexAtOffset(offset, screenWidth, pages.length)),
+    [screenWidth, pages.length],
+  );
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(event.nativeEvent.contentOffset.x);
+
+  const onWebScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    clearTimeout(scrollRestTimer.current);
+    scrollRestTimer.current = setTimeout(() => settleAt(offset), webScrollRestMs);
+  };
+
+  const onNext = () => {
+    if (isLastPage) {
+      onClose();
+      return;
+    }
+    const next = pageIndex + 1;
+    listRef.current?.scrollToIndex({ index: next, animated: true });
+    setPageIndex(next);
+  };
+
+  return (
+    <View style={styles.guide}>
+      <FlatList
+        ref={listRef}
+        testID="guidance-pages"
+        style={styles.pages}
+        data={pages}
+        keyExtractor={(page) => page.text}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_, index) => ({
+          length: screenWidth,
+          offset: screenWidth * index,
+          index,
+        })}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
+        scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
+        renderItem={({ item }) => (
+          <View style={[styles.page, { width: screenWidth }]}>
+            <FullScreenMessage image={item.image} message={item.text} />
+          </View>
+        )}
+      />
+      <Pagination pages={pages} currentPage={pageIndex} />
+      <View style={styles.buttons}>
+        <Button text={isLastPage ? 'Done' : 'Next'} type="primary" onPress={onNext} />
+        {type === 'startup' && !isLastPage ? (
+          <Button text="Dismiss" type="tertiary" onPress={onClose} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  guide: { flex: 1, width: '100%' },
+  pages: { flex: 1 },
+  page: { flex: 1 },
+  // Fixed, so the dots stay put when "Dismiss" goes.
+  buttons: { height: 120, paddingHorizontal: 24, justifyContent: 'flex-start' },
+});
