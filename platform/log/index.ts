@@ -5,7 +5,7 @@ function describe(error: unknown): string {
   return error === undefined ? '' : String(error);
 }
 
-export const logWarn = ((tag, message, error) => {
+export const logWarn: Log['logWarn'] = (tag, message, error) => {
   const detail = describe(error);
   console.warn(`[${tag}] ${message}${detail ? `: ${detail}` : ''}`);
-}) satisfies Log['logWarn'];
+};

@@ -1,0 +1,12 @@
+import { AppState } from 'react-native';
+
+import type { AppStateAdapter } from './types';
+
+export const appState = {
+  onAppStateChange: (listener) => {
+    const subscription = AppState.addEventListener('change', (state) =>
+      listener(state === 'active'),
+    );
+    return () => subscription.remove();
+  },
+} satisfies AppStateAdapter;

@@ -1,0 +1,49 @@
+import { logWarn } from '../log';
+
+/** A notification the web adapter has scheduled, as kept in the page's storage. */
+export type WebNotificationRecord = {
+  id: string;
+  fireAt: number;
+  title: string;
+  body: string;
+  fired: boolean;
+};
+
+/** The one storage key of the web notifications; end-to-end tests read it to see what is due. */
+export const webNotificationsKey = 'pegwick.webNotifications';
+
+/** Fired records older than this are dropped when the schedule is next written. */
+const firedRecordLifetimeMs = 24 * 60 * 60 * 1000;
+
+function isRecord(value: unknown): value is WebNotificationRecord {
+  const record = value as Partial<WebNotificationRecord> | null;
+  return (
+    typeof record === 'object' &&
+    record !== null &&
+    typeof record.id === 'string' &&
+    typeof record.fireAt === 'number' &&
+    Number.isFinite(record.fireAt) &&
+    typeof record.title === 'string' &&
+    typeof record.body === 'string' &&
+    typeof record.fired === 'boolean'
+  );
+}
+
+/** Reads the stored schedule; anything that is not a list of records reads as empty. */
+export function parseSchedule(text: string | null): WebNotificationRecord[] {
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value.filter(isRecord) : [];
+  } catch (error) {
+    logWarn('notifications', 'stored schedule is not JSON', error);
+    return [];
+  }
+}
+
+export function pruneSchedule(
+  records: WebNotificationRecord[],
+  now: number,
+): WebNotificationRecord[] {
+  return records.filter((record) => !record.fired || now - record.fireAt < firedRecordLifetimeMs);
+}
