@@ -1,10 +1,82 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-// Temporary screen until its feature lands.
-export function ChartScreen() {
+import { useAppContext } from '../../app/context';
+import { useDevice, useOrientation } from '../../app/device';
+import type { RootStackParamList } from '../../app/routes';
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { globalStyles } from '../../ui/globalStyles';
+import { fabrics } from '../../weather/fabrics';
+import { getDrynessStr } from '../home/dryness';
+import { ChartLegend } from './ChartLegend';
+import {
+  curveChartHeight,
+  elapsedMinutes,
+  elapsedPoints,
+  indoorPoints,
+  outsidePoints,
+  timeTickLabel,
+  timeTicks,
+} from './curve';
+import { DryingCurveChart } from './DryingCurveChart';
+import { useClock } from './useClock';
+
+/** The drying curve moves on with the clock while it is open. */
+const redrawPeriodMs = 30000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Chart'>;
+
+/** One fabric's expected drying curve outside, against the same fabric drying indoors. */
+export function ChartScreen({ route }: Props) {
+  const { drynessArr, roomTempArr, index, startTime, utcOffset } = route.params;
+  const { settings } = useAppContext();
+  const { screenWidth, screenHeight } = useDevice();
+  const { isLandscape } = useOrientation();
+  const now = useClock(redrawPeriodMs);
+  const fabric = fabrics[index] ?? fabrics[1];
+
+  const outside = useMemo(() => outsidePoints(drynessArr), [drynessArr]);
+  const indoor = useMemo(() => indoorPoints(roomTempArr, drynessArr), [roomTempArr, drynessArr]);
+  const ticks = useMemo(() => timeTicks(outside), [outside]);
+  const elapsed = elapsedMinutes(now, startTime);
+  const shaded = useMemo(
+    () => (startTime === undefined ? null : elapsedPoints(outside, elapsed)),
+    [outside, elapsed, startTime],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5987AC' }}>
-      <Text style={{ color: 'white', fontSize: 18 }}>The drying curve is coming soon.</Text>
-    </View>
+    <BackgroundGradient>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.label}>{fabric.label}</Text>
+        <Text style={[globalStyles.paragraph, styles.centred]}>{fabric.description}</Text>
+        {startTime !== undefined ? (
+          <Text style={styles.dryness}>{getDrynessStr(drynessArr, elapsed, 'curve')}</Text>
+        ) : null}
+        <DryingCurveChart
+          outside={outside}
+          indoor={indoor}
+          elapsed={shaded}
+          ticks={ticks}
+          tickLabel={(x) => timeTickLabel(x, startTime, now, utcOffset, settings.timeFormat)}
+          width={screenWidth}
+          height={curveChartHeight(screenHeight, isLandscape)}
+        />
+        <ChartLegend />
+      </ScrollView>
+    </BackgroundGradient>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  label: { fontSize: 20, color: 'white', textAlign: 'center', marginTop: 20, marginBottom: 6 },
+  centred: { textAlign: 'center', paddingHorizontal: 20 },
+  dryness: {
+    fontSize: 18,
+    fontWeight: '800',
+    color: 'white',
+    textAlign: 'center',
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,102 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { launchApp, phone, tablet, tipsSeen, type App } from './harness';
+import { repoRoot } from './stack';
+
+const shots = path.join(repoRoot, 'tmp', 'screenshots', 'charts');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: path.join(shots, `${name}.png`) });
+}
+
+/** Opens the app past the tips, at the Timer tab's estimates. */
+async function openAtEstimates(viewport: { width: number; height: number }): Promise<App> {
+  const app = await launchApp({ viewport, storage: tipsSeen });
+  await app.page.getByText('Typical Fabrics').first().waitFor({ timeout: 60000 });
+  return app;
+}
+
+describe.each([
+  { device: 'phone', viewport: phone },
+  { device: 'tablet', viewport: tablet },
+])('charts on a $device', ({ device, viewport }) => {
+  let app: App;
+
+  beforeEach(async () => {
+    app = await openAtEstimates(viewport);
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('opens the typical fabrics curve with its legend and the inside explanation', async () => {
+    const { page } = app;
+    await page.getByText('Typical Fabrics').first().click();
+    await page.getByText('Drying Rate', { exact: true }).first().waitFor();
+    await page.getByText('Typical laundry items such as cotton t-shirts and trousers.').waitFor();
+    await page.getByTestId('drying-curve').waitFor();
+    await page.getByText('Estimated drying rate outside').waitFor();
+    await page.getByText('Typical drying rate inside').waitFor();
+    await shoot(page, `${device}-curve`);
+
+    await page.getByRole('button', { name: 'Information' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Inside Drying Rate').waitFor();
+    await dialog
+      .getByText(
+        'The approximate drying rate inside at room temperature, away from any direct heat source.',
+      )
+      .waitFor();
+  });
+
+  it('shows the week, moves between days and gives estimates at a chosen hour', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    await page.getByText('Drying Rate Forecast').waitFor();
+
+    const dayTabs = page.getByTestId('day-tabs').getByRole('tab');
+    await expectCount(dayTabs, 7);
+    await page.getByTestId('overview-strip').waitFor();
+    await page.getByText('Overall drying rate').first().waitFor();
+    const firstBars = page.getByTestId('day-bars-0');
+    await firstBars.waitFor();
+    await shoot(page, `${device}-forecast`);
+
+    const before = await highlightStart(page);
+    await dayTabs.nth(2).click();
+    await page.getByTestId('day-bars-2').waitFor();
+    expect(await dayTabs.nth(2).getAttribute('aria-selected')).toBe('true');
+    expect(await highlightStart(page)).toBeGreaterThan(before);
+
+    await page.getByRole('button', { name: 'Drying times at a chosen hour' }).click();
+    await page.getByText('Select a Time').waitFor();
+    await shoot(page, `${device}-select-a-time`);
+
+    // A tap in the middle of the bars, below the panel's card.
+    await page.mouse.click(viewport.width / 2, viewport.height * 0.6);
+    await page.getByText(/^Drying Estimates:/).waitFor();
+    await expectCount(page.getByTestId('estimate-tile'), 3);
+    await shoot(page, `${device}-estimates`);
+
+    await page.getByTestId('chosen-time-panel').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('chosen-time-panel').waitFor({ state: 'detached' });
+  });
+});
+
+/** Left edge of the strip's selected part, in pixels from the strip's left edge. */
+async function highlightStart(page: Page): Promise<number> {
+  const strip = await page.getByTestId('overview-strip').boundingBox();
+  const selected = await page.getByTestId('strip-selected').boundingBox();
+  if (!strip || !selected) throw new Error('the overview strip is not drawn');
+  return selected.x - strip.x;
+}
+
+async function expectCount(locator: ReturnType<Page['locator']>, count: number): Promise<void> {
+  await locator.nth(count - 1).waitFor();
+  expect(await locator.count()).toBe(count);
+}

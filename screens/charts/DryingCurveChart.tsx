@@ -1,0 +1,111 @@
+import { useMemo } from 'react';
+import Svg, { G, Line, Path, Text as SvgText, TSpan } from 'react-native-svg';
+
+import { curveChartShapes } from './chartGeometry';
+import { drynessTickLabel, type CurvePoint } from './curve';
+
+type Props = {
+  outside: CurvePoint[];
+  indoor: CurvePoint[];
+  /** The passed part of the outside curve; null while the timer is stopped. */
+  elapsed: CurvePoint[] | null;
+  ticks: number[];
+  tickLabel: (x: number) => string;
+  width: number;
+  height: number;
+};
+
+const margins = { top: 16, right: 56, bottom: 60, left: 34 };
+const halfWhite = 'rgba(255,255,255,0.5)';
+const axisTitles = { time: 'Time', dryness: 'Dryness' };
+
+/** The outside curve as an area, the indoor one dashed, the elapsed part brighter. */
+export function DryingCurveChart({
+  outside,
+  indoor,
+  elapsed,
+  ticks,
+  tickLabel,
+  width,
+  height,
+}: Props) {
+  const shapes = useMemo(
+    () => curveChartShapes(outside, indoor, elapsed, ticks, { width, height }, margins),
+    [outside, indoor, elapsed, ticks, width, height],
+  );
+  const { plot } = shapes;
+  return (
+    <Svg width={width} height={height} testID="drying-curve">
+      <Path d={shapes.outsideArea} fill="white" fillOpacity={0.2} stroke="white" strokeWidth={5} />
+      <Path
+        d={shapes.indoorLine}
+        fill="none"
+        stroke="white"
+        strokeWidth={1}
+        strokeDasharray="3,3"
+      />
+      {shapes.elapsedArea ? (
+        <Path
+          d={shapes.elapsedArea}
+          fill="white"
+          fillOpacity={0.4}
+          stroke="white"
+          strokeWidth={5}
+        />
+      ) : null}
+
+      <Line x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} stroke="white" />
+      {shapes.xTicks.map((tick) => (
+        <SvgText
+          key={tick.key}
+          x={tick.x}
+          y={plot.bottom + 18}
+          fill="white"
+          fontSize={11}
+          textAnchor="middle"
+        >
+          {tickLabel(tick.value)}
+        </SvgText>
+      ))}
+      <SvgText
+        x={(plot.left + plot.right) / 2}
+        y={plot.bottom + 46}
+        fill="white"
+        fontSize={13}
+        textAnchor="middle"
+      >
+        {axisTitles.time}
+      </SvgText>
+
+      <Line x1={plot.left} x2={plot.right} y1={plot.top} y2={plot.top} stroke={halfWhite} />
+
+      <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={plot.bottom} stroke={halfWhite} />
+      <SvgText
+        x={plot.left - 12}
+        y={(plot.top + plot.bottom) / 2}
+        fill="white"
+        fontSize={13}
+        textAnchor="middle"
+        rotation={-90}
+        origin={`${plot.left - 12}, ${(plot.top + plot.bottom) / 2}`}
+      >
+        {axisTitles.dryness}
+      </SvgText>
+
+      <Line x1={plot.right} x2={plot.right} y1={plot.top} y2={plot.bottom} stroke="white" />
+      {shapes.yTicks.map((tick) => {
+        const [value, dry] = drynessTickLabel(tick.value).split('\n');
+        return (
+          <G key={tick.value}>
+            <SvgText x={plot.right + 6} y={tick.y - 2} fill="white" fontSize={11}>
+              <TSpan>{value}</TSpan>
+              <TSpan x={plot.right + 6} dy={12}>
+                {dry}
+              </TSpan>
+            </SvgText>
+          </G>
+        );
+      })}
+    </Svg>
+  );
+}

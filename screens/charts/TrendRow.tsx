@@ -1,0 +1,81 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { useDevice } from '../../app/device';
+import { globalStyles } from '../../ui/globalStyles';
+import { trendShapes } from './chartGeometry';
+import type { HourText } from './forecast';
+import { useSvgId } from './useSvgId';
+
+type Props = {
+  labels?: HourText[];
+  values: number[];
+  range?: [number, number];
+  label?: string;
+  unit?: string;
+};
+
+const curveHeight = 40;
+
+/** One row of hourly weather: sampled figures over a fading curve of every hour's value. */
+export const TrendRow = memo(function TrendRow({ labels, values, range, label, unit }: Props) {
+  const { screenWidth } = useDevice();
+  const fillId = useSvgId('trend-fill');
+  const lineId = useSvgId('trend-line');
+  const shapes = useMemo(
+    () => trendShapes(values, range, { width: screenWidth, height: curveHeight }),
+    [values, range, screenWidth],
+  );
+  return (
+    <View style={{ height: labels ? 60 : 40 }}>
+      {/* Full strength down to two thirds of the curve, then fading out to its bottom edge. */}
+      <View style={styles.curve}>
+        <Svg width={screenWidth} height={curveHeight}>
+          <LinearGradient
+            id={fillId}
+            x1="0"
+            y1="0"
+            x2="0"
+            y2={curveHeight}
+            gradientUnits="userSpaceOnUse"
+          >
+            <Stop offset={2 / 3} stopColor="white" stopOpacity={0.1} />
+            <Stop offset={1} stopColor="white" stopOpacity={0} />
+          </LinearGradient>
+          <LinearGradient
+            id={lineId}
+            x1="0"
+            y1="0"
+            x2="0"
+            y2={curveHeight}
+            gradientUnits="userSpaceOnUse"
+          >
+            <Stop offset={2 / 3} stopColor="white" stopOpacity={0.5} />
+            <Stop offset={1} stopColor="white" stopOpacity={0} />
+          </LinearGradient>
+          <Path d={shapes.area} fill={`url(#${fillId})`} />
+          <Path d={shapes.line} fill="none" stroke={`url(#${lineId})`} strokeWidth={1} />
+        </Svg>
+      </View>
+      {labels ? (
+        <View style={styles.labels}>
+          {labels.map((item) => (
+            <Text key={item.key} style={styles.value}>
+              {item.text}
+              {unit ? <Text style={styles.unit}>{unit}</Text> : null}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {label ? <Text style={globalStyles.chartLabel}>{label}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  curve: { position: 'absolute', top: 0, left: 0 },
+  labels: { flexDirection: 'row' },
+  value: { flex: 1, color: 'white', fontSize: 15, textAlign: 'center' },
+  unit: { fontSize: 9 },
+});
