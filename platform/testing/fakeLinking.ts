@@ -1,0 +1,44 @@
+import type { LinkingAdapter } from '../linking/types';
+
+export type OpenedMail = { address: string; subject: string };
+
+/** What the app asked the platform to open since the last reset. */
+export const opened = {
+  urls: [] as string[],
+  mails: [] as OpenedMail[],
+  appSettings: 0,
+};
+
+let openError: Error | undefined;
+
+function failIfSet(): void {
+  if (openError) throw openError;
+}
+
+export const linking = {
+  openUrl: jest.fn(async (url: string) => {
+    failIfSet();
+    opened.urls.push(url);
+  }),
+  openMail: jest.fn(async (address: string, subject: string) => {
+    failIfSet();
+    opened.mails.push({ address, subject });
+  }),
+  openAppSettings: jest.fn(async () => {
+    failIfSet();
+    opened.appSettings += 1;
+  }),
+} satisfies LinkingAdapter;
+
+/** Makes every later open fail with `error` (the platform refusing), or succeed with undefined. */
+export function failOpening(error: Error | undefined): void {
+  openError = error;
+}
+
+export function reset(): void {
+  opened.urls = [];
+  opened.mails = [];
+  opened.appSettings = 0;
+  openError = undefined;
+  Object.values(linking).forEach((fn) => fn.mockClear());
+}
