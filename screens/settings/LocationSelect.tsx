@@ -1,10 +1,139 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-// Temporary screen until its feature lands.
+import { useAppContext } from '../../app/context';
+import type { RootStackParamList } from '../../app/routes';
+import type { Place } from '../../app/settings';
+import { linking } from '../../platform/linking';
+import { logWarn } from '../../platform/log';
+import { storageKeys, storeData } from '../../storage/storage';
+import { Button } from '../../ui/Button';
+import { globalStyles } from '../../ui/globalStyles';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { theme } from '../../ui/theme';
+import { useLocationPermission } from '../onboarding/useLocationPermission';
+import { currentLocationStep, isPlaceAlreadySet } from './locationChoice';
+import { placeLabel } from './placeSearch';
+import { SearchRow } from './SearchRow';
+import { usePlaceSearch } from './usePlaceSearch';
+
+const marker = require('../../assets/location_marker.png');
+
 export function LocationSelect() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { settings, updateSettings, setIsPlaying } = useAppContext();
+  const { locationGranted, cannotAskAgain, requestLocationPermission } = useLocationPermission();
+  const { results, searching, search, clearResults } = usePlaceSearch();
+  const [searchText, setSearchText] = useState('');
+
+  const editSearchText = (text: string) => {
+    setSearchText(text);
+    if (text.length === 0) clearResults();
+  };
+
+  const onSearch = () => {
+    Keyboard.dismiss();
+    // An empty text has nothing to find.
+    if (searchText.length > 0) search(searchText);
+  };
+
+  // The timer is seen stopped, in the store and on screen, before the position changes.
+  const stopTimer = async () => {
+    await storeData(storageKeys.isPlaying, false);
+    setIsPlaying(false);
+  };
+
+  const returnHome = () => navigation.popTo('Home');
+
+  const selectPlace = async (place: Place) => {
+    if (!isPlaceAlreadySet(place, settings.location)) {
+      await stopTimer();
+      updateSettings({ location: place });
+    }
+    returnHome();
+  };
+
+  const switchToDevicePosition = () => {
+    updateSettings({ location: null });
+    returnHome();
+  };
+
+  const chooseCurrentLocation = async () => {
+    if (settings.location) await stopTimer();
+    switch (currentLocationStep(locationGranted, cannotAskAgain)) {
+      case 'openAppSettings':
+        try {
+          await linking.openAppSettings();
+        } catch (error) {
+          logWarn('location-select', 'could not open the app settings', error);
+        }
+        return;
+      case 'useDevicePosition':
+        switchToDevicePosition();
+        return;
+      case 'requestPermission':
+        if (await requestLocationPermission()) switchToDevicePosition();
+        return;
+    }
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#5987AC' }}>
-      <Text style={{ color: 'white', fontSize: 18 }}>Location selection is coming soon.</Text>
+    <View style={styles.screen}>
+      <SearchRow searchText={searchText} setSearchText={editSearchText} onSearch={onSearch} />
+      {searching && <LoadingOverlay />}
+      {searchText.length === 0 ? (
+        <View style={styles.alternative}>
+          <Text style={styles.or}>- or -</Text>
+          <View style={styles.currentLocation}>
+            <Button
+              text="Current Location"
+              type="secondary"
+              onPress={() => void chooseCurrentLocation()}
+            />
+          </View>
+        </View>
+      ) : (
+        results.length > 0 && (
+          <FlatList
+            style={styles.list}
+            keyboardShouldPersistTaps="handled"
+            data={results}
+            keyExtractor={(place, index) => `${index}:${place.lat},${place.lng}`}
+            renderItem={({ item }) => (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void selectPlace(item)}
+                style={({ pressed }) => [styles.result, pressed && styles.pressed]}
+              >
+                <Image source={marker} style={styles.marker} />
+                <Text style={[globalStyles.listItem, styles.resultText]}>{placeLabel(item)}</Text>
+              </Pressable>
+            )}
+          />
+        )
+      )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  alternative: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 30 },
+  or: { fontSize: 20, color: theme.colors.grey, marginBottom: 20 },
+  currentLocation: { alignSelf: 'stretch' },
+  // In front of the search veil, so the rows of an earlier search stay usable.
+  list: { flex: 1, zIndex: 20, backgroundColor: 'white' },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.lightGrey,
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  marker: { width: 25, height: 25, marginRight: 12 },
+  resultText: { flex: 1 },
+});

@@ -68,6 +68,17 @@ describe('slider bounds with the other classes at their defaults', () => {
     expect(moved[2]).toBe(defaultPositions[2]);
   });
 
+  it('keeps a slider value rounded past either end of the stretch inside it', () => {
+    const { lowest, highest } = sliderBounds(defaultPositions, 1);
+    expect(withPosition(defaultPositions, 1, highest + 0.000002)[1]).toBe(highest);
+    expect(withPosition(defaultPositions, 1, lowest - 0.000002)[1]).toBe(lowest);
+    expect(withPosition(defaultPositions, 1, 0.4)).toEqual([
+      defaultPositions[0],
+      0.4,
+      defaultPositions[2],
+    ]);
+  });
+
   it('lays the track over its stretch of the common line', () => {
     expect(trackPlacement({ lowest: 0.25, highest: 0.75 })).toEqual({
       leftPercent: 25,

@@ -105,13 +105,17 @@ export function calibrationReadout(
   };
 }
 
-/** The positions with the selected class moved; the others stay where they are. */
+/**
+ * The positions with the selected class moved to a slider value, kept inside its stretch: the
+ * slider rounds to whole steps of the scale, which may fall just outside its ends.
+ */
 export function withPosition(
   positions: Positions,
   selectedIndex: number,
   value: number,
 ): Positions {
+  const { lowest, highest } = sliderBounds(positions, selectedIndex);
   const next: Positions = [...positions];
-  next[selectedIndex] = value;
+  next[selectedIndex] = Math.min(highest, Math.max(lowest, value));
   return next;
 }

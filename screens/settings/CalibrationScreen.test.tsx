@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { alerts } from '../../platform/alert';
+import type { Volumes } from '../../weather/types';
+import { positionFromVolume } from './calibration';
+import { navigationRef, renderSettingsStack, stackRoutes } from './testStack';
+
+jest.mock('../../platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+
+const instruction =
+  'Drag the slider to increase or decrease the drying estimate for the selected fabric type.';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(alerts.showAlert).mockClear();
+});
+
+async function openCalibration(volumes?: Volumes, index = 1) {
+  const spies = renderSettingsStack({
+    volumes,
+    routes: [{ name: 'Home' }, { name: 'Settings' }, { name: 'Calibration', params: { index } }],
+  });
+  await screen.findByText('Fabric Types:');
+  return spies;
+}
+
+function slider() {
+  return screen.getByTestId('calibration-slider');
+}
+
+function slideTo(value: number) {
+  fireEvent(slider(), 'slidingStart', value);
+  fireEvent(slider(), 'valueChange', value);
+}
+
+function answerAlert(button: string) {
+  const [, , buttons] = jest.mocked(alerts.showAlert).mock.calls.at(-1)!;
+  act(() => buttons?.find((choice) => choice.text === button)?.onPress?.());
+}
+
+function selectedToggle(): string | undefined {
+  return ['Light', 'Typical', 'Heavy'].find(
+    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+  );
+}
+
+async function storedVolumes(): Promise<unknown> {
+  const text = await AsyncStorage.getItem('volumes');
+  return text === null ? undefined : JSON.parse(text);
+}
+
+describe('Calibration readout', () => {
+  it('opens on typical with the instruction, then shows figures for every class after a slide', async () => {
+    await openCalibration([0.25, 0.51, 1]);
+    expect(selectedToggle()).toBe('Typical');
+    expect(screen.getByText(instruction)).toBeTruthy();
+
+    slideTo(positionFromVolume(0.612));
+    expect(screen.getByText('of default drying time for typical fabrics')).toBeTruthy();
+    expect(screen.getByText(/^120/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    expect(screen.queryByText(instruction)).toBeNull();
+    expect(screen.getByText('of default drying time for light fabrics')).toBeTruthy();
+    expect(screen.getByText(/^100/)).toBeTruthy();
+  });
+
+  it('shows 120 % for a stored typical volume of 0.612 without a touch, and the instruction for light', async () => {
+    await openCalibration([0.25, 0.612, 1]);
+    expect(screen.getByText(/^120/)).toBeTruthy();
+    expect(screen.getByText('of default drying time for typical fabrics')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    expect(screen.getByText(instruction)).toBeTruthy();
+  });
+
+  it('opens on the class the route names', async () => {
+    await openCalibration([0.25, 0.51, 1], 2);
+    expect(selectedToggle()).toBe('Heavy');
+  });
+});
+
+describe('Calibration slider', () => {
+  it('spans the stretch its neighbours leave and marks the other two classes', async () => {
+    await openCalibration([0.25, 0.51, 1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    expect(slider().props.maximumValue).toBeCloseTo(41 / 140 - 0.01, 12);
+    expect(screen.queryByTestId('calibration-mark-0')).toBeNull();
+    expect(screen.getByTestId('calibration-mark-1')).toBeTruthy();
+    expect(screen.getByTestId('calibration-mark-2')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Typical' }));
+    slideTo(0.5);
+    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    expect(slider().props.minimumValue).toBe(0);
+    expect(slider().props.maximumValue).toBeCloseTo(0.49, 12);
+    fireEvent.press(screen.getByRole('button', { name: 'Heavy' }));
+    expect(slider().props.minimumValue).toBeCloseTo(0.51, 12);
+    expect(slider().props.maximumValue).toBe(1);
+  });
+});
+
+describe('Calibration restore and confirm', () => {
+  it('restores the defaults only on screen: going back stores and applies nothing', async () => {
+    const spies = await openCalibration([0.3, 0.7, 1.2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Restore Defaults Values',
+      'All three timers will be set back to their default values. Continue?',
+      [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'Restore' })],
+    );
+    answerAlert('Restore');
+    // Restoring leaves the screen untouched by a slide, so typical at its default asks for one.
+    expect(screen.getByText(instruction)).toBeTruthy();
+
+    act(() => navigationRef.goBack());
+    await screen.findByText('Temperature Unit');
+    expect(spies.setVolumes).not.toHaveBeenCalled();
+    expect(await storedVolumes()).toBeUndefined();
+  });
+
+  it('"Cancel" in the restore alert keeps the positions', async () => {
+    await openCalibration([0.3, 0.612, 1.2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    answerAlert('Cancel');
+    expect(screen.getByText(/^120/)).toBeTruthy();
+  });
+
+  it('restore then confirm stores and applies exactly the default volumes and returns home', async () => {
+    const spies = await openCalibration([0.3, 0.7, 1.2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    answerAlert('Restore');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Changes' }));
+
+    await screen.findByText('Home screen');
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(spies.setVolumes).toHaveBeenCalledWith([0.25, 0.51, 1]);
+    expect(await storedVolumes()).toEqual([0.25, 0.51, 1]);
+  });
+
+  it('confirm stores the slid volume as computed, without rounding', async () => {
+    const spies = await openCalibration([0.25, 0.51, 1]);
+    slideTo(0.4);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Changes' }));
+    await screen.findByText('Home screen');
+    const expected = [0.25, 0.4 * 1.4 + 0.1, 1];
+    expect(spies.setVolumes).toHaveBeenCalledWith(expected);
+    expect(await storedVolumes()).toEqual(expected);
+  });
+});

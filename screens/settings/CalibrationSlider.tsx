@@ -1,0 +1,87 @@
+import Slider from '@react-native-community/slider';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+import {
+  sliderBounds,
+  sliderStep,
+  trackPlacement,
+  withPosition,
+  type Positions,
+} from './calibration';
+
+export type CalibrationSliderProps = {
+  values: Positions;
+  selectedIndex: number;
+  fabrics: readonly string[];
+  setStartingState: (startingState: boolean) => void;
+  setValues: (values: Positions) => void;
+};
+
+// The thumb's centre stops this far inside each end of a slider; the slider is widened by it so
+// that its thumb stands at the class's position on the common line.
+const thumbInset = Platform.select({ web: 10, ios: 15, default: 16 });
+const markSize = 8;
+const lineHeight = 2;
+const sliderHeight = 40;
+
+/** The common scale of positions with the other two classes' marks and the selected class's slider. */
+export function CalibrationSlider({
+  values,
+  selectedIndex,
+  fabrics,
+  setStartingState,
+  setValues,
+}: CalibrationSliderProps) {
+  const bounds = sliderBounds(values, selectedIndex);
+  const { leftPercent, widthPercent } = trackPlacement(bounds);
+
+  return (
+    <View style={styles.scale}>
+      <View style={styles.line} />
+      {values.map((position, index) =>
+        index === selectedIndex ? null : (
+          <View
+            key={fabrics[index]}
+            testID={`calibration-mark-${index}`}
+            style={[styles.mark, { left: `${position * 100}%` }]}
+          />
+        ),
+      )}
+      <View style={[styles.stretch, { left: `${leftPercent}%`, width: `${widthPercent}%` }]}>
+        <Slider
+          key={selectedIndex}
+          testID="calibration-slider"
+          accessibilityLabel={`${fabrics[selectedIndex]} drying time`}
+          style={styles.slider}
+          minimumValue={bounds.lowest}
+          maximumValue={bounds.highest}
+          step={sliderStep}
+          value={values[selectedIndex]}
+          minimumTrackTintColor={theme.colors.blue}
+          maximumTrackTintColor={theme.colors.blue}
+          thumbTintColor={theme.colors.blue}
+          onSlidingStart={() => setStartingState(false)}
+          onValueChange={(value) => setValues(withPosition(values, selectedIndex, value))}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scale: { height: sliderHeight, marginHorizontal: 10, justifyContent: 'center' },
+  line: { height: lineHeight, backgroundColor: '#C8C8C8' },
+  mark: {
+    position: 'absolute',
+    top: (sliderHeight - markSize) / 2,
+    width: markSize,
+    height: markSize,
+    marginLeft: -markSize / 2,
+    borderRadius: markSize / 2,
+    backgroundColor: theme.colors.blue,
+    opacity: 0.3,
+  },
+  stretch: { position: 'absolute', top: 0, height: sliderHeight, justifyContent: 'center' },
+  slider: { height: sliderHeight, marginHorizontal: -thumbInset },
+});

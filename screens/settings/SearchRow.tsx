@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '../../ui/Icon';
+import { theme } from '../../ui/theme';
+
+export type SearchRowProps = {
+  searchText: string;
+  setSearchText: (text: string) => void;
+  onSearch: () => void;
+};
+
+/** The search field: only the keyboard's search key starts a search. */
+export function SearchRow({ searchText, setSearchText, onSearch }: SearchRowProps) {
+  return (
+    <View style={styles.row}>
+      <TextInput
+        style={styles.input}
+        value={searchText}
+        onChangeText={setSearchText}
+        onSubmitEditing={onSearch}
+        placeholder="Search Locations"
+        placeholderTextColor={theme.colors.grey}
+        returnKeyType="search"
+        enterKeyHint="search"
+        autoFocus
+        autoCorrect={false}
+        accessibilityLabel="Search Locations"
+      />
+      {searchText.length > 0 && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={8}
+          onPress={() => setSearchText('')}
+        >
+          <Icon name="md-close" size={26} color={theme.colors.grey} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    marginHorizontal: 15,
+    marginTop: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.grey,
+  },
+  input: {
+    flex: 1,
+    height: 40,
+    fontSize: 20,
+    fontFamily: 'Roboto_400Regular',
+    color: theme.colors.textGrey,
+    paddingVertical: 0,
+  },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { globalStyles } from '../../ui/globalStyles';
+import { Toggle } from '../../ui/Toggle';
+
+export type SettingProps = {
+  name: string;
+  options?: readonly string[];
+  selected?: string;
+  onPress?: () => void;
+  onToggle?: (option: string) => void;
+};
+
+/** One settings row: a label with its option toggles, or a label with its value as a touch target. */
+export function Setting({ name, options, selected, onPress, onToggle }: SettingProps) {
+  if (options) {
+    return (
+      <View style={styles.row}>
+        <Text style={[globalStyles.settingsLabel, styles.name]}>{name}</Text>
+        {onToggle && (
+          <View style={styles.toggles}>
+            {options.map((option) => (
+              <Toggle
+                key={option}
+                label={option}
+                active={option === selected}
+                onUpdateSetting={onToggle}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[globalStyles.settingsLabel, styles.name]}>{name}</Text>
+      {selected !== undefined && (
+        <Text style={[globalStyles.settingsLabel, styles.value]}>{selected}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 60,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  pressed: { backgroundColor: '#F2F2F2' },
+  name: { flexShrink: 1, marginRight: 12 },
+  toggles: { flexDirection: 'row', alignItems: 'center' },
+  value: { fontFamily: 'Roboto_700Bold', maxWidth: '70%', textAlign: 'right' },
+});

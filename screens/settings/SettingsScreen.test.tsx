@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { config } from '../../app/config';
+import { alerts } from '../../platform/alert';
+import { linking } from '../../platform/linking';
+import { logWarn } from '../../platform/log';
+import { renderSettingsStack, stackRoutes } from './testStack';
+
+jest.mock('../../platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+jest.mock('../../platform/linking', () => ({
+  linking: {
+    openUrl: jest.fn(() => Promise.resolve()),
+    openMail: jest.fn(() => Promise.resolve()),
+    openAppSettings: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
+
+const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+async function openSettings(stored?: object) {
+  if (stored) await AsyncStorage.setItem('settings', JSON.stringify(stored));
+  const spies = renderSettingsStack();
+  await screen.findByText('Temperature Unit');
+  return spies;
+}
+
+function isActive(label: string): boolean {
+  return Boolean(screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
+}
+
+async function storedSettings(): Promise<Record<string, unknown>> {
+  return JSON.parse((await AsyncStorage.getItem('settings')) ?? '{}');
+}
+
+function rowNames(): string[] {
+  const names = [
+    'Temperature Unit',
+    'Wind Speed Unit',
+    'Time Format',
+    'Location',
+    'Calibrate Drying Times',
+    'Drying Tips',
+    'Get in Touch',
+    'Terms of Use',
+    'Privacy policy',
+  ];
+  return names.filter((name) => screen.queryByText(name) !== null);
+}
+
+describe('Settings rows', () => {
+  const allRows = [
+    'Temperature Unit',
+    'Wind Speed Unit',
+    'Time Format',
+    'Location',
+    'Calibrate Drying Times',
+    'Drying Tips',
+    'Get in Touch',
+  ];
+
+  it.each([
+    { os: 'ios' as const, rows: [...allRows, 'Terms of Use', 'Privacy policy'] },
+    { os: 'android' as const, rows: [...allRows, 'Privacy policy'] },
+  ])('on $os', async ({ os, rows }) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      await openSettings();
+      expect(rowNames()).toEqual(rows);
+    } finally {
+      platform.restore();
+    }
+  });
+});
+
+describe('Settings options', () => {
+  it('shows the defaults active and applies and stores a tapped option at once', async () => {
+    await openSettings();
+    expect(['°C', 'km/h', '24h'].map(isActive)).toEqual([true, true, true]);
+    expect(['°F', 'mi/h', '12h'].map(isActive)).toEqual([false, false, false]);
+
+    fireEvent.press(screen.getByRole('button', { name: '°F' }));
+    fireEvent.press(screen.getByRole('button', { name: 'mi/h' }));
+    fireEvent.press(screen.getByRole('button', { name: '12h' }));
+
+    expect(['°F', 'mi/h', '12h'].map(isActive)).toEqual([true, true, true]);
+    expect(isActive('°C')).toBe(false);
+    await act(async () => {});
+    expect(await storedSettings()).toEqual({
+      tempUnit: '°F',
+      windUnit: 'mi/h',
+      timeFormat: '12h',
+      shaded: false,
+      sheltered: false,
+      location: null,
+      spin: 'high',
+    });
+  });
+
+  it('stores the unchanged record again when the selected option is tapped', async () => {
+    const spies = await openSettings({ location: paris });
+    fireEvent.press(screen.getByRole('button', { name: 'km/h' }));
+    expect(spies.updateSettings).toHaveBeenCalledWith({ windUnit: 'km/h' });
+    await act(async () => {});
+    expect(await storedSettings()).toMatchObject({ windUnit: 'km/h', location: paris });
+  });
+});
+
+describe('Settings navigation rows', () => {
+  it.each([
+    { why: 'a chosen place shows its address', stored: { location: paris }, value: 'Paris' },
+    { why: 'the device position', stored: undefined, value: 'Current Location' },
+  ])('Location row: $why', async ({ stored, value }) => {
+    await openSettings(stored);
+    const row = screen.getByRole('button', { name: /^Location/ });
+    expect(within(row).getByText(value)).toBeTruthy();
+  });
+
+  it.each([
+    { row: 'Location', routes: ['Home', 'Settings', 'LocationSelect'] },
+    { row: 'Calibrate Drying Times', routes: ['Home', 'Settings', 'Calibration'] },
+    { row: 'Drying Tips', routes: ['Home', 'Settings', 'AppGuidanceScreen'] },
+  ])('"$row" opens its screen', async ({ row, routes }) => {
+    await openSettings();
+    fireEvent.press(screen.getByText(row));
+    await act(async () => {});
+    expect(stackRoutes()).toEqual(routes);
+  });
+
+  it('"Calibrate Drying Times" opens on typical fabrics', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Calibrate Drying Times'));
+    await screen.findByText('Fabric Types:');
+    expect(screen.getByRole('button', { name: 'Typical' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+});
+
+describe('Settings contact and legal pages', () => {
+  function contactAlertButton(text: string) {
+    const [, , buttons] = jest.mocked(alerts.showAlert).mock.calls.at(-1)!;
+    return buttons?.find((button) => button.text === text);
+  }
+
+  it('"Get in Touch" asks first; "Cancel" sends nothing, "Send an Email" opens the mail', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Get in Touch'));
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Get in touch',
+      "If you have any questions or feedback don't hesitate to get in touch.",
+      [
+        expect.objectContaining({ text: 'Cancel' }),
+        expect.objectContaining({ text: 'Send an Email' }),
+      ],
+    );
+    contactAlertButton('Cancel')?.onPress?.();
+    expect(linking.openMail).not.toHaveBeenCalled();
+
+    contactAlertButton('Send an Email')?.onPress?.();
+    expect(linking.openMail).toHaveBeenCalledWith(config.supportEmail, 'Pegwick: Feedback');
+  });
+
+  it.each([
+    { row: 'Privacy policy', url: config.privacyUrl },
+    { row: 'Terms of Use', url: config.termsUrl },
+  ])('"$row" opens its page', async ({ row, url }) => {
+    await openSettings();
+    fireEvent.press(screen.getByText(row));
+    expect(linking.openUrl).toHaveBeenCalledWith(url);
+  });
+
+  it('stays as it was and logs when no browser can open the page', async () => {
+    jest.mocked(linking.openUrl).mockRejectedValueOnce(new Error('no browser'));
+    await openSettings();
+    fireEvent.press(screen.getByText('Privacy policy'));
+    await act(async () => {});
+    expect(logWarn).toHaveBeenCalled();
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['Home', 'Settings']);
+  });
+});
