@@ -104,6 +104,7 @@ export function LocationSelect() {
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={placeLabel(item)}
                 onPress={() => void selectPlace(item)}
                 style={({ pressed }) => [styles.result, pressed && styles.pressed]}
               >

@@ -1,0 +1,273 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { alerts } from '../../platform/alert';
+import { linking } from '../../platform/linking';
+import { location } from '../../platform/location';
+import { logWarn } from '../../platform/log';
+import type { PermissionAnswer } from '../../platform/permissionTypes';
+import { renderSettingsStack, stackRoutes } from './testStack';
+
+jest.mock('../../platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+jest.mock('../../platform/linking', () => ({
+  linking: {
+    openUrl: jest.fn(() => Promise.resolve()),
+    openMail: jest.fn(() => Promise.resolve()),
+    openAppSettings: jest.fn(() => Promise.resolve()),
+  },
+}));
+jest.mock('../../platform/location', () => ({
+  location: { getPermission: jest.fn(), requestPermission: jest.fn() },
+}));
+jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
+
+const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', population: 2e6 };
+const parisTexas = { lat: 33.6609, lng: -95.5555, address: 'Paris', country: 'United States' };
+const london = { lat: 51.5074, lng: -0.1278, address: 'London', country: 'United Kingdom' };
+
+const granted: PermissionAnswer = { status: 'granted', canAskAgain: true };
+const refused: PermissionAnswer = { status: 'denied', canAskAgain: true };
+const refusedForGood: PermissionAnswer = { status: 'denied', canAskAgain: false };
+
+type Reply = { resolve: (body: unknown) => void; reject: (error: unknown) => void; url: string };
+let replies: Reply[];
+const fetchMock = jest.fn((url: string) => {
+  return new Promise((resolve, reject) => {
+    replies.push({
+      url,
+      resolve: (body) => resolve({ status: 200, json: () => Promise.resolve(body) }),
+      reject,
+    });
+  });
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  replies = [];
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.mocked(location.getPermission).mockResolvedValue(granted);
+  jest.mocked(location.requestPermission).mockResolvedValue(granted);
+});
+
+type Open = { manualLocation?: object; isPlaying?: boolean };
+
+async function openLocationSelect({ manualLocation, isPlaying = false }: Open = {}) {
+  if (manualLocation) {
+    await AsyncStorage.setItem('settings', JSON.stringify({ location: manualLocation }));
+  }
+  await AsyncStorage.setItem('isPlaying', JSON.stringify(isPlaying));
+  const spies = renderSettingsStack({
+    isPlaying,
+    routes: [{ name: 'Home' }, { name: 'Settings' }, { name: 'LocationSelect' }],
+  });
+  await screen.findByText('- or -');
+  // The permission status query has answered.
+  await act(async () => {});
+  jest.mocked(AsyncStorage.setItem).mockClear();
+  return spies;
+}
+
+function searchField() {
+  return screen.getByPlaceholderText('Search Locations');
+}
+
+function typeAndSearch(text: string) {
+  fireEvent.changeText(searchField(), text);
+  fireEvent(searchField(), 'submitEditing');
+}
+
+async function answer(index: number, body: unknown) {
+  await act(async () => replies[index].resolve(body));
+}
+
+function rowTexts(): string[] {
+  return screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel ?? '')
+    .filter((label: string) => label.includes(', '));
+}
+
+async function stored(key: string): Promise<unknown> {
+  const text = await AsyncStorage.getItem(key);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+function storedKeysInOrder(): string[] {
+  return jest.mocked(AsyncStorage.setItem).mock.calls.map(([key]) => key);
+}
+
+describe('Location search', () => {
+  it('searches only on the return key and lists each place as "address, country"', async () => {
+    await openLocationSelect();
+    fireEvent.changeText(searchField(), 'Paris');
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    fireEvent(searchField(), 'submitEditing');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(new URL(replies[0].url, 'http://localhost').searchParams.get('text')).toBe('Paris');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await answer(0, { data: [paris, parisTexas] });
+    expect(rowTexts()).toEqual(['Paris, France', 'Paris, United States']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('sends a text with spaces and an ampersand as one query value', async () => {
+    await openLocationSelect();
+    typeAndSearch('Newcastle & Gateshead');
+    const query = new URL(replies[0].url, 'http://localhost').searchParams;
+    expect([...query.keys()]).toEqual(['text']);
+    expect(query.get('text')).toBe('Newcastle & Gateshead');
+  });
+
+  it('clearing the field brings back "- or -" and empties the list', async () => {
+    await openLocationSelect();
+    typeAndSearch('Paris');
+    await answer(0, { data: [paris] });
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByText('- or -')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Current Location' })).toBeTruthy();
+
+    fireEvent.changeText(searchField(), 'P');
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it.each([
+    { why: 'a reply without data', body: { error: 'text is too long' } },
+    { why: 'an empty list', body: { data: [] } },
+  ])('shows no rows for $why', async ({ body }) => {
+    await openLocationSelect();
+    typeAndSearch('Paris');
+    await answer(0, body);
+    expect(rowTexts()).toEqual([]);
+  });
+
+  it('keeps the rows while the text is edited and when a later search fails', async () => {
+    await openLocationSelect();
+    typeAndSearch('Paris');
+    await answer(0, { data: [paris] });
+    typeAndSearch('Londn');
+    expect(rowTexts()).toEqual(['Paris, France']);
+    await act(async () => replies[1].reject(new TypeError('Failed to fetch')));
+    expect(rowTexts()).toEqual(['Paris, France']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(logWarn).toHaveBeenCalled();
+  });
+
+  it('applies only the reply of the latest search when an older one arrives last', async () => {
+    await openLocationSelect();
+    typeAndSearch('Paris');
+    typeAndSearch('London');
+    await answer(1, { data: [london] });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await answer(0, { data: [paris] });
+    expect(rowTexts()).toEqual(['London, United Kingdom']);
+  });
+
+  it('does not offer a place without a finite position, and logs without its data', async () => {
+    await openLocationSelect();
+    typeAndSearch('Paris');
+    await answer(0, { data: [{ ...parisTexas, lat: null }, paris, { ...london, lng: 'west' }] });
+    expect(rowTexts()).toEqual(['Paris, France']);
+    const logged = JSON.stringify(jest.mocked(logWarn).mock.calls);
+    expect(logged).not.toMatch(/London|United|33\.66/);
+  });
+});
+
+describe('Picking a place', () => {
+  async function pick(label: string) {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await screen.findByText('Home screen');
+  }
+
+  it('the place already set returns home without stopping the timer or storing anything', async () => {
+    const spies = await openLocationSelect({ manualLocation: paris, isPlaying: true });
+    typeAndSearch('Paris');
+    await answer(0, { data: [{ ...paris, address: 'Paris, 1er' }] });
+    await pick('Paris, 1er, France');
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(spies.setIsPlaying).not.toHaveBeenCalled();
+    expect(spies.updateSettings).not.toHaveBeenCalled();
+    expect(storedKeysInOrder()).toEqual([]);
+  });
+
+  it('another place stops the running timer first, then stores the whole record', async () => {
+    const spies = await openLocationSelect({ manualLocation: london, isPlaying: true });
+    typeAndSearch('Paris');
+    await answer(0, { data: [paris] });
+    await pick('Paris, France');
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(spies.setIsPlaying).toHaveBeenCalledWith(false);
+    expect(storedKeysInOrder()).toEqual(['isPlaying', 'settings']);
+    expect(await stored('isPlaying')).toBe(false);
+    expect(await stored('settings')).toMatchObject({ location: paris, tempUnit: '°C' });
+  });
+});
+
+describe('"Current Location"', () => {
+  async function pressCurrentLocation() {
+    fireEvent.press(screen.getByRole('button', { name: 'Current Location' }));
+    await act(async () => {});
+  }
+
+  it('with a manual location and the permission granted: stops the timer, clears it, goes home', async () => {
+    const spies = await openLocationSelect({ manualLocation: paris, isPlaying: true });
+    await pressCurrentLocation();
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(spies.setIsPlaying).toHaveBeenCalledWith(false);
+    expect(storedKeysInOrder()).toEqual(['isPlaying', 'settings']);
+    expect(await stored('settings')).toMatchObject({ location: null });
+  });
+
+  it('without a manual location does not touch the timer', async () => {
+    const spies = await openLocationSelect({ isPlaying: true });
+    await pressCurrentLocation();
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(spies.setIsPlaying).not.toHaveBeenCalled();
+    expect(await stored('isPlaying')).toBe(true);
+  });
+
+  it('asks for a missing permission and goes home once it is granted', async () => {
+    jest.mocked(location.getPermission).mockResolvedValue(refused);
+    await openLocationSelect({ manualLocation: paris });
+    await pressCurrentLocation();
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual(['Home']);
+    expect(await stored('settings')).toMatchObject({ location: null });
+  });
+
+  it('stays after a refusal, keeping the manual location but with the timer stopped', async () => {
+    jest.mocked(location.getPermission).mockResolvedValue(refused);
+    jest.mocked(location.requestPermission).mockResolvedValue(refused);
+    const spies = await openLocationSelect({ manualLocation: paris, isPlaying: true });
+    await pressCurrentLocation();
+    expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Location Permission',
+      expect.any(String),
+      expect.arrayContaining([expect.objectContaining({ text: 'Retry' })]),
+    );
+    expect(spies.setIsPlaying).toHaveBeenCalledWith(false);
+    expect(spies.updateSettings).not.toHaveBeenCalled();
+  });
+
+  it('refused for good: the first press asks and offers "Settings", the second opens them', async () => {
+    jest.mocked(location.getPermission).mockResolvedValue(refusedForGood);
+    jest.mocked(location.requestPermission).mockResolvedValue(refusedForGood);
+    await openLocationSelect();
+    await pressCurrentLocation();
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Location Permission',
+      expect.any(String),
+      expect.arrayContaining([expect.objectContaining({ text: 'Settings' })]),
+    );
+    expect(linking.openAppSettings).not.toHaveBeenCalled();
+
+    await pressCurrentLocation();
+    expect(linking.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
+  });
+});
