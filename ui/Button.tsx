@@ -14,7 +14,7 @@ type Props = {
 
 type ButtonColors = { background: string; foreground: string };
 
-export function buttonColors(type: string | undefined): ButtonColors {
+function buttonColors(type: string | undefined): ButtonColors {
   switch (type) {
     case 'primary':
       return { background: 'white', foreground: '#4186B1' };

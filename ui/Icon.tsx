@@ -1,11 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ColorValue } from 'react-native';
+import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { glyphMap, type GlyphName } from './glyphs';
 
-type Props = { name: GlyphName; size: number; color: ColorValue };
+type Props = {
+  name: GlyphName;
+  size: number;
+  color: ColorValue;
+  /** Extra text styles for the glyph, such as a shadow. */
+  style?: StyleProp<TextStyle>;
+};
 
 /** Draws one of the app's glyph names from the icon font. */
-export function Icon({ name, size, color }: Props) {
-  return <Ionicons name={glyphMap[name].glyph} size={size} color={color} />;
+export function Icon({ name, size, color, style }: Props) {
+  return <Ionicons name={glyphMap[name].glyph} size={size} color={color} style={style} />;
 }

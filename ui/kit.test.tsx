@@ -1,0 +1,269 @@
+import { Ionicons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  ActivityIndicator,
+  DeviceEventEmitter,
+  Dimensions,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Button } from './Button';
+import { CloseButton } from './CloseButton';
+import { FullScreenMessage } from './FullScreenMessage';
+import { LinkButton } from './LinkButton';
+import { LoadingOverlay } from './LoadingOverlay';
+import { ModalContainer } from './ModalContainer';
+import { Toggle } from './Toggle';
+import { ToolbarIcon } from './ToolbarIcon';
+import { theme } from './theme';
+
+type Window = { width: number; height: number };
+const phoneWindow: Window = { width: 390, height: 844 };
+const tabletWindow: Window = { width: 820, height: 1180 };
+const initialWindow = Dimensions.get('window');
+
+function useWindow({ width, height }: Window) {
+  act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
+}
+
+afterEach(() => {
+  act(() => Dimensions.set({ window: initialWindow }));
+});
+
+function flat(style: StyleProp<TextStyle & ViewStyle>): TextStyle & ViewStyle {
+  return StyleSheet.flatten(style) ?? {};
+}
+
+/** What a control, found by its accessibility label, asks the icon font to draw. */
+function glyphOf(label: string) {
+  return screen.getByLabelText(label).findByType(Ionicons).props;
+}
+
+describe('Toggle', () => {
+  type Case = { why: string; active: boolean; textColour: string; shaded: boolean };
+  const cases: Case[] = [
+    {
+      why: 'an active toggle still reports its label',
+      active: true,
+      textColour: 'white',
+      shaded: true,
+    },
+    {
+      why: 'an inactive toggle reports its label',
+      active: false,
+      textColour: theme.colors.textGrey,
+      shaded: false,
+    },
+  ];
+
+  it.each(cases)('$why', ({ active, textColour, shaded }) => {
+    const onUpdateSetting = jest.fn();
+    render(<Toggle label="12h" active={active} onUpdateSetting={onUpdateSetting} />);
+
+    fireEvent.press(screen.getByRole('button', { name: '12h' }));
+
+    expect(onUpdateSetting).toHaveBeenCalledWith('12h');
+    expect(flat(screen.getByText('12h').props.style).color).toBe(textColour);
+    expect(screen.queryByTestId('toggle-shade') !== null).toBe(shaded);
+    expect(flat(screen.getByRole('button').props.style).backgroundColor).toBe(
+      active ? theme.colors.card : undefined,
+    );
+  });
+});
+
+describe('Button', () => {
+  type Case = { why: string; type?: string; background: string; foreground: string };
+  const cases: Case[] = [
+    {
+      why: 'primary is white with blue text',
+      type: 'primary',
+      background: 'white',
+      foreground: '#4186B1',
+    },
+    {
+      why: 'secondary is blue with white text',
+      type: 'secondary',
+      background: '#186DA6',
+      foreground: 'white',
+    },
+    {
+      why: 'tertiary is transparent',
+      type: 'tertiary',
+      background: 'transparent',
+      foreground: 'white',
+    },
+    { why: 'no type looks like tertiary', background: 'transparent', foreground: 'white' },
+    {
+      why: 'an unknown type looks like tertiary',
+      type: 'danger',
+      background: 'transparent',
+      foreground: 'white',
+    },
+  ];
+
+  it.each(cases)('$why', ({ type, background, foreground }) => {
+    const onPress = jest.fn();
+    render(<Button text="Retry" type={type} icon="play" onPress={onPress} />);
+
+    const button = screen.getByRole('button', { name: 'Retry' });
+    fireEvent.press(button);
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(button.props.style).backgroundColor).toBe(background);
+    expect(flat(screen.getByText('Retry').props.style).color).toBe(foreground);
+    expect(glyphOf('Retry')).toMatchObject({ name: 'play', color: foreground, size: 22 });
+  });
+
+  it.each([
+    { device: 'phone', window: phoneWindow, fontSize: 20 },
+    { device: 'tablet', window: tabletWindow, fontSize: 28 },
+  ])('draws its upper-case text at $fontSize on a $device', ({ window, fontSize }) => {
+    useWindow(window);
+    render(<Button text="Start Timer" type="primary" />);
+
+    expect(flat(screen.getByText('Start Timer').props.style)).toMatchObject({
+      fontSize,
+      textTransform: 'uppercase',
+      fontFamily: 'Roboto_700Bold',
+    });
+  });
+});
+
+describe('ToolbarIcon', () => {
+  it.each([
+    { why: 'without a size the glyph is 25', size: undefined, drawn: 25 },
+    { why: 'a given size is used', size: 16, drawn: 16 },
+  ])('$why', ({ size, drawn }) => {
+    const onPress = jest.fn();
+    render(<ToolbarIcon icon="settings-outline" size={size} onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(glyphOf('Settings')).toMatchObject({ size: drawn, color: 'white' });
+  });
+});
+
+describe('CloseButton', () => {
+  it.each([
+    { why: 'is textGrey by default', color: undefined, drawn: theme.colors.textGrey },
+    { why: 'takes the given colour', color: 'white', drawn: 'white' },
+  ])('$why and calls onClose', ({ color, drawn }) => {
+    const onClose = jest.fn();
+    render(<CloseButton color={color} onClose={onClose} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(glyphOf('Close')).toMatchObject({ name: 'close', size: 30, color: drawn });
+  });
+});
+
+describe('LinkButton', () => {
+  it('calls onPress with its blue text', () => {
+    const onPress = jest.fn();
+    render(<LinkButton text="Revert to forecast" onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Revert to forecast' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(flat(screen.getByText('Revert to forecast').props.style)).toMatchObject({
+      fontSize: 18,
+      color: theme.colors.blue,
+    });
+  });
+});
+
+describe('FullScreenMessage', () => {
+  const image = { uri: 'error.png' };
+  const content = (isLoading?: boolean) => (
+    <FullScreenMessage
+      isLoading={isLoading}
+      image={image}
+      message="Something went wrong"
+      button={<Button text="Retry" type="primary" />}
+      secondaryButton={<Button text="Set Location Manually" />}
+    />
+  );
+
+  it('shows image, message and both buttons in order when not loading', () => {
+    render(content(false));
+
+    expect(screen.getByTestId('full-screen-image').props.source).toEqual(image);
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Retry',
+      'Set Location Manually',
+    ]);
+  });
+
+  it('stays empty while loading', () => {
+    render(content(true));
+
+    expect(screen.queryByTestId('full-screen-image')).toBeNull();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});
+
+describe('LoadingOverlay', () => {
+  type Case = { why: string; text?: string; inverted?: boolean; spinner: string; box: boolean };
+  const cases: Case[] = [
+    { why: 'without text the spinner stands alone', spinner: theme.colors.blue, box: false },
+    {
+      why: 'inverted without text has a white spinner',
+      inverted: true,
+      spinner: 'white',
+      box: false,
+    },
+    {
+      why: 'with text both sit on a white box',
+      text: 'Searching',
+      spinner: theme.colors.blue,
+      box: true,
+    },
+  ];
+
+  it.each(cases)('$why', ({ text, inverted, spinner, box }) => {
+    render(<LoadingOverlay text={text} inverted={inverted} />);
+
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(spinner);
+    expect(screen.queryByTestId('loading-overlay-box') !== null).toBe(box);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('moves its middle up while the keyboard is open', () => {
+    render(<LoadingOverlay text="Searching" />);
+    const veilPadding = () => flat(screen.getByTestId('loading-overlay').props.style).paddingBottom;
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+    });
+    expect(veilPadding()).toBe(300);
+
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0 } });
+    });
+    expect(veilPadding()).toBe(0);
+  });
+});
+
+describe('ModalContainer', () => {
+  it('shows its children and leaves closing to whoever shows it', () => {
+    const onClose = jest.fn();
+    render(
+      <ModalContainer onClose={onClose}>
+        <Text>Adjust Cloud Cover</Text>
+      </ModalContainer>,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Adjust Cloud Cover')).toBeTruthy();
+  });
+});
