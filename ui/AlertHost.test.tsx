@@ -59,7 +59,7 @@ describe('AlertHost with the web alert adapter', () => {
     expect(screen.getByText('Notifications')).toBeTruthy();
   });
 
-  it('closes before a button's action runs, so an alert that the action shows is drawn next', () => {
+  it("closes before a button's action runs, so an alert that the action shows is drawn next", () => {
     render(<AlertHost />);
     show('Location Permission', 'Needed for the weather.', [
       { text: 'Retry', onPress: () => alerts.showAlert('Location Unavailable', 'Try again.') },
