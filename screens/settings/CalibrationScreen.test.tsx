@@ -2,18 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { alerts } from '../../platform/alert';
+import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import type { Volumes } from '../../weather/types';
 import { positionFromVolume } from './calibration';
 import { navigationRef, renderSettingsStack, stackRoutes } from './testStack';
 
-jest.mock('../../platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
 
 const instruction =
   'Drag the slider to increase or decrease the drying estimate for the selected fabric type.';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(alerts.showAlert).mockClear();
+  fakeAlerts.reset();
 });
 
 async function openCalibration(volumes?: Volumes, index = 1) {
@@ -35,8 +36,7 @@ function slideTo(value: number) {
 }
 
 function answerAlert(button: string) {
-  const [, , buttons] = jest.mocked(alerts.showAlert).mock.calls.at(-1)!;
-  act(() => buttons?.find((choice) => choice.text === button)?.onPress?.());
+  act(() => fakeAlerts.pressButton(button));
 }
 
 function selectedToggle(): string | undefined {

@@ -1,31 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alerts } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import { location } from '../../platform/location';
 import { logWarn } from '../../platform/log';
 import type { PermissionAnswer } from '../../platform/permissionTypes';
+import * as fakeAlerts from '../../platform/testing/fakeAlerts';
+import * as fakeLinking from '../../platform/testing/fakeLinking';
+import * as fakeLocation from '../../platform/testing/fakeLocation';
 import { renderSettingsStack, stackRoutes } from './testStack';
 
-jest.mock('../../platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({
-  linking: {
-    openUrl: jest.fn(() => Promise.resolve()),
-    openMail: jest.fn(() => Promise.resolve()),
-    openAppSettings: jest.fn(() => Promise.resolve()),
-  },
-}));
-jest.mock('../../platform/location', () => ({
-  location: { getPermission: jest.fn(), requestPermission: jest.fn() },
-}));
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
+jest.mock('../../platform/location', () =>
+  jest.requireActual('../../platform/testing/fakeLocation'),
+);
 jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
 
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', population: 2e6 };
 const parisTexas = { lat: 33.6609, lng: -95.5555, address: 'Paris', country: 'United States' };
 const london = { lat: 51.5074, lng: -0.1278, address: 'London', country: 'United Kingdom' };
 
-const granted: PermissionAnswer = { status: 'granted', canAskAgain: true };
 const refused: PermissionAnswer = { status: 'denied', canAskAgain: true };
 const refusedForGood: PermissionAnswer = { status: 'denied', canAskAgain: false };
 
@@ -43,11 +36,13 @@ const fetchMock = jest.fn((url: string) => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.clearAllMocks();
+  jest.mocked(logWarn).mockClear();
+  fetchMock.mockClear();
+  fakeAlerts.reset();
+  fakeLinking.reset();
+  fakeLocation.reset();
   replies = [];
   global.fetch = fetchMock as unknown as typeof fetch;
-  jest.mocked(location.getPermission).mockResolvedValue(granted);
-  jest.mocked(location.requestPermission).mockResolvedValue(granted);
 });
 
 type Open = { manualLocation?: object; isPlaying?: boolean };
@@ -229,45 +224,44 @@ describe('"Current Location"', () => {
   });
 
   it('asks for a missing permission and goes home once it is granted', async () => {
-    jest.mocked(location.getPermission).mockResolvedValue(refused);
+    fakeLocation.setPermission(refused);
     await openLocationSelect({ manualLocation: paris });
     await pressCurrentLocation();
-    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    expect(fakeLocation.calls.permissionRequests).toBe(1);
     expect(stackRoutes()).toEqual(['Home']);
     expect(await stored('settings')).toMatchObject({ location: null });
   });
 
   it('stays after a refusal, keeping the manual location but with the timer stopped', async () => {
-    jest.mocked(location.getPermission).mockResolvedValue(refused);
-    jest.mocked(location.requestPermission).mockResolvedValue(refused);
+    fakeLocation.setPermission(refused);
+    fakeLocation.setRequestAnswer(refused);
     const spies = await openLocationSelect({ manualLocation: paris, isPlaying: true });
     await pressCurrentLocation();
     expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
-    expect(alerts.showAlert).toHaveBeenCalledWith(
-      'Location Permission',
-      expect.any(String),
-      expect.arrayContaining([expect.objectContaining({ text: 'Retry' })]),
-    );
+    expect(fakeAlerts.latestAlert()?.title).toBe('Location Permission');
+    expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
+      'Retry',
+      'Cancel',
+    ]);
     expect(spies.setIsPlaying).toHaveBeenCalledWith(false);
     expect(spies.updateSettings).not.toHaveBeenCalled();
   });
 
   it('refused for good: the first press asks and offers "Settings", the second opens them', async () => {
-    jest.mocked(location.getPermission).mockResolvedValue(refusedForGood);
-    jest.mocked(location.requestPermission).mockResolvedValue(refusedForGood);
+    fakeLocation.setPermission(refusedForGood);
+    fakeLocation.setRequestAnswer(refusedForGood);
     await openLocationSelect();
     await pressCurrentLocation();
-    expect(location.requestPermission).toHaveBeenCalledTimes(1);
-    expect(alerts.showAlert).toHaveBeenCalledWith(
-      'Location Permission',
-      expect.any(String),
-      expect.arrayContaining([expect.objectContaining({ text: 'Settings' })]),
-    );
-    expect(linking.openAppSettings).not.toHaveBeenCalled();
+    expect(fakeLocation.calls.permissionRequests).toBe(1);
+    expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
+      'Settings',
+      'Cancel',
+    ]);
+    expect(fakeLinking.opened.appSettings).toBe(0);
 
     await pressCurrentLocation();
-    expect(linking.openAppSettings).toHaveBeenCalledTimes(1);
-    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    expect(fakeLinking.opened.appSettings).toBe(1);
+    expect(fakeLocation.calls.permissionRequests).toBe(1);
     expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
   });
 });

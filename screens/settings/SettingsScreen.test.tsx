@@ -4,25 +4,22 @@ import { Platform } from 'react-native';
 
 import { config } from '../../app/config';
 import { alerts } from '../../platform/alert';
-import { linking } from '../../platform/linking';
 import { logWarn } from '../../platform/log';
+import * as fakeAlerts from '../../platform/testing/fakeAlerts';
+import * as fakeLinking from '../../platform/testing/fakeLinking';
 import { renderSettingsStack, stackRoutes } from './testStack';
 
-jest.mock('../../platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
-jest.mock('../../platform/linking', () => ({
-  linking: {
-    openUrl: jest.fn(() => Promise.resolve()),
-    openMail: jest.fn(() => Promise.resolve()),
-    openAppSettings: jest.fn(() => Promise.resolve()),
-  },
-}));
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
 jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
 
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.clearAllMocks();
+  jest.mocked(logWarn).mockClear();
+  fakeAlerts.reset();
+  fakeLinking.reset();
 });
 
 async function openSettings(stored?: object) {
@@ -145,11 +142,6 @@ describe('Settings navigation rows', () => {
 });
 
 describe('Settings contact and legal pages', () => {
-  function contactAlertButton(text: string) {
-    const [, , buttons] = jest.mocked(alerts.showAlert).mock.calls.at(-1)!;
-    return buttons?.find((button) => button.text === text);
-  }
-
   it('"Get in Touch" asks first; "Cancel" sends nothing, "Send an Email" opens the mail', async () => {
     await openSettings();
     fireEvent.press(screen.getByText('Get in Touch'));
@@ -161,11 +153,15 @@ describe('Settings contact and legal pages', () => {
         expect.objectContaining({ text: 'Send an Email' }),
       ],
     );
-    contactAlertButton('Cancel')?.onPress?.();
-    expect(linking.openMail).not.toHaveBeenCalled();
+    fakeAlerts.pressButton('Cancel');
+    await act(async () => {});
+    expect(fakeLinking.opened.mails).toEqual([]);
 
-    contactAlertButton('Send an Email')?.onPress?.();
-    expect(linking.openMail).toHaveBeenCalledWith(config.supportEmail, 'Pegwick: Feedback');
+    fakeAlerts.pressButton('Send an Email');
+    await act(async () => {});
+    expect(fakeLinking.opened.mails).toEqual([
+      { address: config.supportEmail, subject: 'Pegwick: Feedback' },
+    ]);
   });
 
   it.each([
@@ -174,11 +170,12 @@ describe('Settings contact and legal pages', () => {
   ])('"$row" opens its page', async ({ row, url }) => {
     await openSettings();
     fireEvent.press(screen.getByText(row));
-    expect(linking.openUrl).toHaveBeenCalledWith(url);
+    await act(async () => {});
+    expect(fakeLinking.opened.urls).toEqual([url]);
   });
 
   it('stays as it was and logs when no browser can open the page', async () => {
-    jest.mocked(linking.openUrl).mockRejectedValueOnce(new Error('no browser'));
+    fakeLinking.failOpening(new Error('no browser'));
     await openSettings();
     fireEvent.press(screen.getByText('Privacy policy'));
     await act(async () => {});
