@@ -24,6 +24,8 @@ export type ServiceConfig = {
   rateLimitWindowMs: number;
   upstreamTimeoutMs: number;
   logLevel: LogLevel;
+  /** Where the log lines go; standard output when absent. */
+  logStream?: { write: (line: string) => void };
   /** The clock, so that tests can fix the current hour. */
   now: () => number;
 };

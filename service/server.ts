@@ -58,7 +58,11 @@ function errorStatus(error: FastifyError | Error): { status: number; message: st
 
 export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: config.logLevel, serializers: { req: requestForLog } },
+    logger: {
+      level: config.logLevel,
+      serializers: { req: requestForLog },
+      ...(config.logStream ? { stream: config.logStream } : {}),
+    },
     routerOptions: { ignoreTrailingSlash: true },
     forceCloseConnections: true,
   });
@@ -96,7 +100,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   );
 
   const weather = await createWeatherService(config, app.log);
-  const places = await createPlaceService(config);
+  const places = createPlaceService(config);
 
   app.get('/weather/', async (request, reply) => {
     const body = await weather.reply(parseWeatherQuery(request.query));

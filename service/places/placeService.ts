@@ -12,9 +12,9 @@ const searchesKept = 1000;
 const searchKeptMs = 24 * 3_600_000;
 
 /** Place search from the bundled gazetteer (indexed here, once) or the geocoding provider. */
-export async function createPlaceService(config: ServiceConfig): Promise<PlaceService> {
+export function createPlaceService(config: ServiceConfig): PlaceService {
   if (config.placesSource === 'gazetteer') {
-    const gazetteer = await loadBundledGazetteer();
+    const gazetteer = loadBundledGazetteer();
     return { search: async (text) => gazetteer.search(text) };
   }
   const cache = new ExpiringCache<Place[]>(searchesKept, config.now);

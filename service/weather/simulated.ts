@@ -88,13 +88,26 @@ function dryCode(clouds: number): number {
   return clouds < 0.8 ? 2 : 3;
 }
 
+/**
+ * The shape of a day's temperature, −1 to 1: coldest around sunrise (05:00 solar time), warmest
+ * at 15:00, warming quickly in the morning and cooling slowly through the evening and night.
+ */
+function dailyCycle(solarHour: number): number {
+  if (solarHour >= 5 && solarHour < 15) return -Math.cos((Math.PI * (solarHour - 5)) / 10);
+  const sinceWarmest = (solarHour - 15 + 24) % 24;
+  return Math.cos((Math.PI * sinceWarmest) / 14);
+}
+
+const sunUpMargin = 0.4;
+
 export function simulateHour(time: number, { lat, lng }: Position): HourConditions {
   const hours = time / hourMs;
   const fromEquator = Math.abs(lat);
   const hemisphere = lat >= 0 ? 1 : -1;
   const season = hemisphere * Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
   const solarHour = ((((time % 86_400_000) / hourMs + lng / 15) % 24) + 24) % 24;
-  const afternoon = Math.cos((2 * Math.PI * (solarHour - 15)) / 24);
+  const afternoon = dailyCycle(solarHour);
+  const isDay = cosZenith(time + hourMs / 2, lat, lng) > 0;
   const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
 
   // Weather systems: broad and slow, with smaller, quicker disturbances on top. The subtropical
@@ -124,7 +137,7 @@ export function simulateHour(time: number, { lat, lng }: Position): HourConditio
     interpolate(seasonalSwing, fromEquator) * season +
     spell;
   const calm = clamp(1 - windSpeed / 4, 0, 1);
-  const nightChill = 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
+  const nightChill = isDay ? 0 : 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
   let tempC = dailyMean + dailySwing * afternoon - nightChill;
 
   // Moisture follows the day's mean temperature, so still nights come close to saturation; the
@@ -132,7 +145,8 @@ export function simulateHour(time: number, { lat, lng }: Position): HourConditio
   const aridity = (1 + 1.6 * bell(fromEquator, 27, 9)) * (0.75 + 0.25 * season);
   const depression = clamp(4 * aridity * (0.8 - 0.6 * wetness), 0.3, 20);
   const dewPointC = dailyMean - depression;
-  if (tempC < dewPointC) tempC = dewPointC;
+  // Dew forms in the dark; once the sun is up it lifts the air above its dew point.
+  tempC = Math.max(tempC, dewPointC + (isDay ? sunUpMargin : 0));
   const humidity = saturationVapourPressure(dewPointC) / saturationVapourPressure(tempC);
 
   // Rain from wet systems, and afternoon showers on warm days.
@@ -147,7 +161,6 @@ export function simulateHour(time: number, { lat, lng }: Position): HourConditio
   const precipitation = precipitationProb > 0.1 ? intensity * precipitationProb : 0;
 
   const saturated = tempC - dewPointC < 0.05;
-  const isDay = cosZenith(time + hourMs / 2, lat, lng) > 0;
   let weatherCode = dryCode(clouds);
   if (precipitationProb >= 0.5 && precipitation >= 0.1) {
     weatherCode = wetCode(precipitation, tempC, convective);

@@ -1,0 +1,130 @@
+import { isRainLikely } from './evaporation';
+import { assertCompleteForecast } from './forecast';
+import { simulatedForecast } from './simulated';
+import type { ForecastPoint } from './types';
+import { forecastLength, hourMs } from './types';
+
+function forecast(
+  lat: number,
+  lng: number,
+  from: number,
+  length = forecastLength,
+): ForecastPoint[] {
+  return simulatedForecast({ lat, lng }, from, length).hours.map((hour) => hour.point);
+}
+
+/** Each day's mean `e` over its hours of daylight: about 4 dries typical fabrics between 9 and 3. */
+function daylightDrying(points: ForecastPoint[]): number[] {
+  return Array.from({ length: 16 }, (_, day) => {
+    const daylight = points.slice(day * 24, day * 24 + 24).filter((point) => point.direct > 0);
+    return daylight.reduce((sum, point) => sum + point.e, 0) / daylight.length;
+  });
+}
+
+describe('simulatedForecast', () => {
+  const from = Date.UTC(2026, 11, 23, 10);
+
+  it('gives every hour a whole point, one hour apart from the first hour asked for', () => {
+    const points = forecast(52.52, 13.4, from);
+    expect(() => assertCompleteForecast(points, forecastLength)).not.toThrow();
+    expect(points[0].time).toBe(from);
+    expect(points.at(-1)?.time).toBe(from + 384 * hourMs);
+  });
+
+  it('gives an hour the same weather whichever hour the forecast starts from', () => {
+    const earlier = forecast(48.86, 2.35, from);
+    const later = forecast(48.86, 2.35, from + 30 * hourMs);
+    expect(later.slice(0, 100)).toEqual(earlier.slice(30, 130));
+  });
+
+  it('gives different places different weather', () => {
+    const paris = forecast(48.86, 2.35, from, 48);
+    const madrid = forecast(40.42, -3.7, from, 48);
+    expect(paris.map((point) => point.temp)).not.toEqual(madrid.map((point) => point.temp));
+  });
+
+  it('follows the sun: no sunshine at night, the most around noon', () => {
+    const points = forecast(51.5, -0.12, Date.UTC(2026, 5, 21, 0), 24);
+    const [midnight, noon] = [points[0], points[12]];
+    expect(midnight.direct).toBe(0);
+    expect(midnight.irradiance).toBe(0);
+    expect(noon.direct).toBeGreaterThan(700);
+  });
+
+  it('is warmer in summer than in winter, and in the tropics than near the pole', () => {
+    const meanTemp = (points: ForecastPoint[]) =>
+      points.reduce((sum, point) => sum + point.temp, 0) / points.length;
+    const berlinJuly = meanTemp(forecast(52.52, 13.4, Date.UTC(2026, 6, 15)));
+    const berlinJanuary = meanTemp(forecast(52.52, 13.4, Date.UTC(2027, 0, 15)));
+    const singapore = meanTemp(forecast(1.29, 103.85, Date.UTC(2027, 0, 15)));
+    const svalbard = meanTemp(forecast(78.22, 15.65, Date.UTC(2027, 0, 15)));
+    expect(berlinJuly - berlinJanuary).toBeGreaterThan(12);
+    expect(singapore).toBeGreaterThan(273.15 + 24);
+    expect(svalbard).toBeLessThan(273.15 - 8);
+  });
+
+  type SeasonCase = { place: string; lat: number; lng: number; from: number };
+  const temperate: SeasonCase[] = [
+    { place: 'Berlin in April', lat: 52.52, lng: 13.4, from: Date.UTC(2026, 3, 1) },
+    { place: 'London in September', lat: 51.51, lng: -0.13, from: Date.UTC(2026, 8, 1) },
+    { place: 'Melbourne in January', lat: -37.81, lng: 144.96, from: Date.UTC(2027, 0, 4) },
+    { place: 'Chicago in May', lat: 41.88, lng: -87.63, from: Date.UTC(2026, 4, 10) },
+  ];
+
+  it.each(temperate)(
+    'shows good and poor drying days, rain and dew over 16 days: $place',
+    ({ lat, lng, from: start }) => {
+      const points = forecast(lat, lng, start);
+      const days = daylightDrying(points);
+      expect(days.some((drying) => drying >= 4)).toBe(true);
+      expect(days.some((drying) => drying < 2)).toBe(true);
+      expect(
+        points.some((point) => isRainLikely(point.precipitationProb, point.precipitation)),
+      ).toBe(true);
+      const dew = points.filter((point) => point.temp <= point.dewPoint && point.temp > 273);
+      expect(dew.length).toBeGreaterThan(0);
+      // Dew settles in the dark (at most the first light of sunrise), and the washing gains moisture.
+      expect(dew.every((point) => point.direct < 50 && point.e <= 0)).toBe(true);
+    },
+  );
+
+  it.each([
+    { place: 'Oslo in January', lat: 59.91, lng: 10.75, from: Date.UTC(2027, 0, 5) },
+    { place: 'Winnipeg in December', lat: 49.9, lng: -97.14, from: Date.UTC(2026, 11, 10) },
+  ])('brings frost in a high-latitude winter: $place', ({ lat, lng, from: start }) => {
+    const frost = forecast(lat, lng, start).filter(
+      (point) => point.temp <= point.dewPoint && point.temp <= 273,
+    );
+    expect(frost.length).toBeGreaterThan(0);
+  });
+
+  it('gusts at least as hard as the mean wind, and now and then a strong wind', () => {
+    const points = [
+      ...forecast(53.55, 9.99, Date.UTC(2026, 10, 1)),
+      ...forecast(57.15, -2.11, Date.UTC(2027, 1, 1)),
+      ...forecast(51.9, 4.48, Date.UTC(2026, 9, 1)),
+    ];
+    expect(points.every((point) => point.windGust >= point.windSpeed)).toBe(true);
+    expect(points.some((point) => point.windSpeed > 10.5 || point.windGust > 16)).toBe(true);
+  });
+
+  it('keeps rain icons for hours where rain is likely', () => {
+    const wetIcons = new Set([
+      'rain',
+      'showers-day',
+      'showers-night',
+      'thunder-showers-day',
+      'thunder-showers-night',
+      'thunder-rain',
+      'snow',
+      'snow-showers-day',
+      'snow-showers-night',
+    ]);
+    const points = forecast(52.52, 13.4, from);
+    for (const point of points) {
+      expect(wetIcons.has(point.icon)).toBe(
+        isRainLikely(point.precipitationProb, point.precipitation),
+      );
+    }
+  });
+});
