@@ -1,0 +1,387 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { ScrollView } from 'react-native';
+
+import { Context, WeatherContext, type WeatherContextValue } from '../../app/context';
+import * as fakeAlerts from '../../platform/testing/fakeAlerts';
+import * as fakeNotifications from '../../platform/testing/fakeNotifications';
+import * as fakeReview from '../../platform/testing/fakeReview';
+import { getData, storeData } from '../../storage/storage';
+import { fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture';
+import * as drying from '../../weather/drying';
+import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
+import { TimerTab } from './TimerTab';
+import { appContextValue, weatherContextValue } from './timerTestContexts';
+
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
+jest.mock('../../platform/notifications', () =>
+  jest.requireActual('../../platform/testing/fakeNotifications'),
+);
+jest.mock('../../platform/review', () => jest.requireActual('../../platform/testing/fakeReview'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const minute = 60000;
+const now = fixtureStart;
+// Every minute dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
+const steadyReport = makeReport({ hours: 48, e: 10 });
+
+type HarnessProps = {
+  weather: WeatherReport;
+  initialVolumes?: Volumes;
+  initialPlaying?: boolean;
+  context: Partial<WeatherContextValue>;
+  onVolumes?: (volumes: Volumes) => void;
+};
+
+// Holds the app-wide timer flag and volumes as the app root does, so the tab's setters take effect.
+function Harness({
+  weather,
+  initialVolumes,
+  initialPlaying = false,
+  context,
+  onVolumes,
+}: HarnessProps) {
+  const [isPlaying, setIsPlaying] = useState(initialPlaying);
+  const [volumes, setVolumes] = useState(initialVolumes);
+  const app = appContextValue({
+    isPlaying,
+    setIsPlaying,
+    volumes,
+    setVolumes: (next) => {
+      onVolumes?.(next);
+      setVolumes(next);
+    },
+  });
+  return (
+    <Context.Provider value={app}>
+      <WeatherContext.Provider value={weatherContextValue({ ...context, weather })}>
+        <TimerTab />
+      </WeatherContext.Provider>
+    </Context.Provider>
+  );
+}
+
+let context: Partial<WeatherContextValue>;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now });
+  await AsyncStorage.clear();
+  fakeAlerts.reset();
+  fakeNotifications.reset();
+  fakeReview.reset();
+  mockNavigate.mockClear();
+  context = { loadingComplete: jest.fn(), loadData: jest.fn(async () => undefined) };
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Lets storage, permission and scheduling promises settle without moving the clock. */
+async function flush() {
+  await act(async () => {
+    for (let step = 0; step < 50; step += 1) await Promise.resolve();
+  });
+}
+
+async function renderTab(props: Partial<HarnessProps> = {}) {
+  const result = render(
+    <Harness
+      weather={steadyReport}
+      initialVolumes={[0.25, 0.51, 1]}
+      context={context}
+      {...props}
+    />,
+  );
+  await flush();
+  return result;
+}
+
+const scheduledDelays = () =>
+  fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.body]);
+const timerButton = (text: 'Start Timer' | 'Reset Timer') =>
+  screen.getByRole('button', { name: text });
+const ramp = (length: number, step: number) => Array.from({ length }, (_, index) => index * step);
+
+// Lists as a run at e = 10 stores them, each ending at its first value of 1 or more.
+const storedLists = (): DrynessArrays => [ramp(71, 0.0144), ramp(143, 0.00706), ramp(279, 0.0036)];
+
+async function storeRunningTimer(startTime: number, drynessArr: unknown = storedLists()) {
+  await storeData('isPlaying', true);
+  await storeData('startTime', startTime);
+  await storeData('maxDryTime', 279);
+  await storeData('drynessArr', drynessArr);
+}
+
+describe('TimerTab: first start', () => {
+  it('loads default volumes, shows fresh estimates with the timer stopped and counts the launch', async () => {
+    const onVolumes = jest.fn();
+    await renderTab({ initialVolumes: undefined, onVolumes });
+    expect(onVolumes).toHaveBeenCalledWith([0.25, 0.51, 1]);
+    expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
+    expect(timerButton('Start Timer')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
+    expect(context.loadingComplete).toHaveBeenCalledTimes(1);
+    expect(await getData('startupCount')).toEqual({ count: 2, target: 25 });
+    const stored = await getData<DrynessArrays>('drynessArr');
+    expect(stored?.map((list) => list.length)).toEqual([71, 143, 279]);
+    expect(await getData('maxDryTime')).toBe(279);
+    expect(fakeNotifications.scheduled).toEqual([]);
+  });
+
+  it.each<{ stored: unknown; volumes: Volumes }>([
+    { stored: [0.05, 0.8, 2], volumes: [0.1, 0.8, 1.5] },
+    { stored: [null, 'thick', 0.7], volumes: [0.25, 0.51, 0.7] },
+    { stored: [0.4], volumes: [0.4, 0.51, 1] },
+  ])(
+    'loads stored volumes $stored as $volumes and estimates with them',
+    async ({ stored, volumes }) => {
+      await storeData('volumes', stored);
+      const onVolumes = jest.fn();
+      await renderTab({ initialVolumes: undefined, onVolumes });
+      expect(onVolumes).toHaveBeenCalledWith(volumes);
+      expect(screen.getAllByText(/Dry at:/)).toHaveLength(3);
+    },
+  );
+
+  it('shows placeholders and no timer button until the estimates exist', async () => {
+    render(<Harness weather={steadyReport} context={context} />);
+    expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Start Timer' })).toBeNull();
+    await flush();
+    expect(timerButton('Start Timer')).toBeTruthy();
+  });
+});
+
+describe('TimerTab: start and reset', () => {
+  it('starts the timer: stores it, schedules a notification per class and shows the time remaining', async () => {
+    await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
+    expect(screen.getByTestId('running-dots')).toBeTruthy();
+    expect(timerButton('Reset Timer')).toBeTruthy();
+    expect(await getData('isPlaying')).toBe(true);
+    expect(await getData('startTime')).toBe(now);
+    expect(scheduledDelays()).toEqual([
+      [4260, 'Light Fabrics'],
+      [8580, 'Medium Fabrics'],
+      [16740, 'Heavy Fabrics'],
+    ]);
+  });
+
+  it.each([
+    { why: '30 seconds after the start', after: 30_000 },
+    { why: 'after the heavy class was due', after: 280 * minute },
+  ])('resets without asking $why', async ({ after }) => {
+    await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    act(() => jest.setSystemTime(now + after));
+    fireEvent.press(timerButton('Reset Timer'));
+    await flush();
+    expect(fakeAlerts.shownAlerts).toEqual([]);
+    expect(timerButton('Start Timer')).toBeTruthy();
+    expect(await getData('isPlaying')).toBe(false);
+    expect(fakeNotifications.scheduled).toEqual([]);
+  });
+
+  it('asks before resetting 10 minutes in: "No" keeps it running, "Yes" stops it with fresh estimates', async () => {
+    await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    act(() => jest.setSystemTime(now + 10 * minute));
+    fireEvent.press(timerButton('Reset Timer'));
+    expect(fakeAlerts.latestAlert()).toMatchObject({
+      title: 'Reset Timer',
+      message: 'Are you sure to want to reset the timer?',
+      buttons: [{ text: 'Yes' }, { text: 'No' }],
+    });
+
+    act(() => fakeAlerts.pressButton('No'));
+    await flush();
+    expect(timerButton('Reset Timer')).toBeTruthy();
+    expect(fakeNotifications.scheduled).toHaveLength(3);
+
+    fireEvent.press(timerButton('Reset Timer'));
+    act(() => fakeAlerts.pressButton('Yes'));
+    await flush();
+    expect(timerButton('Start Timer')).toBeTruthy();
+    expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
+    expect(await getData('isPlaying')).toBe(false);
+    expect(fakeNotifications.scheduled).toEqual([]);
+    // Fresh from now: 10 minutes later the series still dries at e = 10 throughout.
+    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
+  });
+});
+
+describe('TimerTab: restore and continuation', () => {
+  it('takes up a timer stored 90.5 minutes ago: the first 91 minutes kept, continued from element 90', async () => {
+    const start = now - 90.5 * minute;
+    await storeRunningTimer(start);
+    await renderTab();
+    expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
+    const [, , heavy] = (await getData<DrynessArrays>('drynessArr')) as DrynessArrays;
+    const storedHeavy = ramp(279, 0.0036);
+    expect(heavy.slice(0, 91)).toEqual(storedHeavy.slice(0, 91));
+    expect(heavy[91]).toBeCloseTo(storedHeavy[90] + 0.0036, 10);
+    // The remaining time counts from the stored start.
+    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/Done!/);
+    // Notifications of the earlier run stay as they are.
+    expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    {
+      why: 'more than a day after the heavy class was due',
+      drynessArr: undefined,
+      start: now - 279 * minute - 86400000,
+    },
+    {
+      why: 'with stored arrays that are not three lists of numbers',
+      drynessArr: [[0, 0.1], 'x'],
+      start: now - 10 * minute,
+    },
+  ])('shows the timer stopped with fresh estimates $why', async ({ drynessArr, start }) => {
+    await storeRunningTimer(start, drynessArr ?? undefined);
+    await renderTab();
+    expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
+    expect(timerButton('Start Timer')).toBeTruthy();
+    const stored = await getData<DrynessArrays>('drynessArr');
+    expect(stored?.map((list) => list.length)).toEqual([71, 143, 279]);
+    expect(stored?.[0][0]).toBe(0);
+  });
+
+  it('a new report while running keeps the elapsed minutes and schedules the notifications again', async () => {
+    const { rerender } = await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    act(() => jest.setSystemTime(now + 30 * minute));
+    // The sky clears: drying doubles from now on.
+    const faster = makeReport({ hours: 48, e: 20 });
+    rerender(<Harness weather={faster} initialVolumes={[0.25, 0.51, 1]} context={context} />);
+    await flush();
+    const [light] = (await getData<DrynessArrays>('drynessArr')) as DrynessArrays;
+    // 30 minutes at e = 10 reach 0.432; the rest at e = 20 needs 20 more minutes.
+    expect(light.length).toBe(51);
+    expect(scheduledDelays()).toEqual([
+      [51 * 60 - 1800, 'Light Fabrics'],
+      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Heavy Fabrics']),
+    ]);
+  });
+
+  it('asks for the notification permission again on a reload while running, when still askable', async () => {
+    const { rerender } = await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    fakeNotifications.setPermission({ status: 'denied', canAskAgain: true });
+    fakeNotifications.setRequestAnswer({ status: 'denied', canAskAgain: true });
+    rerender(
+      <Harness
+        weather={makeReport({ hours: 48, e: 10 })}
+        initialVolumes={[0.25, 0.51, 1]}
+        context={context}
+      />,
+    );
+    await flush();
+    expect(fakeAlerts.latestAlert()?.title).toBe('Notifications');
+    expect(scheduledDelays()).toHaveLength(3);
+  });
+
+  it('applies only the latest computation when an earlier one finishes after it', async () => {
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const original = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
+    let releaseFirst: () => void = () => {};
+    let isFirstTimerRead = true;
+    getItem.mockImplementation((key: string) => {
+      if (key !== 'isPlaying' || !isFirstTimerRead) return original(key);
+      isFirstTimerRead = false;
+      return new Promise<string | null>((resolve) => {
+        releaseFirst = () => resolve(null);
+      });
+    });
+    // The first report dries slowly; its computation waits on storage while a faster report arrives.
+    const slow = makeReport({ hours: 48, e: 5 });
+    const { rerender } = render(
+      <Harness weather={slow} initialVolumes={[0.25, 0.51, 1]} context={context} />,
+    );
+    await flush();
+    rerender(<Harness weather={steadyReport} initialVolumes={[0.25, 0.51, 1]} context={context} />);
+    await flush();
+    releaseFirst();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/1h 11m/);
+    const stored = await getData<DrynessArrays>('drynessArr');
+    expect(stored?.[0]).toHaveLength(71);
+    expect(context.loadingComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TimerTab: failures, refresh and the launch counter', () => {
+  it('shows the estimate failure with "Retry", which computes again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(drying, 'getDrynessArrs').mockImplementationOnce(() => {
+      throw new Error('broken series');
+    });
+    await renderTab();
+    expect(screen.getByText('There was a problem estimating drying times.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.queryByText('There was a problem estimating drying times.')).toBeNull();
+    expect(screen.getAllByText(/Dry at:/)).toHaveLength(3);
+  });
+
+  it('pull-to-refresh shows progress until the load has ended', async () => {
+    let finishLoad: () => void = () => {};
+    context.loadData = jest.fn(() => new Promise<void>((resolve) => (finishLoad = resolve)));
+    await renderTab();
+    const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl;
+    act(() => {
+      void refreshControl().props.onRefresh();
+    });
+    expect(context.loadData).toHaveBeenCalled();
+    expect(refreshControl().props.refreshing).toBe(true);
+    finishLoad();
+    await flush();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it.each([
+    { available: true, requests: 1 },
+    { available: false, requests: 0 },
+  ])(
+    'at the target launch stores count 1, target 50 and, available $available, asks for a review 5 s later',
+    async ({ available, requests }) => {
+      fakeReview.setAvailable(available);
+      await storeData('startupCount', { count: 25, target: 25 });
+      await renderTab();
+      expect(await getData('startupCount')).toEqual({ count: 1, target: 50 });
+      await act(() => jest.advanceTimersByTimeAsync(4999));
+      expect(fakeReview.reviewRequests()).toBe(0);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(fakeReview.reviewRequests()).toBe(requests);
+    },
+  );
+
+  it('opens the settings and the cloud-cover dialog', async () => {
+    await renderTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(mockNavigate).toHaveBeenCalledWith('Settings');
+    fireEvent.press(screen.getByRole('button', { name: 'Cloud Cover' }));
+    expect(screen.getByText('Adjust Cloud Cover')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Adjust Cloud Cover')).toBeNull();
+  });
+});
