@@ -27,6 +27,8 @@ export function AppGuidance({ onClose, type }: AppGuidanceProps) {
   const { screenWidth } = useDevice();
   const pages = guidancePages(type);
   const [pageIndex, setPageIndex] = useState(0);
+  // Pages take the strip's full height so that each message sits in its middle.
+  const [pageHeight, setPageHeight] = useState<number>();
   const listRef = useRef<FlatList<GuidancePage>>(null);
   const scrollRestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isLastPage = pageIndex === pages.length - 1;
@@ -73,6 +75,7 @@ export function AppGuidance({ onClose, type }: AppGuidanceProps) {
         ref={listRef}
         testID="guidance-pages"
         style={styles.pages}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         data={pages}
         keyExtractor={(page) => page.text}
         horizontal
@@ -89,7 +92,7 @@ export function AppGuidance({ onClose, type }: AppGuidanceProps) {
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
         renderItem={({ item }) => (
-          <View style={[styles.page, { width: screenWidth }]}>
+          <View style={{ width: screenWidth, height: pageHeight }}>
             <FullScreenMessage image={item.image} message={item.text} />
           </View>
         )}
@@ -108,7 +111,6 @@ export function AppGuidance({ onClose, type }: AppGuidanceProps) {
 const styles = StyleSheet.create({
   guide: { flex: 1, width: '100%' },
   pages: { flex: 1 },
-  page: { flex: 1 },
   // Fixed, so the dots stay put when "Dismiss" goes.
   buttons: { height: 120, paddingHorizontal: 24, justifyContent: 'flex-start' },
 });

@@ -1,0 +1,99 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Place } from '../../app/settings';
+import { getData, storageKeys, storeData } from '../../storage/storage';
+import { Button } from '../../ui/Button';
+import { FullScreenMessage } from '../../ui/FullScreenMessage';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { ScreenGradient } from '../../ui/ScreenGradient';
+import { AppGuidance } from './AppGuidance';
+import { gateScreen, gateTexts, type Pending } from './permissionGate';
+import { useAttPermission } from './useAttPermission';
+import { useLocationPermission } from './useLocationPermission';
+
+type GetPermissionProps = {
+  setPermissionsGranted: (granted: boolean) => void;
+  /** The manual place from the settings, or null when the device position is used. */
+  locationSetting: Place | null;
+};
+
+/** Asks, in turn, about ad tracking (iOS), the location permission and the startup tips. */
+export function GetPermission({ setPermissionsGranted, locationSetting }: GetPermissionProps) {
+  const navigation = useNavigation();
+  const { attChecked, requestAttPermission } = useAttPermission();
+  const { locationGranted, cannotAskAgain, requestLocationPermission } = useLocationPermission();
+  const [guidanceSeen, setGuidanceSeen] = useState<Pending<boolean>>(undefined);
+
+  useEffect(() => {
+    void getData<unknown>(storageKeys.guidanceSeen).then((seen) => setGuidanceSeen(seen === true));
+  }, []);
+
+  const screen = gateScreen({
+    attChecked,
+    locationGranted,
+    guidanceSeen,
+    hasManualLocation: locationSetting !== null && typeof locationSetting === 'object',
+  });
+
+  useEffect(() => {
+    if (screen === 'passing') setPermissionsGranted(true);
+  }, [screen, setPermissionsGranted]);
+
+  // A failed write is swallowed by storeData: the gate goes on and the tips show at the next launch.
+  const closeGuidance = useCallback(async () => {
+    await storeData(storageKeys.guidanceSeen, true);
+    setGuidanceSeen(true);
+  }, []);
+
+  if (screen === 'loading') return <LoadingIndicator />;
+
+  if (screen === 'guidance') {
+    return (
+      <ScreenGradient>
+        <AppGuidance type="startup" onClose={() => void closeGuidance()} />
+      </ScreenGradient>
+    );
+  }
+
+  return (
+    <ScreenGradient>
+      <View style={styles.message}>
+        {screen === 'tracking' ? (
+          <FullScreenMessage
+            image={require('../../assets/target.png')}
+            message={gateTexts.trackingMessage}
+            button={
+              <Button text="Continue" type="primary" onPress={() => void requestAttPermission()} />
+            }
+          />
+        ) : null}
+        {screen === 'location' ? (
+          <FullScreenMessage
+            image={require('../../assets/location-permission.png')}
+            message={cannotAskAgain ? gateTexts.locationSettingsMessage : gateTexts.locationMessage}
+            button={
+              <Button
+                text={cannotAskAgain ? 'Open Settings' : 'Get Weather'}
+                type="primary"
+                onPress={() => void requestLocationPermission()}
+              />
+            }
+            secondaryButton={
+              <Button
+                text="Set Location Manually"
+                type="tertiary"
+                onPress={() => navigation.navigate('LocationSelect')}
+              />
+            }
+          />
+        ) : null}
+      </View>
+    </ScreenGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { flex: 1, justifyContent: 'center' },
+});

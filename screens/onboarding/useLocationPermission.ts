@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { alerts } from '../../platform/alert';
+import { linking } from '../../platform/linking';
+import { location } from '../../platform/location';
+import { logWarn } from '../../platform/log';
+import { gateTexts, locationRequestOutcome, type Pending } from './permissionGate';
+
+export type LocationPermission = {
+  locationGranted: Pending<boolean>;
+  cannotAskAgain: true | undefined;
+  requestLocationPermission: () => Promise<boolean>;
+};
+
+/** The location permission as seen by one screen: queried once when it is first displayed. */
+export function useLocationPermission(): LocationPermission {
+  const [locationGranted, setLocationGranted] = useState<Pending<boolean>>(undefined);
+  const [cannotAskAgain, setCannotAskAgain] = useState<true | undefined>(undefined);
+
+  useEffect(() => {
+    location.getPermission().then(
+      (answer) => setLocationGranted(answer.status === 'granted'),
+      (error: unknown) => {
+        // Without an answer the permission is taken as missing, so the user can still ask for it.
+        logWarn('location-permission', 'status query failed', error);
+        setLocationGranted(false);
+      },
+    );
+  }, []);
+
+  const requestLocationPermission = useCallback(async function request(): Promise<boolean> {
+    try {
+      const answer = await location.requestPermission();
+      switch (locationRequestOutcome(answer)) {
+        case 'granted':
+          setLocationGranted(true);
+          return true;
+        case 'askAgain':
+          alerts.showAlert(gateTexts.locationAlertTitle, gateTexts.locationRetryMessage, [
+            { text: 'Retry', onPress: () => void request() },
+            { text: 'Cancel', style: 'cancel' },
+          ]);
+          return false;
+        case 'goToSettings':
+          alerts.showAlert(gateTexts.locationAlertTitle, gateTexts.locationSettingsMessage, [
+            { text: 'Settings', onPress: () => void openSettings() },
+            { text: 'Cancel', style: 'cancel' },
+          ]);
+          setCannotAskAgain(true);
+          return false;
+      }
+    } catch (error) {
+      logWarn('location-permission', 'request failed', error);
+      return false;
+    }
+  }, []);
+
+  return { locationGranted, cannotAskAgain, requestLocationPermission };
+}
+
+async function openSettings(): Promise<void> {
+  try {
+    await linking.openAppSettings();
+  } catch (error) {
+    logWarn('location-permission', 'could not open the app settings', error);
+  }
+}
