@@ -31,12 +31,9 @@ const permissions = { query: async () => ({ state: browser.permission }) };
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const now = Date.parse('2026-12-23T10:00:00Z');
 
-function loadPage(): LocationAdapter {
-  let adapter: LocationAdapter | undefined;
-  jest.isolateModules(() => {
-    adapter = (require('./index.web') as { location: LocationAdapter }).location;
-  });
-  return adapter!;
+async function loadPage(): Promise<LocationAdapter> {
+  jest.resetModules();
+  return (await import('./index.web')).location;
 }
 
 beforeEach(() => {
@@ -74,7 +71,7 @@ describe('web location permission', () => {
 
   it.each(cases)('status: $why', async ({ state, status, canAskAgain }) => {
     browser.permission = state;
-    await expect(loadPage().getPermission()).resolves.toEqual({ status, canAskAgain });
+    await expect((await loadPage()).getPermission()).resolves.toEqual({ status, canAskAgain });
   });
 
   type RequestCase = {
@@ -118,12 +115,12 @@ describe('web location permission', () => {
   it.each(requestCases)('request: $why', async ({ choice, answer, status, canAskAgain }) => {
     browser.afterPrompt = choice;
     browser.answer = answer;
-    await expect(loadPage().requestPermission()).resolves.toEqual({ status, canAskAgain });
+    await expect((await loadPage()).requestPermission()).resolves.toEqual({ status, canAskAgain });
   });
 
   it('does not ask again for a position once the permission is settled', async () => {
     browser.permission = 'denied';
-    await loadPage().requestPermission();
+    await (await loadPage()).requestPermission();
     expect(browser.requests).toEqual([]);
   });
 });
@@ -131,7 +128,7 @@ describe('web location permission', () => {
 describe('web location positions', () => {
   it('answers the last known position from the fix it was given while young enough', async () => {
     browser.answer = { position: paris, timestamp: now };
-    const location = loadPage();
+    const location = await loadPage();
     await location.getCurrentPosition('balanced');
     browser.answer = { errorCode: 3 };
 
@@ -145,12 +142,12 @@ describe('web location positions', () => {
   it("asks the browser's cache without waiting when it holds no fix of its own", async () => {
     browser.answer = { position: paris, timestamp: now - 60_000 };
 
-    await expect(loadPage().getLastKnownPosition(7_200_000)).resolves.toEqual(paris);
+    await expect((await loadPage()).getLastKnownPosition(7_200_000)).resolves.toEqual(paris);
     expect(browser.requests).toEqual([{ maximumAge: 7_200_000, timeout: 0 }]);
   });
 
   it('asks for a fresh fix without high accuracy and fails when there is none', async () => {
-    const location = loadPage();
+    const location = await loadPage();
 
     await expect(location.getCurrentPosition('low')).rejects.toMatchObject({ code: 2 });
     expect(browser.requests).toEqual([{ enableHighAccuracy: false, maximumAge: 0 }]);

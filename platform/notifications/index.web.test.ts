@@ -34,12 +34,9 @@ const timerDone = {
 };
 
 /** Loads the adapter as a fresh page load would. */
-function loadPage(): NotificationsAdapter {
-  let adapter: NotificationsAdapter | undefined;
-  jest.isolateModules(() => {
-    adapter = (require('./index.web') as { notifications: NotificationsAdapter }).notifications;
-  });
-  return adapter!;
+async function loadPage(): Promise<NotificationsAdapter> {
+  jest.resetModules();
+  return (await import('./index.web')).notifications;
 }
 
 function stored(): WebNotificationRecord[] {
@@ -65,7 +62,7 @@ afterEach(() => {
 
 describe('web notifications', () => {
   it('stores a scheduled notification and shows it when due, marking it fired', async () => {
-    const notifications = loadPage();
+    const notifications = await loadPage();
 
     const id = await notifications.scheduleAfter(90, timerDone);
 
@@ -87,31 +84,31 @@ describe('web notifications', () => {
   });
 
   it('re-arms a stored notification on the next page load, and fires it once', async () => {
-    await loadPage().scheduleAfter(600, timerDone);
+    await (await loadPage()).scheduleAfter(600, timerDone);
     jest.clearAllTimers(); // the page is closed: its timers are gone, the storage stays
 
-    loadPage();
+    await loadPage();
     jest.advanceTimersByTime(600_000);
 
     expect(shown).toHaveLength(1);
-    loadPage();
+    await loadPage();
     jest.advanceTimersByTime(600_000);
     expect(shown).toHaveLength(1);
   });
 
   it('fires at once on load what fell due while the page was closed', async () => {
-    await loadPage().scheduleAfter(60, timerDone);
+    await (await loadPage()).scheduleAfter(60, timerDone);
     jest.clearAllTimers();
     jest.setSystemTime(new Date('2026-12-23T11:00:00Z'));
 
-    loadPage();
+    await loadPage();
     jest.advanceTimersByTime(0);
 
     expect(shown).toHaveLength(1);
   });
 
   it('cancelAll clears the stored schedule and nothing fires', async () => {
-    const notifications = loadPage();
+    const notifications = await loadPage();
     await notifications.scheduleAfter(60, timerDone);
     await notifications.scheduleAfter(120, { ...timerDone, body: 'Heavy fabrics are dry.' });
 
@@ -124,7 +121,7 @@ describe('web notifications', () => {
 
   it('records the firing without showing anything while the permission is refused', async () => {
     browserPermission = 'denied';
-    await loadPage().scheduleAfter(1, timerDone);
+    await (await loadPage()).scheduleAfter(1, timerDone);
 
     jest.advanceTimersByTime(1000);
 
@@ -135,7 +132,7 @@ describe('web notifications', () => {
   it('reads a stored schedule that is not a list of records as empty', async () => {
     (globals.localStorage as PageStorage).setItem(webNotificationsKey, '{"id": 1');
 
-    const notifications = loadPage();
+    const notifications = await loadPage();
     await notifications.scheduleAfter(5, timerDone);
 
     expect(stored()).toHaveLength(1);
@@ -158,14 +155,14 @@ describe('web notifications', () => {
     if (browser === 'absent') delete globals.Notification;
     else browserPermission = browser;
 
-    await expect(loadPage().getPermission()).resolves.toEqual({ status, canAskAgain });
+    await expect((await loadPage()).getPermission()).resolves.toEqual({ status, canAskAgain });
   });
 
   it('asks the browser for the permission and reports its answer', async () => {
     browserPermission = 'default';
     permissionAnswer = 'denied';
 
-    await expect(loadPage().requestPermission()).resolves.toEqual({
+    await expect((await loadPage()).requestPermission()).resolves.toEqual({
       status: 'denied',
       canAskAgain: false,
     });
