@@ -14,10 +14,14 @@ import { getData, storageKeys, storeData } from '../../storage/storage';
 import { GetPermission } from './GetPermission';
 import { gateTexts } from './permissionGate';
 
-jest.mock('../../platform/alert', () => require('../../platform/testing/fakeAlerts'));
-jest.mock('../../platform/linking', () => require('../../platform/testing/fakeLinking'));
-jest.mock('../../platform/location', () => require('../../platform/testing/fakeLocation'));
-jest.mock('../../platform/tracking', () => require('../../platform/testing/fakeTracking'));
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
+jest.mock('../../platform/location', () =>
+  jest.requireActual('../../platform/testing/fakeLocation'),
+);
+jest.mock('../../platform/tracking', () =>
+  jest.requireActual('../../platform/testing/fakeTracking'),
+);
 jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
