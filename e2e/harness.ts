@@ -52,15 +52,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     ],
   });
   if (options.storage) {
-    const entries = Object.entries(options.storage).map(([key, value]) => [
-      key,
-      JSON.stringify(value),
-    ]);
-    await context.addInitScript((pairs: string[][]) => {
-      if (sessionStorage.getItem('e2e-seeded')) return;
-      for (const [key, value] of pairs) localStorage.setItem(key, value);
-      sessionStorage.setItem('e2e-seeded', '1');
-    }, entries);
+    // A plain script text: functions handed to the page would carry the test transform's helpers.
+    const entries = JSON.stringify(
+      Object.entries(options.storage).map(([key, value]) => [key, JSON.stringify(value)]),
+    );
+    await context.addInitScript({
+      content: `if (!sessionStorage.getItem('e2e-seeded')) {
+        for (const [key, value] of ${entries}) localStorage.setItem(key, value);
+        sessionStorage.setItem('e2e-seeded', '1');
+      }`,
+    });
   }
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
