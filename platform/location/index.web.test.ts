@@ -31,9 +31,13 @@ const permissions = { query: async () => ({ state: browser.permission }) };
 const paris = { latitude: 48.8566, longitude: 2.3522 };
 const now = Date.parse('2026-12-23T10:00:00Z');
 
+/** Loads the adapter afresh, as a new page load would. */
 async function loadPage(): Promise<LocationAdapter> {
-  jest.resetModules();
-  return (await import('./index.web')).location;
+  let adapter: LocationAdapter | undefined;
+  jest.isolateModules(() => {
+    adapter = jest.requireActual<{ location: LocationAdapter }>('./index.web').location;
+  });
+  return adapter!;
 }
 
 beforeEach(() => {

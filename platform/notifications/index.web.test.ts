@@ -33,10 +33,15 @@ const timerDone = {
   vibrate: [0, 250],
 };
 
-/** Loads the adapter as a fresh page load would. */
+/** Loads the adapter afresh, as a new page load would. */
 async function loadPage(): Promise<NotificationsAdapter> {
-  jest.resetModules();
-  return (await import('./index.web')).notifications;
+  let adapter: NotificationsAdapter | undefined;
+  jest.isolateModules(() => {
+    adapter = jest.requireActual<{ notifications: NotificationsAdapter }>(
+      './index.web',
+    ).notifications;
+  });
+  return adapter!;
 }
 
 function stored(): WebNotificationRecord[] {
