@@ -69,7 +69,7 @@ function startWebServer(webDir: string, serviceUrl: string) {
 
   const forward = (request: http.IncomingMessage, response: http.ServerResponse) => {
     const upstream = http.request(
-      new URL(request.url ?? '/', serviceUrl),
+      new URL(request.url ?? '/', serviceUrl).toString(),
       { method: request.method, headers: { ...request.headers, host: new URL(serviceUrl).host } },
       (reply) => {
         response.writeHead(reply.statusCode ?? 502, reply.headers);
