@@ -1,0 +1,557 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { request, serverPool, startStubUpstream, testConfig } from './testServer';
+import { startServer } from './server';
+import type { ForecastPoint, WeatherReply } from './weather/types';
+import { hourMs, weatherIcons } from './weather/types';
+
+const now = Date.UTC(2026, 11, 23, 10, 17, 30);
+const currentHour = Date.UTC(2026, 11, 23, 10);
+const clock = () => now;
+
+const servers = serverPool();
+afterEach(() => servers.closeAll());
+
+/** A weather-only server: place search points at nothing, so the gazetteer is not loaded. */
+const startWeather = (changes = {}) =>
+  servers.start({ placesSource: 'open-meteo', now: clock, ...changes });
+
+const weatherPath = (lat: number | string, lng: number | string, cloudsA = '', overrideTime = '') =>
+  `/weather/?lat=${lat}&lng=${lng}&cloudsA=${cloudsA}&overrideTime=${overrideTime}`;
+
+async function weather(url: string, query: string): Promise<WeatherReply> {
+  const answer = await request(url + query);
+  expect(answer.status).toBe(200);
+  return JSON.parse(answer.body) as WeatherReply;
+}
+
+const fields: Record<keyof ForecastPoint, 'number' | 'string'> = {
+  time: 'number',
+  e: 'number',
+  temp: 'number',
+  dewPoint: 'number',
+  humidity: 'number',
+  windSpeed: 'number',
+  windGust: 'number',
+  clouds: 'number',
+  cloudsUnadjusted: 'number',
+  irradiance: 'number',
+  direct: 'number',
+  precipitation: 'number',
+  precipitationProb: 'number',
+  icon: 'string',
+  description: 'string',
+};
+
+describe('GET /weather/ from the simulated source', () => {
+  it('answers 385 hourly points from the current hour, each with every field, and the current point', async () => {
+    const url = await startWeather();
+    const answer = await request(url + weatherPath(52.52, 13.405));
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    const { data } = JSON.parse(answer.body) as WeatherReply;
+
+    expect(data.forecast).toHaveLength(385);
+    data.forecast.forEach((point, index) => {
+      expect(point.time).toBe(currentHour + index * hourMs);
+      expect(Object.keys(point).sort()).toEqual(Object.keys(fields).sort());
+      for (const [field, type] of Object.entries(fields))
+        expect(typeof point[field as keyof ForecastPoint]).toBe(type);
+      expect(weatherIcons).toContain(point.icon);
+      expect(point.description).toMatch(/^[a-z][a-z ,]*$/);
+      expect(point.temp).toBeGreaterThan(200);
+      expect(point.temp).toBeLessThan(330);
+      for (const fraction of [point.humidity, point.clouds, point.precipitationProb]) {
+        expect(fraction).toBeGreaterThanOrEqual(0);
+        expect(fraction).toBeLessThanOrEqual(1);
+      }
+      expect(point.clouds).toBe(point.cloudsUnadjusted);
+    });
+    expect(data.current).toEqual(data.forecast[0]);
+  });
+
+  it('gives the same forecast for positions within the same hundredth of a degree', async () => {
+    const url = await startWeather();
+    const [first, again, nearby, elsewhere] = await Promise.all([
+      request(url + weatherPath(52.5212, 13.4012)),
+      request(url + weatherPath(52.5212, 13.4012)),
+      request(url + weatherPath(52.5196, 13.4049)),
+      request(url + weatherPath(48.8566, 2.3522)),
+    ]);
+    // Compared as flags: a failure should not print four forecasts.
+    expect(again.body === first.body).toBe(true);
+    expect(nearby.body === first.body).toBe(true);
+    expect(elsewhere.body === first.body).toBe(false);
+  });
+
+  it('also answers on /weather without the trailing slash', async () => {
+    const url = await startWeather();
+    expect((await request(`${url}/weather?lat=1&lng=2`)).status).toBe(200);
+  });
+});
+
+describe('the cloud-cover override', () => {
+  const until = currentHour + 3 * hourMs + 20 * 60_000;
+
+  it('puts the cloud cover in force up to overrideTime and leaves later points as forecast', async () => {
+    const url = await startWeather();
+    const plain = (await weather(url, weatherPath(51.5, -0.12))).data.forecast;
+    const { data } = await weather(url, weatherPath(51.5, -0.12, '0.2', String(until)));
+
+    data.forecast.forEach((point, index) => {
+      const forecast = plain[index];
+      expect(point.cloudsUnadjusted).toBe(forecast.cloudsUnadjusted);
+      expect(point.direct).toBe(forecast.direct);
+      if (point.time <= until) {
+        expect(point.clouds).toBe(0.2);
+        expect(point.irradiance).toBeCloseTo(point.direct * (1 - 0.75 * 0.2 ** 3), 1);
+      } else {
+        expect(point).toEqual(forecast);
+      }
+    });
+    expect(
+      data.forecast.filter((point) => point.clouds === 0.2 && point.time <= until),
+    ).toHaveLength(4);
+    expect(data.current.clouds).toBe(0.2);
+  });
+
+  it('raises e under a cleared sky and lowers it under a full one', async () => {
+    // Noon in Madrid in summer.
+    const noon = Date.UTC(2026, 6, 10, 12);
+    const url = await startWeather({ now: () => noon });
+    const until = String(noon + hourMs);
+    const [plain, cleared, overcast] = await Promise.all(
+      [
+        weatherPath(40.42, -3.7),
+        weatherPath(40.42, -3.7, '0', until),
+        weatherPath(40.42, -3.7, '1', until),
+      ].map(async (query) => (await weather(url, query)).data.forecast[0]),
+    );
+    expect(cleared.irradiance).toBe(plain.direct);
+    expect(overcast.irradiance).toBeCloseTo(plain.direct / 4, 1);
+    expect(cleared.e).toBeGreaterThanOrEqual(plain.e);
+    expect(overcast.e).toBeLessThan(plain.e);
+    expect(cleared.e - overcast.e).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['both values empty', '', ''],
+    ['no end', '0.3', ''],
+    ['no cloud cover', '', String(until)],
+  ])('means no override with %s', async (_why, cloudsA, overrideTime) => {
+    const url = await startWeather();
+    const plain = await request(url + weatherPath(51.5, -0.12));
+    const answer = await request(url + weatherPath(51.5, -0.12, cloudsA, overrideTime));
+    expect(answer.body === plain.body).toBe(true);
+  });
+});
+
+describe('bad requests', () => {
+  // One server answers the whole table; loading the gazetteer for each case would be slow.
+  let url: string;
+  let server: Awaited<ReturnType<typeof startServer>>;
+  beforeAll(async () => {
+    server = await startServer(testConfig({ now: clock }));
+    url = server.url;
+  });
+  afterAll(() => server.close());
+
+  type BadCase = { why: string; path: string; error: RegExp };
+  const longText = 'a'.repeat(101);
+  const cases: BadCase[] = [
+    { why: 'no lat', path: '/weather/?lng=13.4', error: /lat is required/ },
+    { why: 'an empty lat', path: weatherPath('', 13.4), error: /lat is required/ },
+    { why: 'no lng', path: '/weather/?lat=52.5', error: /lng is required/ },
+    {
+      why: 'lat above 90',
+      path: weatherPath(90.5, 0),
+      error: /lat must be a number from -90 to 90/,
+    },
+    { why: 'lat below -90', path: weatherPath(-91, 0), error: /lat must be/ },
+    {
+      why: 'lng above 180',
+      path: weatherPath(0, 180.01),
+      error: /lng must be a number from -180 to 180/,
+    },
+    { why: 'lng below -180', path: weatherPath(0, -200), error: /lng must be/ },
+    { why: 'lat not a number', path: weatherPath('north', 0), error: /lat must be/ },
+    { why: 'lat in hex', path: weatherPath('0x10', 0), error: /lat must be/ },
+    { why: 'lat Infinity', path: weatherPath('Infinity', 0), error: /lat must be/ },
+    { why: 'lat twice', path: '/weather/?lat=1&lat=2&lng=3', error: /lat must be given once/ },
+    {
+      why: 'cloudsA above 1',
+      path: weatherPath(0, 0, '1.5', '1'),
+      error: /cloudsA must be a number from 0 to 1/,
+    },
+    { why: 'cloudsA below 0', path: weatherPath(0, 0, '-0.1', '1'), error: /cloudsA must be/ },
+    { why: 'cloudsA not a number', path: weatherPath(0, 0, 'half', '1'), error: /cloudsA must be/ },
+    {
+      why: 'overrideTime with a fraction',
+      path: weatherPath(0, 0, '0.5', '1766484000000.5'),
+      error: /overrideTime must be a whole number of milliseconds/,
+    },
+    {
+      why: 'overrideTime negative',
+      path: weatherPath(0, 0, '0.5', '-5'),
+      error: /overrideTime must be/,
+    },
+    {
+      why: 'overrideTime as a date',
+      path: weatherPath(0, 0, '0.5', '2026-12-23'),
+      error: /overrideTime must be/,
+    },
+    {
+      why: 'overrideTime in exponent form',
+      path: weatherPath(0, 0, '0.5', '1e12'),
+      error: /overrideTime must be/,
+    },
+    { why: 'no text', path: '/places/', error: /text is required/ },
+    { why: 'an empty text', path: '/places/?text=', error: /text is required/ },
+    { why: 'a text of spaces', path: '/places/?text=%20%20', error: /text is required/ },
+    {
+      why: 'a text over 100 characters',
+      path: `/places/?text=${longText}`,
+      error: /text must be at most 100 characters/,
+    },
+  ];
+
+  it.each(cases)('answers 400 with a JSON error for $why', async ({ path: requestPath, error }) => {
+    const answer = await request(url + requestPath);
+    expect(answer.status).toBe(400);
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(error) });
+  });
+
+  it('accepts the edges of every range', async () => {
+    const edges = [
+      weatherPath(90, 180),
+      weatherPath(-90, -180),
+      weatherPath(0, 0, '0', '0'),
+      weatherPath(0, 0, '1', String(Number.MAX_SAFE_INTEGER)),
+      `/places/?text=${'a'.repeat(100)}`,
+      `/places/?text=${'é'.repeat(100)}`,
+    ];
+    for (const edge of edges) expect((await request(url + edge)).status).toBe(200);
+  });
+
+  it('answers an unknown path with 404 and a JSON error', async () => {
+    const answer = await request(`${url}/forecast`);
+    expect(answer.status).toBe(404);
+    expect(JSON.parse(answer.body)).toEqual({ error: 'Not found' });
+  });
+});
+
+describe('the open-meteo forecast source', () => {
+  const fixture = JSON.parse(
+    readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
+  ) as { hourly: Record<string, unknown[]> };
+  let stub: Awaited<ReturnType<typeof startStubUpstream>>;
+  beforeEach(async () => {
+    stub = await startStubUpstream({ kind: 'json', body: fixture });
+  });
+  afterEach(() => stub.close());
+
+  const startOpenMeteo = () =>
+    startWeather({
+      weatherSource: 'open-meteo',
+      openMeteoForecastUrl: stub.url,
+      upstreamTimeoutMs: 400,
+    });
+
+  it('maps the provider reply and asks for the rounded position only once an hour', async () => {
+    const url = await startOpenMeteo();
+    const { data } = await weather(url, weatherPath(52.5213, 13.4187));
+    await weather(url, weatherPath(52.5198, 13.4204));
+
+    expect(data.forecast[0].time).toBe(currentHour);
+    expect(data.forecast.length).toBeGreaterThanOrEqual(192);
+    expect(data.forecast[0].temp).toBeCloseTo(
+      (fixture.hourly.temperature_2m[34] as number) + 273.15,
+      6,
+    );
+    expect(stub.requests).toHaveLength(1);
+    expect(stub.requests[0].searchParams.get('latitude')).toBe('52.52');
+    expect(stub.requests[0].searchParams.get('longitude')).toBe('13.42');
+  });
+
+  type FaultCase = { why: string; behaviour: Parameters<typeof stub.behave>[0] };
+  const faults: FaultCase[] = [
+    { why: 'fails', behaviour: { kind: 'status', status: 500 } },
+    { why: 'refuses the request', behaviour: { kind: 'status', status: 400 } },
+    { why: 'hangs', behaviour: { kind: 'hang' } },
+    {
+      why: 'answers something that is not JSON',
+      behaviour: { kind: 'text', body: '<html>busy</html>' },
+    },
+    {
+      why: 'answers JSON without a forecast',
+      behaviour: { kind: 'json', body: { reason: 'odd' } },
+    },
+    {
+      why: 'answers a forecast cut short',
+      behaviour: {
+        kind: 'json',
+        body: {
+          ...fixture,
+          hourly: {
+            ...fixture.hourly,
+            temperature_2m: fixture.hourly.temperature_2m.map((value, row) =>
+              row < 60 ? value : null,
+            ),
+          },
+        },
+      },
+    },
+  ];
+
+  it.each(faults)(
+    'answers 502 when the provider $why, and recovers after',
+    async ({ behaviour }) => {
+      const url = await startOpenMeteo();
+      stub.behave(behaviour);
+      const started = Date.now();
+      const failed = await request(url + weatherPath(52.52, 13.42));
+      expect(failed.status).toBe(502);
+      expect(JSON.parse(failed.body)).toEqual({ error: expect.any(String) });
+      expect(Date.now() - started).toBeLessThan(3000);
+
+      stub.behave({ kind: 'json', body: fixture });
+      expect((await request(url + weatherPath(52.52, 13.42))).status).toBe(200);
+      expect((await request(`${url}/health`)).status).toBe(200);
+    },
+  );
+
+  it('answers 502 when the provider cannot be reached', async () => {
+    const url = await startWeather({ weatherSource: 'open-meteo' });
+    expect((await request(url + weatherPath(52.52, 13.42))).status).toBe(502);
+  });
+});
+
+describe('the file source', () => {
+  const directory = mkdtempSync(path.join(tmpdir(), 'pegwick-weather-'));
+
+  it('replays a recorded reply wherever it is asked for, with the override applied', async () => {
+    const recorder = await startWeather();
+    const recording = (await request(recorder + weatherPath(52.52, 13.4))).body;
+    const file = path.join(directory, 'reply.json');
+    writeFileSync(file, recording);
+
+    const url = await startWeather({ weatherSource: 'file', weatherFile: file });
+    expect((await request(url + weatherPath(-33.9, 151.2))).body === recording).toBe(true);
+    const until = String(currentHour + hourMs);
+    const { data } = await weather(url, weatherPath(0, 0, '0.9', until));
+    expect(data.forecast.slice(0, 2).map((point) => point.clouds)).toEqual([0.9, 0.9]);
+    expect(data.forecast[2]).toEqual((JSON.parse(recording) as WeatherReply).data.forecast[2]);
+  });
+
+  it('refuses to start on a recording that is not a whole forecast', async () => {
+    const file = path.join(directory, 'broken.json');
+    writeFileSync(file, JSON.stringify({ data: { forecast: [{ time: 1, e: 'wet' }] } }));
+    await expect(
+      startServer(testConfig({ weatherSource: 'file', weatherFile: file })),
+    ).rejects.toThrow(/Forecast hour 0/);
+  });
+});
+
+describe('GET /places/', () => {
+  it('answers with the gazetteer places as the app stores them', async () => {
+    const url = await servers.start();
+    const answer = await request(`${url}/places/?text=${encodeURIComponent('são paulo')}`);
+    expect(answer.status).toBe(200);
+    const { data } = JSON.parse(answer.body) as { data: unknown[] };
+    expect(data[0]).toEqual({
+      lat: -23.5475,
+      lng: -46.63611,
+      address: 'São Paulo',
+      country: 'Brazil',
+    });
+    expect(data.length).toBeLessThanOrEqual(10);
+    expect(JSON.parse((await request(`${url}/places/?text=Nowhereville%20Zzq`)).body)).toEqual({
+      data: [],
+    });
+  });
+
+  describe('from open-meteo geocoding', () => {
+    const paris = {
+      results: [
+        {
+          id: 2988507,
+          name: 'Paris',
+          latitude: 48.85341,
+          longitude: 2.3488,
+          country_code: 'FR',
+          country: 'France',
+          admin1: 'Île-de-France',
+          population: 2138551,
+        },
+        {
+          id: 4717560,
+          name: 'Paris',
+          latitude: 33.66094,
+          longitude: -95.55551,
+          country_code: 'US',
+          admin1: 'Texas',
+        },
+        { id: 1, name: 'Broken', latitude: 'north', longitude: 2 },
+      ],
+      generationtime_ms: 0.9,
+    };
+
+    it('maps the results, names the region and the country, and drops broken ones', async () => {
+      const stub = await startStubUpstream({ kind: 'json', body: paris });
+      try {
+        const url = await servers.start({
+          placesSource: 'open-meteo',
+          openMeteoGeocodingUrl: stub.url,
+        });
+        const { data } = JSON.parse(
+          (await request(`${url}/places/?text=Paris%20%26%20more`)).body,
+        ) as { data: unknown[] };
+        expect(data).toEqual([
+          { lat: 48.85341, lng: 2.3488, address: 'Paris, Île-de-France', country: 'France' },
+          {
+            lat: 33.66094,
+            lng: -95.55551,
+            address: 'Paris, Texas',
+            country: 'United States of America',
+          },
+        ]);
+        expect(stub.requests[0].searchParams.get('name')).toBe('Paris & more');
+
+        stub.behave({ kind: 'json', body: { generationtime_ms: 0.2 } });
+        const none = await request(`${url}/places/?text=Qqq`);
+        expect(JSON.parse(none.body)).toEqual({ data: [] });
+      } finally {
+        await stub.close();
+      }
+    });
+
+    it.each([
+      { why: 'fails', behaviour: { kind: 'status', status: 503 } as const },
+      { why: 'hangs', behaviour: { kind: 'hang' } as const },
+      { why: 'answers garbage', behaviour: { kind: 'text', body: 'results: many' } as const },
+      {
+        why: 'reports an error',
+        behaviour: { kind: 'json', body: { error: true, reason: 'bad' } } as const,
+      },
+    ])('answers 502 when the provider $why', async ({ behaviour }) => {
+      const stub = await startStubUpstream(behaviour);
+      try {
+        const url = await servers.start({
+          placesSource: 'open-meteo',
+          openMeteoGeocodingUrl: stub.url,
+          upstreamTimeoutMs: 300,
+        });
+        const answer = await request(`${url}/places/?text=Paris`);
+        expect(answer.status).toBe(502);
+        expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
+      } finally {
+        await stub.close();
+      }
+    });
+  });
+});
+
+describe('browser access', () => {
+  it.each([
+    ['the web app on another local port', 'http://localhost:8081', true],
+    ['a page on 127.0.0.1', 'http://127.0.0.1:19006', true],
+    ['another site', 'https://evil.example', false],
+    ['a look-alike of localhost', 'http://localhost.evil.example', false],
+  ])('lets %s read the replies: %p', async (_why, origin, allowed) => {
+    const url = await startWeather();
+    const answer = await request(url + weatherPath(1, 2), { Origin: origin });
+    expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+  });
+
+  it('allows the preflight of a GET with a Content-Type header', async () => {
+    const url = await startWeather();
+    const answer = await request(
+      `${url}/weather/`,
+      {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+      'OPTIONS',
+    );
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(answer.headers['access-control-allow-headers']).toMatch(/content-type/i);
+  });
+
+  it('lets a page of the host the service is addressed as read the replies (a phone on the network)', async () => {
+    const url = await startWeather();
+    const answer = await request(url + weatherPath(1, 2), {
+      Origin: 'http://192.168.1.20:8081',
+      Host: '192.168.1.20:8787',
+    });
+    expect(answer.headers['access-control-allow-origin']).toBe('http://192.168.1.20:8081');
+  });
+
+  it('allows only the listed origins when a list is set', async () => {
+    const url = await startWeather({
+      allowedOrigins: { kind: 'list', origins: ['https://app.pegwick.example'] },
+    });
+    const listed = await request(url + weatherPath(1, 2), {
+      Origin: 'https://app.pegwick.example',
+    });
+    const local = await request(url + weatherPath(1, 2), { Origin: 'http://localhost:8081' });
+    expect(listed.headers['access-control-allow-origin']).toBe('https://app.pegwick.example');
+    expect(local.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('limits and logs', () => {
+  it('limits the requests of a client per window with a 429 and a JSON error', async () => {
+    const url = await startWeather({ rateLimitMax: 3, rateLimitWindowMs: 60_000 });
+    const statuses = [];
+    for (let count = 0; count < 4; count += 1)
+      statuses.push((await request(url + weatherPath(1, 2))).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const limited = await request(`${url}/health`);
+    expect(JSON.parse(limited.body)).toEqual({
+      error: expect.stringMatching(/too many requests/i),
+    });
+  });
+
+  it('logs requests without their query values', async () => {
+    const lines: string[] = [];
+    const url = await servers.start({
+      now: clock,
+      logLevel: 'info',
+      logStream: { write: (line) => lines.push(line) },
+    });
+    await request(url + weatherPath(52.5213, 13.4187, '0.37', String(currentHour)));
+    await request(`${url}/places/?text=Pegwickton`);
+    await request(url + weatherPath(95.5, 13.4187));
+    const log = lines.join('');
+    expect(log).toContain('"path":"/weather/"');
+    expect(log).toContain('"path":"/places/"');
+    for (const secret of ['52.52', '13.41', '0.37', 'Pegwickton', '95.5'])
+      expect(log).not.toContain(secret);
+  });
+});
+
+describe('the app client', () => {
+  it('turns a reply into a report', async () => {
+    // The real client, pointed at a running service.
+    const url = await startWeather({ now: Date.now });
+    jest.resetModules();
+    jest.doMock('../app/config', () => ({ config: { weatherUrl: `${url}/weather/` } }));
+    const { getWeather } =
+      jest.requireActual<typeof import('../weather/client')>('../weather/client');
+    const report = await getWeather(52.52, 13.405, {
+      values: { clouds: 0.3 },
+      endTime: Date.now() + 2 * hourMs,
+    });
+
+    expect(report.forecast).toHaveLength(385);
+    expect(report.forecast[0].localTime?.zone).toBe('Europe/Berlin');
+    expect(report.minutes).toHaveLength(180 + 60 * 381);
+    expect(report.minutes[0].clouds).toBe(0.3);
+    expect(report.current).toEqual(expect.objectContaining({ time: report.forecast[0].time }));
+  });
+});

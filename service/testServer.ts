@@ -1,0 +1,98 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { ServiceConfig } from './config';
+import { startServer } from './server';
+
+/** A port nothing listens on: a source pointed here fails at once and never leaves the machine. */
+export const unreachable = 'http://127.0.0.1:9/';
+
+/** Test settings: quiet, unlimited, a fixed clock, and no upstream beyond the loopback. */
+export function testConfig(changes: Partial<ServiceConfig> = {}): Partial<ServiceConfig> {
+  return {
+    port: 0,
+    host: '127.0.0.1',
+    logLevel: 'silent',
+    rateLimitMax: 0,
+    upstreamTimeoutMs: 1000,
+    openMeteoForecastUrl: unreachable,
+    openMeteoGeocodingUrl: unreachable,
+    ...changes,
+  };
+}
+
+type Running = { url: string; close: () => Promise<void> };
+
+/** Servers started in a test file, all closed by `closeAll` after each test. */
+export function serverPool() {
+  const running: Running[] = [];
+  return {
+    async start(changes: Partial<ServiceConfig> = {}): Promise<string> {
+      const server = await startServer(testConfig(changes));
+      running.push(server);
+      return server.url;
+    },
+    async closeAll(): Promise<void> {
+      await Promise.all(running.splice(0).map((server) => server.close()));
+    },
+  };
+}
+
+export type Answer = { status: number; headers: http.IncomingHttpHeaders; body: string };
+
+/** A GET (or another method) over plain HTTP, with full control of the headers, Host included. */
+export function request(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(url, { method, headers, agent: false }, (incoming) => {
+      let body = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (body += chunk));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+export type UpstreamBehaviour =
+  | { kind: 'json'; body: unknown }
+  | { kind: 'status'; status: number }
+  | { kind: 'text'; body: string }
+  | { kind: 'hang' };
+
+/** A stand-in for a provider on the loopback, whose behaviour a test sets and whose requests it reads. */
+export async function startStubUpstream(initial: UpstreamBehaviour) {
+  let behaviour = initial;
+  const requests: URL[] = [];
+  const server = http.createServer((incoming, outgoing) => {
+    requests.push(new URL(incoming.url ?? '/', 'http://stub'));
+    if (behaviour.kind === 'hang') return;
+    if (behaviour.kind === 'status') {
+      outgoing.writeHead(behaviour.status, { 'Content-Type': 'application/json' });
+      outgoing.end('{"error":true,"reason":"stub failure"}');
+      return;
+    }
+    outgoing.writeHead(200, { 'Content-Type': 'application/json' });
+    outgoing.end(behaviour.kind === 'json' ? JSON.stringify(behaviour.body) : behaviour.body);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/v1/endpoint`,
+    requests,
+    behave(next: UpstreamBehaviour) {
+      behaviour = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
