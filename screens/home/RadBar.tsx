@@ -28,7 +28,7 @@ export function RadBar({ value, max }: RadBarProps) {
           key={index}
           testID={lit[index] ? 'rad-bar-lit' : 'rad-bar-unlit'}
           source={image}
-          style={[styles.bar, !lit[index] && styles.unlit]}
+          style={[index > 0 && styles.spaced, !lit[index] && styles.unlit]}
         />
       ))}
     </View>
@@ -37,6 +37,6 @@ export function RadBar({ value, max }: RadBarProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },
-  bar: { marginRight: 3 },
+  spaced: { marginLeft: 2 },
   unlit: { opacity: 0.3 },
 });

@@ -1,0 +1,428 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Context, type AppContextValue, useWeatherContext } from '../../app/context';
+import type { RootStackParamList } from '../../app/routes';
+import { defaultSettings, type Place, type Settings } from '../../app/settings';
+import * as fakeAlerts from '../../platform/testing/fakeAlerts';
+import * as fakeAppState from '../../platform/testing/fakeAppState';
+import * as fakeLocation from '../../platform/testing/fakeLocation';
+import * as fakeTracking from '../../platform/testing/fakeTracking';
+import { getData, storageKeys, storeData } from '../../storage/storage';
+import { makeReport } from '../../testing/fixtures/weatherFixture';
+import { getWeather } from '../../weather/client';
+import { defaultOverrides } from '../../weather/overrides';
+import type { Overrides, WeatherReport } from '../../weather/types';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
+jest.mock('../../platform/appState', () =>
+  jest.requireActual('../../platform/testing/fakeAppState'),
+);
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
+jest.mock('../../platform/location', () =>
+  jest.requireActual('../../platform/testing/fakeLocation'),
+);
+jest.mock('../../platform/tracking', () =>
+  jest.requireActual('../../platform/testing/fakeTracking'),
+);
+jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
+jest.mock('../../weather/client', () => ({ getWeather: jest.fn() }));
+jest.mock('./TimerTab', () => ({ TimerTab: MockTimerProbe }));
+jest.mock('../charts/ForecastScreen', () => ({ ForecastScreen: MockForecastProbe }));
+
+const now = Date.UTC(2026, 11, 23, 11, 0);
+const minute = 60000;
+const london = { latitude: 51.5072, longitude: -0.1276 };
+const paris: Place = { lat: 48.8566, lng: 2.3522, address: 'Paris, France' };
+const errorText =
+  'There was a problem checking weather. Check your internet connection and try again.';
+
+/** What the probe tabs press: the next override to set, and where loads report. */
+const probe = { nextOverrides: defaultOverrides as Overrides, loadsEnded: 0, draws: 0 };
+
+function MockTimerProbe() {
+  const weather = useWeatherContext();
+  useEffect(() => {
+    probe.draws += 1;
+  });
+  const { name } = weather.weather.current as { name: string };
+  return (
+    <>
+      <Text testID="report">{name}</Text>
+      <Text testID="clouds">{String(weather.overrides.values.clouds ?? 'none')}</Text>
+      <Text testID="max-irradiance">{String(weather.maxIrradiance)}</Text>
+      <Pressable onPress={() => weather.setOverrides(probe.nextOverrides)}>
+        <Text>set override</Text>
+      </Pressable>
+      <Pressable onPress={() => weather.setOverrideDuration(3)}>
+        <Text>set duration</Text>
+      </Pressable>
+      <Pressable onPress={() => void weather.loadData().then(() => (probe.loadsEnded += 1))}>
+        <Text>reload</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function MockForecastProbe() {
+  useWeatherContext();
+  return <Text>Forecast tab</Text>;
+}
+
+function LocationSearchProbe() {
+  return <Text>Location search</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Lets a test change the place, as location selection does. */
+const app = { setLocation: (_place: Place | null) => {} };
+
+function SharedState({
+  location,
+  children,
+}: {
+  location: Place | null;
+  children: React.ReactNode;
+}) {
+  const [settings, setSettings] = useState<Settings>({ ...defaultSettings, location });
+  const [permissionsGranted, setPermissionsGranted] = useState(false);
+  useEffect(() => {
+    app.setLocation = (place) => setSettings((current) => ({ ...current, location: place }));
+  }, []);
+  const value = useMemo<AppContextValue>(
+    () => ({
+      settings,
+      updateSettings: (changes) => setSettings((current) => ({ ...current, ...changes })),
+      isPlaying: false,
+      setIsPlaying: () => undefined,
+      volumes: undefined,
+      setVolumes: () => undefined,
+      permissionsGranted,
+      setPermissionsGranted,
+    }),
+    [settings, permissionsGranted],
+  );
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+function renderHome(location: Place | null = null) {
+  render(
+    <SharedState location={location}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="LocationSelect" component={LocationSearchProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SharedState>,
+  );
+}
+
+function report(name: string): WeatherReport {
+  return makeReport({ hours: 6, start: now, current: { name } });
+}
+
+type Deferred = { resolve: (report: WeatherReport) => void; reject: (error: Error) => void };
+
+/** Makes the next load wait until the test answers it. */
+function holdNextLoad(): Deferred {
+  const deferred = {} as Deferred;
+  jest.mocked(getWeather).mockImplementationOnce(
+    () =>
+      new Promise<WeatherReport>((resolve, reject) => {
+        deferred.resolve = resolve;
+        deferred.reject = reject;
+      }),
+  );
+  return deferred;
+}
+
+async function advance(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const press = (label: string) => fireEvent.press(screen.getByText(label));
+const weatherCalls = () => jest.mocked(getWeather).mock.calls;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await storeData(storageKeys.guidanceSeen, true);
+  jest.useFakeTimers({ now });
+  [fakeAlerts, fakeAppState, fakeLocation, fakeTracking].forEach((fake) => fake.reset());
+  jest.mocked(getWeather).mockReset();
+  jest.mocked(getWeather).mockResolvedValue(report('A'));
+  probe.nextOverrides = defaultOverrides;
+  probe.loadsEnded = 0;
+  probe.draws = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the first launch at the device position', () => {
+  it('seeks the position (spinner alone), checks the weather (status text), then shows the tabs', async () => {
+    fakeLocation.setCurrentPosition(london, 1000);
+    const load = holdNextLoad();
+    renderHome();
+    await advance();
+
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText(/Checking Weather/)).toBeNull();
+    expect(weatherCalls()).toHaveLength(0);
+
+    await advance(1000);
+    expect(fakeLocation.calls.currentAccuracies).toEqual(['balanced']);
+    expect(weatherCalls()).toEqual([[london.latitude, london.longitude, defaultOverrides]]);
+    expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
+
+    await act(async () => load.resolve(report('A')));
+    await advance();
+    expect(text('report')).toBe('A');
+    expect(text('max-irradiance')).toBe('611.18');
+    // Built with the Timer tab, before it is first opened.
+    expect(screen.getByText('Forecast tab', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('after four failed attempts asks the user, retries once after 500 ms, then offers the search', async () => {
+    fakeLocation.setCurrentPosition(null, Infinity);
+    renderHome();
+    await advance();
+    await advance(6500 + 9500 + 12500 + 15500 - 1);
+    expect(fakeAlerts.shownAlerts).toHaveLength(0);
+    await advance(1);
+
+    expect(fakeAlerts.latestAlert()).toEqual({
+      title: 'Location Unavailable',
+      message:
+        'It has not been possible to get your location. Please try again or enter your location manually.',
+      buttons: [
+        expect.objectContaining({ text: 'Retry' }),
+        expect.objectContaining({ text: 'Set Location Manually' }),
+      ],
+    });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    fakeAlerts.pressButton('Retry');
+    await advance(499);
+    expect(fakeLocation.calls.currentAccuracies).toHaveLength(4);
+    await advance(1);
+    expect(fakeLocation.calls.currentAccuracies).toEqual(['balanced', 'low', 'low', 'low', 'low']);
+    await advance(18499);
+    expect(fakeAlerts.shownAlerts).toHaveLength(1);
+    await advance(1);
+    expect(fakeAlerts.shownAlerts).toHaveLength(2);
+
+    await act(async () => fakeAlerts.pressButton('Set Location Manually'));
+    expect(screen.getByText('Location search')).toBeTruthy();
+    expect(weatherCalls()).toHaveLength(0);
+  });
+});
+
+describe('a manual location', () => {
+  it('loads its weather while the gate still shows, and never seeks the device position', async () => {
+    await AsyncStorage.removeItem(storageKeys.guidanceSeen);
+    holdNextLoad();
+    renderHome(paris);
+    await advance();
+
+    expect(weatherCalls()).toEqual([[paris.lat, paris.lng, defaultOverrides]]);
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    await advance();
+    expect(screen.getByText('Checking Weather in Paris, France')).toBeTruthy();
+    expect(fakeLocation.location.getLastKnownPosition).not.toHaveBeenCalled();
+    expect(fakeLocation.location.getCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  it('on the equator is a position like any other', async () => {
+    renderHome({ lat: 0, lng: 32.58, address: 'Entebbe, Uganda' });
+    await advance();
+
+    expect(weatherCalls()).toEqual([[0, 32.58, defaultOverrides]]);
+    expect(text('max-irradiance')).toBe('800.15');
+  });
+
+  it('changing place reloads under the overlay; going back to the device position reuses it', async () => {
+    renderHome();
+    await advance();
+    expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
+
+    const parisLoad = holdNextLoad();
+    act(() => app.setLocation(paris));
+    await advance();
+    expect(weatherCalls()[1]).toEqual([paris.lat, paris.lng, defaultOverrides]);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(text('max-irradiance')).toBe('580.08');
+
+    await act(async () => parisLoad.resolve(report('Paris')));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(text('report')).toBe('Paris');
+
+    act(() => app.setLocation(null));
+    await advance();
+    expect(weatherCalls()[2]).toEqual([london.latitude, london.longitude, defaultOverrides]);
+    expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
+  });
+});
+
+describe('the override', () => {
+  const running: Overrides = { values: { clouds: 0.1 }, endTime: now + 45000 };
+
+  it.each([
+    { why: 'after a stay in the background', lastSlept: now - 3600000, restored: true },
+    { why: 'not when the app never left the foreground', lastSlept: undefined, restored: false },
+  ])('is restored $why', async ({ lastSlept, restored }) => {
+    if (lastSlept !== undefined) await storeData(storageKeys.lastSlept, lastSlept);
+    await storeData(storageKeys.overrides, running);
+    renderHome();
+    await advance();
+
+    expect(weatherCalls()[0][2]).toEqual(restored ? running : defaultOverrides);
+  });
+
+  it('runs out at the tick after its end: reset, stored and reloaded', async () => {
+    await storeData(storageKeys.lastSlept, now - 3600000);
+    await storeData(storageKeys.overrides, running);
+    renderHome();
+    await advance();
+    expect(text('clouds')).toBe('0.1');
+
+    await advance(30000);
+    expect(weatherCalls()).toHaveLength(1);
+
+    holdNextLoad();
+    await advance(30000);
+    expect(weatherCalls()).toHaveLength(2);
+    expect(weatherCalls()[1][2]).toEqual(defaultOverrides);
+    expect(await getData(storageKeys.overrides)).toEqual({ values: {} });
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('that ran out in the background is reset on return to the foreground', async () => {
+    await storeData(storageKeys.lastSlept, now - 3600000);
+    await storeData(storageKeys.overrides, running);
+    renderHome();
+    await advance();
+
+    act(() => fakeAppState.emit('background'));
+    await advance();
+    expect(await getData(storageKeys.lastSlept)).toBe(now);
+
+    jest.setSystemTime(now + 20 * minute);
+    act(() => fakeAppState.emit('active'));
+    await advance();
+
+    expect(weatherCalls()).toHaveLength(2);
+    expect(weatherCalls()[1][2]).toEqual(defaultOverrides);
+    expect(await getData(storageKeys.overrides)).toEqual({ values: {} });
+  });
+
+  it('reloads for a different record only; a new duration alone reloads nothing', async () => {
+    renderHome();
+    await advance();
+
+    press('set duration');
+    probe.nextOverrides = { values: {} };
+    press('set override');
+    await advance();
+    expect(weatherCalls()).toHaveLength(1);
+
+    probe.nextOverrides = { values: { clouds: 0.5 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    expect(weatherCalls()).toHaveLength(2);
+    expect(weatherCalls()[1][2]).toEqual(probe.nextOverrides);
+  });
+});
+
+describe('the clock', () => {
+  it('redraws the tabs every 30 seconds', async () => {
+    renderHome();
+    await advance();
+    const draws = probe.draws;
+
+    await advance(29999);
+    expect(probe.draws).toBe(draws);
+    await advance(1);
+    expect(probe.draws).toBe(draws + 1);
+    await advance(30000);
+    expect(probe.draws).toBe(draws + 2);
+    expect(weatherCalls()).toHaveLength(1);
+  });
+});
+
+describe('loads', () => {
+  it('show only the result of the load started last, even when an older one answers later', async () => {
+    renderHome();
+    await advance();
+
+    const older = holdNextLoad();
+    probe.nextOverrides = { values: { clouds: 0.2 }, endTime: now + 3600000 };
+    press('set override');
+    await advance();
+    const newer = holdNextLoad();
+    probe.nextOverrides = { values: { clouds: 0.8 }, endTime: now + 3600000 };
+    press('set override');
+    await advance();
+
+    await act(async () => newer.resolve(report('cloudy sky')));
+    expect(text('report')).toBe('cloudy sky');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    await act(async () => older.resolve(report('clear sky')));
+    expect(text('report')).toBe('cloudy sky');
+  });
+
+  it('drop a failure that answers after a later load', async () => {
+    renderHome();
+    await advance();
+
+    const older = holdNextLoad();
+    press('reload');
+    const newer = holdNextLoad();
+    press('reload');
+    await act(async () => newer.resolve(report('B')));
+    await act(async () => older.reject(new Error('timed out')));
+
+    expect(screen.queryByText(errorText)).toBeNull();
+    expect(text('report')).toBe('B');
+  });
+
+  it('report a failure full screen with "Retry", which loads again and shows the tabs', async () => {
+    jest.mocked(getWeather).mockRejectedValueOnce(new Error('502'));
+    renderHome();
+    await advance();
+
+    expect(screen.getByText(errorText)).toBeTruthy();
+    expect(screen.queryByText('Forecast tab')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance();
+    expect(weatherCalls()).toHaveLength(2);
+    expect(text('report')).toBe('A');
+  });
+
+  it('replace the tabs with the error when a later load fails, and settle for the caller', async () => {
+    renderHome();
+    await advance();
+
+    jest.mocked(getWeather).mockRejectedValueOnce(new Error('offline'));
+    press('reload');
+    await advance();
+
+    expect(probe.loadsEnded).toBe(1);
+    expect(screen.getByText(errorText)).toBeTruthy();
+    expect(screen.queryByTestId('report')).toBeNull();
+  });
+});

@@ -1,0 +1,60 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Platform } from 'react-native';
+
+import { useDevice } from '../../app/device';
+import type { HomeTabParamList } from '../../app/routes';
+import { Icon } from '../../ui/Icon';
+import { theme } from '../../ui/theme';
+import { ForecastScreen } from '../charts/ForecastScreen';
+import { tabBarMetrics } from './homeState';
+import { TimerTab } from './TimerTab';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+const inactiveTint = 'rgba(255, 255, 255, 0.55)';
+
+/** Timer and Forecast, both built at once so that switching is immediate. */
+export function HomeTabs() {
+  const { isSmallMobile, isMobile } = useDevice();
+  const { height, labelSize } = tabBarMetrics(isSmallMobile, isMobile, Platform.OS);
+  const glyphSize = isMobile ? 24 : 32;
+
+  return (
+    <Tab.Navigator
+      initialRouteName="Timer"
+      screenOptions={{
+        headerShown: false,
+        lazy: false,
+        tabBarLabelPosition: 'beside-icon',
+        tabBarActiveTintColor: 'white',
+        tabBarInactiveTintColor: inactiveTint,
+        tabBarStyle: {
+          backgroundColor: theme.colors.card,
+          height,
+          borderTopWidth: 0,
+        },
+        tabBarLabelStyle: { fontSize: labelSize, marginLeft: 10 },
+        tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
+      }}
+    >
+      <Tab.Screen
+        name="Timer"
+        component={TimerTab}
+        options={{
+          tabBarLabel: 'Timer',
+          tabBarIcon: ({ color }) => <Icon name="timer-outline" size={glyphSize} color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name="Forecast"
+        component={ForecastScreen}
+        options={{
+          tabBarLabel: 'Forecast',
+          tabBarIcon: ({ color }) => (
+            <Icon name="analytics-outline" size={glyphSize} color={color} />
+          ),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
