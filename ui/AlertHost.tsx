@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertQueue } from '../platform/alert/alertQueue';
 import type { AlertButton } from '../platform/alert/types';
+import { ModalVeil } from './ModalVeil';
 import { theme } from './theme';
 
 /** Escape answers with the cancel choice, or with the only choice there is. */
@@ -48,43 +49,34 @@ export function AlertHost() {
     if (choice) alertQueue.answer(alert.id, choice);
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onEscape}>
-      <View style={styles.veil}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-label={alert.title}
-          testID="alert-dialog"
-        >
-          <Text style={styles.title} role="heading">
-            {alert.title}
-          </Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={[styles.buttons, alert.buttons.length > 2 && styles.stackedButtons]}>
-            {alert.buttons.map((button, index) => (
-              <AlertChoice
-                key={`${index}-${button.text}`}
-                button={button}
-                takesFocus={index === alert.buttons.length - 1}
-                onPress={() => alertQueue.answer(alert.id, button)}
-              />
-            ))}
-          </View>
+    <ModalVeil onRequestClose={onEscape}>
+      <View
+        style={styles.dialog}
+        role="alertdialog"
+        aria-modal
+        aria-label={alert.title}
+        testID="alert-dialog"
+      >
+        <Text style={styles.title} role="heading">
+          {alert.title}
+        </Text>
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={[styles.buttons, alert.buttons.length > 2 && styles.stackedButtons]}>
+          {alert.buttons.map((button, index) => (
+            <AlertChoice
+              key={`${index}-${button.text}`}
+              button={button}
+              takesFocus={index === alert.buttons.length - 1}
+              onPress={() => alertQueue.answer(alert.id, button)}
+            />
+          ))}
         </View>
       </View>
-    </Modal>
+    </ModalVeil>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   dialog: {
     width: '100%',
     maxWidth: 420,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDevice } from '../app/device';
 import { CloseButton } from './CloseButton';
+import { ModalVeil } from './ModalVeil';
 
 type Props = { children?: ReactNode; onClose?: () => void };
 
@@ -10,25 +11,16 @@ type Props = { children?: ReactNode; onClose?: () => void };
 export function ModalContainer({ children, onClose }: Props) {
   const { isTablet } = useDevice();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.veil}>
-        <View style={[styles.card, { maxWidth: isTablet ? 600 : 500 }]}>
-          <CloseButton onClose={onClose} />
-          {children}
-        </View>
+    <ModalVeil onRequestClose={onClose}>
+      <View style={[styles.card, { maxWidth: isTablet ? 600 : 500 }]}>
+        <CloseButton onClose={onClose} />
+        {children}
       </View>
-    </Modal>
+    </ModalVeil>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 16,
-  },
   card: {
     width: '100%',
     backgroundColor: 'white',
