@@ -1,0 +1,238 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { makeReply } from '../testing/fixtures/weatherFixture';
+import {
+  type App,
+  launchApp,
+  phone,
+  readStored,
+  tablet,
+  tipsSeen,
+  weatherQueries,
+} from './harness';
+import { repoRoot } from './stack';
+
+const shotsDir = path.join(repoRoot, 'tmp', 'screens');
+const minute = 60000;
+const hour = 60 * minute;
+// 10:00 in London, the journeys' place, where the clock reads UTC in December.
+const morning = Date.UTC(2026, 11, 23, 10, 0, 0);
+// The simulated service forecasts from the real hour, so journeys against it start at the real
+// time, on a whole minute.
+const realMinute = () => Math.floor(Date.now() / minute) * minute;
+const fabricLabels = ['Light Fabrics', 'Typical Fabrics', 'Heavy Fabrics'] as const;
+const webNotificationsKey = 'pegwick.webNotifications';
+
+type WebNotification = { fireAt: number; title: string; body: string; fired: boolean };
+type DrynessArrays = [number[], number[], number[]];
+
+let app: App | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const card = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const squeezed = (text: string) => text.replace(/\s+/g, '');
+const clockAtPlace = (time: number) => new Date(time).toISOString().slice(11, 16);
+
+async function openTimerTab(options: Parameters<typeof launchApp>[0] = {}) {
+  app = await launchApp({ storage: tipsSeen, clockAt: realMinute(), ...options });
+  await app.page.getByRole('button', { name: 'Start Timer' }).waitFor({ timeout: 60000 });
+  return app.page;
+}
+
+const isWeatherRequest = (url: URL) => url.pathname.startsWith('/weather/');
+
+/** Opens the tab at 10:00 with the weather service answering `reply` (built for that morning). */
+async function openWithReply(reply: unknown) {
+  app = await launchApp({ storage: tipsSeen, clockAt: morning });
+  // Only the service path: the weather pictures live under an assets/weather/ path too.
+  await app.page.route(isWeatherRequest, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) }),
+  );
+  await app.page.reload();
+  await app.page.getByRole('button', { name: 'Start Timer' }).waitFor({ timeout: 60000 });
+  return app.page;
+}
+
+// Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
+const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10 });
+
+async function storedLengths(page: Page): Promise<number[]> {
+  const arrays = await readStored<DrynessArrays>(page, 'drynessArr');
+  if (!arrays) throw new Error('no estimates were stored');
+  return arrays.map((list) => list.length);
+}
+
+/** The remaining time as the cards show it, e.g. 2h05m or 59m. */
+function remainingText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = String(Math.floor(minutes % 60)).padStart(2, '0');
+  return hours > 0 ? `${hours}h${rest}m` : `${rest}m`;
+}
+
+async function startTimer(page: Page) {
+  await page.getByRole('button', { name: 'Start Timer' }).click();
+  await page.getByRole('button', { name: 'Reset Timer' }).waitFor();
+}
+
+describe('the drying timer', () => {
+  it.each([
+    { device: 'phone', viewport: phone },
+    { device: 'tablet', viewport: tablet },
+  ])('estimates each class at the place clock on a $device', async ({ device, viewport }) => {
+    // The device is set to Tokyo; the "Dry at:" times are London's.
+    const opened = realMinute();
+    const page = await openTimerTab({ viewport, timezoneId: 'Asia/Tokyo', clockAt: opened });
+    expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
+    const lengths = await storedLengths(page);
+    for (const [index, label] of fabricLabels.entries()) {
+      const text = squeezed(await card(page, label).innerText());
+      expect(text).toContain(remainingText(lengths[index]));
+      expect(text).toContain(`Dryat:${clockAtPlace(opened + lengths[index] * minute)}`);
+    }
+    await page.screenshot({
+      path: path.join(shotsDir, `timer-stopped-${device}.png`),
+      fullPage: true,
+    });
+  });
+
+  it('runs: notifications at each due time, restored after a reload, the light class done when due', async () => {
+    const page = await openWithReply(steadyReply());
+    const lengths = await storedLengths(page);
+    expect(lengths).toEqual([71, 143, 279]);
+    await startTimer(page);
+    await page.getByText('Estimated Time Remaining').waitFor();
+
+    const startTime = await readStored<number>(page, 'startTime');
+    const scheduled = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
+    // Each is due its drying time after the start, to the second.
+    const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime!) / 1000);
+    expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
+      ['Timer Complete', 'Light Fabrics', 4260],
+      ['Timer Complete', 'Medium Fabrics', 8580],
+      ['Timer Complete', 'Heavy Fabrics', 16740],
+    ]);
+    await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Reset Timer' }).waitFor({ timeout: 60000 });
+    expect(await page.getByText('Estimated Time Remaining').count()).toBe(1);
+    expect(await readStored<number>(page, 'startTime')).toBe(startTime);
+
+    await page.clock.fastForward((lengths[0] + 1) * minute);
+    await card(page, 'Light Fabrics').getByText('Done!').waitFor();
+    expect(squeezed(await card(page, 'Light Fabrics').innerText())).toContain('100%dry');
+    const afterDue = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
+    expect(afterDue.map(({ body, fired }) => [body, fired])).toEqual([
+      ['Light Fabrics', true],
+      ['Medium Fabrics', false],
+      ['Heavy Fabrics', false],
+    ]);
+    await page.screenshot({
+      path: path.join(shotsDir, 'timer-light-done-phone.png'),
+      fullPage: true,
+    });
+  });
+
+  it('asks before a reset ten minutes in: "No" keeps the timer, "Yes" stops it', async () => {
+    const page = await openWithReply(steadyReply());
+    await startTimer(page);
+    await page.clock.fastForward(10 * minute);
+    await page.getByRole('button', { name: 'Reset Timer' }).click();
+    await page.getByText('Are you sure to want to reset the timer?').waitFor();
+    await page.screenshot({ path: path.join(shotsDir, 'timer-reset-confirm-phone.png') });
+
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByText('Are you sure to want to reset the timer?').waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Reset Timer' }).count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Reset Timer' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    await page.getByRole('button', { name: 'Start Timer' }).waitFor();
+    expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
+    expect(await readStored<boolean>(page, 'isPlaying')).toBe(false);
+    expect(await readStored<WebNotification[]>(page, webNotificationsKey)).toEqual([]);
+  });
+});
+
+describe('the cloud-cover override', () => {
+  async function slideTo(page: Page, fraction: number) {
+    const slider = page.getByTestId('cloud-slider');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider is not on screen');
+    // The web slider measures from the thumb's centre at either end; its thumb is 20 wide.
+    const thumb = 20;
+    await page.mouse.click(
+      box.x + thumb / 2 + fraction * (box.width - thumb),
+      box.y + box.height / 2,
+    );
+  }
+
+  it.each([
+    { device: 'phone', viewport: phone },
+    { device: 'tablet', viewport: tablet },
+  ])(
+    'holds 80 % for an hour, then the forecast returns ($device)',
+    async ({ device, viewport }) => {
+      const page = await openTimerTab({ viewport });
+      const queriesBefore = (await weatherQueries()).length;
+      await page.getByRole('button', { name: 'Cloud Cover' }).click();
+      await page.getByText('Adjust Cloud Cover').waitFor();
+      await slideTo(page, 0.8);
+      await page.getByTestId('slider-figure').getByText('80', { exact: true }).waitFor();
+      await page.getByText(/^Revert to Forecast Value \(\d+%\)$/).waitFor();
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: path.join(shotsDir, `cloud-dialog-${device}.png`) });
+      await page.getByRole('button', { name: 'Done' }).click();
+
+      await page.getByText(/Adjusted until/).waitFor();
+      const queries = (await weatherQueries()).slice(queriesBefore);
+      expect(queries.some((query) => query.includes('cloudsA=0.8&'))).toBe(true);
+      const cloudItem = squeezed(
+        await page.getByRole('button', { name: 'Cloud Cover' }).innerText(),
+      );
+      expect(cloudItem).toContain('80%*');
+      await page.screenshot({
+        path: path.join(shotsDir, `cloud-override-${device}.png`),
+        fullPage: true,
+      });
+
+      const queriesDuring = (await weatherQueries()).length;
+      await page.clock.fastForward(hour + 31000);
+      await page.getByText(/Adjusted until/).waitFor({ state: 'detached' });
+      const lapsed = (await weatherQueries()).slice(queriesDuring);
+      expect(lapsed.some((query) => query.includes('cloudsA=&overrideTime='))).toBe(true);
+      // Once the new report is in, the forecast's own value shows, with the tap marker again.
+      const cloudCover = page.getByRole('button', { name: 'Cloud Cover' });
+      await cloudCover.getByText('*', { exact: true }).waitFor({ state: 'detached' });
+      await cloudCover.getByTestId('change-marker').waitFor();
+    },
+  );
+});
+
+describe('the warnings', () => {
+  it('warn of rain within the drying period', async () => {
+    // A slow, grey day with rain likely at 15:00 in London.
+    const reply = makeReply({
+      start: morning,
+      hours: 48,
+      e: 3,
+      fields: (index) => (index === 5 ? { precipitationProb: 0.6, precipitation: 2 } : {}),
+    });
+    const page = await openWithReply(reply);
+    await page
+      .getByText(
+        '60% chance of rain at around 15:00. Remember to bring your laundry in if necessary.',
+      )
+      .waitFor({ timeout: 60000 });
+    await page.screenshot({
+      path: path.join(shotsDir, 'timer-rain-warning-phone.png'),
+      fullPage: true,
+    });
+  });
+});
