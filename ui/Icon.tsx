@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { glyphMap, type GlyphName } from './glyphs';
