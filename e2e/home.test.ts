@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type App, launchApp, london, phone, tablet, tipsSeen } from './harness';
+import { type App, launchApp, london, phone, setWeatherMode, tablet, tipsSeen } from './harness';
 import { repoRoot } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -12,21 +12,10 @@ const errorText =
 let app: App | undefined;
 
 afterEach(async () => {
+  await setWeatherMode({ kind: 'up' });
   await app?.close();
   app = undefined;
 });
-
-/** Answers this page's weather requests with 502, as a stopped service does, until `restore`. */
-async function stopWeather(page: Page) {
-  const stopped = async (route: Parameters<Parameters<Page['route']>[1]>[0]) =>
-    route.fulfill({
-      status: 502,
-      contentType: 'application/json',
-      body: '{"error":"service stopped"}',
-    });
-  await page.route('**/weather/**', stopped);
-  return { restore: () => page.unroute('**/weather/**', stopped) };
-}
 
 /** The service's temperatures (°C, whole) of the two hours around now, for London. */
 async function londonTemperatures(): Promise<number[]> {
@@ -64,15 +53,14 @@ describe.each([
 
 describe('the weather service stopped', () => {
   it('shows the error with "Retry", and the tabs once the service is back', async () => {
+    await setWeatherMode({ kind: 'down' });
     app = await launchApp({ storage: tipsSeen });
     const { page } = app;
-    const weather = await stopWeather(page);
-    await page.reload();
 
     await page.getByText(errorText).waitFor();
     await page.screenshot({ path: path.join(shotsDir, 'weather-error-phone.png') });
 
-    await weather.restore();
+    await setWeatherMode({ kind: 'up' });
     await page.getByRole('button', { name: 'Retry', exact: true }).click();
     await page.getByRole('tab', { name: /Timer/ }).waitFor();
     expect(await page.getByText(errorText).count()).toBe(0);

@@ -26,6 +26,20 @@ async function slowWeather(page: Page, delayMs: number): Promise<void> {
   });
 }
 
+/** Waits until the strip has come to rest with the page of this text in the middle. */
+async function restsOn(page: Page, text: string): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  const tip = page.getByText(text, { exact: true });
+  await tip.waitFor();
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const box = await tip.boundingBox();
+    if (box && Math.abs(box.x + box.width / 2 - width / 2) <= 2) return;
+    if (Date.now() > deadline) throw new Error(`the tips never came to rest on: ${text}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 let app: App | undefined;
 
 afterEach(async () => {
@@ -42,14 +56,14 @@ describe.each([
     const { page } = app;
     await slowWeather(page, 1500);
 
-    await page.getByText(tipPage1).waitFor();
+    await restsOn(page, tipPage1);
     await expectVisible(button(page, 'Dismiss'));
     await page.screenshot({ path: path.join(shotsDir, `tips-1-${device}.png`) });
 
     await button(page, 'Next').click();
-    await page.getByText(tipPage2).waitFor();
+    await restsOn(page, tipPage2);
     await button(page, 'Next').click();
-    await page.getByText(tipPage3).waitFor();
+    await restsOn(page, tipPage3);
     await expectVisible(button(page, 'Done'));
     await expectHidden(button(page, 'Dismiss'));
     await page.screenshot({ path: path.join(shotsDir, `tips-3-${device}.png`) });
@@ -61,6 +75,25 @@ describe.each([
     await page.getByRole('tab', { name: /Timer/ }).waitFor();
     await expectVisible(page.getByRole('tab', { name: /Forecast/ }));
     expect(await readStored(page, 'guidanceSeen')).toBe(true);
+  });
+});
+
+describe('swiping the startup tips', () => {
+  it('follows the page the strip comes to rest on', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await restsOn(page, tipPage1);
+
+    await page.mouse.move(phone.width / 2, phone.height / 3);
+    await page.mouse.wheel(phone.width * 2, 0);
+    await restsOn(page, tipPage3);
+    await expectVisible(button(page, 'Done'));
+    await expectHidden(button(page, 'Dismiss'));
+
+    await page.mouse.wheel(-phone.width, 0);
+    await restsOn(page, tipPage2);
+    await expectVisible(button(page, 'Next'));
+    await expectVisible(button(page, 'Dismiss'));
   });
 });
 
