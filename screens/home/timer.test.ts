@@ -164,7 +164,7 @@ describe('currentMinutePoint', () => {
 describe('placeUtcOffset', () => {
   it('takes the offset of the first forecast entry', () => {
     expect(
-      placeUtcOffset([{ localTime: { utcOffset: -300 } }, { localTime: { utcOffset: -240 } }]),
+      placeUtcOffset([{ localTime: { utcOffset: -300 } }, { localTime: { utcOffset: -240 } }], 0),
     ).toBe(-300);
   });
 
