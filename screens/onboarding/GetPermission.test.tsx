@@ -103,19 +103,6 @@ describe('GetPermission on iOS', () => {
     expect(await getData(storageKeys.guidanceSeen)).toBe(true);
     expect(setPermissionsGranted).toHaveBeenCalledWith(true);
   });
-
-  it.each([
-    { why: 'already answered', answer: { status: 'denied', canAskAgain: false } as const },
-    { why: 'not askable', answer: { status: 'undetermined', canAskAgain: false } as const },
-  ])('shows no tracking screen when the question is $why', async ({ answer }) => {
-    fakeTracking.setPermission(answer);
-    fakeLocation.setPermission(undetermined);
-    renderGate();
-    await settle();
-
-    expect(shows(gateTexts.trackingMessage)).toBe(false);
-    expect(shows(gateTexts.locationMessage)).toBe(true);
-  });
 });
 
 describe('GetPermission on Android', () => {
@@ -126,6 +113,7 @@ describe('GetPermission on Android', () => {
     fakeLocation.setPermission(granted);
     await storeData(storageKeys.guidanceSeen, true);
     const setPermissionsGranted = renderGate();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await settle();
 
     expect(setPermissionsGranted).toHaveBeenCalledWith(true);
@@ -133,9 +121,20 @@ describe('GetPermission on Android', () => {
     expect(shows(gateTexts.locationMessage)).toBe(false);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
+});
 
-  it('never asks about tracking, even when the status is undetermined', async () => {
-    fakeTracking.setPermission(undetermined);
+describe('no tracking screen', () => {
+  it.each([
+    { os: 'ios', why: 'the question was answered', answer: deniedForGood },
+    {
+      os: 'ios',
+      why: 'the question cannot be asked',
+      answer: { status: 'undetermined', canAskAgain: false } as const,
+    },
+    { os: 'android', why: 'only iOS asks, whatever the status', answer: undetermined },
+  ])('on $os when $why', async ({ os, answer }) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    fakeTracking.setPermission(answer);
     fakeLocation.setPermission(undetermined);
     renderGate();
     await settle();
