@@ -5,7 +5,7 @@ import path from 'node:path';
 import { request, serverPool, startStubUpstream, testConfig } from './testServer';
 import { startServer } from './server';
 import type { ForecastPoint, WeatherReply } from './weather/types';
-import { hourMs, weatherIcons } from './weather/types';
+import { hourMs, pointFieldKinds, weatherIcons } from './weather/types';
 
 const now = Date.UTC(2026, 11, 23, 10, 17, 30);
 const currentHour = Date.UTC(2026, 11, 23, 10);
@@ -27,24 +27,6 @@ async function weather(url: string, query: string): Promise<WeatherReply> {
   return JSON.parse(answer.body) as WeatherReply;
 }
 
-const fields: Record<keyof ForecastPoint, 'number' | 'string'> = {
-  time: 'number',
-  e: 'number',
-  temp: 'number',
-  dewPoint: 'number',
-  humidity: 'number',
-  windSpeed: 'number',
-  windGust: 'number',
-  clouds: 'number',
-  cloudsUnadjusted: 'number',
-  irradiance: 'number',
-  direct: 'number',
-  precipitation: 'number',
-  precipitationProb: 'number',
-  icon: 'string',
-  description: 'string',
-};
-
 describe('GET /weather/ from the simulated source', () => {
   it('answers 385 hourly points from the current hour, each with every field, and the current point', async () => {
     const url = await startWeather();
@@ -56,9 +38,10 @@ describe('GET /weather/ from the simulated source', () => {
     expect(data.forecast).toHaveLength(385);
     data.forecast.forEach((point, index) => {
       expect(point.time).toBe(currentHour + index * hourMs);
-      expect(Object.keys(point).sort()).toEqual(Object.keys(fields).sort());
-      for (const [field, type] of Object.entries(fields))
-        expect(typeof point[field as keyof ForecastPoint]).toBe(type);
+      expect(Object.keys(point).sort()).toEqual(Object.keys(pointFieldKinds).sort());
+      for (const [field, kind] of Object.entries(pointFieldKinds)) {
+        expect(typeof point[field as keyof ForecastPoint]).toBe(kind === 'text' ? 'string' : kind);
+      }
       expect(weatherIcons).toContain(point.icon);
       expect(point.description).toMatch(/^[a-z][a-z ,]*$/);
       expect(point.temp).toBeGreaterThan(200);

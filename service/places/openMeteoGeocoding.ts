@@ -3,6 +3,7 @@ import countries from 'i18n-iso-countries';
 import { UpstreamError } from '../upstream';
 import type { Place } from './types';
 import { maxPlaces } from './types';
+import { isRecord } from '../records';
 
 export function geocodingRequest(baseUrl: string, text: string): URL {
   const url = new URL(baseUrl);
@@ -13,10 +14,6 @@ export function geocodingRequest(baseUrl: string, text: string): URL {
     format: 'json',
   }).toString();
   return url;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const isCoordinate = (value: unknown, limit: number): value is number =>

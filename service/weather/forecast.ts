@@ -1,8 +1,9 @@
 import { evaporationValue } from './evaporation';
 import { cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
 import type { ForecastHour, ForecastPoint, HourConditions, Position, WeatherReply } from './types';
-import { hourMs, weatherIcons } from './types';
+import { hourMs, pointFieldKinds, pointFields, weatherIcons } from './types';
 import { describeWeather, isFogCode } from './weatherCodes';
+import { isRecord } from '../records';
 
 const kelvin = 273.15;
 
@@ -110,21 +111,7 @@ export class InvalidForecastError extends Error {
   }
 }
 
-const numericFields = [
-  'time',
-  'e',
-  'temp',
-  'dewPoint',
-  'humidity',
-  'windSpeed',
-  'windGust',
-  'clouds',
-  'cloudsUnadjusted',
-  'irradiance',
-  'direct',
-  'precipitation',
-  'precipitationProb',
-] as const;
+const numericFields = pointFields.filter((field) => pointFieldKinds[field] === 'number');
 const fractionFields = ['humidity', 'clouds', 'cloudsUnadjusted', 'precipitationProb'] as const;
 const nonNegativeFields = [
   'windSpeed',
@@ -134,10 +121,6 @@ const nonNegativeFields = [
   'precipitation',
 ] as const;
 const knownIcons: ReadonlySet<string> = new Set(weatherIcons);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Why a value is not a complete forecast point, or undefined when it is one. */
 function pointFault(value: unknown): string | undefined {

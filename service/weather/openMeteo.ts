@@ -2,6 +2,7 @@ import { InvalidForecastError, buildHours, type BuiltHours } from './forecast';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
 import { isKnownWeatherCode, isPrecipitationCode } from './weatherCodes';
+import { isRecord } from '../records';
 
 /** Hourly variables asked of the provider, with the unit each must come in. */
 const hourlyUnits = {
@@ -47,10 +48,6 @@ export function openMeteoForecastRequest(baseUrl: string, { lat, lng }: Position
     forecast_days: '16',
   }).toString();
   return url;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 type Columns = Record<HourlyVariable | 'time', unknown[]>;

@@ -2,7 +2,7 @@ import { isRainLikely } from './evaporation';
 import { assertCompleteForecast } from './forecast';
 import { simulatedForecast } from './simulated';
 import type { ForecastPoint } from './types';
-import { forecastLength, hourMs } from './types';
+import { forecastLength, hourMs, weatherIcons } from './types';
 
 function forecast(
   lat: number,
@@ -109,17 +109,7 @@ describe('simulatedForecast', () => {
   });
 
   it('keeps rain icons for hours where rain is likely', () => {
-    const wetIcons = new Set([
-      'rain',
-      'showers-day',
-      'showers-night',
-      'thunder-showers-day',
-      'thunder-showers-night',
-      'thunder-rain',
-      'snow',
-      'snow-showers-day',
-      'snow-showers-night',
-    ]);
+    const wetIcons = new Set<string>(weatherIcons.filter((icon) => /rain|showers|snow/.test(icon)));
     const points = forecast(52.52, 13.4, from);
     for (const point of points) {
       expect(wetIcons.has(point.icon)).toBe(

@@ -1,3 +1,5 @@
+import type { WeatherIconKey } from '../../weather/types';
+
 export const weatherIcons = [
   'clear-day',
   'clear-night',
@@ -15,7 +17,7 @@ export const weatherIcons = [
   'snow-showers-night',
   'fog',
   'wind',
-] as const;
+] as const satisfies readonly WeatherIconKey[];
 
 export type WeatherIcon = (typeof weatherIcons)[number];
 
@@ -37,6 +39,27 @@ export type ForecastPoint = {
   icon: WeatherIcon;
   description: string;
 };
+
+/** Every field of a point, and whether it holds a number or a text. */
+export const pointFieldKinds = {
+  time: 'number',
+  e: 'number',
+  temp: 'number',
+  dewPoint: 'number',
+  humidity: 'number',
+  windSpeed: 'number',
+  windGust: 'number',
+  clouds: 'number',
+  cloudsUnadjusted: 'number',
+  irradiance: 'number',
+  direct: 'number',
+  precipitation: 'number',
+  precipitationProb: 'number',
+  icon: 'text',
+  description: 'text',
+} as const satisfies Record<keyof ForecastPoint, 'number' | 'text'>;
+
+export const pointFields = Object.keys(pointFieldKinds) as (keyof ForecastPoint)[];
 
 export type WeatherReply = { data: { forecast: ForecastPoint[]; current: ForecastPoint } };
 

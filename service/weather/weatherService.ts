@@ -14,7 +14,7 @@ import {
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
 import { simulatedForecast } from './simulated';
 import type { ForecastHour, ForecastPoint, Position } from './types';
-import { forecastLength, hourMs } from './types';
+import { forecastLength, hourMs, pointFields } from './types';
 
 export type Log = { warn: (details: object, message: string) => void };
 
@@ -46,24 +46,6 @@ function checked(built: BuiltHours, minLength: number, log: Log): ForecastHour[]
   );
   return built.hours;
 }
-
-const pointFields = [
-  'time',
-  'e',
-  'temp',
-  'dewPoint',
-  'humidity',
-  'windSpeed',
-  'windGust',
-  'clouds',
-  'cloudsUnadjusted',
-  'irradiance',
-  'direct',
-  'precipitation',
-  'precipitationProb',
-  'icon',
-  'description',
-] as const;
 
 /** The forecast of a recorded weather reply; fails unless every point is whole. */
 export async function readRecordedForecast(file: string): Promise<ForecastHour[]> {
