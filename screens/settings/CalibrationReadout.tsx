@@ -27,7 +27,7 @@ export function CalibrationReadout({
   }
   return (
     <View style={styles.readout}>
-      <Text style={styles.figure}>
+      <Text style={styles.figure} testID="calibration-percent">
         {readout.percent}
         <Text style={styles.percentSign}>%</Text>
       </Text>
@@ -38,7 +38,7 @@ export function CalibrationReadout({
 
 const styles = StyleSheet.create({
   // Both forms keep one height so the slider below does not jump at the first touch.
-  readout: { minHeight: 110, justifyContent: 'center' },
+  readout: { minHeight: 130, justifyContent: 'center' },
   instruction: {
     fontSize: 18,
     fontFamily: 'Roboto_400Regular',

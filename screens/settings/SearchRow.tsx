@@ -57,5 +57,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Roboto_400Regular',
     color: theme.colors.textGrey,
     paddingVertical: 0,
+    // The grey line under the row already marks the field; no browser focus frame around it.
+    outlineWidth: 0,
   },
 });

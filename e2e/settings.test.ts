@@ -1,0 +1,304 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  launchApp,
+  london,
+  phone,
+  readStored,
+  tablet,
+  tipsSeen,
+  weatherQueries,
+  type App,
+} from './harness';
+import { repoRoot } from './stack';
+
+const shotsDir = path.join(repoRoot, 'tmp', 'screens');
+mkdirSync(shotsDir, { recursive: true });
+
+const hourMs = 3600000;
+const instruction =
+  'Drag the slider to increase or decrease the drying estimate for the selected fabric type.';
+
+let app: App | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+type SteadyWeather = { from: number; gustHour?: number };
+
+/**
+ * A forecast with the same weather every hour (e = 10, 10 °C, 5 m/s wind), so drying times are
+ * exactly proportional to the volumes; one hour may carry a strong gust for a wind warning.
+ */
+function steadyReply({ from, gustHour }: SteadyWeather) {
+  const start = Math.floor(from / hourMs) * hourMs;
+  const forecast = Array.from({ length: 385 }, (_, index) => ({
+    time: start + index * hourMs,
+    e: 10,
+    temp: 283.15,
+    dewPoint: 275.15,
+    humidity: 0.6,
+    windSpeed: 5,
+    windGust: index === gustHour ? 20 : 8,
+    clouds: 0.3,
+    cloudsUnadjusted: 0.3,
+    irradiance: 200,
+    direct: 210,
+    precipitation: 0,
+    precipitationProb: 0,
+    icon: 'partly-cloudy-day',
+    description: 'partly cloudy',
+  }));
+  return { data: { forecast, current: { time: start } } };
+}
+
+async function answerWeatherWith(page: Page, weather: SteadyWeather) {
+  const body = JSON.stringify(steadyReply(weather));
+  await page.route('**/weather/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+}
+
+async function openHome(page: Page) {
+  await page.getByRole('tab', { name: /Timer/ }).waitFor();
+  await page.getByRole('button', { name: 'Typical Fabrics' }).waitFor();
+}
+
+async function openSettings(page: Page) {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByText('Temperature Unit', { exact: true }).waitFor();
+}
+
+// Screens below the top one stay in the page, hidden; only the top header's back control shows.
+async function goBack(page: Page) {
+  await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+}
+
+const activeToggleColour = 'rgb(33, 76, 117)';
+
+/** Whether the toggle with this label is drawn active (filled with the card colour). */
+async function isToggleActive(page: Page, label: string): Promise<boolean> {
+  const toggle = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+  const colour = await toggle.evaluate((element) => getComputedStyle(element).backgroundColor);
+  return colour === activeToggleColour;
+}
+
+/** Minutes shown on a card's timer, from its "2h 23m" or "45m" figures. */
+async function cardMinutes(page: Page, label: string): Promise<number> {
+  const text = (await page.getByRole('button', { name: label }).textContent()) ?? '';
+  const match = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
+  if (!match) throw new Error(`no time on the ${label} card: ${text}`);
+  return Number(match[1] ?? 0) * 60 + Number(match[2]);
+}
+
+async function lastWeatherQuery(): Promise<URLSearchParams> {
+  const queries = await weatherQueries();
+  return new URLSearchParams(queries[queries.length - 1]);
+}
+
+/** Waits until the latest weather request asks for a position near this one. */
+async function waitForWeatherAt(lat: number, lng: number, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const query = await lastWeatherQuery();
+    const near = (key: string, value: number) => Math.abs(Number(query.get(key)) - value) < 0.01;
+    if (near('lat', lat) && near('lng', lng)) return;
+    if (Date.now() > deadline) throw new Error(`no weather request for ${lat}, ${lng}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe('choosing the place by search', () => {
+  it('finds Paris, shows its weather and address, and goes back to the device position', async () => {
+    app = await launchApp({ storage: tipsSeen });
+    const { page } = app;
+    await openHome(page);
+    await openSettings(page);
+    await page.getByText('Location', { exact: true }).click();
+
+    const field = page.getByPlaceholder('Search Locations');
+    await field.fill('Paris');
+    await page.waitForTimeout(300);
+    expect(await page.getByRole('button', { name: /, France$/ }).count()).toBe(0);
+    await field.press('Enter');
+
+    const parisRow = page.getByRole('button', { name: 'Paris, France', exact: true });
+    await parisRow.waitFor();
+    const rows = await page.getByRole('button', { name: /^Paris.*, .+$/ }).allTextContents();
+    expect(rows.length).toBeGreaterThan(1);
+    for (const row of rows) expect(row).toMatch(/^[^,]+(, [A-Z]{2})?, \S.*$/);
+    await page.screenshot({ path: path.join(shotsDir, 'location-search-phone.png') });
+
+    await parisRow.click();
+    await openHome(page);
+    const paris = (await readStored<{ location: { lat: number; lng: number } }>(page, 'settings'))
+      ?.location;
+    expect(paris).toMatchObject({ address: 'Paris', country: 'France' });
+    expect(paris?.lat).toBeCloseTo(48.86, 1);
+    expect(paris?.lng).toBeCloseTo(2.35, 1);
+    await waitForWeatherAt(paris!.lat, paris!.lng);
+
+    // A later launch loads the chosen place at once; slow replies keep its status text readable.
+    await page.route('**/weather/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByText('Checking Weather in Paris', { exact: true }).waitFor();
+    await openHome(page);
+
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Location\s*Paris$/ }).waitFor();
+    await page.getByText('Location', { exact: true }).click();
+    await page.getByRole('button', { name: 'Current Location', exact: true }).click();
+    await openHome(page);
+    await waitForWeatherAt(london.latitude, london.longitude);
+    await openSettings(page);
+    await page.getByRole('button', { name: /^Location\s*Current Location$/ }).waitFor();
+  });
+});
+
+describe('calibrating the drying times', () => {
+  it('opens on typical, follows the slider, and confirms a volume that the cards and a reload use', async () => {
+    app = await launchApp({ storage: tipsSeen });
+    const { page } = app;
+    await answerWeatherWith(page, { from: Date.now() });
+    await page.reload();
+    await openHome(page);
+    const before = await cardMinutes(page, 'Typical Fabrics');
+    const lightBefore = await cardMinutes(page, 'Light Fabrics');
+
+    await openSettings(page);
+    await page.getByText('Calibrate Drying Times', { exact: true }).click();
+    await page.getByText(instruction, { exact: true }).waitFor();
+    expect(await isToggleActive(page, 'Typical')).toBe(true);
+    expect(await isToggleActive(page, 'Light')).toBe(false);
+    await page.screenshot({ path: path.join(shotsDir, 'calibration-phone.png') });
+
+    const slider = page.getByTestId('calibration-slider');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider is not drawn');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.3, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.7, y, { steps: 4 });
+    await page.mouse.up();
+
+    await page.getByText('of default drying time for typical fabrics', { exact: true }).waitFor();
+    const percent = Number(
+      /^(\d+)%$/.exec((await page.getByTestId('calibration-percent').textContent()) ?? '')?.[1],
+    );
+    expect(percent).toBeGreaterThan(100);
+    await page.screenshot({ path: path.join(shotsDir, 'calibration-slid-phone.png') });
+
+    await page.getByRole('button', { name: 'Confirm Changes' }).click();
+    await openHome(page);
+    const volumes = await readStored<number[]>(page, 'volumes');
+    expect(volumes?.[0]).toBe(0.25);
+    expect(volumes?.[2]).toBe(1);
+    expect(Math.round((volumes![1] / 0.51) * 100)).toBe(percent);
+
+    const after = await cardMinutes(page, 'Typical Fabrics');
+    expect(Math.abs(after - (before * volumes![1]) / 0.51)).toBeLessThanOrEqual(2);
+    expect(await cardMinutes(page, 'Light Fabrics')).toBe(lightBefore);
+
+    await page.reload();
+    await openHome(page);
+    expect(await cardMinutes(page, 'Typical Fabrics')).toBe(after);
+  });
+});
+
+describe('units and time format', () => {
+  it('"°F", "mi/h" and "12h" change the panel, the cards and the warnings at once and after a reload', async () => {
+    // 09:20 in London: the gust comes up towards 11:00, within the drying period.
+    const now = Date.UTC(2026, 11, 23, 9, 20);
+    app = await launchApp({ storage: tipsSeen, clockAt: now });
+    const { page } = app;
+    await answerWeatherWith(page, { from: now, gustHour: 2 });
+    await page.reload();
+    await openHome(page);
+
+    const temperature = page.getByTestId('conditions-temperature');
+    const warning = page.getByTestId('warning-wind');
+    expect(await temperature.textContent()).toBe('10');
+    await expect(page.getByText('18', { exact: true }).count()).resolves.toBeGreaterThan(0);
+    const metric = /Gusts of (\d+) km\/h are expected at around (\d{2}):(\d{2})\./.exec(
+      (await warning.textContent()) ?? '',
+    );
+    if (!metric) throw new Error('no wind warning in km/h and 24h time');
+    const [, gustKmh, warningHour, warningMinute] = metric;
+    const gustMih = Math.round((Number(gustKmh) / 3.6) * 2.237);
+    const hour12 = ((Number(warningHour) + 11) % 12) + 1;
+    const suffix = Number(warningHour) < 12 ? 'am' : 'pm';
+    const typicalCard = page.getByRole('button', { name: 'Typical Fabrics' });
+    expect(await typicalCard.textContent()).toMatch(/Dry at: \s*\d{2}:\d{2}/);
+
+    await openSettings(page);
+    for (const option of ['°F', 'mi/h', '12h']) {
+      await page.getByRole('button', { name: option, exact: true }).click();
+      expect(await isToggleActive(page, option)).toBe(true);
+    }
+    await page.screenshot({ path: path.join(shotsDir, 'settings-phone.png') });
+    await goBack(page);
+    await openHome(page);
+
+    const expectChanged = async () => {
+      expect(await temperature.textContent()).toBe('50');
+      await page.getByText('mi/h', { exact: false }).first().waitFor();
+      const imperial = /Gusts of (\d+) mi\/h are expected at around (\d{1,2}:\d{2}[ap]m)\./.exec(
+        (await warning.textContent()) ?? '',
+      );
+      expect(Math.abs(Number(imperial?.[1]) - gustMih)).toBeLessThanOrEqual(1);
+      expect(imperial?.[2]).toBe(`${hour12}:${warningMinute}${suffix}`);
+      expect(await typicalCard.textContent()).toMatch(/Dry at: \s*\d{1,2}:\d{2} (am|pm)/);
+    };
+    await expectChanged();
+    await page.reload();
+    await openHome(page);
+    await expectChanged();
+    expect(await readStored(page, 'settings')).toMatchObject({
+      tempUnit: '°F',
+      windUnit: 'mi/h',
+      timeFormat: '12h',
+    });
+  });
+});
+
+describe.each([
+  { device: 'phone', viewport: phone },
+  { device: 'tablet', viewport: tablet },
+])('the settings screens on a $device', ({ device, viewport }) => {
+  it('draw finished at this size', async () => {
+    app = await launchApp({
+      viewport,
+      storage: {
+        ...tipsSeen,
+        settings: { location: { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' } },
+      },
+    });
+    const { page } = app;
+    await openHome(page);
+    await openSettings(page);
+    await page.screenshot({ path: path.join(shotsDir, `settings-${device}.png`) });
+    await page.getByText('Calibrate Drying Times', { exact: true }).click();
+    await page.getByText(instruction, { exact: true }).waitFor();
+    await page.screenshot({ path: path.join(shotsDir, `calibration-${device}.png`) });
+    await goBack(page);
+    await page.getByText('Location', { exact: true }).click();
+    await page.getByPlaceholder('Search Locations').waitFor();
+    await page.screenshot({ path: path.join(shotsDir, `location-${device}.png`) });
+    await page.getByPlaceholder('Search Locations').fill('Lon');
+    await page.getByPlaceholder('Search Locations').press('Enter');
+    await page
+      .getByRole('button', { name: /^London, / })
+      .first()
+      .waitFor();
+    await page.screenshot({ path: path.join(shotsDir, `location-results-${device}.png`) });
+  });
+});
