@@ -37,35 +37,29 @@ async function storedSettings(): Promise<Record<string, unknown>> {
   return JSON.parse((await AsyncStorage.getItem('settings')) ?? '{}');
 }
 
+const iosRows = [
+  'Temperature Unit',
+  'Wind Speed Unit',
+  'Time Format',
+  'Location',
+  'Calibrate Drying Times',
+  'Drying Tips',
+  'Get in Touch',
+  'Terms of Use',
+  'Privacy policy',
+];
+
+/** The row labels on screen, top to bottom. */
 function rowNames(): string[] {
-  const names = [
-    'Temperature Unit',
-    'Wind Speed Unit',
-    'Time Format',
-    'Location',
-    'Calibrate Drying Times',
-    'Drying Tips',
-    'Get in Touch',
-    'Terms of Use',
-    'Privacy policy',
-  ];
-  return names.filter((name) => screen.queryByText(name) !== null);
+  return screen.root
+    .findAll((node) => node.type === 'Text' && iosRows.includes(node.props.children))
+    .map((node) => node.props.children as string);
 }
 
 describe('Settings rows', () => {
-  const allRows = [
-    'Temperature Unit',
-    'Wind Speed Unit',
-    'Time Format',
-    'Location',
-    'Calibrate Drying Times',
-    'Drying Tips',
-    'Get in Touch',
-  ];
-
   it.each([
-    { os: 'ios' as const, rows: [...allRows, 'Terms of Use', 'Privacy policy'] },
-    { os: 'android' as const, rows: [...allRows, 'Privacy policy'] },
+    { os: 'ios' as const, rows: iosRows },
+    { os: 'android' as const, rows: iosRows.filter((name) => name !== 'Terms of Use') },
   ])('on $os', async ({ os, rows }) => {
     const platform = jest.replaceProperty(Platform, 'OS', os);
     try {
