@@ -24,14 +24,20 @@ export function noise3(x: number, y: number, z: number, seed: number): number {
   const tx = smooth(x - x0);
   const ty = smooth(y - y0);
   const tz = smooth(z - z0);
-  const corner = (dx: number, dy: number, dz: number) => lattice(x0 + dx, y0 + dy, z0 + dz, seed);
-  const plane = (dz: number) =>
-    mix(
-      mix(corner(0, 0, dz), corner(1, 0, dz), tx),
-      mix(corner(0, 1, dz), corner(1, 1, dz), tx),
-      ty,
-    );
-  return mix(plane(0), plane(1), tz);
+  const x1 = x0 + 1;
+  const y1 = y0 + 1;
+  const z1 = z0 + 1;
+  const near = mix(
+    mix(lattice(x0, y0, z0, seed), lattice(x1, y0, z0, seed), tx),
+    mix(lattice(x0, y1, z0, seed), lattice(x1, y1, z0, seed), tx),
+    ty,
+  );
+  const far = mix(
+    mix(lattice(x0, y0, z1, seed), lattice(x1, y0, z1, seed), tx),
+    mix(lattice(x0, y1, z1, seed), lattice(x1, y1, z1, seed), tx),
+    ty,
+  );
+  return mix(near, far, tz);
 }
 
 /** The same noise centred on zero, in (−1, 1). */
