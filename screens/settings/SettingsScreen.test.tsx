@@ -51,9 +51,8 @@ const iosRows = [
 
 /** The row labels on screen, top to bottom. */
 function rowNames(): string[] {
-  return screen.root
-    .findAll((node) => node.type === 'Text' && iosRows.includes(node.props.children))
-    .map((node) => node.props.children as string);
+  const anyRow = new RegExp(`^(${iosRows.join('|')})$`);
+  return screen.getAllByText(anyRow).map((node) => node.props.children as string);
 }
 
 describe('Settings rows', () => {
