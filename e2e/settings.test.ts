@@ -96,6 +96,21 @@ async function cardMinutes(page: Page, label: string): Promise<number> {
   return Number(match[1] ?? 0) * 60 + Number(match[2]);
 }
 
+/** Drags the calibration slider to the right; returns the percentage the readout then shows. */
+async function slideSlower(page: Page): Promise<number> {
+  const box = await page.getByTestId('calibration-slider').boundingBox();
+  if (!box) throw new Error('the slider is not drawn');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.3, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.7, y, { steps: 4 });
+  await page.mouse.up();
+  await page.getByText('of default drying time for typical fabrics', { exact: true }).waitFor();
+  const readout = (await page.getByTestId('calibration-percent').textContent()) ?? '';
+  return Number(/^(\d+)%$/.exec(readout)?.[1]);
+}
+
 async function lastWeatherQuery(): Promise<URLSearchParams> {
   const queries = await weatherQueries();
   return new URLSearchParams(queries[queries.length - 1]);
@@ -180,20 +195,7 @@ describe('calibrating the drying times', () => {
     expect(await isToggleActive(page, 'Light')).toBe(false);
     await page.screenshot({ path: path.join(shotsDir, 'calibration-phone.png') });
 
-    const slider = page.getByTestId('calibration-slider');
-    const box = await slider.boundingBox();
-    if (!box) throw new Error('the slider is not drawn');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.3, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.6, y, { steps: 8 });
-    await page.mouse.move(box.x + box.width * 0.7, y, { steps: 4 });
-    await page.mouse.up();
-
-    await page.getByText('of default drying time for typical fabrics', { exact: true }).waitFor();
-    const percent = Number(
-      /^(\d+)%$/.exec((await page.getByTestId('calibration-percent').textContent()) ?? '')?.[1],
-    );
+    const percent = await slideSlower(page);
     expect(percent).toBeGreaterThan(100);
     await page.screenshot({ path: path.join(shotsDir, 'calibration-slid-phone.png') });
 
@@ -211,6 +213,31 @@ describe('calibrating the drying times', () => {
     await page.reload();
     await openHome(page);
     expect(await cardMinutes(page, 'Typical Fabrics')).toBe(after);
+  });
+});
+
+describe('calibrating while the timer runs', () => {
+  it('keeps the timer running and moves its remaining time to the new volume', async () => {
+    app = await launchApp({ storage: tipsSeen });
+    const { page } = app;
+    await answerWeatherWith(page, { from: Date.now() });
+    await page.reload();
+    await openHome(page);
+    await page.getByRole('button', { name: 'Start Timer' }).click();
+    await page.getByRole('button', { name: 'Reset Timer' }).waitFor();
+    const before = await cardMinutes(page, 'Typical Fabrics');
+
+    await openSettings(page);
+    await page.getByText('Calibrate Drying Times', { exact: true }).click();
+    await slideSlower(page);
+    await page.getByRole('button', { name: 'Confirm Changes' }).click();
+    await openHome(page);
+
+    await page.getByRole('button', { name: 'Reset Timer' }).waitFor();
+    expect(await readStored(page, 'isPlaying')).toBe(true);
+    const volumes = await readStored<number[]>(page, 'volumes');
+    const after = await cardMinutes(page, 'Typical Fabrics');
+    expect(Math.abs(after - (before * volumes![1]) / 0.51)).toBeLessThanOrEqual(2);
   });
 });
 
