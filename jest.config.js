@@ -1,11 +1,10 @@
-// Every test runs in a fixed device zone; zone-sensitive cases switch zones with testing/zones.ts.
-process.env.TZ = 'Europe/Berlin';
+// Every test run has one fixed device zone, set here before the workers start (testing/zones.ts).
+process.env.TZ = process.env.PEGWICK_TEST_ZONE || 'Europe/Berlin';
 
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/{app,storage,weather,screens,ui,platform,testing}/**/*.test.{ts,tsx}'],
-  setupFiles: ['<rootDir>/testing/setupZone.js'],
   setupFilesAfterEnv: ['<rootDir>/testing/setupApp.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap|date-fns|@photostructure/.*))',
@@ -16,7 +15,6 @@ const serviceProject = {
   displayName: 'service',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-  setupFiles: ['<rootDir>/testing/setupZone.js'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!(d3-.*|internmap|@photostructure/.*))'],
 };
@@ -26,7 +24,6 @@ const e2eProject = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
-  setupFiles: ['<rootDir>/testing/setupZone.js'],
   setupFilesAfterEnv: ['<rootDir>/e2e/setupJourney.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',

@@ -12,6 +12,9 @@ echo '== lint'
 npm run lint
 echo '== unit, screen and service tests'
 npx jest --selectProjects app service
+echo '== zone-dependent tests under a second device zone'
+mapfile -t zoned < <(grep -rl --include='*.test.ts' --include='*.test.tsx' describeInZones app storage weather screens ui)
+PEGWICK_TEST_ZONE=America/Los_Angeles npx jest "${zoned[@]}" --selectProjects app
 
 echo '== phone bundles'
 bundles=$(mktemp -d)

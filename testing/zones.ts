@@ -1,17 +1,14 @@
-// Runs a block of tests once per device zone, so results that must not depend on the zone are
-// checked under two of them. Node re-reads TZ whenever it is assigned.
+// A running process cannot change its time zone, so each test run has one device zone:
+// jest.config.js takes it from PEGWICK_TEST_ZONE (default the first below), and the test command
+// runs the files that use `describeInZones` once more under the second.
 export const testZones = ['Europe/Berlin', 'America/Los_Angeles'] as const;
 
+export function deviceZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/** A block whose results must hold in every device zone; its title names the zone of this run. */
 export function describeInZones(title: string, body: (zone: string) => void): void {
-  describe.each(testZones)(`${title} (device zone %s)`, (zone) => {
-    let previous: string | undefined;
-    beforeAll(() => {
-      previous = process.env.TZ;
-      process.env.TZ = zone;
-    });
-    afterAll(() => {
-      process.env.TZ = previous;
-    });
-    body(zone);
-  });
+  const zone = deviceZone();
+  describe(`${title} (device zone ${zone})`, () => body(zone));
 }
