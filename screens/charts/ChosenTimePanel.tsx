@@ -13,7 +13,7 @@ import { theme } from '../../ui/theme';
 import { getDrynessArrs } from '../../weather/drying';
 import { defaultVolumes } from '../../weather/fabrics';
 import type { DrynessArrays } from '../../weather/types';
-import { chosenDayLabel, chosenHourLabel, chosenStart } from './chosenTime';
+import { chosenStart, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
 import { useClock } from './useClock';
@@ -83,7 +83,7 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
             <>
               {'Drying Estimates: '}
               <Text style={styles.medium}>
-                {`${chosenDayLabel(time, now)} ${chosenHourLabel(chosenHour, settings.timeFormat)}`}
+                {chosenTimeLabel(time, chosenHour, now, settings.timeFormat)}
               </Text>
             </>
           ) : (

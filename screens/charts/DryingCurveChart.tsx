@@ -18,6 +18,7 @@ type Props = {
 const margins = { top: 16, right: 56, bottom: 60, left: 34 };
 const halfWhite = 'rgba(255,255,255,0.5)';
 const axisTitles = { time: 'Time', dryness: 'Dryness' };
+const axisFont = 'Roboto_400Regular';
 
 /** The outside curve as an area, the indoor one dashed, the elapsed part brighter. */
 export function DryingCurveChart({
@@ -62,6 +63,7 @@ export function DryingCurveChart({
           y={plot.bottom + 18}
           fill="white"
           fontSize={11}
+          fontFamily={axisFont}
           textAnchor="middle"
         >
           {tickLabel(tick.value)}
@@ -72,6 +74,7 @@ export function DryingCurveChart({
         y={plot.bottom + 46}
         fill="white"
         fontSize={13}
+        fontFamily={axisFont}
         textAnchor="middle"
       >
         {axisTitles.time}
@@ -85,6 +88,7 @@ export function DryingCurveChart({
         y={(plot.top + plot.bottom) / 2}
         fill="white"
         fontSize={13}
+        fontFamily={axisFont}
         textAnchor="middle"
         rotation={-90}
         origin={`${plot.left - 12}, ${(plot.top + plot.bottom) / 2}`}
@@ -97,7 +101,13 @@ export function DryingCurveChart({
         const [value, dry] = drynessTickLabel(tick.value).split('\n');
         return (
           <G key={tick.value}>
-            <SvgText x={plot.right + 6} y={tick.y - 2} fill="white" fontSize={11}>
+            <SvgText
+              x={plot.right + 6}
+              y={tick.y - 2}
+              fill="white"
+              fontSize={11}
+              fontFamily={axisFont}
+            >
               <TSpan>{value}</TSpan>
               <TSpan x={plot.right + 6} dy={12}>
                 {dry}

@@ -97,12 +97,14 @@ export function ForecastScreen() {
           </View>
         </View>
         {derived.days.length > 0 ? (
-          <OverviewStrip
-            days={derived.days}
-            daysVisible={daysVisible}
-            maxE={derived.maxE}
-            startOfDay={startOfDay}
-          />
+          <View style={styles.strip}>
+            <OverviewStrip
+              days={derived.days}
+              daysVisible={daysVisible}
+              maxE={derived.maxE}
+              startOfDay={startOfDay}
+            />
+          </View>
         ) : null}
       </View>
       {derived.days.length > 0 ? (
@@ -153,6 +155,7 @@ export function ForecastScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.card },
   titleRow: { height: 50, justifyContent: 'center', paddingHorizontal: 12 },
+  strip: { paddingBottom: 8 },
   pager: { flex: 1 },
   gradient: { position: 'absolute', top: tabBarHeight, left: 0, right: 0, bottom: 0 },
   tabBar: {

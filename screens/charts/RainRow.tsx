@@ -21,7 +21,7 @@ export const RainRow = memo(function RainRow({ data, numItems }: Props) {
         <View key={data[index].time} style={styles.slot}>
           {slot ? (
             <>
-              <Text style={styles.percent} numberOfLines={1}>
+              <Text style={styles.percent}>
                 {slot.percent}
                 <Text style={styles.sign}>%</Text>
               </Text>
@@ -37,6 +37,7 @@ export const RainRow = memo(function RainRow({ data, numItems }: Props) {
 const styles = StyleSheet.create({
   row: { position: 'absolute', top: 10, left: 0, right: 0, flexDirection: 'row', zIndex: 2 },
   slot: { flex: 1, alignItems: 'center', overflow: 'visible' },
+  // Wider than its slot, so that a figure stands whole over a narrow hour.
   percent: { color: 'white', fontSize: 12, textAlign: 'center', width: 40 },
   sign: { fontSize: 8 },
   picture: { width: 20, height: 20, marginTop: 2 },

@@ -3,6 +3,7 @@ import {
   chosenDayLabel,
   chosenHourLabel,
   chosenStart,
+  chosenTimeLabel,
   columnWidth,
   draggedHour,
   tappedColumn,
@@ -69,5 +70,70 @@ describe('touch columns', () => {
     const time = Date.UTC(2026, 11, 24, 0);
     expect(chosenStart(time, 15) - time).toBe(54000000);
     expect(chosenStart(time, 0)).toBe(time);
+  });
+});
+
+describeInZones('title of a chosen start', () => {
+  const now = () => new Date(2026, 11, 23, 14, 10).getTime();
+  // Tomorrow's page begins at midnight, or at the present hour's clock time, 15:00.
+  const midnight = () => new Date(2026, 11, 24, 0).getTime();
+  const afternoon = () => new Date(2026, 11, 24, 15).getTime();
+
+  type Case = { why: string; time: () => number; hour: number; twelve: string; twentyFour: string };
+  const cases: Case[] = [
+    {
+      why: 'the day start',
+      time: midnight,
+      hour: 0,
+      twelve: 'Tomorrow 12am',
+      twentyFour: 'Tomorrow 00:00',
+    },
+    {
+      why: 'noon',
+      time: midnight,
+      hour: 12,
+      twelve: 'Tomorrow 12pm',
+      twentyFour: 'Tomorrow 12:00',
+    },
+    {
+      why: 'column 15',
+      time: midnight,
+      hour: 15,
+      twelve: 'Tomorrow 3pm',
+      twentyFour: 'Tomorrow 15:00',
+    },
+    {
+      why: 'the day end',
+      time: midnight,
+      hour: 24,
+      twelve: 'Tomorrow 12am',
+      twentyFour: 'Tomorrow 24:00',
+    },
+    {
+      why: 'a page from 15:00, its start',
+      time: afternoon,
+      hour: 0,
+      twelve: 'Tomorrow 3pm',
+      twentyFour: 'Tomorrow 15:00',
+    },
+    {
+      why: 'a page from 15:00, at midnight',
+      time: afternoon,
+      hour: 9,
+      twelve: 'Tomorrow 12am',
+      twentyFour: 'Tomorrow 24:00',
+    },
+    {
+      why: 'a page from 15:00, the next morning',
+      time: afternoon,
+      hour: 15,
+      twelve: 'Friday 6am',
+      twentyFour: 'Friday 06:00',
+    },
+  ];
+
+  it.each(cases)('names $why as $twentyFour', ({ time, hour, twelve, twentyFour }) => {
+    expect(chosenTimeLabel(time(), hour, now(), '12h')).toBe(twelve);
+    expect(chosenTimeLabel(time(), hour, now(), '24h')).toBe(twentyFour);
   });
 });

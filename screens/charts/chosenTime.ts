@@ -1,4 +1,4 @@
-import { addDays, format, isSameDay } from 'date-fns';
+import { addDays, format, getHours, isSameDay, subHours } from 'date-fns';
 
 const hourMs = 3600000;
 
@@ -41,4 +41,22 @@ export function draggedHour(x: number, width: number): number {
 /** The start of the estimates: `hour` hours after the selected day's first entry. */
 export function chosenStart(time: number, hour: number): number {
   return time + hourMs * hour;
+}
+
+/**
+ * How the panel names the start `hour` hours after `time`: its day and clock hour in the device's
+ * zone, so the title names the hour that is estimated even when the selected day does not begin
+ * at midnight. A start on a later midnight reads as hour 24 of the day before ("Today 24:00").
+ */
+export function chosenTimeLabel(
+  time: number,
+  hour: number,
+  now: number,
+  timeFormat: string,
+): string {
+  const start = chosenStart(time, hour);
+  const isDayEnd = hour > 0 && getHours(start) === 0;
+  const day = isDayEnd ? subHours(start, 1) : start;
+  const clockHour = isDayEnd ? 24 : getHours(start);
+  return `${chosenDayLabel(day.valueOf(), now)} ${chosenHourLabel(clockHour, timeFormat)}`;
 }

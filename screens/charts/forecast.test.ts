@@ -280,6 +280,16 @@ describe('rain row', () => {
     expect(labelled).toEqual([1, 3, 5, 7, 9, 11, 13, 15]);
   });
 
+  it('passes over a ranked hour beside a labelled one', () => {
+    // Ranking by chance: hours 0, 1, 2, 3, 5, 4; ranks 1, 3 and 5 are hours 1, 3 and 4.
+    const chances = [0.9, 0.8, 0.7, 0.6, 0.3, 0.5];
+    const slots = rainSlots(
+      hourly(start, chances.length, (i) => ({ precipitationProb: chances[i] })),
+      6,
+    );
+    expect(slots!.flatMap((slot, index) => (slot ? [index] : []))).toEqual([1, 3]);
+  });
+
   it('ranks ties in time order, skips hours without a chance and shows whole percent', () => {
     const chances = [0, 0.2, 0.675, 0.2, 0, 0.2, 0.1, 0];
     const slots = rainSlots(

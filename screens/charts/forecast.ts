@@ -183,7 +183,8 @@ export function rainPicture(precipitation: number): RainPicture {
  * One slot per hour of the day, null where no label stands, or null for the whole row when no
  * hour reaches the threshold. Hours are ranked by falling chance (ties keep their time order);
  * every second ranked hour from the second on is labelled, so no two ranked neighbours are, up
- * to `numItems` + 2 labels.
+ * to `numItems` + 2 labels. An hour beside one already labelled is passed over, as two figures
+ * side by side would run into each other.
  */
 export function rainSlots(day: readonly WeatherPoint[], numItems: number): RainSlot[] | null {
   if (!day.some((entry) => entry.precipitationProb > rainRowThreshold)) return null;
@@ -191,13 +192,16 @@ export function rainSlots(day: readonly WeatherPoint[], numItems: number): RainS
     .map((entry, index) => ({ index, chance: entry.precipitationProb }))
     .filter((hour) => hour.chance > 0)
     .sort((a, b) => b.chance - a.chance);
-  const labelled = ranked.filter((_, rank) => rank % 2 === 1).slice(0, numItems + 2);
   const slots: RainSlot[] = day.map(() => null);
-  for (const { index } of labelled) {
+  let labels = 0;
+  for (let rank = 1; rank < ranked.length && labels < numItems + 2; rank += 2) {
+    const { index } = ranked[rank];
+    if (slots[index - 1] || slots[index + 1]) continue;
     slots[index] = {
       percent: roundHalfAwayFromZero(100 * day[index].precipitationProb),
       picture: rainPicture(day[index].precipitation),
     };
+    labels += 1;
   }
   return slots;
 }
