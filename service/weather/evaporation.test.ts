@@ -1,9 +1,4 @@
-import {
-  evaporationValue,
-  rewettingValue,
-  sheetEvaporation,
-  type EvaporationInputs,
-} from './evaporation';
+import { evaporationValue, sheetEvaporation, type EvaporationInputs } from './evaporation';
 
 const dry = { precipitation: 0, precipitationProb: 0 };
 
@@ -82,8 +77,7 @@ describe('evaporationValue', () => {
     const sunny = conditions(22, 50, 4, 700, 0.2);
     const { e } = evaporationValue({ ...sunny, precipitationProb, precipitation });
     if (rewets) {
-      expect(e).toBe(rewettingValue);
-      expect(e).toBeLessThanOrEqual(0);
+      expect(e).toBe(0);
     } else {
       expect(e).toBe(evaporationValue(sunny).e);
     }

@@ -40,8 +40,6 @@ const windAt2mPer10m = 0.748;
 /** `e` per mm/h, fixed by warm breezy sunshine (21 °C, 65 %, 4.5 m/s, 650 W/m²) drying in ~2 h. */
 const scale = 42;
 
-/** Rain falling on the cloth undoes about an hour of good drying per hour. */
-export const rewettingValue = -25;
 const likelyRainProbability = 0.5;
 const likelyRainAmount = 0.1;
 const physicalRange = { min: -30, max: 40 } as const;
@@ -113,11 +111,13 @@ export type EvaporationResult = { e: number; clamped: boolean };
 
 /** `e` for an hour, with rain, fog and the physical range applied. */
 export function evaporationValue(inputs: EvaporationInputs): EvaporationResult {
-  if (isRainLikely(inputs.precipitationProb, inputs.precipitation)) {
-    return { e: rewettingValue, clamped: false };
-  }
   const raw = scale * sheetEvaporation(inputs);
-  const limited = inputs.fog ? Math.min(raw, 0) : raw;
+  // While rain is likely (and in fog) the cloth gains nothing. A re-wetting value would be truer to a
+  // load left out, but the app adds every minute's value to the dryness without a floor, so one wet
+  // spell would leave the load unable to dry for the rest of the forecast; the rain warnings tell
+  // the user to bring the washing in.
+  const noDrying = inputs.fog || isRainLikely(inputs.precipitationProb, inputs.precipitation);
+  const limited = noDrying ? Math.min(raw, 0) : raw;
   if (!Number.isFinite(limited)) return { e: 0, clamped: true };
   const e = Math.min(Math.max(limited, physicalRange.min), physicalRange.max);
   return { e, clamped: e !== limited };
