@@ -132,7 +132,13 @@ export type Stack = { appUrl: string; serviceUrl: string; close: () => Promise<v
 
 /** The services (simulated weather, offline gazetteer) and the web build, on ephemeral loopback ports. */
 export async function startStack(webDir: string): Promise<Stack> {
-  const service = await startServer({ port: 0, host: '127.0.0.1' });
+  // The whole stack comes from one loopback address, so no per-client limit applies here.
+  const service = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    logLevel: 'warn',
+    rateLimitMax: 0,
+  });
   const web = await startWebServer(webDir, service.url);
   return {
     appUrl: web.url,

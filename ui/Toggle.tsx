@@ -15,7 +15,7 @@ export function Toggle({ label, active = false, onUpdateSetting }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onUpdateSetting?.(label)}
       style={[styles.pill, active && styles.activePill]}
     >
