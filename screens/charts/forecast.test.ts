@@ -1,6 +1,6 @@
-import { hour, makePoint } from '../../testing/fixtures/weatherFixture';
+import { hour, makePoint, makeReport } from '../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../weather/types';
-import { describeInZones } from '../../testing/zones';
+import { describeInZones, deviceZone } from '../../testing/zones';
 import {
   dayLabels,
   dayTabLabel,
@@ -26,10 +26,6 @@ const hourly = (
   count: number,
   fields: (index: number) => Partial<WeatherPoint> = () => ({}),
 ) => Array.from({ length: count }, (_, index) => makePoint(start + index * hour, fields(index)));
-
-// The zone really in effect: expectations follow it, so they stay true under whichever zone the
-// block manages to set.
-const deviceZone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 const groupSizes = (forecast: WeatherPoint[]) => groupDays(forecast).map((group) => group.length);
 
@@ -322,15 +318,16 @@ describe('rain row', () => {
 });
 
 describe('day page labels', () => {
-  const day = [
-    makePoint(Date.UTC(2026, 11, 23, 14), {
-      humidity: 0.675,
-      temp: 272.9,
-      windSpeed: 2.5,
-      icon: 'rain',
-    }),
-    makePoint(Date.UTC(2026, 11, 23, 15), { humidity: 0.5, temp: 293.15, windSpeed: 10 }),
-  ];
+  // Berlin's local times, 15:00 and 16:00: the labels do not depend on the device zone.
+  const day = makeReport({
+    hours: 3,
+    fields: (index) =>
+      [
+        {},
+        { humidity: 0.675, temp: 272.9, windSpeed: 2.5, icon: 'rain' },
+        { humidity: 0.5, temp: 293.15, windSpeed: 10 },
+      ][index],
+  }).forecast.slice(1);
 
   it.each([
     {
