@@ -63,13 +63,12 @@ describe.each([
     await expectCount(dayTabs, 7);
     await page.getByTestId('overview-strip').waitFor();
     await page.getByText('Overall drying rate').first().waitFor();
-    const firstBars = page.getByTestId('day-bars-0');
-    await firstBars.waitFor();
+    await page.getByTestId('day-page-0').waitFor();
     await shoot(page, `${device}-forecast`);
 
     const before = await highlightStart(page);
     await dayTabs.nth(2).click();
-    await page.getByTestId('day-bars-2').waitFor();
+    await page.getByTestId('day-page-2').waitFor();
     expect(await dayTabs.nth(2).getAttribute('aria-selected')).toBe('true');
     expect(await highlightStart(page)).toBeGreaterThan(before);
 
@@ -87,6 +86,44 @@ describe.each([
     await page.getByTestId('chosen-time-panel').waitFor({ state: 'detached' });
   });
 });
+
+describe('units on the day pages', () => {
+  let app: App;
+
+  beforeEach(async () => {
+    app = await openAtEstimates(phone);
+  });
+
+  afterEach(async () => {
+    await app.close();
+  });
+
+  it('shows the temperatures in °F once Settings switches to it', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    const celsius = await temperatureLabels(page);
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('°F', { exact: true }).click();
+    await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+    await page.getByText('Drying Rate Forecast').waitFor();
+
+    const fahrenheit = await temperatureLabels(page);
+    expect(fahrenheit).toHaveLength(celsius.length);
+    fahrenheit.forEach((degrees, index) => {
+      // Each label is rounded on its own, so the converted figure may be off by one.
+      expect(Math.abs(degrees - (1.8 * celsius[index] + 32))).toBeLessThanOrEqual(1);
+    });
+    await shoot(page, 'phone-forecast-fahrenheit');
+  });
+});
+
+/** The first day page's temperature labels, in degrees of the unit shown. */
+async function temperatureLabels(page: Page): Promise<number[]> {
+  const labels = page.getByTestId('day-page-0').getByText(/^-?\d+°$/);
+  await labels.first().waitFor();
+  return (await labels.allInnerTexts()).map((text) => Number.parseInt(text, 10));
+}
 
 /** Left edge of the strip's selected part, in pixels from the strip's left edge. */
 async function highlightStart(page: Page): Promise<number> {

@@ -94,6 +94,7 @@ export const DayPage = memo(function DayPage({
 
   return (
     <ScrollView
+      testID={testID}
       contentContainerStyle={[styles.content, !isLandscape && styles.fill]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />
@@ -101,11 +102,7 @@ export const DayPage = memo(function DayPage({
     >
       <PresentTimeLine data={data} startOfDay={startOfDay} />
       <RainRow data={data} numItems={numItems} />
-      <View
-        style={isLandscape ? styles.landscapeBars : styles.fill}
-        onLayout={measure}
-        testID={testID}
-      >
+      <View style={isLandscape ? styles.landscapeBars : styles.fill} onLayout={measure}>
         {barArea ? (
           <BarChart
             entries={data}

@@ -93,7 +93,7 @@ describe('the week', () => {
       'Tue',
     ]);
     expect(screen.getByTestId('overview-strip')).toBeTruthy();
-    expect(screen.getByTestId('day-bars-0')).toBeTruthy();
+    expect(screen.getByTestId('day-page-0')).toBeTruthy();
   });
 
   it('tells what there is when the forecast holds no day after the present hour', () => {

@@ -75,7 +75,7 @@ export function ForecastScreen() {
         startOfDay={startOfDay}
         setStartOfDay={setStartOfDay}
         isInView={isFocused && dayIndex === selected}
-        testID={`day-bars-${dayIndex}`}
+        testID={`day-page-${dayIndex}`}
       />
     );
   };

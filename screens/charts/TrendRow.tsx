@@ -18,6 +18,16 @@ type Props = {
 
 const curveHeight = 40;
 
+/** White at `opacity` down to two thirds of the curve, fading out to its bottom edge. */
+function FadeGradient({ id, opacity }: { id: string; opacity: number }) {
+  return (
+    <LinearGradient id={id} x1="0" y1="0" x2="0" y2={curveHeight} gradientUnits="userSpaceOnUse">
+      <Stop offset={2 / 3} stopColor="white" stopOpacity={opacity} />
+      <Stop offset={1} stopColor="white" stopOpacity={0} />
+    </LinearGradient>
+  );
+}
+
 /** One row of hourly weather: sampled figures over a fading curve of every hour's value. */
 export const TrendRow = memo(function TrendRow({ labels, values, range, label, unit }: Props) {
   const { screenWidth } = useDevice();
@@ -29,31 +39,10 @@ export const TrendRow = memo(function TrendRow({ labels, values, range, label, u
   );
   return (
     <View style={{ height: labels ? 60 : 40 }}>
-      {/* Full strength down to two thirds of the curve, then fading out to its bottom edge. */}
       <View style={styles.curve}>
         <Svg width={screenWidth} height={curveHeight}>
-          <LinearGradient
-            id={fillId}
-            x1="0"
-            y1="0"
-            x2="0"
-            y2={curveHeight}
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset={2 / 3} stopColor="white" stopOpacity={0.1} />
-            <Stop offset={1} stopColor="white" stopOpacity={0} />
-          </LinearGradient>
-          <LinearGradient
-            id={lineId}
-            x1="0"
-            y1="0"
-            x2="0"
-            y2={curveHeight}
-            gradientUnits="userSpaceOnUse"
-          >
-            <Stop offset={2 / 3} stopColor="white" stopOpacity={0.5} />
-            <Stop offset={1} stopColor="white" stopOpacity={0} />
-          </LinearGradient>
+          <FadeGradient id={fillId} opacity={0.1} />
+          <FadeGradient id={lineId} opacity={0.5} />
           <Path d={shapes.area} fill={`url(#${fillId})`} />
           <Path d={shapes.line} fill="none" stroke={`url(#${lineId})`} strokeWidth={1} />
         </Svg>
