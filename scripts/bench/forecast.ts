@@ -25,7 +25,11 @@ function tapAndTime(page: Page, selector: string, index = 0): Promise<number> {
       const started = performance.now();
       element.click();
       await new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
-      return performance.now() - started;
+      const elapsed = performance.now() - started;
+      if (element.getAttribute('aria-selected') === 'false') {
+        throw new Error(`tapping ${target} at ${position} did not select it`);
+      }
+      return elapsed;
     },
     [selector, index] as const,
   );
