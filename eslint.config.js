@@ -31,7 +31,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'tmp/**', 'test-results/**', 'coverage/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'tmp/**',
+      'test-results/**',
+      'coverage/**',
+      'tsconfig.web.json',
+    ],
   },
   {
     plugins: { 'react-native': reactNative },
