@@ -6,6 +6,8 @@ const appProject = {
   preset: 'jest-expo/ios',
   testMatch: ['<rootDir>/{app,storage,weather,screens,ui,platform,testing}/**/*.test.{ts,tsx}'],
   setupFilesAfterEnv: ['<rootDir>/testing/setupApp.ts'],
+  // d3 ships ES modules as .mjs, which the preset does not transform.
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap|date-fns|@photostructure/.*))',
   ],
