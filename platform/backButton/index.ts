@@ -2,9 +2,9 @@ import { BackHandler } from 'react-native';
 
 import type { BackButtonAdapter } from './types';
 
-export const backButton = {
+export const backButton: BackButtonAdapter = {
   onBackPress: (handler) => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
-} satisfies BackButtonAdapter;
+};

@@ -1,6 +1,6 @@
 import type { BackButtonAdapter } from './types';
 
 // Browsers have no hardware back button; their own back control moves through the page history.
-export const backButton = {
+export const backButton: BackButtonAdapter = {
   onBackPress: () => () => {},
-} satisfies BackButtonAdapter;
+};

@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import type { LinkingAdapter } from './types';
 import { mailLink } from './mailLink';
 
-export const linking = {
+export const linking: LinkingAdapter = {
   openUrl: (url) => Linking.openURL(url),
   openMail: (address, subject) => Linking.openURL(mailLink(address, subject)),
   openAppSettings: () => Linking.openSettings(),
-} satisfies LinkingAdapter;
+};

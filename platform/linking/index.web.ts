@@ -2,7 +2,7 @@ import { logWarn } from '../log';
 import type { LinkingAdapter } from './types';
 import { mailLink } from './mailLink';
 
-export const linking = {
+export const linking: LinkingAdapter = {
   openUrl: async (url) => {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
@@ -13,4 +13,4 @@ export const linking = {
     // A page cannot open the browser's site settings; the user finds them by the address bar.
     logWarn('linking', 'the app settings page is not available in a browser');
   },
-} satisfies LinkingAdapter;
+};

@@ -9,7 +9,7 @@ const accuracies: Record<Accuracy, Location.Accuracy> = {
   low: Location.Accuracy.Low,
 };
 
-export const location = {
+export const location: LocationAdapter = {
   getPermission: async () => fromExpoPermission(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () =>
     fromExpoPermission(await Location.requestForegroundPermissionsAsync()),
@@ -27,4 +27,4 @@ export const location = {
     const current = await Location.getCurrentPositionAsync({ accuracy: accuracies[accuracy] });
     return { latitude: current.coords.latitude, longitude: current.coords.longitude };
   },
-} satisfies LocationAdapter;
+};

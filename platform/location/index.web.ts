@@ -43,7 +43,7 @@ function isRefusal(error: unknown): boolean {
   return (error as GeolocationPositionError | undefined)?.code === 1;
 }
 
-export const location = {
+export const location: LocationAdapter = {
   getPermission: async () =>
     (await queryPermission()) ?? { status: 'undetermined', canAskAgain: true },
   requestPermission: async () => {
@@ -73,4 +73,4 @@ export const location = {
   },
   getCurrentPosition: async () =>
     remember(await request({ enableHighAccuracy: false, maximumAge: 0 })),
-} satisfies LocationAdapter;
+};

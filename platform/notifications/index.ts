@@ -18,7 +18,7 @@ async function ensureTimerChannel(vibrate: number[]): Promise<string | undefined
   return timerChannel;
 }
 
-export const notifications = {
+export const notifications: NotificationsAdapter = {
   getPermission: async () => fromExpoPermission(await Notifications.getPermissionsAsync()),
   requestPermission: async () =>
     fromExpoPermission(
@@ -50,4 +50,4 @@ export const notifications = {
       }),
     });
   },
-} satisfies NotificationsAdapter;
+};

@@ -80,7 +80,7 @@ function rearmStored(): void {
 
 rearmStored();
 
-export const notifications = {
+export const notifications: NotificationsAdapter = {
   getPermission: async () => {
     const Browser = browserNotification();
     return Browser
@@ -111,4 +111,4 @@ export const notifications = {
   },
   // The browser presents notifications itself, whether the page is in front or not.
   setForegroundPresentation: () => {},
-} satisfies NotificationsAdapter;
+};

@@ -4,7 +4,7 @@ import { logWarn } from '../log';
 import type { OrientationAdapter } from './types';
 
 // Browsers lock only in full screen, so on the web this is best effort and usually fails.
-export const orientation = {
+export const orientation: OrientationAdapter = {
   lockPortrait: async () => {
     try {
       await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
@@ -12,4 +12,4 @@ export const orientation = {
       logWarn('orientation', 'portrait lock failed', error);
     }
   },
-} satisfies OrientationAdapter;
+};

@@ -2,7 +2,7 @@ import * as StoreReview from 'expo-store-review';
 
 import type { ReviewAdapter } from './types';
 
-export const review = {
+export const review: ReviewAdapter = {
   isAvailable: () => StoreReview.isAvailableAsync(),
   requestReview: () => StoreReview.requestReview(),
-} satisfies ReviewAdapter;
+};

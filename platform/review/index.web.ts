@@ -1,7 +1,7 @@
 import type { ReviewAdapter } from './types';
 
 // A web page has no store to review the app in.
-export const review = {
+export const review: ReviewAdapter = {
   isAvailable: async () => false,
   requestReview: async () => {},
-} satisfies ReviewAdapter;
+};

@@ -8,7 +8,7 @@ import type { TrackingAdapter } from './types';
 // Only iOS asks about ad tracking; elsewhere the question counts as answered.
 const answered: PermissionAnswer = { status: 'granted', canAskAgain: false };
 
-export const tracking = {
+export const tracking: TrackingAdapter = {
   getPermission: async () =>
     Platform.OS === 'ios'
       ? fromExpoPermission(await TrackingTransparency.getTrackingPermissionsAsync())
@@ -17,4 +17,4 @@ export const tracking = {
     Platform.OS === 'ios'
       ? fromExpoPermission(await TrackingTransparency.requestTrackingPermissionsAsync())
       : answered,
-} satisfies TrackingAdapter;
+};
