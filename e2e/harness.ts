@@ -70,6 +70,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   return { browser, context, page, appUrl: url, close: () => browser.close() };
 }
 
+/** The app's weather requests, and not the pictures under assets/weather/. */
+export const isWeatherRequest = (url: URL) => url.pathname.startsWith('/weather/');
+
 /** Skips the startup tips so a journey starts at the weather. */
 export const tipsSeen = { guidanceSeen: true };
 

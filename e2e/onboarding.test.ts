@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type App, launchApp, phone, readStored, tablet } from './harness';
+import { type App, isWeatherRequest, launchApp, phone, readStored, tablet } from './harness';
 import { repoRoot } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -20,7 +20,7 @@ function button(page: Page, name: string) {
 
 /** Holds each weather request for a moment so the loading text can be seen. */
 async function slowWeather(page: Page, delayMs: number): Promise<void> {
-  await page.route('**/weather/**', async (route) => {
+  await page.route(isWeatherRequest, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, delayMs));
     await route.continue();
   });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   launchApp,
+  isWeatherRequest,
   london,
   phone,
   readStored,
@@ -59,7 +60,7 @@ function steadyReply({ from, gustHour }: SteadyWeather) {
 
 async function answerWeatherWith(page: Page, weather: SteadyWeather) {
   const body = JSON.stringify(steadyReply(weather));
-  await page.route('**/weather/**', (route) =>
+  await page.route(isWeatherRequest, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
 }
@@ -159,7 +160,7 @@ describe('choosing the place by search', () => {
     await waitForWeatherAt(paris!.lat, paris!.lng);
 
     // A later launch loads the chosen place at once; slow replies keep its status text readable.
-    await page.route('**/weather/**', async (route) => {
+    await page.route(isWeatherRequest, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,
+  isWeatherRequest,
   launchApp,
   phone,
   readStored,
@@ -44,8 +45,6 @@ async function openTimerTab(options: Parameters<typeof launchApp>[0] = {}) {
   await app.page.getByRole('button', { name: 'Start Timer' }).waitFor({ timeout: 60000 });
   return app.page;
 }
-
-const isWeatherRequest = (url: URL) => url.pathname.startsWith('/weather/');
 
 /** Opens the tab at 10:00 with the weather service answering `reply` (built for that morning). */
 async function openWithReply(reply: unknown) {
@@ -163,7 +162,14 @@ describe('the drying timer', () => {
 describe('the cloud-cover override', () => {
   async function slideTo(page: Page, fraction: number) {
     const slider = page.getByTestId('cloud-slider');
-    const box = await slider.boundingBox();
+    // The dialog fades and settles in: click only once the slider has stopped moving.
+    let box = await slider.boundingBox();
+    for (let tries = 0; tries < 20; tries += 1) {
+      await page.waitForTimeout(100);
+      const next = await slider.boundingBox();
+      if (box && next && next.x === box.x && next.y === box.y && next.width === box.width) break;
+      box = next;
+    }
     if (!box) throw new Error('the slider is not on screen');
     // The web slider measures from the thumb's centre at either end; its thumb is 20 wide.
     const thumb = 20;
