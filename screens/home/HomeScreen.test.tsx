@@ -11,6 +11,7 @@ import { defaultSettings, type Place, type Settings } from '../../app/settings';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeAppState from '../../platform/testing/fakeAppState';
 import * as fakeLocation from '../../platform/testing/fakeLocation';
+import { logWarn } from '../../platform/log';
 import * as fakeTracking from '../../platform/testing/fakeTracking';
 import { getData, storageKeys, storeData } from '../../storage/storage';
 import { makeReport } from '../../testing/fixtures/weatherFixture';
@@ -159,6 +160,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now });
   [fakeAlerts, fakeAppState, fakeLocation, fakeTracking].forEach((fake) => fake.reset());
   jest.mocked(getWeather).mockReset();
+  jest.mocked(logWarn).mockClear();
   jest.mocked(getWeather).mockResolvedValue(report('A'));
   probe.nextOverrides = defaultOverrides;
   probe.loadsEnded = 0;
@@ -273,6 +275,38 @@ describe('a manual location', () => {
     await advance();
     expect(weatherCalls()[2]).toEqual([london.latitude, london.longitude, defaultOverrides]);
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
+  });
+});
+
+describe('a stored location without a usable position', () => {
+  // As an old or damaged store may hold it: the latitude as text.
+  const damaged = { lat: '48.8566', lng: 2.3522, address: 'Paris, France' } as unknown as Place;
+
+  it('is passed over for the device position, and logged without its contents', async () => {
+    const load = holdNextLoad();
+    renderHome(damaged);
+    await advance();
+
+    expect(weatherCalls()).toEqual([[london.latitude, london.longitude, defaultOverrides]]);
+    expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
+    const logged = JSON.stringify(jest.mocked(logWarn).mock.calls);
+    expect(logged).toContain('no usable position');
+    expect(logged).not.toMatch(/Paris|48\.8566|2\.3522/);
+    await act(async () => load.resolve(report('A')));
+  });
+
+  it('does not let the gate pass without the location permission', async () => {
+    fakeLocation.setPermission({ status: 'denied', canAskAgain: true });
+    renderHome(damaged);
+    await advance();
+
+    expect(
+      screen.getByText(
+        'Location permission is needed to get weather conditions for your location.',
+      ),
+    ).toBeTruthy();
+    expect(weatherCalls()).toHaveLength(0);
+    expect(fakeLocation.location.getCurrentPosition).not.toHaveBeenCalled();
   });
 });
 

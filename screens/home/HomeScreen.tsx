@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppContext, WeatherContext, type WeatherContextValue } from '../../app/context';
 import { useDevice } from '../../app/device';
 import type { Position } from '../../platform/location/types';
+import { logWarn } from '../../platform/log';
 import { getData, storageKeys, storeData } from '../../storage/storage';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
@@ -22,6 +23,7 @@ import {
   positionInUse,
   restoreOverrides,
   sameOverrides,
+  usableManualLocation,
   weatherErrorMessage,
 } from './homeState';
 import { HomeTabs } from './HomeTabs';
@@ -46,12 +48,21 @@ export function HomeScreen() {
   // Moves on every tick so that everything reading the weather context draws the new minute.
   const [clockTick, setClockTick] = useState(0);
 
-  const manualLocation = settings.location;
+  const storedLocation: unknown = settings.location;
+  const manualLocation = usableManualLocation(storedLocation);
   const position = positionInUse(manualLocation, devicePosition);
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
   const [loadSequence] = useState(createLoadSequence);
+
+  const hasUnusableLocation =
+    manualLocation === null && storedLocation !== null && storedLocation !== undefined;
+  useEffect(() => {
+    if (hasUnusableLocation) {
+      logWarn('home', 'stored location has no usable position; using the device position');
+    }
+  }, [hasUnusableLocation, storedLocation]);
 
   const setOverrides = useCallback(
     (next: Overrides) =>

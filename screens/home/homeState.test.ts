@@ -9,6 +9,7 @@ import {
   restoreOverrides,
   sameOverrides,
   tabBarMetrics,
+  usableManualLocation,
 } from './homeState';
 
 const now = Date.UTC(2026, 11, 23, 12, 0);
@@ -23,6 +24,25 @@ describe('loadingStatusText', () => {
     { location: { lat: 1, lng: 2, address: '' }, expected: 'Checking Weather for Your Location' },
   ])('$expected', ({ location, expected }) => {
     expect(loadingStatusText(location)).toBe(expected);
+  });
+});
+
+describe('usableManualLocation', () => {
+  it.each<{ why: string; stored: unknown }>([
+    { why: 'a latitude held as text', stored: { lat: '48.8566', lng: 2.3522, address: 'Paris' } },
+    { why: 'no longitude', stored: { lat: 48.8566, lng: null, address: 'Paris' } },
+    { why: 'a latitude that is not a number', stored: { lat: NaN, lng: 2.3522, address: 'Paris' } },
+    { why: 'an endless longitude', stored: { lat: 48.8566, lng: Infinity, address: 'Paris' } },
+    { why: 'a bare address', stored: 'Paris, France' },
+    { why: 'nothing stored', stored: null },
+  ])('counts $why as no manual location', ({ stored }) => {
+    expect(usableManualLocation(stored)).toBeNull();
+  });
+
+  it('keeps a place with a finite position, the equator included', () => {
+    const equator: Place = { lat: 0, lng: 32.5, address: 'Lake Victoria' };
+    expect(usableManualLocation(paris)).toBe(paris);
+    expect(usableManualLocation(equator)).toBe(equator);
   });
 });
 

@@ -16,14 +16,23 @@ export function loadingStatusText(manualLocation: Place | null): string {
     : 'Checking Weather for Your Location';
 }
 
+/**
+ * The stored place, when the weather can be asked for it. A record without a finite latitude and
+ * longitude (an old or damaged store) counts as no manual location, so the device position and
+ * the location permission take over instead of a load for a place that cannot be asked about.
+ */
+export function usableManualLocation(stored: unknown): Place | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { lat, lng } = stored as { lat?: unknown; lng?: unknown };
+  return Number.isFinite(lat) && Number.isFinite(lng) ? (stored as Place) : null;
+}
+
 /** A manual place wins over the device position; a latitude of 0 is as present as any other. */
 export function positionInUse(
   manualLocation: Place | null,
   devicePosition: Position | undefined,
 ): Position | undefined {
-  if (manualLocation && typeof manualLocation.lat === 'number') {
-    return { latitude: manualLocation.lat, longitude: manualLocation.lng };
-  }
+  if (manualLocation) return { latitude: manualLocation.lat, longitude: manualLocation.lng };
   return devicePosition;
 }
 
