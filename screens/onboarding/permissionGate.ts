@@ -24,10 +24,6 @@ export function gateScreen(state: GateState): GateScreen {
   return 'passing';
 }
 
-export function isGatePassed(state: GateState): boolean {
-  return gateScreen(state) === 'passing';
-}
-
 /** The ad-tracking question is still to be asked only on iOS, while undetermined and askable. */
 export function isAttChecked(os: string, answer: PermissionAnswer): boolean {
   return !(os === 'ios' && answer.status === 'undetermined' && answer.canAskAgain);
