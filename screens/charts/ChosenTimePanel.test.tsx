@@ -62,6 +62,9 @@ function dragTo(x: number) {
 /** The middle of column `column` (1 to 24). */
 const middleOf = (column: number) => (column - 1) * width;
 
+const cardHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('chosen-time-card').props.style).height;
+
 const clearColumns = () =>
   screen
     .getAllByTestId(/^hour-column-/)
@@ -90,6 +93,8 @@ describe('before an hour is chosen', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryAllByTestId('estimate-tile')).toHaveLength(0);
+    expect(screen.getByTestId('swipe-hint')).toBeTruthy();
+    expect(cardHeight()).toBe(160);
     expect(clearColumns()).toHaveLength(0);
     expect(estimate).not.toHaveBeenCalled();
   });
@@ -110,6 +115,8 @@ describe('choosing an hour', () => {
     );
     expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
     expect(screen.queryByText('Select a Time')).toBeNull();
+    expect(screen.queryByTestId('swipe-hint')).toBeNull();
+    expect(cardHeight()).toBe(128);
     expect(clearColumns().map((column) => column.props.testID)).toEqual(['hour-column-15']);
   });
 

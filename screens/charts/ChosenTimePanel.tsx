@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { backButton } from '../../platform/backButton';
 import type { BackButtonAdapter } from '../../platform/backButton/types';
 import { CloseButton } from '../../ui/CloseButton';
 import { globalStyles } from '../../ui/globalStyles';
-import { glyphMap } from '../../ui/glyphs';
+import { Icon } from '../../ui/Icon';
 import { theme } from '../../ui/theme';
 import { getDrynessArrs } from '../../weather/drying';
 import { defaultVolumes } from '../../weather/fabrics';
@@ -67,17 +66,19 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
     <View style={StyleSheet.absoluteFill} testID="chosen-time-panel">
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       {!isChosen ? (
-        <View style={[StyleSheet.absoluteFill, styles.hint]} pointerEvents="none">
-          <Ionicons
-            name={glyphMap['gesture-swipe-horizontal'].glyph}
-            size={100}
-            color="white"
-            style={styles.hintGlyph}
-          />
+        <View
+          style={[StyleSheet.absoluteFill, styles.hint]}
+          pointerEvents="none"
+          testID="swipe-hint"
+        >
+          <Icon name="gesture-swipe-horizontal" size={100} color="white" style={styles.hintGlyph} />
         </View>
       ) : null}
       <HourSelector chosenHour={chosenHour} onChoose={choose} />
-      <View style={[styles.card, { top, height: height + (isChosen ? 8 : 40) }]}>
+      <View
+        style={[styles.card, { top, height: height + (isChosen ? 8 : 40) }]}
+        testID="chosen-time-card"
+      >
         <Text style={[globalStyles.sectionHeader, styles.title]}>
           {isChosen ? (
             <>
@@ -113,7 +114,6 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
   hint: { alignItems: 'center', justifyContent: 'center' },
-  // The kit's Icon takes no style; the hint's soft shadow needs the glyph's own text style.
   hintGlyph: { textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 10 },
   card: {
     position: 'absolute',
