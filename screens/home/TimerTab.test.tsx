@@ -242,6 +242,20 @@ describe('TimerTab: restore and continuation', () => {
     expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
   });
 
+  it('a tab drawn anew while the timer runs counts the notifications from the stored start', async () => {
+    // The home screen's error page unmounts the tabs; its "Retry" draws a fresh Timer tab.
+    const start = now - 30 * minute;
+    await storeRunningTimer(start);
+    await renderTab({ initialPlaying: true });
+    expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/41m/);
+    expect(scheduledDelays()).toEqual([
+      [71 * 60 - 1800, 'Light Fabrics'],
+      [143 * 60 - 1800, 'Medium Fabrics'],
+      [279 * 60 - 1800, 'Heavy Fabrics'],
+    ]);
+  });
+
   it.each([
     {
       why: 'more than a day after the heavy class was due',

@@ -56,7 +56,11 @@ export function useDryingTimer(): DryingTimer {
         setDrynessArr(arrays);
         loadingComplete();
         // A timer restored by this computation keeps the notifications its earlier run scheduled.
-        if (snapshot.isPlaying) void scheduleNotifications(arrays, snapshot.startTime);
+        // A tab drawn anew while running has no arrays yet and restores too: its notifications
+        // count from the stored start, not from the tab's first display.
+        if (snapshot.isPlaying) {
+          void scheduleNotifications(arrays, restored.restoredStartTime ?? snapshot.startTime);
+        }
         void storeData(storageKeys.maxDryTime, arrays[2].length);
       } catch (error) {
         logWarn('timer', 'estimates could not be computed', error);
