@@ -78,6 +78,11 @@ describe('conditionsValues', () => {
     });
   });
 
+  it('shows no description, rather than failing, for a point without one', () => {
+    const withoutDescription = { ...point(), description: undefined } as unknown as WeatherPoint;
+    expect(conditionsValues(withoutDescription, defaultOverrides, celsiusKmh).description).toBe('');
+  });
+
   it('marks the cloud cover as overriden when the service applied another value', () => {
     const values = conditionsValues(
       point({ clouds: 0.1, cloudsUnadjusted: 0.7 }),

@@ -25,7 +25,9 @@ export type ConditionsValues = {
   overrideNote: string | undefined;
 };
 
-function capitaliseWords(text: string): string {
+/** A point whose description the service left out shows none rather than failing the panel. */
+function capitaliseWords(text: unknown): string {
+  if (typeof text !== 'string') return '';
   return text
     .split(' ')
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
