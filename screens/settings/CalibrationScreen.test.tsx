@@ -120,6 +120,15 @@ describe('Calibration restore and confirm', () => {
     expect(await storedVolumes()).toBeUndefined();
   });
 
+  it('after a slide, restoring keeps showing the figure: it is still the same visit', async () => {
+    await openCalibration([0.25, 0.51, 1]);
+    slideTo(positionFromVolume(0.612));
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    answerAlert('Restore');
+    expect(screen.queryByText(instruction)).toBeNull();
+    expect(screen.getByTestId('calibration-percent')).toHaveTextContent('100%');
+  });
+
   it('"Cancel" in the restore alert keeps the positions', async () => {
     await openCalibration([0.3, 0.612, 1.2]);
     fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
