@@ -54,6 +54,34 @@ describe.each([
       .waitFor();
   });
 
+  it('keeps each row caption of the day page clear of its figures and its curve', async () => {
+    const { page } = app;
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    const dayPage = page.getByTestId('day-page-0');
+    await dayPage.getByText('Wind Speed', { exact: true }).waitFor();
+
+    const captions = [
+      { name: 'Overall drying rate', hasCurve: false },
+      { name: 'Humidity', hasCurve: true },
+      { name: 'Temperature', hasCurve: true },
+      { name: 'Wind Speed', hasCurve: true },
+    ];
+    for (const { name, hasCurve } of captions) {
+      const caption = dayPage.getByText(name, { exact: true });
+      const { y: top } = await box(caption);
+      const figures = await box(caption.locator('xpath=preceding-sibling::*[1]'));
+      const curve = hasCurve
+        ? await box(caption.locator('xpath=..').getByTestId('trend-curve'))
+        : null;
+      expect({
+        name,
+        belowFigures: top >= figures.y + figures.height,
+        belowCurve: curve ? top >= curve.y + curve.height : true,
+      }).toEqual({ name, belowFigures: true, belowCurve: true });
+    }
+    await shoot(page, `${device}-day-page`);
+  });
+
   it('shows the week, moves between days and gives estimates at a chosen hour', async () => {
     const { page } = app;
     await page.getByRole('tab', { name: /Forecast/ }).click();
@@ -131,6 +159,12 @@ async function highlightStart(page: Page): Promise<number> {
   const selected = await page.getByTestId('strip-selected').boundingBox();
   if (!strip || !selected) throw new Error('the overview strip is not drawn');
   return selected.x - strip.x;
+}
+
+async function box(locator: ReturnType<Page['locator']>) {
+  const bounds = await locator.boundingBox();
+  if (!bounds) throw new Error('the element is not drawn');
+  return bounds;
 }
 
 async function expectCount(locator: ReturnType<Page['locator']>, count: number): Promise<void> {

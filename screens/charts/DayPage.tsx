@@ -168,19 +168,23 @@ const styles = StyleSheet.create({
     color: 'white',
     fontWeight: 'bold',
     fontSize: 14,
+    lineHeight: 18,
     textAlign: 'center',
     marginTop: 6,
   },
-  caption: { marginTop: 4, marginBottom: 6 },
+  caption: { lineHeight: 12, marginTop: 4, marginBottom: 6 },
   iconSlot: { flex: 1, alignItems: 'center', height: 30 },
   icon: { width: 30, height: 30 },
   solarCaption: {
     color: 'white',
     textTransform: 'uppercase',
     fontSize: 10,
+    lineHeight: 12,
     textAlign: 'center',
     marginTop: 8,
     zIndex: 1,
   },
-  solarRow: { marginTop: -6 },
+  // Overlaps the row's top by the caption's lower line spacing only, so a midday peak meets the
+  // caption's foot rather than running through its letters.
+  solarRow: { marginTop: -3 },
 });

@@ -17,6 +17,11 @@ type Props = {
 };
 
 const curveHeight = 40;
+const labelledHeight = 60;
+// The figures sit in the curve's fading lower third and the caption just below the curve, so the
+// visible curve runs above its figures and never through them or the caption.
+const figuresLineHeight = 18;
+const figuresTop = curveHeight - figuresLineHeight;
 
 /** White at `opacity` down to two thirds of the curve, fading out to its bottom edge. */
 function FadeGradient({ id, opacity }: { id: string; opacity: number }) {
@@ -38,8 +43,8 @@ export const TrendRow = memo(function TrendRow({ labels, values, range, label, u
     [values, range, screenWidth],
   );
   return (
-    <View style={{ height: labels ? 60 : 40 }}>
-      <View style={styles.curve}>
+    <View style={{ height: labels ? labelledHeight : curveHeight }}>
+      <View style={styles.curve} testID="trend-curve">
         <Svg width={screenWidth} height={curveHeight}>
           <FadeGradient id={fillId} opacity={0.1} />
           <FadeGradient id={lineId} opacity={0.5} />
@@ -57,14 +62,21 @@ export const TrendRow = memo(function TrendRow({ labels, values, range, label, u
           ))}
         </View>
       ) : null}
-      {label ? <Text style={globalStyles.chartLabel}>{label}</Text> : null}
+      {label ? <Text style={[globalStyles.chartLabel, styles.caption]}>{label}</Text> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   curve: { position: 'absolute', top: 0, left: 0 },
-  labels: { flexDirection: 'row' },
-  value: { flex: 1, color: 'white', fontSize: 15, textAlign: 'center' },
+  labels: { flexDirection: 'row', marginTop: figuresTop },
+  value: {
+    flex: 1,
+    color: 'white',
+    fontSize: 15,
+    lineHeight: figuresLineHeight,
+    textAlign: 'center',
+  },
   unit: { fontSize: 9 },
+  caption: { lineHeight: 12, marginTop: 2 },
 });
