@@ -21,7 +21,8 @@ export function TimerDisplay({ remainingMins, inverted = false }: Props) {
   const unitStyle = inverted
     ? styles.invertedUnit
     : { fontSize: Math.min(screenWidth / 20, 35), color: 'white' };
-  const boxStyle = inverted ? styles.invertedBox : { width: screenWidth / 3.5 };
+  // The box may grow past its width for three-digit hours rather than squeeze the figures.
+  const boxStyle = inverted ? styles.invertedBox : { minWidth: screenWidth / 3.5 };
 
   return (
     <View style={[styles.row, boxStyle]}>
