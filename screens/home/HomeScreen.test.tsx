@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
@@ -76,7 +76,12 @@ function MockForecastProbe() {
 }
 
 function LocationSearchProbe() {
-  return <Text>Location search</Text>;
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>Location search</Text>
+    </Pressable>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -227,6 +232,26 @@ describe('the first launch at the device position', () => {
     await act(async () => fakeAlerts.pressButton('Set Location Manually'));
     expect(screen.getByText('Location search')).toBeTruthy();
     expect(weatherCalls()).toHaveLength(0);
+  });
+});
+
+describe('back from the place search without a place', () => {
+  it('seeks the device position again instead of leaving the spinner up', async () => {
+    fakeLocation.setCurrentPosition(null, Infinity);
+    renderHome();
+    await advance();
+    await advance(6500 + 9500 + 12500 + 15500);
+    await act(async () => fakeAlerts.pressButton('Set Location Manually'));
+    await advance(60000);
+    // Nothing is sought while the place search is open.
+    expect(fakeLocation.calls.currentAccuracies).toHaveLength(4);
+
+    fakeLocation.setCurrentPosition(london, 1000);
+    press('Location search');
+    await advance(1000);
+
+    expect(fakeLocation.calls.currentAccuracies[4]).toBe('balanced');
+    expect(weatherCalls()).toEqual([[london.latitude, london.longitude, defaultOverrides]]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { alerts } from '../../platform/alert';
@@ -13,18 +13,21 @@ import {
 
 /**
  * Seeks the device position whenever one is needed and none is being sought; when the attempts
- * run out the user chooses between another try and a manual place.
+ * run out the user chooses between another try and a manual place. Coming back from the place
+ * search without a place ("Current Location", or back) seeks again, rather than leaving the
+ * spinner up with nothing under way.
  */
 export function useDevicePositionSearch(
   shouldSeek: boolean,
   onFound: (position: Position) => void,
 ): void {
   const navigation = useNavigation();
+  const isFocused = useIsFocused();
   const isSeeking = useRef(false);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    if (!shouldSeek || isSeeking.current) return;
+    if (!shouldSeek || !isFocused || isSeeking.current) return;
     const seek = (firstAttempt: number) => {
       isSeeking.current = true;
       void searchDevicePosition(location, firstAttempt).then((result) => {
@@ -46,7 +49,7 @@ export function useDevicePositionSearch(
       });
     };
     seek(0);
-  }, [shouldSeek, onFound, navigation]);
+  }, [shouldSeek, isFocused, onFound, navigation]);
 
   useEffect(() => () => clearTimeout(retryTimer.current), []);
 }
