@@ -37,7 +37,8 @@ export function DryingCurveChart({
   const { plot } = shapes;
   return (
     <Svg width={width} height={height} testID="drying-curve">
-      <Path d={shapes.outsideArea} fill="white" fillOpacity={0.2} stroke="white" strokeWidth={5} />
+      <Path d={shapes.outside.area} fill="white" fillOpacity={0.2} />
+      <Path d={shapes.outside.outline} fill="none" stroke="white" strokeWidth={5} />
       <Path
         d={shapes.indoorLine}
         fill="none"
@@ -45,14 +46,11 @@ export function DryingCurveChart({
         strokeWidth={1}
         strokeDasharray="3,3"
       />
-      {shapes.elapsedArea ? (
-        <Path
-          d={shapes.elapsedArea}
-          fill="white"
-          fillOpacity={0.4}
-          stroke="white"
-          strokeWidth={5}
-        />
+      {shapes.elapsed ? (
+        <>
+          <Path d={shapes.elapsed.area} fill="white" fillOpacity={0.4} />
+          <Path d={shapes.elapsed.outline} fill="none" stroke="white" strokeWidth={5} />
+        </>
       ) : null}
 
       <Line x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} stroke="white" />

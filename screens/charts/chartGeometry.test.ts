@@ -1,5 +1,5 @@
 import { hour, makeForecast } from '../../testing/fixtures/weatherFixture';
-import { timeBars, trendShapes } from './chartGeometry';
+import { curveChartShapes, timeBars, trendShapes } from './chartGeometry';
 import { groupDays, maxE, ranges, visibleDays } from './forecast';
 
 const size = { width: 390, height: 100 };
@@ -46,5 +46,21 @@ describe('trend curve', () => {
 
   it('falls back on the values own extent', () => {
     expect(trendShapes([10, 20], undefined, { width: 100, height: 40 }).line).toBe('M0,40L100,0');
+  });
+});
+
+describe('drying curve', () => {
+  const points = [
+    { x: 0, y: 0 },
+    { x: 60000, y: 50 },
+    { x: 120000, y: 100 },
+  ];
+  const margins = { top: 0, right: 0, bottom: 0, left: 0 };
+  const shapes = curveChartShapes(points, [], points.slice(0, 2), [], size, margins);
+
+  it('outlines the curve alone, not the fill down to the time axis', () => {
+    expect(shapes.outside.outline).toBe('M0,100L195,50L390,0');
+    expect(shapes.outside.area).toBe('M0,100L195,50L390,0L390,100L195,100L0,100Z');
+    expect(shapes.elapsed?.outline).toBe('M0,100L195,50');
   });
 });

@@ -6,10 +6,13 @@ import type { CurvePoint } from './curve';
 export type Size = { width: number; height: number };
 export type Margins = { top: number; right: number; bottom: number; left: number };
 
+/** A filled area and its outline, which runs along the curve only and not round the fill. */
+export type OutlinedArea = { area: string; outline: string };
+
 export type CurveChartShapes = {
-  outsideArea: string;
+  outside: OutlinedArea;
   indoorLine: string;
-  elapsedArea: string | null;
+  elapsed: OutlinedArea | null;
   /** Plot edges inside the margins. */
   plot: { left: number; right: number; top: number; bottom: number };
   xTicks: { key: string; x: number; value: number }[];
@@ -53,10 +56,15 @@ export function curveChartShapes(
     .x((point) => x(point.x))
     .y((point) => y(point.y));
 
+  const outlined = (points: readonly CurvePoint[]): OutlinedArea => ({
+    area: fill(points as CurvePoint[]) ?? '',
+    outline: stroke(points as CurvePoint[]) ?? '',
+  });
+
   return {
-    outsideArea: fill(outside as CurvePoint[]) ?? '',
+    outside: outlined(outside),
     indoorLine: stroke(indoor as CurvePoint[]) ?? '',
-    elapsedArea: elapsed && elapsed.length > 0 ? (fill(elapsed as CurvePoint[]) ?? null) : null,
+    elapsed: elapsed && elapsed.length > 0 ? outlined(elapsed) : null,
     plot,
     xTicks: ticks.map((value, index) => ({ key: `${index}`, x: x(value), value })),
     yTicks: y.ticks(5).map((value) => ({ y: y(value), value })),
