@@ -2,7 +2,16 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { type App, launchApp, london, phone, setWeatherMode, tablet, tipsSeen } from './harness';
+import {
+  type App,
+  launchApp,
+  london,
+  phone,
+  setWeatherMode,
+  tablet,
+  tipsSeen,
+  weatherQueries,
+} from './harness';
 import { repoRoot } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -48,6 +57,23 @@ describe.each([
     expect(shown).toBeLessThanOrEqual(Math.max(thisHour, nextHour) + 1);
     await expectVisible(page, '°C');
     await page.screenshot({ path: path.join(shotsDir, `home-${device}.png`) });
+  });
+});
+
+describe('a stored place without a usable position', () => {
+  it('is passed over: the weather is checked for the device position', async () => {
+    const queriesBefore = (await weatherQueries()).length;
+    // Its longitude lost: asking the service for it could only fail.
+    const damaged = { lat: 48.8566, lng: null, address: 'Paris, France' };
+    app = await launchApp({ storage: { ...tipsSeen, settings: { location: damaged } } });
+    const { page } = app;
+
+    await page.getByRole('tab', { name: /Timer/ }).waitFor();
+    await page.getByText('Current Conditions').waitFor();
+    const queries = (await weatherQueries()).slice(queriesBefore);
+    const atDevice = `lat=${london.latitude}&`;
+    expect(queries[0]).toContain(atDevice);
+    expect(queries.filter((query) => !query.includes(atDevice))).toEqual([]);
   });
 });
 
