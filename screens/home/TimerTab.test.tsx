@@ -42,6 +42,8 @@ type HarnessProps = {
   initialPlaying?: boolean;
   context: Partial<WeatherContextValue>;
   onVolumes?: (volumes: Volumes) => void;
+  /** Receives the app-wide setter, for stopping the timer from outside the tab. */
+  onSetIsPlaying?: (setIsPlaying: (isPlaying: boolean) => void) => void;
 };
 
 // Holds the app-wide timer flag and volumes as the app root does, so the tab's setters take effect.
@@ -51,8 +53,10 @@ function Harness({
   initialPlaying = false,
   context,
   onVolumes,
+  onSetIsPlaying,
 }: HarnessProps) {
   const [isPlaying, setIsPlaying] = useState(initialPlaying);
+  onSetIsPlaying?.(setIsPlaying);
   const [volumes, setVolumes] = useState(initialVolumes);
   const app = appContextValue({
     isPlaying,
@@ -194,6 +198,18 @@ describe('TimerTab: start and reset', () => {
     expect(fakeAlerts.shownAlerts).toEqual([]);
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(await getData('isPlaying')).toBe(false);
+    expect(fakeNotifications.scheduled).toEqual([]);
+  });
+
+  it('a timer stopped from outside the tab, by a change of place, takes its notifications along', async () => {
+    let setIsPlaying: (isPlaying: boolean) => void = () => {};
+    await renderTab({ onSetIsPlaying: (setter) => (setIsPlaying = setter) });
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    expect(fakeNotifications.scheduled).toHaveLength(3);
+    act(() => setIsPlaying(false));
+    await flush();
+    expect(timerButton('Start Timer')).toBeTruthy();
     expect(fakeNotifications.scheduled).toEqual([]);
   });
 

@@ -79,6 +79,13 @@ export function useDryingTimer(): DryingTimer {
     else loadVolumes();
   }, [volumes, weather, retries]);
 
+  // Whoever stops the timer, Reset or a change of place, its notifications go with it.
+  const wasPlaying = useRef(isPlaying);
+  useEffect(() => {
+    if (wasPlaying.current && !isPlaying) void cancelNotifications();
+    wasPlaying.current = isPlaying;
+  }, [isPlaying]);
+
   const startTimer = () => {
     if (!drynessArr) return;
     const now = Date.now();
@@ -93,7 +100,6 @@ export function useDryingTimer(): DryingTimer {
     setIsPlaying(false);
     void storeData(storageKeys.isPlaying, false);
     if (volumes) setDrynessArr(getDrynessArrs(weather.minutes, volumes, emptyLists(), Date.now()));
-    void cancelNotifications();
   };
 
   const toggleTimer = () => {
