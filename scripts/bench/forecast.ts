@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../../e2e/chromium';
-import { phone, tipsSeen } from '../../e2e/harness';
+import { london, phone, tipsSeen } from '../../e2e/harness';
 import { buildWeb, repoRoot, startStack } from '../../e2e/stack';
 
 const daySwitchTargetMs = 100;
@@ -57,7 +57,7 @@ export async function run(): Promise<void> {
     const context = await browser.newContext({
       viewport: phone,
       timezoneId: 'Europe/London',
-      geolocation: { latitude: 51.5074, longitude: -0.1278 },
+      geolocation: london,
       permissions: ['geolocation'],
     });
     await context.addInitScript((seen: string) => {
