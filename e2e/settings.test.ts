@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   launchApp,
@@ -87,6 +87,15 @@ async function isToggleActive(page: Page, label: string): Promise<boolean> {
   const toggle = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
   const colour = await toggle.evaluate((element) => getComputedStyle(element).backgroundColor);
   return colour === activeToggleColour;
+}
+
+/** Whether the focused field draws an outline; the browser's "auto" ring ignores a zero width. */
+async function hasFocusFrame(field: Locator): Promise<boolean> {
+  return field.evaluate((element) => {
+    const { outlineStyle, outlineWidth } = getComputedStyle(element);
+    if (element !== document.activeElement) throw new Error('the field does not have the focus');
+    return outlineStyle === 'auto' || (outlineStyle !== 'none' && parseFloat(outlineWidth) > 0);
+  });
 }
 
 /** Minutes shown on a card's timer, from its "2h 23m" or "45m" figures. */
@@ -320,6 +329,7 @@ describe.each([
     await goBack(page);
     await page.getByText('Location', { exact: true }).click();
     await page.getByPlaceholder('Search Locations').waitFor();
+    expect(await hasFocusFrame(page.getByPlaceholder('Search Locations'))).toBe(false);
     await page.screenshot({ path: path.join(shotsDir, `location-${device}.png`) });
     await page.getByPlaceholder('Search Locations').fill('Lon');
     await page.getByPlaceholder('Search Locations').press('Enter');

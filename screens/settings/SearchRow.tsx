@@ -57,7 +57,9 @@ const styles = StyleSheet.create({
     fontFamily: 'Roboto_400Regular',
     color: theme.colors.textGrey,
     paddingVertical: 0,
-    // The grey line under the row already marks the field; no browser focus frame around it.
+    // The grey line under the row already marks the field; no browser focus frame around it. A
+    // width alone is not enough: the browser's own "auto" outline ignores it.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });
