@@ -51,6 +51,8 @@ export function AlertHost() {
   return (
     <ModalVeil onRequestClose={onEscape}>
       <View
+        // A new alert gets fresh buttons, so its last button takes the focus again.
+        key={alert.id}
         style={styles.dialog}
         role="alertdialog"
         aria-modal
