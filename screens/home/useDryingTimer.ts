@@ -55,9 +55,9 @@ export function useDryingTimer(): DryingTimer {
         setRoomTempArrs(generateBenchmark(volumes));
         setDrynessArr(arrays);
         loadingComplete();
-        // A timer restored by this computation keeps the notifications its earlier run scheduled.
-        // A tab drawn anew while running has no arrays yet and restores too: its notifications
-        // count from the stored start, not from the tab's first display.
+        // Taken up from storage after a restart, the timer keeps the notifications its earlier run
+        // scheduled. A tab drawn anew while the timer runs restores too, but schedules again,
+        // counting from the stored start rather than from the tab's first display.
         if (snapshot.isPlaying) {
           void scheduleNotifications(arrays, restored.restoredStartTime ?? snapshot.startTime);
         }
