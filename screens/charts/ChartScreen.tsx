@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppContext } from '../../app/context';
 import { useDevice, useOrientation } from '../../app/device';
@@ -15,6 +15,7 @@ import {
   elapsedMinutes,
   elapsedPoints,
   indoorPoints,
+  isCurveAnimated,
   outsidePoints,
   timeTickLabel,
   timeTicks,
@@ -61,6 +62,7 @@ export function ChartScreen({ route }: Props) {
           tickLabel={(x) => timeTickLabel(x, startTime, now, utcOffset, settings.timeFormat)}
           width={screenWidth}
           height={curveChartHeight(screenHeight, isLandscape)}
+          animate={isCurveAnimated(Platform.OS, Platform.Version)}
         />
         <ChartLegend />
       </ScrollView>

@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
-import Svg, { G, Line, Path, Text as SvgText, TSpan } from 'react-native-svg';
+import { Animated } from 'react-native';
+import Svg, { ClipPath, G, Line, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { curveChartShapes } from './chartGeometry';
+import { curveChartShapes, type ElapsedShapes } from './chartGeometry';
 import { drynessTickLabel, type CurvePoint } from './curve';
+import { useRevealWidth } from './useRevealWidth';
+import { useSvgId } from './useSvgId';
 
 type Props = {
   outside: CurvePoint[];
@@ -13,12 +16,43 @@ type Props = {
   tickLabel: (x: number) => string;
   width: number;
   height: number;
+  /** Whether a grown passed part slides out to its new end instead of appearing at once. */
+  animate: boolean;
 };
 
 const margins = { top: 16, right: 56, bottom: 60, left: 34 };
 const halfWhite = 'rgba(255,255,255,0.5)';
 const axisTitles = { time: 'Time', dryness: 'Dryness' };
 const axisFont = 'Roboto_400Regular';
+// Half the outline's width, so the clip keeps the outline's end whole.
+const outlineOverhang = 3;
+
+const AnimatedRect = Animated.createAnimatedComponent(Rect);
+
+function ElapsedArea({ shapes }: { shapes: ElapsedShapes }) {
+  return (
+    <>
+      <Path d={shapes.area} fill="white" fillOpacity={0.4} />
+      <Path d={shapes.outline} fill="none" stroke="white" strokeWidth={5} />
+    </>
+  );
+}
+
+/** The passed part, uncovered from the left up to its end as the end moves on. */
+function RevealedElapsedArea({ shapes, height }: { shapes: ElapsedShapes; height: number }) {
+  const clipId = useSvgId('elapsed-clip');
+  const width = useRevealWidth(shapes.right + outlineOverhang);
+  return (
+    <>
+      <ClipPath id={clipId}>
+        <AnimatedRect x={0} y={0} width={width} height={height} testID="elapsed-reveal" />
+      </ClipPath>
+      <G clipPath={`url(#${clipId})`}>
+        <ElapsedArea shapes={shapes} />
+      </G>
+    </>
+  );
+}
 
 /** The outside curve as an area, the indoor one dashed, the elapsed part brighter. */
 export function DryingCurveChart({
@@ -29,6 +63,7 @@ export function DryingCurveChart({
   tickLabel,
   width,
   height,
+  animate,
 }: Props) {
   const shapes = useMemo(
     () => curveChartShapes(outside, indoor, elapsed, ticks, { width, height }, margins),
@@ -46,12 +81,10 @@ export function DryingCurveChart({
         strokeWidth={1}
         strokeDasharray="3,3"
       />
-      {shapes.elapsed ? (
-        <>
-          <Path d={shapes.elapsed.area} fill="white" fillOpacity={0.4} />
-          <Path d={shapes.elapsed.outline} fill="none" stroke="white" strokeWidth={5} />
-        </>
+      {shapes.elapsed && animate ? (
+        <RevealedElapsedArea shapes={shapes.elapsed} height={height} />
       ) : null}
+      {shapes.elapsed && !animate ? <ElapsedArea shapes={shapes.elapsed} /> : null}
 
       <Line x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} stroke="white" />
       {shapes.xTicks.map((tick) => (

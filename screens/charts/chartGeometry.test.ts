@@ -62,5 +62,6 @@ describe('drying curve', () => {
     expect(shapes.outside.outline).toBe('M0,100L195,50L390,0');
     expect(shapes.outside.area).toBe('M0,100L195,50L390,0L390,100L195,100L0,100Z');
     expect(shapes.elapsed?.outline).toBe('M0,100L195,50');
+    expect(shapes.elapsed?.right).toBe(195);
   });
 });

@@ -9,10 +9,13 @@ export type Margins = { top: number; right: number; bottom: number; left: number
 /** A filled area and its outline, which runs along the curve only and not round the fill. */
 export type OutlinedArea = { area: string; outline: string };
 
+/** The passed part of the curve, with the x of its last point. */
+export type ElapsedShapes = OutlinedArea & { right: number };
+
 export type CurveChartShapes = {
   outside: OutlinedArea;
   indoorLine: string;
-  elapsed: OutlinedArea | null;
+  elapsed: ElapsedShapes | null;
   /** Plot edges inside the margins. */
   plot: { left: number; right: number; top: number; bottom: number };
   xTicks: { key: string; x: number; value: number }[];
@@ -64,7 +67,10 @@ export function curveChartShapes(
   return {
     outside: outlined(outside),
     indoorLine: stroke(indoor as CurvePoint[]) ?? '',
-    elapsed: elapsed && elapsed.length > 0 ? outlined(elapsed) : null,
+    elapsed:
+      elapsed && elapsed.length > 0
+        ? { ...outlined(elapsed), right: x(elapsed[elapsed.length - 1].x) }
+        : null,
     plot,
     xTicks: ticks.map((value, index) => ({ key: `${index}`, x: x(value), value })),
     yTicks: y.ticks(5).map((value) => ({ y: y(value), value })),

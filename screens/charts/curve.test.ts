@@ -4,6 +4,7 @@ import {
   elapsedMinutes,
   elapsedPoints,
   indoorPoints,
+  isCurveAnimated,
   outsidePoints,
   timeTickLabel,
   timeTicks,
@@ -150,4 +151,16 @@ describe('labels and size', () => {
       expect(curveChartHeight(isLandscape ? 340 : 844, isLandscape)).toBeCloseTo(height);
     },
   );
+});
+
+describe('animated transitions', () => {
+  it.each([
+    { os: 'ios', version: '13.0', animated: true },
+    { os: 'ios', version: '12.4', animated: false },
+    { os: 'android', version: 29, animated: true },
+    { os: 'android', version: 28, animated: false },
+    { os: 'web', version: '', animated: false },
+  ])('are animated on $os $version: $animated', ({ os, version, animated }) => {
+    expect(isCurveAnimated(os, version)).toBe(animated);
+  });
 });

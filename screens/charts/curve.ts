@@ -57,6 +57,18 @@ export function timeTicks(points: readonly CurvePoint[]): number[] {
   return [0, at(0.25), at(0.5), at(0.75), points[last].x];
 }
 
+/**
+ * Chart transitions are animated from iOS 13 and from Android API level 29 on, where the
+ * platform animates the curve smoothly; elsewhere, the web included, the chart changes at once.
+ */
+export function isCurveAnimated(os: string, version: string | number): boolean {
+  const major = typeof version === 'number' ? version : parseInt(version, 10);
+  if (!Number.isFinite(major)) return false;
+  if (os === 'ios') return major >= 13;
+  if (os === 'android') return major >= 29;
+  return false;
+}
+
 /** The chart is half the window high in portrait and a little more than that in landscape. */
 export function curveChartHeight(windowHeight: number, isLandscape: boolean): number {
   return windowHeight / (isLandscape ? 1.7 : 2);
