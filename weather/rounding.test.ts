@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, roundHalfUp } from './rounding';
+import { roundHalfAwayFromZero, roundHalfUp, wholePercent } from './rounding';
 
 type Case = { why: string; value: number; awayFromZero: number; upward: number };
 
@@ -40,5 +40,16 @@ describe('the two rounding rules', () => {
   it.each([NaN, Infinity, -Infinity])('passes %p through', (value) => {
     expect(roundHalfAwayFromZero(value)).toBe(value);
     expect(roundHalfUp(value)).toBe(value);
+  });
+});
+
+describe('wholePercent', () => {
+  it.each([
+    { why: 'a half percent rounds up', fraction: 0.125, percent: 13 },
+    { why: 'the product is judged as computed, just under a half', fraction: 0.285, percent: 28 },
+    { why: 'the ends of the range', fraction: 1, percent: 100 },
+    { why: 'nothing', fraction: 0, percent: 0 },
+  ])('$why', ({ fraction, percent }) => {
+    expect(wholePercent(fraction)).toBe(percent);
   });
 });

@@ -19,3 +19,8 @@ export function roundHalfUp(value: number): number {
   const rounded = value >= floor + 0.5 ? floor + 1 : floor;
   return rounded === 0 ? 0 : rounded;
 }
+
+/** A fraction from 0 to 1 as a whole percentage, halves upward. */
+export function wholePercent(fraction: number): number {
+  return roundHalfUp(100 * fraction);
+}

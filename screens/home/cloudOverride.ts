@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../weather/rounding';
+import { wholePercent } from '../../weather/rounding';
 import type { Overrides } from '../../weather/types';
 
 /** Hours an override may last, in the order the dialog offers them. */
@@ -7,10 +7,10 @@ export const overrideDurations = [1, 2, 5, 8] as const;
 const hourMs = 3600000;
 
 /** A cloud fraction on the slider's grid of hundredths. */
-export const toHundredths = (fraction: number) => roundHalfUp(100 * fraction) / 100;
+export const toHundredths = (fraction: number) => wholePercent(fraction) / 100;
 
 /** A fraction as the dialog shows it: a whole percent. */
-export const shownPercent = (fraction: number) => roundHalfUp(100 * fraction);
+export const shownPercent = wholePercent;
 
 export const durationLinkText = (hours: number) => `${hours} hour${hours > 1 ? 's' : ''}`;
 

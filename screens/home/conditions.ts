@@ -1,6 +1,6 @@
 import type { Settings } from '../../app/settings';
 import { get12HourFormatObject } from '../../storage/time';
-import { roundHalfUp } from '../../weather/rounding';
+import { roundHalfUp, wholePercent } from '../../weather/rounding';
 import type { Overrides, WeatherPoint } from '../../weather/types';
 import { getTempUnit, getWindUnit } from '../../weather/units';
 
@@ -57,11 +57,11 @@ export function conditionsValues(
   return {
     description: capitaliseWords(point.description),
     temperature: getTempUnit(point.temp, settings.tempUnit),
-    cloudCover: roundHalfUp(100 * clouds),
+    cloudCover: wholePercent(clouds),
     isCloudOverriden,
     solarEnergy,
     solarEnergyFigure: roundHalfUp(solarEnergy),
-    humidity: roundHalfUp(100 * point.humidity),
+    humidity: wholePercent(point.humidity),
     windSpeed: getWindUnit(point.windSpeed, settings.windUnit),
     overrideNote:
       typeof endTime === 'number' && isCloudOverriden

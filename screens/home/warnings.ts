@@ -1,7 +1,7 @@
 import { addDays, format, isSameDay } from 'date-fns';
 
 import type { Settings } from '../../app/settings';
-import { roundHalfUp } from '../../weather/rounding';
+import { wholePercent } from '../../weather/rounding';
 import type { WeatherPoint } from '../../weather/types';
 import { getWindUnit } from '../../weather/units';
 
@@ -18,10 +18,6 @@ const windGustThreshold = 16;
 const frostTemperature = 273;
 // A later peak is worth mentioning only when it is more than a quarter of an hour away.
 const risingGapMs = 900000;
-
-function wholePercent(fraction: number): string {
-  return String(roundHalfUp(100 * fraction));
-}
 
 function amountWord(precipitation: number): string {
   if (precipitation > 7.6) return 'heavy rain';
