@@ -533,7 +533,7 @@ describe('the app client', () => {
 
     expect(report.forecast).toHaveLength(385);
     expect(report.forecast[0].localTime?.zone).toBe('Europe/Berlin');
-    expect(report.minutes).toHaveLength(180 + 60 * 381);
+    expect(report.minutes).toHaveLength(180 + 60 * 382);
     expect(report.minutes[0].clouds).toBe(0.3);
     expect(report.current).toEqual(expect.objectContaining({ time: report.forecast[0].time }));
   });

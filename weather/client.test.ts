@@ -59,7 +59,7 @@ describe('getWeather report', () => {
       weekday: 'Wed',
     });
     expect(report.current).toEqual({ temp: 280 });
-    expect(report.minutes).toHaveLength(180 + 60 * 381);
+    expect(report.minutes).toHaveLength(180 + 60 * 382);
     expect(report.minutes.some((entry) => 'localTime' in entry)).toBe(false);
   });
 
@@ -75,7 +75,7 @@ describe('getWeather report', () => {
     fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 5 })));
     const report = await getWeather(atSea.lat, atSea.lng);
     expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
-    expect(report.minutes).toHaveLength(240);
+    expect(report.minutes).toHaveLength(300);
   });
 
   it('gives one point and no minutes for a one-point forecast', async () => {
@@ -100,7 +100,7 @@ describe('getWeather report', () => {
     expect(
       report.forecast.slice(4).every((entry: WeatherPoint) => entry.localTime === undefined),
     ).toBe(true);
-    expect(report.minutes).toHaveLength(180 + 3 * 60);
+    expect(report.minutes).toHaveLength(180 + 4 * 60);
   });
 });
 

@@ -1,4 +1,5 @@
-import { dryingIncrement, generateBenchmark, getDrynessArrs } from './drying';
+import { generateBenchmark, getDrynessArrs } from './drying';
+import { dryingIncrement } from './increment';
 import { defaultVolumes } from './fabrics';
 import { generateMinutes } from './minutes';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
@@ -46,8 +47,8 @@ describe('getDrynessArrs from a fresh start', () => {
 
   it('walks the whole series when it runs out before the class is dry', () => {
     const lists = getDrynessArrs(seriesWithE(1, 6), defaultVolumes, none(), T);
-    expect(lengths(lists)).toEqual([301, 301, 301]);
-    expect(lists[2][300]).toBeLessThan(1);
+    expect(lengths(lists)).toEqual([361, 361, 361]);
+    expect(lists[2][360]).toBeLessThan(1);
   });
 });
 
@@ -102,31 +103,93 @@ describe('getDrynessArrs continuing existing lists', () => {
 });
 
 describe('getDrynessArrs choosing the entries from the start time', () => {
-  // Each hour has its own e, so the first increment tells which entry came first.
+  // Each hour has its own e, so the increments tell which entries were walked.
   const eOfHour = (index: number) => 1 + index;
   const minutes = seriesWithE(eOfHour, 12);
-  const firstIncrement = (start: number) =>
-    getDrynessArrs(minutes, defaultVolumes, none(), start)[2][1];
+  const volumes: Volumes = [1, 1, 1];
+  const increments = (start: number) => {
+    const [list] = getDrynessArrs(minutes, volumes, none(), start);
+    return list.slice(1).map((dryness, index) => dryness - list[index]);
+  };
+  const stepOf = (hourIndex: number) => dryingIncrement(eOfHour(hourIndex), 1);
 
-  it.each([
-    { why: 'the block’s own time keeps the whole block', start: T + 5 * hour, hourIndex: 5 },
-    { why: 'a start inside the block skips it', start: T + 5 * hour + 30 * 60000, hourIndex: 6 },
-    { why: 'a start just after the block’s time skips it', start: T + 5 * hour + 1, hourIndex: 6 },
-  ])('$why', ({ start, hourIndex }) => {
-    expect(firstIncrement(start)).toBe(dryingIncrement(eOfHour(hourIndex), 1));
-  });
-
-  it('keeps all 60 entries of the first kept block', () => {
-    const kept = getDrynessArrs(minutes, [1, 1, 1], none(), T + 5 * hour)[0];
-    const step = dryingIncrement(eOfHour(5), 1);
-    expect(kept[60] - kept[59]).toBeCloseTo(step, 12);
-    expect(kept[61] - kept[60]).toBeCloseTo(dryingIncrement(eOfHour(6), 1), 12);
+  type Case = { why: string; start: number; firstHour: number; minutesOfFirstHour: number };
+  it.each<Case>([
+    {
+      why: 'a start on the hour takes its whole hour',
+      start: T + 5 * hour,
+      firstHour: 5,
+      minutesOfFirstHour: 60,
+    },
+    {
+      why: 'a start at 4 h 30 m takes the last 30 minutes of P4’s hour',
+      start: T + 4 * hour + 30 * 60000,
+      firstHour: 4,
+      minutesOfFirstHour: 30,
+    },
+    {
+      why: 'a start just after a minute begins takes the next minute',
+      start: T + 5 * hour + 1,
+      firstHour: 5,
+      minutesOfFirstHour: 59,
+    },
+    {
+      why: 'the hour of P3, right after the interpolated head, has P3’s own values',
+      start: T + 3 * hour,
+      firstHour: 3,
+      minutesOfFirstHour: 60,
+    },
+  ])('$why, then the next hour', ({ start, firstHour, minutesOfFirstHour }) => {
+    const steps = increments(start);
+    steps
+      .slice(0, minutesOfFirstHour)
+      .forEach((step) => expect(step).toBeCloseTo(stepOf(firstHour), 12));
+    expect(steps[minutesOfFirstHour]).toBeCloseTo(stepOf(firstHour + 1), 12);
   });
 
   it('skips earlier entries of the interpolated head', () => {
     const later = getDrynessArrs(minutes, defaultVolumes, none(), T + 90 * 60000);
     const fromMinute90 = getDrynessArrs(minutes.slice(90), defaultVolumes, none(), 0);
     expect(later).toEqual(fromMinute90);
+  });
+});
+
+describe('getDrynessArrs with the floor at wet', () => {
+  it('keeps a load hung out into a dew night at wet, and dries it in the sun after', () => {
+    const dewNightThenSun = seriesWithE((index) => (index < 8 ? -3 : 10), 14);
+    const lists = getDrynessArrs(dewNightThenSun, defaultVolumes, none(), T);
+    const atSunrise = getDrynessArrs(dewNightThenSun, defaultVolumes, none(), T + 8 * hour);
+    lists.forEach((list, fabric) => {
+      expect(list.slice(0, 8 * 60 + 1).every((dryness) => dryness === 0)).toBe(true);
+      // After eight hours at wet, the same as a fresh start at sunrise.
+      expect(list.slice(8 * 60)).toEqual(atSunrise[fabric]);
+      expectEndsAtFirstDry(list);
+    });
+  });
+
+  it('lets dew take dryness from a load that is already half dry, down to wet at most', () => {
+    const [, , heavy] = getDrynessArrs(seriesWithE(-10, 6), defaultVolumes, [[], [], [0, 0.5]], T);
+    expect(heavy.slice(0, 3)).toEqual([0, 0.5, 0.5 + dryingIncrement(-10, 1)]);
+    expect(Math.min(...heavy)).toBe(0);
+    expect(heavy[heavy.length - 1]).toBe(0);
+    expect(heavy).toHaveLength(2 + 360);
+  });
+
+  it('undoes drying in an hour of rain (e = −25) and dries on after it', () => {
+    const rainAtHour = (rainyHour: number) =>
+      seriesWithE((index) => (index === rainyHour ? -25 : 10), 12);
+    const fromP3 = T + 3 * hour;
+    const [dry] = getDrynessArrs(rainAtHour(-1), [1, 1, 1], none(), fromP3);
+    const [rained] = getDrynessArrs(rainAtHour(4), [1, 1, 1], none(), fromP3);
+    // An hour at e = 10 dries heavy fabrics to about 0.216; the rain takes that back in 24 minutes.
+    expect(rained.slice(0, 61)).toEqual(dry.slice(0, 61));
+    expect(rained[60]).toBeCloseTo(0.216, 10);
+    expect(rained[61]).toBeCloseTo(0.216 - 0.009, 10);
+    expect(rained.slice(60 + 25, 121).every((dryness) => dryness === 0)).toBe(true);
+    expect(rained[121]).toBe(dryingIncrement(10, 1));
+    expectEndsAtFirstDry(rained);
+    // The rain costs its own hour and the hour of drying it undid.
+    expect(rained.length - dry.length).toBe(120);
   });
 });
 
@@ -142,12 +205,6 @@ describe('getDrynessArrs on odd entries', () => {
       expect(list).toHaveLength(5);
       expect(list[4]).toBeNaN();
     });
-  });
-
-  it('lowers the dryness for a negative e, below 0 if need be', () => {
-    const [light] = getDrynessArrs(seriesWithE(-10, 6), defaultVolumes, none(), T);
-    expect(light[1]).toBeLessThan(0);
-    expect(light).toHaveLength(301);
   });
 
   it('skips entries without a time and entries that are not records', () => {

@@ -1,29 +1,136 @@
+import { dryingGain } from './increment';
+import { blockLength, firstMinuteFrom, minuteTable, type MinuteTable } from './minuteTable';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 
 // The indoor benchmark's evaporation per minute, in the model's volume units.
 const roomEvaporation = 0.0004812687743744812;
 
-/**
- * Dryness gained in one minute of evaporation value `e` by a load of the volume. The steps are
- * kept in this order because the list lengths depend on the exact running sums: in exact
- * arithmetic this is 0.00036 × e / volume, but the computed form differs in the last bits.
- */
-export function dryingIncrement(e: number, volume: number): number {
-  let evaporated = 1000 * (0.000000012 * e);
-  evaporated = evaporated * 0.5;
-  evaporated = evaporated * 60;
-  return 1 - (volume - evaporated) / volume;
-}
+// Sums of evaporated water round differently from the minute-by-minute walk, by far less than
+// this much dryness; where a class comes this close to dry, the walk itself decides.
+const nearlyDryMargin = 1e-7;
+
+/** How long a class takes from the start: its list's length in minutes, and whether it ends dry. */
+export type DryingTime = { minutes: number; isDry: boolean };
+
+export type DryingTimes = [DryingTime, DryingTime, DryingTime];
+
+/** How a walk from a start ends: the minutes it adds and whether the last one is dry. */
+type WalkEnd = { steps: number; isDry: boolean };
 
 function startingDryness(existing: readonly number[]): number {
   const last = existing[existing.length - 1];
   return typeof last === 'number' && !Number.isNaN(last) ? last : 0;
 }
 
+/** The dryness after a minute: a load hung out wet gets no wetter than wet. */
+function nextDryness(dryness: number, evaporated: number, volume: number): number {
+  const next = dryness + dryingGain(evaporated, volume);
+  // Written so that a value that is not a number stays one.
+  return next < 0 ? 0 : next;
+}
+
+/** The first entry at or after `index` whose `e` is not a number, or the length. */
+function firstInvalidFrom(table: MinuteTable, index: number): number {
+  const invalid = table.invalidEntries;
+  let low = 0;
+  let high = invalid.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (invalid[middle] < index) low = middle + 1;
+    else high = middle;
+  }
+  return low < invalid.length ? invalid[low] : table.length;
+}
+
+/** The entry without a number ends the list in a value that is not a number. */
+function endBelowDry(table: MinuteTable, first: number, stop: number): WalkEnd {
+  return { steps: stop - first + (stop < table.length ? 1 : 0), isDry: false };
+}
+
+function walkMinuteByMinute(
+  table: MinuteTable,
+  first: number,
+  stop: number,
+  volume: number,
+  dryness: number,
+): WalkEnd {
+  const evaporated = table.evaporated;
+  let current = dryness;
+  for (let index = first; index < stop; index++) {
+    current = nextDryness(current, evaporated[index], volume);
+    if (!(current < 1)) return { steps: index - first + 1, isDry: true };
+  }
+  return endBelowDry(table, first, stop);
+}
+
 /**
- * Per-minute dryness of the three fabric classes from the start time on, each list continued from
- * the existing one. A list ends at its first element of 1 or more, at a value that is not a
- * number (an entry without a numeric `e`), or when the series runs out.
+ * Where the walk from entry `first` with the starting dryness ends, from the sums of evaporated
+ * water instead of minute by minute. With the floor at wet, the dryness after entry i − 1 is
+ * (sums[i] − base) / volume, where base is the lower of the start's level (sums[first] less the
+ * water already lost) and the lowest sum since; a block whose highest sum stays less than a volume
+ * above that base holds no dry minute and is passed whole.
+ */
+function walkToDry(table: MinuteTable, first: number, volume: number, dryness: number): WalkEnd {
+  if (!(dryness < 1)) return { steps: 0, isDry: true };
+  const stop = firstInvalidFrom(table, first);
+  // Callers pass positive volumes; any other has no sensible margin, so the walk decides.
+  if (!(volume > 0)) return walkMinuteByMinute(table, first, stop, volume, dryness);
+  const { evaporatedSums: sums, blockHighs, blockLows } = table;
+  const margin = nearlyDryMargin * volume;
+  let base = sums[first] - dryness * volume;
+  let index = first + 1;
+  while (index <= stop) {
+    const offset = index - 1;
+    if (offset % blockLength === 0 && offset + blockLength <= stop) {
+      const block = offset / blockLength;
+      const low = Math.min(base, blockLows[block]);
+      if (blockHighs[block] - low < volume - margin) {
+        base = low;
+        index += blockLength;
+        continue;
+      }
+    }
+    const sum = sums[index];
+    if (sum < base) base = sum;
+    const lost = sum - base;
+    if (Math.abs(lost - volume) < margin) {
+      return walkMinuteByMinute(table, first, stop, volume, dryness);
+    }
+    if (lost >= volume) return { steps: index - first, isDry: true };
+    index++;
+  }
+  return endBelowDry(table, first, stop);
+}
+
+function continueList(
+  table: MinuteTable,
+  first: number,
+  volume: number,
+  previous: readonly number[],
+): number[] {
+  const start = startingDryness(previous);
+  const kept = Math.max(0, previous.length - 1);
+  const { steps } = walkToDry(table, first, volume, start);
+  // Sized once: pushing minute by minute costs several times the walk itself.
+  const list = new Array<number>(kept + 1 + steps);
+  for (let index = 0; index < kept; index++) list[index] = previous[index];
+  list[kept] = start;
+  const evaporated = table.evaporated;
+  let dryness = start;
+  for (let step = 0; step < steps; step++) {
+    dryness = nextDryness(dryness, evaporated[first + step], volume);
+    list[kept + 1 + step] = dryness;
+  }
+  return list;
+}
+
+const existingList = (existing: readonly (readonly number[])[], index: number) =>
+  Array.isArray(existing[index]) ? existing[index] : [];
+
+/**
+ * Per-minute dryness of the three fabric classes from the first minute at or after the start time
+ * on, each list continued from the existing one. A list ends at its first element of 1 or more, at
+ * a value that is not a number (an entry without a numeric `e`), or when the series runs out.
  */
 export function getDrynessArrs(
   minutes: readonly WeatherPoint[],
@@ -31,30 +138,31 @@ export function getDrynessArrs(
   existing: readonly (readonly number[])[],
   startTime: number,
 ): DrynessArrays {
-  const lists = [0, 1, 2].map((index) => {
-    const previous = Array.isArray(existing[index]) ? existing[index] : [];
-    const list = previous.slice(0, -1);
-    list.push(startingDryness(previous));
-    return list;
-  }) as DrynessArrays;
-  const sums = lists.map((list) => list[list.length - 1]);
-  let wet = sums.filter((sum) => sum < 1).length;
+  const table = minuteTable(minutes);
+  const first = firstMinuteFrom(table, startTime);
+  return [
+    continueList(table, first, volumes[0], existingList(existing, 0)),
+    continueList(table, first, volumes[1], existingList(existing, 1)),
+    continueList(table, first, volumes[2], existingList(existing, 2)),
+  ];
+}
 
-  for (let index = 0; index < minutes.length && wet > 0; index++) {
-    const entry = minutes[index];
-    const time = entry?.time;
-    if (typeof time !== 'number' || !(time >= startTime)) continue;
-    const e = typeof entry.e === 'number' ? entry.e : NaN;
-    for (let fabric = 0; fabric < 3; fabric++) {
-      const sum = sums[fabric];
-      if (!(sum < 1)) continue;
-      const next = sum + dryingIncrement(e, volumes[fabric]);
-      sums[fabric] = next;
-      lists[fabric].push(next);
-      if (!(next < 1)) wet--;
-    }
-  }
-  return lists;
+/**
+ * How long each class takes when hung out wet at the start time: the lengths of the lists that
+ * `getDrynessArrs` would give from empty lists, without building them.
+ */
+export function getDryingTimes(
+  minutes: readonly WeatherPoint[],
+  volumes: Readonly<Volumes>,
+  startTime: number,
+): DryingTimes {
+  const table = minuteTable(minutes);
+  const first = firstMinuteFrom(table, startTime);
+  const time = (volume: number): DryingTime => {
+    const { steps, isDry } = walkToDry(table, first, volume, 0);
+    return { minutes: steps + 1, isDry };
+  };
+  return [time(volumes[0]), time(volumes[1]), time(volumes[2])];
 }
 
 /**

@@ -38,8 +38,8 @@ describe('generateMinutes over six hourly points', () => {
   const minutes = generateMinutes(sixPoints);
   const [p0, p1, p2, p3, p4, p5] = sixPoints;
 
-  it('has 180 interpolated entries and 60 copies of each later hour', () => {
-    expect(minutes).toHaveLength(300);
+  it('has 180 interpolated entries and 60 copies of each hour from the fourth point on', () => {
+    expect(minutes).toHaveLength(180 + 60 * 3);
   });
 
   it('starts with P0 itself at its time', () => {
@@ -56,10 +56,12 @@ describe('generateMinutes over six hourly points', () => {
     expect(minutes[179].icon).toBe(p2.icon);
   });
 
-  it('follows with P4 sixty times, then P5, as shared records with their own time', () => {
-    expect(minutes.slice(180, 240).every((entry) => entry === p4)).toBe(true);
-    expect(minutes.slice(240, 300).every((entry) => entry === p5)).toBe(true);
-    expect(minutes[180].time).toBe(T + 4 * hour);
+  it.each([
+    { why: 'P3 stands for the hour that begins at its time', from: 180, point: p3 },
+    { why: 'then P4', from: 240, point: p4 },
+    { why: 'and P5 for the last hour', from: 300, point: p5 },
+  ])('repeats each point as one shared record for its hour: $why', ({ from, point }) => {
+    expect(minutes.slice(from, from + 60).every((entry) => entry === point)).toBe(true);
   });
 
   it('steps one minute at a time within the head', () => {
@@ -90,15 +92,17 @@ describe('generateMinutes with points 150,000 ms apart', () => {
     expect(minutes[3]).toEqual(points[1]);
   });
 
-  it('gives three entries per pair', () => {
-    expect(minutes).toHaveLength(9);
+  it('gives three entries per pair, then the fourth point’s hour', () => {
+    expect(minutes).toHaveLength(9 + 60);
+    expect(minutes[9]).toBe(points[3]);
   });
 });
 
 describe('generateMinutes with few points', () => {
   it.each([
-    { points: 5, length: 240 },
-    { points: 4, length: 180 },
+    { points: 385, length: 180 + 60 * 382 },
+    { points: 5, length: 300 },
+    { points: 4, length: 240 },
     { points: 3, length: 120 },
     { points: 2, length: 60 },
     { points: 1, length: 0 },
@@ -112,8 +116,9 @@ describe('generateMinutes on odd replies', () => {
   it('reads entries that are not records as records without fields', () => {
     const points = [...makeForecast({ hours: 2, start: T }), null, 7] as unknown as WeatherPoint[];
     const minutes = generateMinutes(points);
-    expect(minutes).toHaveLength(60);
+    expect(minutes).toHaveLength(120);
     expect(minutes[0].time).toBe(T);
+    expect(minutes[60]).toEqual({});
   });
 
   it('does not hang on a point at an endless time', () => {

@@ -1,7 +1,10 @@
 import type { WeatherPoint } from './types';
 
 const minute = 60000;
-const interpolatedPoints = 4;
+// The head interpolates from the first point to the fourth; from the fourth on, each point stands
+// for the hour that begins at its time.
+const headPoints = 4;
+const firstRepeatedPoint = headPoints - 1;
 const copiesPerHour = 60;
 // A head pair never yields more than a day of minutes, so a reply with an absurd gap between its
 // first points cannot exhaust memory.
@@ -51,11 +54,13 @@ export function getWeatherMinute(
 
 /**
  * The minute series: one interpolated entry a minute from the first point up to the fourth, then
- * each later hour's point repeated 60 times. The 60 copies are one shared record.
+ * each point from the fourth on repeated 60 times, once for every minute of the hour it stands
+ * for. The 60 copies are one shared record carrying the hour's own time: copy j stands for the
+ * minute j after it (see `minuteTable`). With fewer than four points there is only the head.
  */
 export function generateMinutes(points: readonly WeatherPoint[]): WeatherPoint[] {
   const minutes: WeatherPoint[] = [];
-  const headLength = Math.min(points.length, interpolatedPoints);
+  const headLength = Math.min(points.length, headPoints);
   if (headLength === 0) return minutes;
 
   let time = numberOrNaN(asWeatherPoint(points[0]).time);
@@ -79,11 +84,11 @@ export function generateMinutes(points: readonly WeatherPoint[]): WeatherPoint[]
 
   // Sized once: growing the list entry by entry costs more than the whole head.
   const interpolatedLength = minutes.length;
-  const tailLength = Math.max(0, points.length - interpolatedPoints);
+  const tailLength = points.length < headPoints ? 0 : points.length - firstRepeatedPoint;
   minutes.length = interpolatedLength + copiesPerHour * tailLength;
   for (let index = 0; index < tailLength; index++) {
     const start = interpolatedLength + copiesPerHour * index;
-    minutes.fill(asWeatherPoint(points[interpolatedPoints + index]), start, start + copiesPerHour);
+    minutes.fill(asWeatherPoint(points[firstRepeatedPoint + index]), start, start + copiesPerHour);
   }
   return minutes;
 }
