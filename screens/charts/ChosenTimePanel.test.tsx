@@ -75,7 +75,7 @@ let estimate: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ now });
   fakeBackButton.reset();
-  estimate = jest.spyOn(drying, 'getDrynessArrs');
+  estimate = jest.spyOn(drying, 'getDryingTimes');
 });
 
 afterEach(() => {
@@ -107,12 +107,7 @@ describe('choosing an hour', () => {
 
     expect(screen.getByText('Drying Estimates: Tomorrow 3pm')).toBeTruthy();
     expect(estimate).toHaveBeenCalledTimes(1);
-    expect(estimate).toHaveBeenCalledWith(
-      report.minutes,
-      [0.25, 0.51, 1],
-      [[], [], []],
-      tomorrowPage + 54000000,
-    );
+    expect(estimate).toHaveBeenCalledWith(report.minutes, [0.25, 0.51, 1], tomorrowPage + 54000000);
     expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
     expect(screen.queryByText('Select a Time')).toBeNull();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
@@ -125,12 +120,7 @@ describe('choosing an hour', () => {
     dragTo(width / 2);
 
     expect(screen.getByText('Drying Estimates: Tomorrow 00:00')).toBeTruthy();
-    expect(estimate).toHaveBeenLastCalledWith(
-      expect.anything(),
-      expect.anything(),
-      [[], [], []],
-      tomorrowPage,
-    );
+    expect(estimate).toHaveBeenLastCalledWith(expect.anything(), expect.anything(), tomorrowPage);
     expect(clearColumns()).toHaveLength(0);
   });
 
@@ -142,7 +132,7 @@ describe('choosing an hour', () => {
     }
     fireEvent(selector(), 'responderRelease', { nativeEvent: { pageX: 4.1 * width } });
 
-    expect(estimate.mock.calls.map((call) => (call[3] - now) / hour)).toEqual([3, 4]);
+    expect(estimate.mock.calls.map((call) => (call[2] - now) / hour)).toEqual([3, 4]);
     expect(screen.getByText('Drying Estimates: Today 18:00')).toBeTruthy();
   });
 

@@ -9,9 +9,8 @@ import { CloseButton } from '../../ui/CloseButton';
 import { globalStyles } from '../../ui/globalStyles';
 import { Icon } from '../../ui/Icon';
 import { theme } from '../../ui/theme';
-import { getDrynessArrs } from '../../weather/drying';
+import { getDryingTimes, type DryingTimes } from '../../weather/drying';
 import { defaultVolumes } from '../../weather/fabrics';
-import type { DrynessArrays } from '../../weather/types';
 import { chosenStart, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
@@ -34,7 +33,7 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
   const { volumes, settings } = useAppContext();
   const { top } = useSafeAreaInsets();
   const [chosenHour, setChosenHour] = useState<number>();
-  const [estimates, setEstimates] = useState<DrynessArrays>();
+  const [estimates, setEstimates] = useState<DryingTimes>();
 
   const now = useClock(dayLabelPeriodMs);
 
@@ -52,12 +51,7 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
   const choose = (hour: number) => {
     setChosenHour(hour);
     setEstimates(
-      getDrynessArrs(
-        weather.minutes,
-        volumes ?? defaultVolumes,
-        [[], [], []],
-        chosenStart(time, hour),
-      ),
+      getDryingTimes(weather.minutes, volumes ?? defaultVolumes, chosenStart(time, hour)),
     );
   };
 
@@ -93,7 +87,7 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
         </Text>
         <CloseButton onClose={onClose} />
         {estimates ? (
-          <EstimateTiles drynessArrs={estimates} />
+          <EstimateTiles dryingTimes={estimates} />
         ) : (
           <>
             <Text style={[styles.prompt, styles.medium]}>

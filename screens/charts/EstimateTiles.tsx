@@ -2,21 +2,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { globalStyles } from '../../ui/globalStyles';
 import { theme } from '../../ui/theme';
-import type { DrynessArrays } from '../../weather/types';
+import type { DryingTimes } from '../../weather/drying';
 import { TimerDisplay } from '../home/TimerDisplay';
 
 const classNames = ['Light', 'Typical', 'Heavy'] as const;
 
-type Props = { drynessArrs: DrynessArrays };
+type Props = { dryingTimes: DryingTimes };
 
 /** The three classes' drying times for washing hung out at the chosen hour. */
-export function EstimateTiles({ drynessArrs }: Props) {
+export function EstimateTiles({ dryingTimes }: Props) {
   return (
     <View style={styles.row}>
       {classNames.map((name, index) => (
         <View key={name} style={styles.tile} testID="estimate-tile">
           <Text style={[globalStyles.label, styles.name]}>{`${name} Fabrics`}</Text>
-          <TimerDisplay remainingMins={drynessArrs[index].length} inverted />
+          <TimerDisplay remainingMins={dryingTimes[index].minutes} inverted />
         </View>
       ))}
     </View>

@@ -1,5 +1,6 @@
 import type { LocalNotification } from '../../platform/notifications/types';
 import { defaultVolumes, maxVolume, minVolume } from '../../weather/fabrics';
+import { firstMinuteFrom, minuteTable } from '../../weather/minuteTable';
 import type { DrynessArrays, Volumes } from '../../weather/types';
 
 const minuteMs = 60000;
@@ -106,20 +107,15 @@ export function nextStartupCount(stored: unknown): { record: StartupCount; askRe
   return { record: { count: current.count + 1, target: current.target }, askReview: false };
 }
 
-/** The first minute at or after `now`, or undefined when the whole series lies in the past. */
+/**
+ * The entry for the first minute at or after `now`, or undefined when the whole series lies in the
+ * past. A copy of an hour's point counts as the minute it stands for, so the hour under way is found.
+ */
 export function currentMinutePoint<T extends { time: number }>(
   minutes: readonly T[],
   now: number,
 ): T | undefined {
-  // The series is in time order, so the first entry not before now is found by bisection.
-  let low = 0;
-  let high = minutes.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (minutes[middle].time < now) low = middle + 1;
-    else high = middle;
-  }
-  return minutes[low];
+  return minutes[firstMinuteFrom(minuteTable(minutes), now)];
 }
 
 /**

@@ -193,6 +193,41 @@ describe('buildWarnings: window and order', () => {
   });
 });
 
+describe('buildWarnings over hours of the minute series', () => {
+  // An hour's point repeated for each of its minutes, as the minute series holds it.
+  const hourOf = (point: WeatherPoint) => Array.from({ length: 60 }, () => point);
+
+  it('reads the hour under way from the next minute on, at that minute’s time', () => {
+    const minutes = [
+      ...hourOf(minute(at(10), { precipitationProb: 0.4, precipitation: 0.5 })),
+      ...hourOf(minute(at(11))),
+    ];
+    const [warning] = buildWarnings(minutes, 600, at(10, 30), settings24h);
+    expect(warning.text).toBe(`40% chance of light rain at around 10:31${tail}`);
+  });
+
+  it.each([
+    { maxTime: 60, count: 0, why: 'ends just before the windy hour' },
+    { maxTime: 61, count: 1, why: 'takes in its first minute' },
+  ])('a drying period of $maxTime minutes $why', ({ maxTime, count }) => {
+    const minutes = [...hourOf(minute(at(10))), ...hourOf(minute(at(11), { windSpeed: 12 }))];
+    expect(buildWarnings(minutes, maxTime, at(10), settings24h)).toHaveLength(count);
+  });
+
+  it('names a peak hour by its beginning, and the later of two equally rainy hours', () => {
+    const minutes = [
+      ...hourOf(minute(at(12), { precipitationProb: 0.2, precipitation: 0.5 })),
+      ...hourOf(minute(at(13), { precipitationProb: 0.7, precipitation: 8 })),
+      ...hourOf(minute(at(14), { precipitationProb: 0.7, precipitation: 2 })),
+      ...hourOf(minute(at(15))),
+    ];
+    const [warning] = buildWarnings(minutes, 600, at(11), settings24h);
+    expect(warning.text).toBe(
+      `20% chance of light rain at around 12:00, rising to a 70% chance of rain at around 14:00${tail}`,
+    );
+  });
+});
+
 describeInZones('buildWarnings: time phrases', () => {
   const rainAt = (time: number, settings: WarningSettings) =>
     buildWarnings([minute(time, { precipitationProb: 0.5 })], 7 * 24 * 60, at(10), settings)[0]

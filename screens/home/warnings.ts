@@ -1,6 +1,7 @@
 import { addDays, format, isSameDay } from 'date-fns';
 
 import type { Settings } from '../../app/settings';
+import { firstMinuteAfter, firstMinuteFrom, minuteTable } from '../../weather/minuteTable';
 import { wholePercent } from '../../weather/rounding';
 import type { WeatherPoint } from '../../weather/types';
 import { getWindUnit } from '../../weather/units';
@@ -10,6 +11,9 @@ export type WarningKind = 'rain' | 'wind' | 'frost' | 'dew';
 export type Warning = { kind: WarningKind; text: string };
 
 export type WarningSettings = Pick<Settings, 'timeFormat' | 'windUnit'>;
+
+/** An entry of the series and the minute it stands for (a copy of an hour's point: its own minute). */
+type WindowMinute = { point: WeatherPoint; time: number };
 
 const rainThreshold = 0.1;
 const windSpeedThreshold = 10.5;
@@ -42,41 +46,43 @@ function timePhrase(time: number, now: number, timeFormat: WarningSettings['time
 }
 
 function risingClause(
-  minute: WeatherPoint,
-  peak: WeatherPoint,
+  minute: WindowMinute,
+  peak: WindowMinute,
   now: number,
   settings: WarningSettings,
 ): string {
   if (
-    !(peak.precipitationProb > minute.precipitationProb) ||
+    !(peak.point.precipitationProb > minute.point.precipitationProb) ||
     !(peak.time - minute.time > risingGapMs)
   ) {
     return '';
   }
   return (
-    `, rising to a ${wholePercent(peak.precipitationProb)}% chance of ` +
-    `${amountWord(peak.precipitation)} ${timePhrase(peak.time, now, settings.timeFormat)}`
+    `, rising to a ${wholePercent(peak.point.precipitationProb)}% chance of ` +
+    `${amountWord(peak.point.precipitation)} ${timePhrase(peak.time, now, settings.timeFormat)}`
   );
 }
 
 function rainText(
-  minute: WeatherPoint,
-  peak: WeatherPoint,
+  minute: WindowMinute,
+  peak: WindowMinute,
   now: number,
   settings: WarningSettings,
 ) {
+  const { point } = minute;
   return (
-    `${wholePercent(minute.precipitationProb)}% chance of ${amountWord(minute.precipitation)} ` +
+    `${wholePercent(point.precipitationProb)}% chance of ${amountWord(point.precipitation)} ` +
     `${timePhrase(minute.time, now, settings.timeFormat)}${risingClause(minute, peak, now, settings)}` +
     '. Remember to bring your laundry in if necessary.'
   );
 }
 
-function windText(minute: WeatherPoint, now: number, settings: WarningSettings): string {
+function windText(minute: WindowMinute, now: number, settings: WarningSettings): string {
+  const { point } = minute;
   const speed =
-    minute.windGust > minute.windSpeed
-      ? `Gusts of ${speedText(minute.windGust, settings.windUnit)}`
-      : `Wind speeds of ${speedText(minute.windSpeed, settings.windUnit)}`;
+    point.windGust > point.windSpeed
+      ? `Gusts of ${speedText(point.windGust, settings.windUnit)}`
+      : `Wind speeds of ${speedText(point.windSpeed, settings.windUnit)}`;
   return (
     `${speed} are expected ${timePhrase(minute.time, now, settings.timeFormat)}` +
     '. Make sure your laundry is securely fastened.'
@@ -85,7 +91,7 @@ function windText(minute: WeatherPoint, now: number, settings: WarningSettings):
 
 function condensationText(
   kind: 'frost' | 'dew',
-  minute: WeatherPoint,
+  minute: WindowMinute,
   now: number,
   settings: WarningSettings,
 ) {
@@ -95,16 +101,28 @@ function condensationText(
   );
 }
 
-/** The last minute with the highest chance of rain; ties go to the later minute. */
-function findPeak(window: readonly WeatherPoint[]): WeatherPoint {
-  return window.reduce((peak, minute) =>
-    minute.precipitationProb >= peak.precipitationProb ? minute : peak,
-  );
+/**
+ * The index of the last minute with the highest chance of rain. Ties go to the later forecast
+ * point, at its first minute in the window: the copies of one hour's point are one forecast, and
+ * the rain is due when that hour begins.
+ */
+function findPeak(minutes: readonly WeatherPoint[], first: number, end: number): number {
+  let peak = first;
+  for (let index = first + 1; index < end; index++) {
+    const chance = minutes[index].precipitationProb;
+    const highest = minutes[peak].precipitationProb;
+    if (chance > highest || (chance === highest && minutes[index].time !== minutes[peak].time)) {
+      peak = index;
+    }
+  }
+  return peak;
 }
 
 /**
  * Warnings for the minutes strictly between now and `maxTime` minutes later: at most one of each
- * kind, in the order in which their first minute comes (rain, wind, then frost or dew within one minute).
+ * kind, in the order in which their first minute comes (rain, wind, then frost or dew within one
+ * minute). Each entry is told by the minute it stands for, so the hour under way is scanned from
+ * the next minute on.
  */
 export function buildWarnings(
   minutes: readonly WeatherPoint[],
@@ -112,30 +130,32 @@ export function buildWarnings(
   now: number,
   settings: WarningSettings,
 ): Warning[] {
-  const end = now + maxTime * 60000;
-  const window = minutes.filter((minute) => minute.time > now && minute.time < end);
-  if (window.length === 0) return [];
-  const peak = findPeak(window);
+  const table = minuteTable(minutes);
+  const first = firstMinuteAfter(table, now);
+  const end = firstMinuteFrom(table, now + maxTime * 60000);
+  if (first >= end) return [];
+  const at = (index: number): WindowMinute => ({ point: minutes[index], time: table.times[index] });
+  const peak = at(findPeak(minutes, first, end));
   const warnings: Warning[] = [];
   const seen = new Set<'rain' | 'wind' | 'condensation'>();
-  for (const minute of window) {
-    if (!seen.has('rain') && minute.precipitationProb > rainThreshold) {
+  for (let index = first; index < end && seen.size < 3; index++) {
+    const point = minutes[index];
+    if (!seen.has('rain') && point.precipitationProb > rainThreshold) {
       seen.add('rain');
-      warnings.push({ kind: 'rain', text: rainText(minute, peak, now, settings) });
+      warnings.push({ kind: 'rain', text: rainText(at(index), peak, now, settings) });
     }
     if (
       !seen.has('wind') &&
-      (minute.windSpeed > windSpeedThreshold || minute.windGust > windGustThreshold)
+      (point.windSpeed > windSpeedThreshold || point.windGust > windGustThreshold)
     ) {
       seen.add('wind');
-      warnings.push({ kind: 'wind', text: windText(minute, now, settings) });
+      warnings.push({ kind: 'wind', text: windText(at(index), now, settings) });
     }
-    if (!seen.has('condensation') && minute.temp <= minute.dewPoint) {
+    if (!seen.has('condensation') && point.temp <= point.dewPoint) {
       seen.add('condensation');
-      const kind = minute.temp <= frostTemperature ? 'frost' : 'dew';
-      warnings.push({ kind, text: condensationText(kind, minute, now, settings) });
+      const kind = point.temp <= frostTemperature ? 'frost' : 'dew';
+      warnings.push({ kind, text: condensationText(kind, at(index), now, settings) });
     }
-    if (seen.size === 3) break;
   }
   return warnings;
 }
