@@ -1,5 +1,4 @@
-import { generateBenchmark, getDrynessArrs } from './drying';
-import { dryingIncrement } from './increment';
+import { dryingIncrement, generateBenchmark, getDrynessArrs } from './drying';
 import { defaultVolumes } from './fabrics';
 import { generateMinutes } from './minutes';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';

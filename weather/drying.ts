@@ -1,5 +1,5 @@
-import { dryingGain } from './increment';
-import { blockLength, firstMinuteFrom, minuteTable, type MinuteTable } from './minuteTable';
+import { evaporatedInMinute } from './evaporation';
+import { firstMinuteFrom, minuteTable, type MinuteTable } from './minuteTable';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 
 // The indoor benchmark's evaporation per minute, in the model's volume units.
@@ -16,6 +16,20 @@ export type DryingTimes = [DryingTime, DryingTime, DryingTime];
 
 /** How a walk from a start ends: the minutes it adds and whether the last one is dry. */
 type WalkEnd = { steps: number; isDry: boolean };
+
+// Kept beside the walks rather than imported: a hot loop that reads an import through a bundler's
+// live binding can cost several times the loop itself.
+function dryingGain(evaporated: number, volume: number): number {
+  return 1 - (volume - evaporated) / volume;
+}
+
+/**
+ * Dryness gained in one minute of evaporation value `e` by a load of the volume; in exact
+ * arithmetic 0.00036 × e / volume, computed in the form whose running sums decide the lengths.
+ */
+export function dryingIncrement(e: number, volume: number): number {
+  return dryingGain(evaporatedInMinute(e), volume);
+}
 
 function startingDryness(existing: readonly number[]): number {
   const last = existing[existing.length - 1];
@@ -75,29 +89,37 @@ function walkToDry(table: MinuteTable, first: number, volume: number, dryness: n
   const stop = firstInvalidFrom(table, first);
   // Callers pass positive volumes; any other has no sensible margin, so the walk decides.
   if (!(volume > 0)) return walkMinuteByMinute(table, first, stop, volume, dryness);
-  const { evaporatedSums: sums, blockHighs, blockLows } = table;
+  const { evaporatedSums: sums, blockHighs, blockLows, blockLength } = table;
   const margin = nearlyDryMargin * volume;
+  // Less water than this lost since the base is surely not dry yet.
+  const surelyWet = volume - margin;
   let base = sums[first] - dryness * volume;
   let index = first + 1;
+  let block = Math.ceil(first / blockLength);
+  const wholeBlocks = Math.floor(stop / blockLength);
   while (index <= stop) {
-    const offset = index - 1;
-    if (offset % blockLength === 0 && offset + blockLength <= stop) {
-      const block = offset / blockLength;
-      const low = Math.min(base, blockLows[block]);
-      if (blockHighs[block] - low < volume - margin) {
-        base = low;
-        index += blockLength;
-        continue;
+    if (index > block * blockLength) {
+      if (block < wholeBlocks) {
+        const low = blockLows[block] < base ? blockLows[block] : base;
+        if (blockHighs[block] - low < surelyWet) {
+          base = low;
+          index += blockLength;
+          block++;
+          continue;
+        }
+      }
+      block++;
+    }
+    const last = block * blockLength < stop ? block * blockLength : stop;
+    for (; index <= last; index++) {
+      const sum = sums[index];
+      if (sum < base) base = sum;
+      const lost = sum - base;
+      if (lost >= surelyWet) {
+        if (lost - volume < margin) return walkMinuteByMinute(table, first, stop, volume, dryness);
+        return { steps: index - first, isDry: true };
       }
     }
-    const sum = sums[index];
-    if (sum < base) base = sum;
-    const lost = sum - base;
-    if (Math.abs(lost - volume) < margin) {
-      return walkMinuteByMinute(table, first, stop, volume, dryness);
-    }
-    if (lost >= volume) return { steps: index - first, isDry: true };
-    index++;
   }
   return endBelowDry(table, first, stop);
 }

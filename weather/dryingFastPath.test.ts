@@ -1,7 +1,6 @@
 // The fast paths against the model's rule walked plainly, minute by minute over the records.
 import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
-import { getDryingTimes, getDrynessArrs } from './drying';
-import { dryingIncrement } from './increment';
+import { dryingIncrement, getDryingTimes, getDrynessArrs } from './drying';
 import { generateMinutes } from './minutes';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 

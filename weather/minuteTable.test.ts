@@ -1,6 +1,6 @@
 import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
-import { evaporatedInMinute } from './increment';
-import { blockLength, firstMinuteAfter, firstMinuteFrom, minuteTable } from './minuteTable';
+import { evaporatedInMinute } from './evaporation';
+import { firstMinuteAfter, firstMinuteFrom, minuteTable } from './minuteTable';
 import { generateMinutes } from './minutes';
 import type { WeatherPoint } from './types';
 
@@ -74,7 +74,7 @@ describe('minuteTable times', () => {
 
 describe('minuteTable evaporation', () => {
   // Rain and sun alternate every 50 minutes, so the sums rise and fall inside the blocks.
-  const wavy = Array.from({ length: 3 * blockLength + 10 }, (_, index) => ({
+  const wavy = Array.from({ length: 202 }, (_, index) => ({
     time: T + index * minute,
     e: Math.floor(index / 50) % 2 === 0 ? 8 : -25,
   }));
@@ -90,8 +90,11 @@ describe('minuteTable evaporation', () => {
   });
 
   it('knows each block’s highest and lowest sum, the last short block included', () => {
-    expect(wavyTable.blockHighs).toHaveLength(4);
-    for (let block = 0; block < 4; block++) {
+    const { blockLength } = wavyTable;
+    const blockCount = Math.ceil(wavy.length / blockLength);
+    expect(wavy.length % blockLength).not.toBe(0);
+    expect(wavyTable.blockHighs).toHaveLength(blockCount);
+    for (let block = 0; block < blockCount; block++) {
       const sums = Array.from(
         wavyTable.evaporatedSums.slice(block * blockLength + 1, (block + 1) * blockLength + 1),
       );

@@ -1,9 +1,9 @@
-import { evaporatedInMinute } from './increment';
+import { evaporatedInMinute } from './evaporation';
 
 const minuteMs = 60000;
 
-/** Minutes per block of the evaporation sums' summary: a walk passes a whole block in one step. */
-export const blockLength = 64;
+// Minutes per block of the evaporation sums' summary: a walk passes a whole block in one step.
+const minutesPerBlock = 64;
 
 /**
  * The numbers of a minute series that the model and the warnings step through, as typed arrays.
@@ -24,6 +24,8 @@ export type MinuteTable = {
    * whose `e` is not a number counts as nothing here, the walks stop there on their own.
    */
   evaporatedSums: Float64Array;
+  /** Entries per block of the sums' summary. */
+  blockLength: number;
   /** Highest and lowest `evaporatedSums[i]` for i from b × blockLength + 1 to (b + 1) × blockLength. */
   blockHighs: Float64Array;
   blockLows: Float64Array;
@@ -59,6 +61,7 @@ function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
     evaporatedSums[index + 1] = sum;
   }
 
+  const blockLength = minutesPerBlock;
   const blockCount = Math.ceil(length / blockLength);
   const blockHighs = new Float64Array(blockCount);
   const blockLows = new Float64Array(blockCount);
@@ -75,7 +78,16 @@ function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
     blockHighs[block] = high;
     blockLows[block] = low;
   }
-  return { length, times, evaporated, evaporatedSums, blockHighs, blockLows, invalidEntries };
+  return {
+    length,
+    times,
+    evaporated,
+    evaporatedSums,
+    blockLength,
+    blockHighs,
+    blockLows,
+    invalidEntries,
+  };
 }
 
 /** The table of a minute series, built on first use and kept as long as the series lives. */
@@ -88,24 +100,29 @@ export function minuteTable(minutes: readonly MinuteEntry[]): MinuteTable {
   return table;
 }
 
-/** The first index whose minute is not `isBefore`; the minutes being ascending, by bisection. */
-function bisect(times: Float64Array, isBefore: (time: number) => boolean): number {
+/** The index of the first minute at or after `time`, or the length when there is none. */
+export function firstMinuteFrom(table: MinuteTable, time: number): number {
+  const times = table.times;
   let low = 0;
   let high = times.length;
+  // Ascending minutes, by bisection; a minute that is not a number counts as before every time.
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (isBefore(times[middle])) low = middle + 1;
-    else high = middle;
+    if (times[middle] >= time) high = middle;
+    else low = middle + 1;
   }
   return low;
 }
 
-/** The index of the first minute at or after `time`, or the length when there is none. */
-export function firstMinuteFrom(table: MinuteTable, time: number): number {
-  return bisect(table.times, (minute) => !(minute >= time));
-}
-
 /** The index of the first minute strictly after `time`, or the length when there is none. */
 export function firstMinuteAfter(table: MinuteTable, time: number): number {
-  return bisect(table.times, (minute) => !(minute > time));
+  const times = table.times;
+  let low = 0;
+  let high = times.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (times[middle] > time) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }
