@@ -1,4 +1,11 @@
-import { evaporationValue, sheetEvaporation, type EvaporationInputs } from './evaporation';
+import { cellNumber, readNotesTable } from '../notesTable';
+import {
+  evaporationValue,
+  openSpot,
+  sheetEvaporation,
+  type EvaporationInputs,
+  type LineSpot,
+} from './evaporation';
 
 const dry = { precipitation: 0, precipitationProb: 0 };
 
@@ -12,40 +19,49 @@ function conditions(
   return { tempC, humidity: humidityPercent / 100, windSpeed, irradiance, clouds, ...dry };
 }
 
-type ReferenceCase = { why: string; inputs: EvaporationInputs; expected: number };
-
-// Drying conditions with known drying times for typical fabrics (1417 / e minutes).
-const referenceCases: ReferenceCase[] = [
-  {
-    why: 'warm breezy sunshine, light items in an hour',
-    inputs: conditions(21, 65, 4.5, 650, 0.1),
-    expected: 11.4,
-  },
-  { why: 'laundry index 80–100', inputs: conditions(20, 45, 3, 600, 0.1), expected: 11 },
-  {
-    why: 'laundry index 60–70, damp by evening',
-    inputs: conditions(18, 70, 1, 250, 0.8),
-    expected: 4,
-  },
-  { why: 'cloudy and cool, 8 h', inputs: conditions(15, 85, 3, 150, 1), expected: 3 },
-  { why: 'hot, dry and sunny, an hour', inputs: conditions(30, 25, 5, 850, 0), expected: 24 },
-  { why: 'winter drying at 5 °C', inputs: conditions(5, 75, 6.7, 150, 0.5), expected: 3.3 },
-  { why: 'sublimation in dry frost', inputs: conditions(-5, 70, 3, 250, 0), expected: 1.2 },
-  { why: 'overcast night', inputs: conditions(10, 80, 3, 0, 1), expected: 1.5 },
-  { why: 'clear calm night, dew forms', inputs: conditions(10, 90, 0.5, 0, 0), expected: -0.5 },
-  { why: 'fog, from the equation', inputs: conditions(8, 100, 1, 60, 1), expected: 0.4 },
+const spots: { column: string; spot: LineSpot }[] = [
+  { column: 'open', spot: openSpot },
+  { column: 'shaded', spot: { shaded: true, sheltered: false } },
+  { column: 'sheltered', spot: { shaded: false, sheltered: true } },
+  { column: 'shaded and sheltered', spot: { shaded: true, sheltered: true } },
 ];
 
+// Drying conditions with known drying times for typical fabrics (1417 / e minutes), as the notes
+// give them, in every spot.
+const referenceCases = readNotesTable('Reference cases').flatMap((row) =>
+  spots.map(({ column, spot }) => ({
+    why: `${row['checked against']}, ${column}`,
+    inputs: conditions(
+      cellNumber(row, 'T °C'),
+      cellNumber(row, 'RH %'),
+      cellNumber(row, 'wind at 10 m, m/s'),
+      cellNumber(row, 'shortwave W/m²'),
+      cellNumber(row, 'cloud'),
+    ),
+    spot,
+    expected: cellNumber(row, column),
+  })),
+);
+
 describe('evaporationValue', () => {
-  it.each(referenceCases)('$why: e ≈ $expected within 25 %', ({ inputs, expected }) => {
-    const { e } = evaporationValue(inputs);
-    expect(Math.abs(e - expected)).toBeLessThanOrEqual(Math.abs(expected) * 0.25);
+  it('has the ten reference cases of the notes in four spots', () => {
+    expect(referenceCases).toHaveLength(40);
   });
+
+  it.each(referenceCases)(
+    '$why: e ≈ $expected within 25 % or 0.1',
+    ({ inputs, spot, expected }) => {
+      const { e } = evaporationValue(inputs, spot);
+      expect(Math.abs(e - expected)).toBeLessThanOrEqual(Math.max(Math.abs(expected) * 0.25, 0.1));
+    },
+  );
 
   it('is at most 0 when fog is forecast, where the equation alone gives a little drying', () => {
     const fog = conditions(8, 100, 1, 60, 1);
-    expect(evaporationValue(fog).e).toBeGreaterThan(0);
-    expect(evaporationValue({ ...fog, fog: true }).e).toBeLessThanOrEqual(0);
+    for (const { spot } of spots) {
+      expect(evaporationValue(fog, spot).e).toBeGreaterThan(0);
+      expect(evaporationValue({ ...fog, fog: true }, spot).e).toBeLessThanOrEqual(0);
+    }
   });
 
   it('prefers the dew point to the humidity', () => {
@@ -75,12 +91,16 @@ describe('evaporationValue', () => {
 
   it.each(rainCases)('$why: rewets = $rewets', ({ precipitationProb, precipitation, rewets }) => {
     const sunny = conditions(22, 50, 4, 700, 0.2);
-    const { e } = evaporationValue({ ...sunny, precipitationProb, precipitation });
-    if (rewets) {
-      expect(e).toBe(0);
-    } else {
-      expect(e).toBe(evaporationValue(sunny).e);
+    for (const { spot } of spots) {
+      const { e } = evaporationValue({ ...sunny, precipitationProb, precipitation }, spot);
+      expect(e).toBe(rewets ? -25 : evaporationValue(sunny, spot).e);
     }
+  });
+
+  it('rewets in fog and in frost alike when rain is likely', () => {
+    const rain = { precipitationProb: 0.8, precipitation: 1.5 };
+    expect(evaporationValue({ ...conditions(8, 100, 1, 60, 1), ...rain, fog: true }).e).toBe(-25);
+    expect(evaporationValue({ ...conditions(-3, 90, 2, 0, 1), ...rain }).e).toBe(-25);
   });
 
   it('clamps values outside the physical range', () => {
@@ -120,6 +140,26 @@ describe('the drying rate rises and falls with the weather', () => {
     for (const point of grid.filter((candidate) => e(candidate) > 0)) {
       expect(e({ ...point, wind: point.wind + 1 })).toBeGreaterThan(e(point));
     }
+  });
+
+  // Dew and frost included: in frost and near-saturated calm air the equation alone would give a
+  // sheltered line a trace less frost than the open one.
+  it.each(spots.slice(1))('is never higher at a $column line than in the open', ({ spot }) => {
+    for (const point of grid) {
+      const inputs = conditions(point.tempC, point.humidity, point.wind, point.sun, point.clouds);
+      expect(evaporationValue(inputs, spot).e).toBeLessThanOrEqual(evaporationValue(inputs).e);
+    }
+  });
+
+  it('loses the more to shade the clearer the sky, and nothing under a full overcast', () => {
+    const shaded = { shaded: true, sheltered: false };
+    const loss = (clouds: number) => {
+      const inputs = conditions(20, 55, 3, 600, clouds);
+      return evaporationValue(inputs).e - evaporationValue(inputs, shaded).e;
+    };
+    expect(loss(0)).toBeGreaterThan(loss(0.5));
+    expect(loss(0.5)).toBeGreaterThan(loss(0.9));
+    expect(loss(1)).toBe(0);
   });
 
   it('rises with sunshine', () => {

@@ -30,6 +30,15 @@ export type EvaporationInputs = {
   fog?: boolean;
 };
 
+/**
+ * Where the line hangs. In shade the cloth gets only the sky's diffuse light, taken as the share
+ * 0.2 + 0.8 × cloud cover of the irradiance (all of it under a full overcast); sheltered by walls,
+ * fences or a balcony it gets 0.4 of the open site's wind at 2 m.
+ */
+export type LineSpot = { shaded: boolean; sheltered: boolean };
+
+export const openSpot: LineSpot = { shaded: false, sheltered: false };
+
 const seaLevelPressureKPa = 101.3;
 const stefanBoltzmann = 5.670374e-8;
 const clothEmissivity = 0.95;
@@ -40,8 +49,13 @@ const windAt2mPer10m = 0.748;
 /** `e` per mm/h, fixed by warm breezy sunshine (21 °C, 65 %, 4.5 m/s, 650 W/m²) drying in ~2 h. */
 const scale = 42;
 
+const diffuseShare = { clear: 0.2, perCloud: 0.8 } as const;
+const shelteredWindShare = 0.4;
+
 const likelyRainProbability = 0.5;
 const likelyRainAmount = 0.1;
+/** Rain on the cloth undoes about an hour of good drying (`e` ≈ 25 dries typical fabrics in an hour). */
+const rewetting = -25;
 const physicalRange = { min: -30, max: 40 } as const;
 
 type Saturation = { pressure: number; slope: number; latentHeat: number };
@@ -77,25 +91,30 @@ function actualVapourPressure(inputs: EvaporationInputs, saturated: number): num
 }
 
 /** Evaporation from the wet sheet in mm/h; negative when dew or frost settles on it. */
-export function sheetEvaporation(inputs: EvaporationInputs): number {
-  const { tempC, clouds } = inputs;
+export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = openSpot): number {
+  const { tempC } = inputs;
+  const cloud = Math.min(Math.max(inputs.clouds, 0), 1);
   const tempK = tempC + 273.15;
   const air = saturation(tempC);
   const vapour = actualVapourPressure(inputs, air.pressure);
   const deficit = air.pressure - vapour;
   const psychrometric = 0.000665 * (inputs.pressureKPa ?? seaLevelPressureKPa);
 
-  const windAt2m = windAt2mPer10m * Math.max(inputs.windSpeed, 0);
+  const windAt2m =
+    windAt2mPer10m * Math.max(inputs.windSpeed, 0) * (spot.sheltered ? shelteredWindShare : 1);
   const convective = 4 + 4 * windAt2m;
   const radiative = 4 * clothEmissivity * stefanBoltzmann * tempK ** 3;
   const exchange = convective + radiative;
 
-  const cloud = Math.min(Math.max(clouds, 0), 1);
   const clearSkyEmissivity = 1.24 * ((vapour * 10) / tempK) ** (1 / 7);
   const skyEmissivity = cloud + (1 - cloud) * Math.min(clearSkyEmissivity, 1);
   // Only the half of the sheet that faces the sky loses long-wave radiation to it.
   const longWave = -0.5 * clothEmissivity * stefanBoltzmann * tempK ** 4 * (1 - skyEmissivity);
-  const absorbed = absorbedShortwave * Math.max(inputs.irradiance, 0) + longWave;
+  const irradiance = Math.max(inputs.irradiance, 0);
+  const reaching = spot.shaded
+    ? Math.min(irradiance, irradiance * (diffuseShare.clear + diffuseShare.perCloud * cloud))
+    : irradiance;
+  const absorbed = absorbedShortwave * reaching + longWave;
 
   const latentFlux =
     (air.slope * absorbed + exchange * deficit) /
@@ -109,15 +128,24 @@ export function isRainLikely(precipitationProb: number, precipitation: number): 
 
 export type EvaporationResult = { e: number; clamped: boolean };
 
-/** `e` for an hour, with rain, fog and the physical range applied. */
-export function evaporationValue(inputs: EvaporationInputs): EvaporationResult {
-  const raw = scale * sheetEvaporation(inputs);
-  // While rain is likely (and in fog) the cloth gains nothing. A re-wetting value would be truer to a
-  // load left out, but the app adds every minute's value to the dryness without a floor, so one wet
-  // spell would leave the load unable to dry for the rest of the forecast; the rain warnings tell
-  // the user to bring the washing in.
-  const noDrying = inputs.fog || isRainLikely(inputs.precipitationProb, inputs.precipitation);
-  const limited = noDrying ? Math.min(raw, 0) : raw;
+/**
+ * `e` for an hour at a spot, with rain, fog and the physical range applied. Shade and shelter take
+ * sun and wind away and add nothing: where the linearised equation gives a calm line a little less
+ * dew than the open one, the open value stands, so a spot never dries faster than the open.
+ */
+export function evaporationValue(
+  inputs: EvaporationInputs,
+  spot: LineSpot = openSpot,
+): EvaporationResult {
+  // The equation does not hold while rain falls on the cloth: it wets it. The app's dryness
+  // stops at wet, so a rainy hour cannot leave a load wetter than freshly washed.
+  if (isRainLikely(inputs.precipitationProb, inputs.precipitation)) {
+    return { e: rewetting, clamped: false };
+  }
+  const open = scale * sheetEvaporation(inputs);
+  const atSpot =
+    spot.shaded || spot.sheltered ? Math.min(open, scale * sheetEvaporation(inputs, spot)) : open;
+  const limited = inputs.fog ? Math.min(atSpot, 0) : atSpot;
   if (!Number.isFinite(limited)) return { e: 0, clamped: true };
   const e = Math.min(Math.max(limited, physicalRange.min), physicalRange.max);
   return { e, clamped: e !== limited };
