@@ -1,3 +1,4 @@
+import { cellNumber, readNotesTable } from '../notesTable';
 import { isRainLikely } from './evaporation';
 import { assertCompleteForecast } from './forecast';
 import { simulatedForecast } from './simulated';
@@ -116,5 +117,60 @@ describe('simulatedForecast', () => {
         isRainLikely(point.precipitationProb, point.precipitation),
       );
     }
+  });
+});
+
+describe('the simulated climate against the normals of the notes', () => {
+  const years = Array.from({ length: 8 }, (_, index) => 2026 + index);
+
+  /**
+   * The mean over the years of each day's highest hourly temperature in a month, °C, from every
+   * third day: the warm and cold spells last a few days, so the days between add little.
+   */
+  function meanDailyMaximum(lat: number, lng: number, month: number): number {
+    // Days of the place's solar time, so that each afternoon falls in one day.
+    const solarMidnight = -Math.round(lng / 15) * hourMs;
+    const maxima = years.flatMap((year) =>
+      Array.from({ length: 10 }, (_, index) => {
+        const day = Date.UTC(year, month, 1 + 3 * index) + solarMidnight;
+        return Math.max(...forecast(lat, lng, day, 24).map((point) => point.temp - 273.15));
+      }),
+    );
+    return maxima.reduce((sum, value) => sum + value, 0) / maxima.length;
+  }
+
+  type NormalCase = { place: string; lat: number; lng: number; month: string; normal: number };
+  const normals = readNotesTable('Normals').flatMap((row): NormalCase[] =>
+    ['December', 'July'].map((month) => ({
+      place: row.place,
+      lat: cellNumber(row, 'lat'),
+      lng: cellNumber(row, 'lng'),
+      month,
+      normal: cellNumber(row, month),
+    })),
+  );
+
+  it('has a dozen places', () => {
+    expect(normals).toHaveLength(24);
+  });
+
+  it.each(normals)(
+    '$place in $month: days reach about $normal °C',
+    ({ lat, lng, month, normal }) => {
+      const simulated = meanDailyMaximum(lat, lng, month === 'December' ? 11 : 6);
+      expect(Math.abs(simulated - normal)).toBeLessThanOrEqual(3);
+    },
+  );
+
+  it('gives London a mild late December and Reykjavik one just above freezing', () => {
+    const lateDecember = (lat: number, lng: number) => {
+      const points = forecast(lat, lng, Date.UTC(2026, 11, 20), 12 * 24);
+      const maxima = Array.from({ length: 12 }, (_, day) =>
+        Math.max(...points.slice(day * 24, day * 24 + 24).map((point) => point.temp - 273.15)),
+      );
+      return maxima.reduce((sum, value) => sum + value, 0) / maxima.length;
+    };
+    expect(lateDecember(51.51, -0.13)).toBeGreaterThan(4);
+    expect(lateDecember(64.15, -21.94)).toBeGreaterThan(-1);
   });
 });

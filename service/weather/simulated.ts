@@ -1,7 +1,8 @@
 import { saturationVapourPressure } from './evaporation';
 import { buildHours, type BuiltHours } from './forecast';
+import { maritimeInfluence } from './maritime';
 import { noise3, signedNoise3 } from './noise';
-import { cosZenith, solarPosition } from './solar';
+import { cosZenithOf, sunOfDate } from './solar';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
 
@@ -100,42 +101,73 @@ function dailyCycle(solarHour: number): number {
 
 const sunUpMargin = 0.4;
 
-export function simulateHour(time: number, { lat, lng }: Position): HourConditions {
-  const hours = time / hourMs;
+/** What of a place's climate stays the same from hour to hour. */
+type PlaceClimate = {
+  fromEquator: number;
+  hemisphere: number;
+  yearlyMean: number;
+  seasonalSwing: number;
+  /** Share of the daily temperature swing that the ocean leaves. */
+  dailySwingShare: number;
+  breeze: number;
+  storminess: number;
+  /** Wetter near the equator, drier under the subtropical highs. */
+  wetnessBias: number;
+};
+
+function placeClimate({ lat, lng }: Position): PlaceClimate {
   const fromEquator = Math.abs(lat);
-  const hemisphere = lat >= 0 ? 1 : -1;
-  const season = hemisphere * Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
+  const maritime = maritimeInfluence({ lat, lng });
+  // The northern middle latitudes hold the great continents, whose interiors swing the most.
+  const northernLand = clamp((lat - 20) / 15, 0, 1);
+  return {
+    fromEquator,
+    hemisphere: lat >= 0 ? 1 : -1,
+    yearlyMean: interpolate(yearlyMeanTemp, fromEquator) + maritime.warmth,
+    seasonalSwing:
+      interpolate(seasonalSwing, fromEquator) *
+      (1 - 0.6 * maritime.oceanic) *
+      (1 + 0.2 * maritime.inland * northernLand),
+    dailySwingShare: 1 - 0.3 * maritime.oceanic,
+    breeze: 2.6 + 2.4 * bell(fromEquator, 55, 16),
+    storminess: 3 + 9 * bell(fromEquator, 55, 14),
+    wetnessBias: 0.15 * bell(fromEquator, 0, 9) - 0.35 * bell(fromEquator, 27, 8),
+  };
+}
+
+function simulateHour(time: number, { lat, lng }: Position, climate: PlaceClimate): HourConditions {
+  const hours = time / hourMs;
+  const { fromEquator } = climate;
+  const season =
+    climate.hemisphere * Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
   const solarHour = ((((time % 86_400_000) / hourMs + lng / 15) % 24) + 24) % 24;
   const afternoon = dailyCycle(solarHour);
-  const isDay = cosZenith(time + hourMs / 2, lat, lng) > 0;
+  const sun = sunOfDate(time + hourMs / 2);
+  const isDay = cosZenithOf(sun, time + hourMs / 2, lat, lng) > 0;
   const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
 
-  // Weather systems: broad and slow, with smaller, quicker disturbances on top. The subtropical
-  // highs are drier and the equatorial belt wetter than the mean.
+  // Weather systems: broad and slow, with smaller, quicker disturbances on top.
   const systems =
     0.8 * signedNoise3(lng / 9, lat / 9, hours / 42, 11) +
     0.5 * signedNoise3(lng / 3, lat / 3, hours / 9, 12);
-  const wetness = systems + 0.15 * bell(fromEquator, 0, 9) - 0.35 * bell(fromEquator, 27, 8);
+  const wetness = systems + climate.wetnessBias;
   const flicker = noise3(lng / 2, lat / 2, hours / 3, 13);
   const clouds = clamp(0.45 + 0.9 * wetness + 0.35 * (flicker - 0.5), 0, 1);
 
   // Wind: windiest in the mid-latitude storm tracks and in passing systems, calmer at night.
-  const breeze = 2.6 + 2.4 * bell(fromEquator, 55, 16);
-  const storminess = 3 + 9 * bell(fromEquator, 55, 14);
   const windSpeed =
-    breeze * (0.2 + 1.1 * noise3(lng / 6, lat / 6, hours / 19, 16)) * (0.55 + 0.65 * daytime) +
-    storminess * Math.max(0, wetness - 0.2);
+    climate.breeze *
+      (0.2 + 1.1 * noise3(lng / 6, lat / 6, hours / 19, 16)) *
+      (0.55 + 0.65 * daytime) +
+    climate.storminess * Math.max(0, wetness - 0.2);
   const windGust = windSpeed * (1.35 + 0.45 * noise3(lng / 4, lat / 4, hours / 5, 15)) + 0.8;
 
-  // Temperature: the season, a slow warm or cold spell, a daily cycle that clear skies deepen and
-  // short winter days flatten, and the chill of clear, calm nights.
-  const noonSun = Math.cos(((lat - solarPosition(time, lat, lng).declination) * Math.PI) / 180);
-  const dailySwing = (1.5 + 5 * (1 - clouds)) * clamp(noonSun, 0.2, 1);
+  // Temperature: the season, a slow warm or cold spell, a daily cycle that clear skies deepen,
+  // short winter days and the ocean flatten, and the chill of clear, calm nights.
+  const noonSun = Math.cos(((lat - sun.declination) * Math.PI) / 180);
+  const dailySwing = (2 + 7 * (1 - clouds)) * clamp(noonSun, 0.2, 1) * climate.dailySwingShare;
   const spell = 4 * signedNoise3(lng / 12, lat / 12, hours / 96, 14);
-  const dailyMean =
-    interpolate(yearlyMeanTemp, fromEquator) +
-    interpolate(seasonalSwing, fromEquator) * season +
-    spell;
+  const dailyMean = climate.yearlyMean + climate.seasonalSwing * season + spell;
   const calm = clamp(1 - windSpeed / 4, 0, 1);
   const nightChill = isDay ? 0 : 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
   let tempC = dailyMean + dailySwing * afternoon - nightChill;
@@ -189,8 +221,9 @@ export function simulatedForecast(
   fromHour: number,
   length: number,
 ): BuiltHours {
+  const climate = placeClimate(position);
   const conditions = Array.from({ length }, (_, index) =>
-    simulateHour(fromHour + index * hourMs, position),
+    simulateHour(fromHour + index * hourMs, position, climate),
   );
   return buildHours(conditions, position);
 }

@@ -80,6 +80,28 @@ describe('clear-sky irradiance', () => {
     expect(hourlyClearSkyIrradiance(hourOfSunrise, 51.5, -0.1)).toBeGreaterThan(0);
   });
 
+  type HourCase = { why: string; time: number; lat: number; lng: number };
+  const hours: HourCase[] = [
+    { why: 'a London summer noon', time: Date.UTC(2026, 5, 21, 12), lat: 51.5, lng: -0.1 },
+    { why: 'the London sunrise hour', time: Date.UTC(2026, 5, 21, 3), lat: 51.5, lng: -0.1 },
+    { why: 'a Sydney morning', time: Date.UTC(2026, 0, 10, 22), lat: -33.9, lng: 151.2 },
+    { why: 'the last hour of a year', time: Date.UTC(2026, 11, 31, 23), lat: 0, lng: -170 },
+    { why: 'low sun in an Arctic spring', time: Date.UTC(2027, 2, 1, 11), lat: 69.6, lng: 19 },
+  ];
+
+  it.each(hours)(
+    'takes the sun of the hour for all its samples without losing accuracy: $why',
+    ({ time, lat, lng }) => {
+      const samples = Array.from({ length: 6 }, (_, sample) =>
+        clearSkyIrradiance(time + (sample + 0.5) * 10 * minute, lat, lng),
+      );
+      const fromFullPositions = samples.reduce((sum, value) => sum + value, 0) / 6;
+      expect(Math.abs(hourlyClearSkyIrradiance(time, lat, lng) - fromFullPositions)).toBeLessThan(
+        0.05,
+      );
+    },
+  );
+
   it.each([
     [0, 1],
     [0.5, 0.90625],

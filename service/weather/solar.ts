@@ -11,6 +11,67 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+/**
+ * The part of the sun's position that is the same everywhere and changes slowly: declination and
+ * equation of time move so little in an hour that one value serves every sample of it.
+ */
+export type SunOfDate = {
+  sinDeclination: number;
+  cosDeclination: number;
+  /** Declination, degrees. */
+  declination: number;
+  /** Equation of time, minutes. */
+  equationOfTime: number;
+};
+
+export function sunOfDate(time: number): SunOfDate {
+  const year = new Date(time).getUTCFullYear();
+  const sinceNewYear = time - Date.UTC(year, 0, 1);
+  const dayOfYear = Math.floor(sinceNewYear / dayMs) + 1;
+  const hourOfDay = (sinceNewYear - (dayOfYear - 1) * dayMs) / hourMs;
+  const yearLength = isLeapYear(year) ? 366 : 365;
+  const g = ((2 * Math.PI) / yearLength) * (dayOfYear - 1 + (hourOfDay - 12) / 24);
+  const cos1 = Math.cos(g);
+  const sin1 = Math.sin(g);
+  // The second and third harmonics from the first, by the double- and triple-angle formulas.
+  const cos2 = 2 * cos1 * cos1 - 1;
+  const sin2 = 2 * sin1 * cos1;
+  const cos3 = cos1 * (2 * cos2 - 1);
+  const sin3 = sin1 * (2 * cos2 + 1);
+
+  const equationOfTime =
+    229.18 * (0.000075 + 0.001868 * cos1 - 0.032077 * sin1 - 0.014615 * cos2 - 0.040849 * sin2);
+  const declination =
+    0.006918 -
+    0.399912 * cos1 +
+    0.070257 * sin1 -
+    0.006758 * cos2 +
+    0.000907 * sin2 -
+    0.002697 * cos3 +
+    0.00148 * sin3;
+  return {
+    sinDeclination: Math.sin(declination),
+    cosDeclination: Math.cos(declination),
+    declination: declination / degrees,
+    equationOfTime,
+  };
+}
+
+/** The hour angle of the sun at a time and longitude, radians (0 at true solar noon). */
+function hourAngle(sun: SunOfDate, time: number, lng: number): number {
+  const minuteOfDay = (((time % dayMs) + dayMs) % dayMs) / 60_000;
+  return ((minuteOfDay + sun.equationOfTime + 4 * lng) / 4 - 180) * degrees;
+}
+
+/** Cosine of the zenith angle for a sun of the date; zero or below with the sun under the horizon. */
+export function cosZenithOf(sun: SunOfDate, time: number, lat: number, lng: number): number {
+  const latitude = lat * degrees;
+  return (
+    Math.sin(latitude) * sun.sinDeclination +
+    Math.cos(latitude) * sun.cosDeclination * Math.cos(hourAngle(sun, time, lng))
+  );
+}
+
 export type SolarPosition = {
   /** Zenith angle, degrees (0 overhead, 90 on the horizon). */
   zenith: number;
@@ -21,63 +82,41 @@ export type SolarPosition = {
 };
 
 export function solarPosition(time: number, lat: number, lng: number): SolarPosition {
-  const date = new Date(time);
-  const year = date.getUTCFullYear();
-  const dayOfYear = Math.floor((time - Date.UTC(year, 0, 1)) / dayMs) + 1;
-  const hourOfDay = (time - Date.UTC(year, 0, 1) - (dayOfYear - 1) * dayMs) / hourMs;
-  const yearLength = isLeapYear(year) ? 366 : 365;
-  const g = ((2 * Math.PI) / yearLength) * (dayOfYear - 1 + (hourOfDay - 12) / 24);
-
-  const equationOfTime =
-    229.18 *
-    (0.000075 +
-      0.001868 * Math.cos(g) -
-      0.032077 * Math.sin(g) -
-      0.014615 * Math.cos(2 * g) -
-      0.040849 * Math.sin(2 * g));
-  const declination =
-    0.006918 -
-    0.399912 * Math.cos(g) +
-    0.070257 * Math.sin(g) -
-    0.006758 * Math.cos(2 * g) +
-    0.000907 * Math.sin(2 * g) -
-    0.002697 * Math.cos(3 * g) +
-    0.00148 * Math.sin(3 * g);
-
-  const trueSolarMinutes = hourOfDay * 60 + equationOfTime + 4 * lng;
-  const hourAngle = (trueSolarMinutes / 4 - 180) * degrees;
-  const latitude = lat * degrees;
-  const cosZenith =
-    Math.sin(latitude) * Math.sin(declination) +
-    Math.cos(latitude) * Math.cos(declination) * Math.cos(hourAngle);
+  const sun = sunOfDate(time);
+  const cos = cosZenithOf(sun, time, lat, lng);
   return {
-    zenith: Math.acos(Math.min(Math.max(cosZenith, -1), 1)) / degrees,
-    declination: declination / degrees,
-    equationOfTime,
+    zenith: Math.acos(Math.min(Math.max(cos, -1), 1)) / degrees,
+    declination: sun.declination,
+    equationOfTime: sun.equationOfTime,
   };
 }
 
-/** Cosine of the zenith angle; zero or below when the sun is under the horizon. */
-export function cosZenith(time: number, lat: number, lng: number): number {
-  return Math.cos(solarPosition(time, lat, lng).zenith * degrees);
+function haurwitz(cosZenith: number): number {
+  return cosZenith > 0 ? 1098 * cosZenith * Math.exp(-0.059 / cosZenith) : 0;
 }
 
 /** Clear-sky global irradiance on level ground (Haurwitz), W/m²; 0 with the sun below the horizon. */
 export function clearSkyIrradiance(time: number, lat: number, lng: number): number {
-  const cos = cosZenith(time, lat, lng);
-  return cos > 0 ? 1098 * cos * Math.exp(-0.059 / cos) : 0;
+  return haurwitz(cosZenithOf(sunOfDate(time), time, lat, lng));
 }
 
 const samplesPerHour = 6;
+const sampleAngle = (15 / samplesPerHour) * degrees;
 
 /**
  * Mean clear-sky irradiance over the hour that starts at `time`: an hourly point stands for the
- * sixty minutes that follow it, and the sun moves a long way in an hour near sunrise.
+ * sixty minutes that follow it, and the sun moves a long way in an hour near sunrise. The sun of
+ * the hour's middle serves all its samples, which then differ only in the hour angle.
  */
 export function hourlyClearSkyIrradiance(time: number, lat: number, lng: number): number {
+  const sun = sunOfDate(time + hourMs / 2);
+  const latitude = lat * degrees;
+  const level = Math.sin(latitude) * sun.sinDeclination;
+  const tilt = Math.cos(latitude) * sun.cosDeclination;
+  const firstAngle = hourAngle(sun, time + hourMs / samplesPerHour / 2, lng);
   let sum = 0;
   for (let sample = 0; sample < samplesPerHour; sample += 1) {
-    sum += clearSkyIrradiance(time + ((sample + 0.5) * hourMs) / samplesPerHour, lat, lng);
+    sum += haurwitz(level + tilt * Math.cos(firstAngle + sample * sampleAngle));
   }
   return sum / samplesPerHour;
 }
