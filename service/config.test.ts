@@ -10,6 +10,7 @@ describe('readConfig', () => {
       allowedOrigins: { kind: 'local' },
       rateLimitMax: 300,
       upstreamTimeoutMs: 5000,
+      drainTimeoutMs: 10_000,
     });
   });
 
@@ -18,7 +19,10 @@ describe('readConfig', () => {
     { name: 'PORT', value: '0', expected: { port: 0 } },
     { name: 'HOST', value: '0.0.0.0', expected: { host: '0.0.0.0' } },
     { name: 'WEATHER_SOURCE', value: 'open-meteo', expected: { weatherSource: 'open-meteo' } },
+    { name: 'WEATHER_SOURCE', value: 'auto', expected: { weatherSource: 'auto' } },
     { name: 'PLACES_SOURCE', value: 'open-meteo', expected: { placesSource: 'open-meteo' } },
+    { name: 'PLACES_SOURCE', value: 'auto', expected: { placesSource: 'auto' } },
+    { name: 'DRAIN_TIMEOUT_MS', value: '2000', expected: { drainTimeoutMs: 2000 } },
     {
       name: 'OPEN_METEO_FORECAST_URL',
       value: 'https://customer-api.open-meteo.com/v1/forecast',
@@ -69,7 +73,7 @@ describe('readConfig', () => {
     {
       why: 'an unknown source',
       env: { WEATHER_SOURCE: 'darksky' },
-      message: /WEATHER_SOURCE must be one of simulated, open-meteo, file/,
+      message: /WEATHER_SOURCE must be one of simulated, open-meteo, auto, file/,
     },
     {
       why: 'the file source without a file',

@@ -1,5 +1,5 @@
-export const weatherSources = ['simulated', 'open-meteo', 'file'] as const;
-export const placeSources = ['gazetteer', 'open-meteo'] as const;
+export const weatherSources = ['simulated', 'open-meteo', 'auto', 'file'] as const;
+export const placeSources = ['gazetteer', 'open-meteo', 'auto'] as const;
 export const logLevels = ['fatal', 'error', 'warn', 'info', 'debug', 'silent'] as const;
 
 export type WeatherSourceName = (typeof weatherSources)[number];
@@ -23,6 +23,8 @@ export type ServiceConfig = {
   rateLimitMax: number;
   rateLimitWindowMs: number;
   upstreamTimeoutMs: number;
+  /** How long requests in flight may take to finish once the service is told to stop. */
+  drainTimeoutMs: number;
   logLevel: LogLevel;
   /** Where the log lines go; standard output when absent. */
   logStream?: { write: (line: string) => void };
@@ -44,8 +46,8 @@ export const variables: readonly Variable[] = [
   { name: 'HOST', meaning: 'address to listen on', fallback: '127.0.0.1' },
   {
     name: 'WEATHER_SOURCE',
-    meaning: `forecast source: ${weatherSources.join(' | ')}`,
-    fallback: 'simulated',
+    meaning: `forecast source: ${weatherSources.join(' | ')} (auto: open-meteo while it answers, else simulated)`,
+    fallback: 'simulated (npm start: auto)',
   },
   {
     name: 'WEATHER_FILE',
@@ -54,8 +56,8 @@ export const variables: readonly Variable[] = [
   },
   {
     name: 'PLACES_SOURCE',
-    meaning: `place source: ${placeSources.join(' | ')}`,
-    fallback: 'gazetteer',
+    meaning: `place source: ${placeSources.join(' | ')} (auto: open-meteo while it answers, else gazetteer)`,
+    fallback: 'gazetteer (npm start: auto)',
   },
   {
     name: 'OPEN_METEO_FORECAST_URL',
@@ -86,6 +88,11 @@ export const variables: readonly Variable[] = [
     name: 'UPSTREAM_TIMEOUT_MS',
     meaning: 'time allowed for an upstream reply, ms',
     fallback: '5000',
+  },
+  {
+    name: 'DRAIN_TIMEOUT_MS',
+    meaning: 'on SIGTERM, time allowed for requests in flight to finish, ms',
+    fallback: '10000',
   },
   { name: 'LOG_LEVEL', meaning: `request log level: ${logLevels.join(' | ')}`, fallback: 'info' },
 ];
@@ -173,6 +180,7 @@ export function readConfig(env: Env): ServiceConfig {
     rateLimitMax: wholeNumber(env, 'RATE_LIMIT_MAX', 300, 1_000_000),
     rateLimitWindowMs: Math.max(wholeNumber(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 86_400_000), 1),
     upstreamTimeoutMs: Math.max(wholeNumber(env, 'UPSTREAM_TIMEOUT_MS', 5000, 120_000), 1),
+    drainTimeoutMs: wholeNumber(env, 'DRAIN_TIMEOUT_MS', 10_000, 120_000),
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'info'),
     now: Date.now,
   };
@@ -190,7 +198,8 @@ export function helpText(): string {
     '',
     'Usage: npm run service [-- --help]',
     '',
-    'Routes: GET /weather/?lat=&lng=&cloudsA=&overrideTime=   GET /places/?text=   GET /health',
+    'Routes: GET /weather/?lat=&lng=&cloudsA=&overrideTime=&shaded=&sheltered=',
+    '        GET /places/?text=   GET /places/near/?lat=&lng=   GET /health',
     '',
     'Environment variables:',
     ...lines,

@@ -1,3 +1,4 @@
+import type { LineSpot } from './weather/evaporation';
 import type { CloudOverride } from './weather/forecast';
 import type { Position } from './weather/types';
 
@@ -47,21 +48,42 @@ function wholeMilliseconds(query: Query, key: string): number | undefined {
   return value;
 }
 
-export type WeatherQuery = { position: Position; override: CloudOverride | undefined };
+/** A yes-or-no value: `true` or `false`, absent meaning false. */
+function flag(query: Query, key: string): boolean {
+  const text = single(query, key);
+  if (text === undefined || text === 'false') return false;
+  if (text === 'true') return true;
+  throw new BadRequestError(`${key} must be true or false`);
+}
+
+/** A position given as `lat` and `lng`, both required. */
+export function parsePositionQuery(query: unknown): Position {
+  const values = (query ?? {}) as Query;
+  return {
+    lat: required(numberIn(values, 'lat', -90, 90), 'lat'),
+    lng: required(numberIn(values, 'lng', -180, 180), 'lng'),
+  };
+}
+
+export type WeatherQuery = {
+  position: Position;
+  override: CloudOverride | undefined;
+  spot: LineSpot;
+};
 
 /**
  * The weather request's values. An override needs both its cloud cover and its end; either one
- * empty means none.
+ * empty means none. The line is in the open unless `shaded` or `sheltered` says otherwise.
  */
 export function parseWeatherQuery(query: unknown): WeatherQuery {
   const values = (query ?? {}) as Query;
-  const lat = required(numberIn(values, 'lat', -90, 90), 'lat');
-  const lng = required(numberIn(values, 'lng', -180, 180), 'lng');
+  const position = parsePositionQuery(values);
   const clouds = numberIn(values, 'cloudsA', 0, 1);
   const until = wholeMilliseconds(values, 'overrideTime');
   return {
-    position: { lat, lng },
+    position,
     override: clouds === undefined || until === undefined ? undefined : { clouds, until },
+    spot: { shaded: flag(values, 'shaded'), sheltered: flag(values, 'sheltered') },
   };
 }
 

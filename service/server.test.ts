@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { request, serverPool, startStubUpstream, testConfig } from './testServer';
+import { request, serverPool, startStubUpstream, testClock, testConfig } from './testServer';
 import { startServer } from './server';
 import type { ForecastPoint, WeatherReply } from './weather/types';
 import { hourMs, pointFieldKinds, weatherIcons } from './weather/types';
@@ -32,8 +32,9 @@ describe('GET /weather/ from the simulated source', () => {
     const url = await startWeather();
     const answer = await request(url + weatherPath(52.52, 13.405));
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
-    expect(answer.headers['cache-control']).toBe('no-store');
     const { data } = JSON.parse(answer.body) as WeatherReply;
+    // The simulated forecast is the same whenever in the hour it is made.
+    expect(data).toMatchObject({ source: 'simulated', issuedAt: currentHour });
 
     expect(data.forecast).toHaveLength(385);
     data.forecast.forEach((point, index) => {
@@ -236,11 +237,12 @@ describe('the open-meteo forecast source', () => {
   });
   afterEach(() => stub.close());
 
-  const startOpenMeteo = () =>
+  const startOpenMeteo = (changes = {}) =>
     startWeather({
       weatherSource: 'open-meteo',
       openMeteoForecastUrl: stub.url,
       upstreamTimeoutMs: 400,
+      ...changes,
     });
 
   it('maps the provider reply and asks for the rounded position only once an hour', async () => {
@@ -248,6 +250,7 @@ describe('the open-meteo forecast source', () => {
     const { data } = await weather(url, weatherPath(52.5213, 13.4187));
     await weather(url, weatherPath(52.5198, 13.4204));
 
+    expect(data).toMatchObject({ source: 'open-meteo', issuedAt: now });
     expect(data.forecast[0].time).toBe(currentHour);
     expect(data.forecast.length).toBeGreaterThanOrEqual(192);
     expect(data.forecast[0].temp).toBeCloseTo(
@@ -292,7 +295,8 @@ describe('the open-meteo forecast source', () => {
   it.each(faults)(
     'answers 502 when the provider $why, and recovers after',
     async ({ behaviour }) => {
-      const url = await startOpenMeteo();
+      const clock = testClock(now);
+      const url = await startOpenMeteo({ now: clock.now });
       stub.behave(behaviour);
       const started = Date.now();
       const failed = await request(url + weatherPath(52.52, 13.42));
@@ -301,6 +305,7 @@ describe('the open-meteo forecast source', () => {
       expect(Date.now() - started).toBeLessThan(3000);
 
       stub.behave({ kind: 'json', body: fixture });
+      clock.advance(30_000);
       expect((await request(url + weatherPath(52.52, 13.42))).status).toBe(200);
       expect((await request(`${url}/health`)).status).toBe(200);
     },
@@ -322,7 +327,9 @@ describe('the file source', () => {
     writeFileSync(file, recording);
 
     const url = await startWeather({ weatherSource: 'file', weatherFile: file });
-    expect((await request(url + weatherPath(-33.9, 151.2))).body === recording).toBe(true);
+    const recorded = (JSON.parse(recording) as WeatherReply).data;
+    const replayed = (await weather(url, weatherPath(-33.9, 151.2))).data;
+    expect(replayed).toEqual({ ...recorded, source: 'file' });
     const until = String(currentHour + hourMs);
     const { data } = await weather(url, weatherPath(0, 0, '0.9', until));
     expect(data.forecast.slice(0, 2).map((point) => point.clouds)).toEqual([0.9, 0.9]);

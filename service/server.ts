@@ -1,11 +1,17 @@
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { readConfig, type AllowedOrigins, type ServiceConfig } from './config';
 import { createPlaceService } from './places/placeService';
-import { BadRequestError, parsePlacesQuery, parseWeatherQuery } from './query';
+import { BadRequestError, parsePlacesQuery, parsePositionQuery, parseWeatherQuery } from './query';
 import { UpstreamError } from './upstream';
 import { InvalidForecastError } from './weather/forecast';
 import { createWeatherService } from './weather/weatherService';
@@ -56,6 +62,51 @@ function errorStatus(error: FastifyError | Error): { status: number; message: st
   return { status: 500, message: 'Something went wrong' };
 }
 
+function sendError(error: FastifyError | Error, request: FastifyRequest, reply: FastifyReply) {
+  const { status, message } = errorStatus(error);
+  if (status === 502) request.log.warn({ reason: error.message }, 'Upstream source failed');
+  else if (status >= 500) request.log.error({ err: error }, 'Request failed');
+  return reply.code(status).header('Cache-Control', 'no-store').send({ error: message });
+}
+
+/**
+ * Faults of the HTTP exchange itself, found before there is a request to answer (a request line
+ * or headers over the size limit, bytes that are not HTTP): answered in the service's own shape,
+ * quoting nothing of what was sent.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'The request line or its headers are too long']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'The request took too long to arrive']
+        : [400, 'The request could not be read'];
+  const body = JSON.stringify({ error: message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'Content-Type: application/json; charset=utf-8\r\n' +
+        `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+        'Cache-Control: no-store\r\nConnection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy(error);
+}
+
+/** Whether an `If-None-Match` header names the tag (or any tag); weak tags compare as strong. */
+export function matchesEntityTag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((tag) => {
+    const candidate = tag.trim();
+    return candidate === '*' || candidate.replace(/^W\//, '') === etag;
+  });
+}
+
+/** Place replies change only with a new release of the data. */
+const placeReplyCaching = 'public, max-age=3600';
+
 export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
@@ -64,7 +115,10 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
       ...(config.logStream ? { stream: config.logStream } : {}),
     },
     routerOptions: { ignoreTrailingSlash: true },
-    forceCloseConnections: true,
+    // While draining, requests on connections kept alive are still answered, and told to close.
+    return503OnClosing: false,
+    frameworkErrors: sendError,
+    clientErrorHandler: answerClientError,
   });
 
   const corsFor: FastifyCorsOptionsDelegateCallback = (request, callback) => {
@@ -89,30 +143,44 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
     });
   }
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, message } = errorStatus(error);
-    if (status === 502) request.log.warn({ reason: error.message }, 'Upstream source failed');
-    else if (status >= 500) request.log.error({ err: error }, 'Request failed');
-    return reply.code(status).header('Cache-Control', 'no-store').send({ error: message });
+  // Once told to stop, every reply (those in flight included) tells its client to close, so that
+  // no connection kept alive holds the drain open.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
   });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('Connection', 'close');
+  });
+
+  app.setErrorHandler(sendError);
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).header('Cache-Control', 'no-store').send({ error: 'Not found' }),
   );
 
   const weather = await createWeatherService(config, app.log);
-  const places = createPlaceService(config);
+  const places = await createPlaceService(config, app.log);
 
   app.get('/weather/', async (request, reply) => {
-    const body = await weather.reply(parseWeatherQuery(request.query));
-    return reply
-      .header('Cache-Control', 'no-store')
-      .type('application/json; charset=utf-8')
-      .send(body);
+    const answer = await weather.reply(parseWeatherQuery(request.query));
+    reply.type('application/json; charset=utf-8');
+    if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(answer.body);
+    const maxAge = Math.max(0, Math.floor((answer.expiresAt - config.now()) / 1000));
+    reply.header('Cache-Control', `public, max-age=${maxAge}`).header('ETag', answer.etag);
+    if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) {
+      return reply.code(304).send();
+    }
+    return reply.send(answer.body);
   });
 
   app.get('/places/', async (request, reply) => {
     const data = await places.search(parsePlacesQuery(request.query));
-    return reply.header('Cache-Control', 'public, max-age=3600').send({ data });
+    return reply.header('Cache-Control', placeReplyCaching).send({ data });
+  });
+
+  app.get('/places/near/', async (request, reply) => {
+    const data = await places.near(parsePositionQuery(request.query));
+    return reply.header('Cache-Control', placeReplyCaching).send({ data });
   });
 
   app.get('/health', async (_request, reply) =>
@@ -134,8 +202,21 @@ function baseUrl(address: AddressInfo): string {
 }
 
 /**
+ * Stops taking connections at once and lets the requests in flight finish; what is still running
+ * after `timeoutMs` is cut off.
+ */
+async function drain(app: FastifyInstance, timeoutMs: number): Promise<void> {
+  const cutOff = setTimeout(() => app.server.closeAllConnections(), timeoutMs);
+  try {
+    await app.close();
+  } finally {
+    clearTimeout(cutOff);
+  }
+}
+
+/**
  * Starts the services with the defaults of an empty environment, changed by `options`; resolves
- * once listening, with the base URL (`http://127.0.0.1:PORT`) and a way to stop.
+ * once listening, with the base URL (`http://127.0.0.1:PORT`) and a way to stop that drains.
  */
 export async function startServer(
   options: Partial<ServiceConfig> = {},
@@ -145,6 +226,6 @@ export async function startServer(
   await app.listen({ port: config.port, host: config.host });
   return {
     url: baseUrl(app.server.address() as AddressInfo),
-    close: () => app.close(),
+    close: () => drain(app, config.drainTimeoutMs),
   };
 }

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 
 import type { ServiceConfig } from './config';
 import { startServer } from './server';
@@ -60,10 +60,43 @@ export function request(
   });
 }
 
+/** Bytes sent as they stand, for what no HTTP client would send; the reply as text once closed. */
+export function rawRequest(url: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    let reply = '';
+    const socket = net.connect(Number(port), hostname, () => socket.end(bytes));
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (reply += chunk));
+    socket.on('close', () => resolve(reply));
+    socket.on('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'ECONNRESET' ? resolve(reply) : reject(error),
+    );
+  });
+}
+
+/** The status and JSON body of a raw reply. */
+export function parseRawReply(reply: string): { status: number; body: unknown } {
+  const [head, body = ''] = reply.split('\r\n\r\n');
+  return { status: Number(head.split(' ')[1]), body: body ? JSON.parse(body) : undefined };
+}
+
+/** A clock that a test moves on. */
+export function testClock(start: number) {
+  let time = start;
+  return {
+    now: () => time,
+    advance(ms: number) {
+      time += ms;
+    },
+  };
+}
+
 export type UpstreamBehaviour =
-  | { kind: 'json'; body: unknown }
+  | { kind: 'json'; body: unknown; delayMs?: number }
   | { kind: 'status'; status: number }
   | { kind: 'text'; body: string }
+  | { kind: 'redirect'; location: string }
   | { kind: 'hang' };
 
 /** A stand-in for a provider on the loopback, whose behaviour a test sets and whose requests it reads. */
@@ -78,8 +111,18 @@ export async function startStubUpstream(initial: UpstreamBehaviour) {
       outgoing.end('{"error":true,"reason":"stub failure"}');
       return;
     }
-    outgoing.writeHead(200, { 'Content-Type': 'application/json' });
-    outgoing.end(behaviour.kind === 'json' ? JSON.stringify(behaviour.body) : behaviour.body);
+    if (behaviour.kind === 'redirect') {
+      outgoing.writeHead(302, { Location: behaviour.location });
+      outgoing.end();
+      return;
+    }
+    const text = behaviour.kind === 'json' ? JSON.stringify(behaviour.body) : behaviour.body;
+    const answer = () => {
+      outgoing.writeHead(200, { 'Content-Type': 'application/json' });
+      outgoing.end(text);
+    };
+    if (behaviour.kind === 'json' && behaviour.delayMs) setTimeout(answer, behaviour.delayMs);
+    else answer();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -31,13 +31,15 @@ async function readLimited(response: Response): Promise<string> {
 
 /**
  * GETs a JSON reply within `timeoutMs` (headers and body together). Every failure becomes an
- * UpstreamError whose message names no query values.
+ * UpstreamError whose message names no query values. A redirect is a failure too: the provider's
+ * address is a setting, and a reply from wherever it points is not the provider's.
  */
 export async function fetchJson(url: URL, timeoutMs: number): Promise<unknown> {
   let body: string;
   try {
     const response = await fetch(url, {
       headers: { Accept: 'application/json' },
+      redirect: 'manual',
       signal: AbortSignal.timeout(timeoutMs),
     });
     if (!response.ok) {

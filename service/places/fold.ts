@@ -12,11 +12,15 @@ const letterFolds: Record<string, string> = {
   ħ: 'h',
 };
 
+const plainName = /^[A-Za-z0-9]+( [A-Za-z0-9]+)*$/;
+
 /**
  * The form names are matched in: lower case, accents and marks removed, apostrophes dropped,
  * every other run of punctuation and space a single space. "São Paulo" and "sao  paulo" meet.
  */
 export function foldText(text: string): string {
+  // Most names need only lower case; they skip the chain of intermediate texts below.
+  if (plainName.test(text)) return text.toLowerCase();
   return text
     .normalize('NFD')
     .replace(/\p{M}/gu, '')

@@ -1,32 +1,71 @@
 import { ExpiringCache } from '../cache';
 import type { ServiceConfig } from '../config';
+import { upstreamOrStandIn, type FallbackLog } from '../fallback';
 import { fetchJson } from '../upstream';
+import type { Position } from '../weather/types';
 import { foldText } from './fold';
-import { loadBundledGazetteer } from './gazetteer';
+import { loadBundledGazetteer, type Gazetteer } from './gazetteer';
 import { geocodingRequest, mapGeocodingReply } from './openMeteoGeocoding';
 import type { Place } from './types';
 
-export type PlaceService = { search: (text: string) => Promise<Place[]> };
+export type PlaceService = {
+  search: (text: string) => Promise<Place[]>;
+  /** The nearest populated place within 50 km of a position, or null. */
+  near: (position: Position) => Promise<Place | null>;
+};
 
 const searchesKept = 1000;
 const searchKeptMs = 24 * 3_600_000;
+/** A failed search is not sent to the provider again within this time. */
+const failureKeptMs = 30_000;
+export const nearbyKm = 50;
 
-/** Place search from the bundled gazetteer (indexed here, once) or the geocoding provider. */
-export function createPlaceService(config: ServiceConfig): PlaceService {
+/**
+ * Place search from the bundled gazetteer, from the geocoding provider, or (`auto`) from the
+ * provider while it answers and the gazetteer when it does not. The provider finds places by
+ * name only, so the nearest place always comes from the gazetteer, indexed on first use where
+ * search does not need it.
+ */
+export async function createPlaceService(
+  config: ServiceConfig,
+  log: FallbackLog,
+): Promise<PlaceService> {
+  let gazetteer: Promise<Gazetteer> | undefined =
+    config.placesSource === 'open-meteo' ? undefined : loadBundledGazetteer();
+  const indexed = () => (gazetteer ??= loadBundledGazetteer());
+  // Where search needs the gazetteer, the service starts only once it is there.
+  await gazetteer;
+  const near = async (position: Position) => (await indexed()).nearest(position, nearbyKm) ?? null;
+
   if (config.placesSource === 'gazetteer') {
-    const gazetteer = loadBundledGazetteer();
-    return { search: async (text) => gazetteer.search(text) };
+    return { search: async (text) => (await indexed()).search(text), near };
   }
-  const cache = new ExpiringCache<Place[]>(searchesKept, config.now);
-  return {
-    search: (text) =>
-      cache.getOrLoad(foldText(text), config.now() + searchKeptMs, async () =>
-        mapGeocodingReply(
-          await fetchJson(
-            geocodingRequest(config.openMeteoGeocodingUrl, text),
-            config.upstreamTimeoutMs,
-          ),
+
+  const cache = new ExpiringCache<Place[]>(
+    searchesKept,
+    config.now,
+    config.placesSource === 'open-meteo' ? failureKeptMs : 0,
+  );
+  const geocode = (text: string) =>
+    cache.getOrLoad(foldText(text), config.now() + searchKeptMs, async () =>
+      mapGeocodingReply(
+        await fetchJson(
+          geocodingRequest(config.openMeteoGeocodingUrl, text),
+          config.upstreamTimeoutMs,
         ),
       ),
+    );
+  if (config.placesSource === 'open-meteo') return { search: geocode, near };
+
+  const serve = upstreamOrStandIn(config.now, log, 'place search');
+  return {
+    search: async (text) =>
+      (
+        await serve(
+          () => geocode(text),
+          async () => (await indexed()).search(text),
+        )
+      ).value,
+    near,
   };
 }

@@ -1,6 +1,7 @@
+import { openSpot } from './evaporation';
 import {
   InvalidForecastError,
-  applyCloudOverride,
+  adjustedPoints,
   assertCompleteForecast,
   buildHours,
   weatherReply,
@@ -107,10 +108,10 @@ describe('buildHours', () => {
   });
 });
 
-describe('applyCloudOverride', () => {
+describe('adjustedPoints with a cloud-cover override', () => {
   const { hours } = buildHours(sixHours, berlin);
   const until = start + 2 * hourMs;
-  const overridden = applyCloudOverride(hours, { clouds: 0.1, until });
+  const overridden = adjustedPoints(hours, { override: { clouds: 0.1, until }, spot: openSpot });
 
   it('applies the cloud cover to the points up to and including the end, and to no later one', () => {
     expect(overridden.map((point) => point.clouds)).toEqual([0.1, 0.1, 0.1, 0.7, 0.7, 0.7]);
@@ -143,12 +144,53 @@ describe('applyCloudOverride', () => {
 
   it('changes nothing without an override or with one that ended before the forecast', () => {
     const points = hours.map((built) => built.point);
-    expect(applyCloudOverride(hours, undefined)).toEqual(points);
-    expect(applyCloudOverride(hours, { clouds: 0, until: start - 1 })).toEqual(points);
+    expect(adjustedPoints(hours, { override: undefined, spot: openSpot })).toEqual(points);
+    const ended = { clouds: 0, until: start - 1 };
+    expect(adjustedPoints(hours, { override: ended, spot: openSpot })).toEqual(points);
   });
 
   it('does not change the forecast it was given', () => {
     expect(hours[0].point.clouds).toBe(0.7);
+  });
+});
+
+describe('adjustedPoints at a shaded or sheltered line', () => {
+  const { hours } = buildHours(sixHours, berlin);
+  const open = hours.map((built) => built.point);
+  const shaded = { shaded: true, sheltered: false };
+  const sheltered = { shaded: false, sheltered: true };
+  const both = { shaded: true, sheltered: true };
+  const at = (spot: typeof both) => adjustedPoints(hours, { override: undefined, spot });
+
+  it.each([
+    ['shade', shaded],
+    ['shelter', sheltered],
+    ['shade and shelter', both],
+  ])('changes only e in %s, and lowers it in a sunny breeze', (_why, spot) => {
+    at(spot).forEach((point, index) => {
+      const { e, ...rest } = point;
+      const { e: openE, ...openRest } = open[index];
+      expect(rest).toEqual(openRest);
+      expect(e).toBeLessThan(openE);
+    });
+  });
+
+  it('dries slowest with both, in every hour', () => {
+    const [inShade, inShelter, inBoth] = [shaded, sheltered, both].map(at);
+    inBoth.forEach((point, index) => {
+      expect(point.e).toBeLessThan(inShade[index].e);
+      expect(point.e).toBeLessThan(inShelter[index].e);
+    });
+  });
+
+  it('takes the diffuse light from the cloud cover in force under an override', () => {
+    const override = { clouds: 1, until: start + 5 * hourMs };
+    const overcast = adjustedPoints(hours, { override, spot: openSpot });
+    const shadedOvercast = adjustedPoints(hours, { override, spot: shaded });
+    // Under a full overcast all light is diffuse: shade takes nothing more away.
+    expect(shadedOvercast.map((point) => point.e)).toEqual(overcast.map((point) => point.e));
+    const clear = adjustedPoints(hours, { override: { ...override, clouds: 0 }, spot: shaded });
+    expect(clear.every((point, index) => point.clouds === 0 && point.e < open[index].e)).toBe(true);
   });
 });
 
@@ -184,13 +226,16 @@ describe('assertCompleteForecast', () => {
 describe('weatherReply', () => {
   const points = buildHours(sixHours, berlin).hours.map((built) => built.point);
 
-  it("takes the current hour's point as current", () => {
-    const reply = weatherReply(points, start + hourMs);
+  const provenance = { source: 'simulated', issuedAt: start } as const;
+
+  it("takes the current hour's point as current, and says where the forecast came from", () => {
+    const reply = weatherReply(points, start + hourMs, provenance);
     expect(reply.data.forecast).toBe(points);
     expect(reply.data.current).toBe(points[1]);
+    expect(reply.data).toMatchObject({ source: 'simulated', issuedAt: start });
   });
 
   it('falls back on the first point for a recording of other hours', () => {
-    expect(weatherReply(points, start - 5 * hourMs).data.current).toBe(points[0]);
+    expect(weatherReply(points, start - 5 * hourMs, provenance).data.current).toBe(points[0]);
   });
 });

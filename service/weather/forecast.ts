@@ -1,14 +1,24 @@
-import { evaporationValue } from './evaporation';
+import { evaporationValue, openSpot, type LineSpot } from './evaporation';
 import { cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
-import type { ForecastHour, ForecastPoint, HourConditions, Position, WeatherReply } from './types';
+import type {
+  ForecastHour,
+  ForecastPoint,
+  ForecastSourceName,
+  HourConditions,
+  Position,
+  WeatherReply,
+} from './types';
 import { hourMs, pointFieldKinds, pointFields, weatherIcons } from './types';
 import { describeWeather, isFogCode } from './weatherCodes';
 import { isRecord } from '../records';
 
 const kelvin = 273.15;
 
-function round(value: number, digits: number): number {
-  const factor = 10 ** digits;
+// Every figure of a point goes through here, so the factors are worked out once.
+const roundingFactors = [1, 10, 100, 1000];
+
+function round(value: number, digits: 1 | 2 | 3): number {
+  const factor = roundingFactors[digits];
   return Math.round(value * factor) / factor;
 }
 
@@ -29,19 +39,26 @@ type EvaporationSource = Pick<
   | 'icon'
 >;
 
-function pointEvaporation(point: EvaporationSource, pressureKPa: number | undefined) {
-  return evaporationValue({
-    tempC: point.temp - kelvin,
-    dewPointC: point.dewPoint - kelvin,
-    humidity: point.humidity,
-    windSpeed: point.windSpeed,
-    irradiance: point.irradiance,
-    clouds: point.clouds,
-    pressureKPa,
-    precipitation: point.precipitation,
-    precipitationProb: point.precipitationProb,
-    fog: point.icon === 'fog',
-  });
+function pointEvaporation(
+  point: EvaporationSource,
+  pressureKPa: number | undefined,
+  spot: LineSpot = openSpot,
+) {
+  return evaporationValue(
+    {
+      tempC: point.temp - kelvin,
+      dewPointC: point.dewPoint - kelvin,
+      humidity: point.humidity,
+      windSpeed: point.windSpeed,
+      irradiance: point.irradiance,
+      clouds: point.clouds,
+      pressureKPa,
+      precipitation: point.precipitation,
+      precipitationProb: point.precipitationProb,
+      fog: point.icon === 'fog',
+    },
+    spot,
+  );
 }
 
 /**
@@ -83,23 +100,31 @@ export function buildHours(conditions: HourConditions[], position: Position): Bu
 
 export type CloudOverride = { clouds: number; until: number };
 
+/** What a request changes in the forecast: the user's cloud cover, and where the line hangs. */
+export type Adjustments = { override: CloudOverride | undefined; spot: LineSpot };
+
 /**
- * The points with the user's cloud cover in force up to and including `until`: cloud, sunshine
- * after cloud and `e` follow it there, while `cloudsUnadjusted` keeps the forecast's cloud cover.
+ * The points as a request asks for them. With an override, up to and including `until`, cloud,
+ * sunshine after cloud and `e` follow the user's cloud cover, while `cloudsUnadjusted` keeps the
+ * forecast's. At a shaded or sheltered line every `e` is the one for that spot; the other figures
+ * stay those of the sky and the open site.
  */
-export function applyCloudOverride(
+export function adjustedPoints(
   hours: readonly ForecastHour[],
-  override: CloudOverride | undefined,
+  { override, spot }: Adjustments,
 ): ForecastPoint[] {
+  const atSpot = spot.shaded || spot.sheltered;
   return hours.map(({ point, pressureKPa }) => {
-    if (!override || point.time > override.until) return point;
-    const clouds = override.clouds;
-    const adjusted = {
-      ...point,
-      clouds,
-      irradiance: round(cloudAttenuated(point.direct, clouds), 1),
-    };
-    adjusted.e = round(pointEvaporation(adjusted, pressureKPa).e, 3);
+    const overridden = override !== undefined && point.time <= override.until;
+    if (!overridden && !atSpot) return point;
+    const adjusted = overridden
+      ? {
+          ...point,
+          clouds: override.clouds,
+          irradiance: round(cloudAttenuated(point.direct, override.clouds), 1),
+        }
+      : { ...point };
+    adjusted.e = round(pointEvaporation(adjusted, pressureKPa, spot).e, 3);
     return adjusted;
   });
 }
@@ -166,8 +191,18 @@ export function assertCompleteForecast(
   });
 }
 
-/** The reply: the forecast and, as `current`, its point for the current hour (else the first). */
-export function weatherReply(points: ForecastPoint[], currentHour: number): WeatherReply {
+export type Provenance = { source: ForecastSourceName; issuedAt: number };
+
+/**
+ * The reply: the forecast, as `current` its point for the current hour (else the first), and
+ * where the forecast came from and when it was issued, so that an invented one is never taken
+ * for a real one.
+ */
+export function weatherReply(
+  points: ForecastPoint[],
+  currentHour: number,
+  { source, issuedAt }: Provenance,
+): WeatherReply {
   const current = points.find((point) => point.time === currentHour) ?? points[0];
-  return { data: { forecast: points, current } };
+  return { data: { forecast: points, current, source, issuedAt } };
 }

@@ -61,7 +61,18 @@ export const pointFieldKinds = {
 
 export const pointFields = Object.keys(pointFieldKinds) as (keyof ForecastPoint)[];
 
-export type WeatherReply = { data: { forecast: ForecastPoint[]; current: ForecastPoint } };
+/** Where a forecast came from: the provider, the offline climate, or a recorded reply. */
+export type ForecastSourceName = 'open-meteo' | 'simulated' | 'file';
+
+export type WeatherReply = {
+  data: {
+    forecast: ForecastPoint[];
+    current: ForecastPoint;
+    source: ForecastSourceName;
+    /** When the forecast was issued, ms since the epoch. */
+    issuedAt: number;
+  };
+};
 
 /** A forecast hour as the service keeps it: the point plus what `e` needs and the point omits. */
 export type ForecastHour = { point: ForecastPoint; pressureKPa?: number };

@@ -1,34 +1,50 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 
 import { ExpiringCache } from '../cache';
-import type { ServiceConfig } from '../config';
+import { ConfigError, type ServiceConfig } from '../config';
+import { upstreamOrStandIn, type FallbackLog } from '../fallback';
 import type { WeatherQuery } from '../query';
 import { fetchJson } from '../upstream';
+import type { LineSpot } from './evaporation';
 import {
-  InvalidForecastError,
-  applyCloudOverride,
+  adjustedPoints,
   assertCompleteForecast,
   weatherReply,
   type BuiltHours,
+  type Provenance,
 } from './forecast';
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
 import { simulatedForecast } from './simulated';
 import type { ForecastHour, ForecastPoint, Position } from './types';
 import { forecastLength, hourMs, pointFields } from './types';
+import { isRecord } from '../records';
 
-export type Log = { warn: (details: object, message: string) => void };
+export type Log = FallbackLog;
+
+/** A forecast as a source gives it: the hours, where they came from, and until when they hold. */
+type Forecast = Provenance & {
+  hours: ForecastHour[];
+  /** Before the end of the hour, when the upstream is to be asked again (the `auto` stand-in). */
+  retryAt?: number;
+};
 
 type Source = {
   /** Whether the forecast depends on the position (the file replays one recording everywhere). */
   byPosition: boolean;
   /** Hours from `fromHour`, checked whole, or a failure. */
-  load: (position: Position, fromHour: number) => Promise<ForecastHour[]>;
+  load: (position: Position, fromHour: number) => Promise<Forecast>;
 };
 
-type Forecast = { hours: ForecastHour[]; plainBody?: string };
+/** A reply ready to send, kept while its forecast is. */
+type Body = { text: Buffer; etag: string };
 
-/** Forecasts for this many place-hours are kept; one is some 200 kB with its reply text. */
-const cacheCapacity = 256;
+/** Forecasts for this many place-hours are kept, some 80 kB each. */
+const forecastsKept = 256;
+/** Reply texts kept, some 100 kB each: the four spots of the busiest places. */
+const bodiesKept = 256;
+/** A failed upstream call is not repeated for the same place within this time. */
+const failureKeptMs = 30_000;
 
 /** Places are resolved to 0.01° (about a kilometre): the forecast cannot tell them apart. */
 const roundPosition = ({ lat, lng }: Position): Position => ({
@@ -47,81 +63,155 @@ function checked(built: BuiltHours, minLength: number, log: Log): ForecastHour[]
   return built.hours;
 }
 
-/** The forecast of a recorded weather reply; fails unless every point is whole. */
-export async function readRecordedForecast(file: string): Promise<ForecastHour[]> {
-  const reply = JSON.parse(await readFile(file, 'utf8')) as { data?: { forecast?: unknown } };
-  const forecast = reply?.data?.forecast;
-  if (!Array.isArray(forecast)) {
-    throw new InvalidForecastError(`${file} holds no data.forecast list`);
+function readFault(error: unknown): string {
+  const code = (error as NodeJS.ErrnoException)?.code;
+  if (code === 'ENOENT') return 'does not exist';
+  if (code === 'EISDIR') return 'is a directory';
+  if (code === 'EACCES') return 'may not be read';
+  return `cannot be read${code ? ` (${code})` : ''}`;
+}
+
+/**
+ * The forecast of a recorded weather reply, issued when the recording says (else when read).
+ * Fails with one line naming the file and what is wrong with it, never quoting its content.
+ */
+export async function readRecordedForecast(file: string, now: () => number): Promise<Forecast> {
+  const fail = (reason: string) => new ConfigError(`WEATHER_FILE ${file} ${reason}`);
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch (error) {
+    throw fail(readFault(error));
   }
-  assertCompleteForecast(forecast, 1);
-  return forecast.map((point) => ({
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    throw fail('is not JSON');
+  }
+  const data = isRecord(reply) ? reply.data : undefined;
+  const forecast = isRecord(data) ? data.forecast : undefined;
+  if (!isRecord(data) || !Array.isArray(forecast)) throw fail('holds no data.forecast list');
+  try {
+    assertCompleteForecast(forecast, 1);
+  } catch (error) {
+    throw fail(`is not a whole forecast: ${(error as Error).message}`);
+  }
+  const hours = forecast.map((point) => ({
     point: Object.fromEntries(pointFields.map((field) => [field, point[field]])) as ForecastPoint,
   }));
+  const issuedAt = Number.isSafeInteger(data.issuedAt) ? (data.issuedAt as number) : now();
+  return { hours, source: 'file', issuedAt };
+}
+
+/** The offline climate, issued with the hour it starts at: it is the same whenever it is asked. */
+function simulatedSource(log: Log): Source {
+  return {
+    byPosition: true,
+    load: async (position, fromHour) => ({
+      hours: checked(simulatedForecast(position, fromHour, forecastLength), forecastLength, log),
+      source: 'simulated',
+      issuedAt: fromHour,
+    }),
+  };
+}
+
+function openMeteoSource(config: ServiceConfig, log: Log): Source {
+  return {
+    byPosition: true,
+    load: async (position, fromHour) => {
+      const request = openMeteoForecastRequest(config.openMeteoForecastUrl, position);
+      const issuedAt = config.now();
+      const reply = await fetchJson(request, config.upstreamTimeoutMs);
+      const built = mapOpenMeteoForecast(reply, fromHour, forecastLength, position);
+      return { hours: checked(built, minOpenMeteoHours, log), source: 'open-meteo', issuedAt };
+    },
+  };
 }
 
 async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
   switch (config.weatherSource) {
     case 'simulated':
-      return {
-        byPosition: true,
-        load: async (position, fromHour) =>
-          checked(simulatedForecast(position, fromHour, forecastLength), forecastLength, log),
-      };
+      return simulatedSource(log);
     case 'open-meteo':
+      return openMeteoSource(config, log);
+    case 'auto': {
+      const upstream = openMeteoSource(config, log);
+      const standIn = simulatedSource(log);
+      const serve = upstreamOrStandIn(config.now, log, 'forecast');
       return {
         byPosition: true,
         load: async (position, fromHour) => {
-          const request = openMeteoForecastRequest(config.openMeteoForecastUrl, position);
-          const reply = await fetchJson(request, config.upstreamTimeoutMs);
-          const built = mapOpenMeteoForecast(reply, fromHour, forecastLength, position);
-          return checked(built, minOpenMeteoHours, log);
+          const { value, fellBack, retryAt } = await serve(
+            () => upstream.load(position, fromHour),
+            () => standIn.load(position, fromHour),
+          );
+          return fellBack ? { ...value, retryAt } : value;
         },
       };
+    }
     case 'file': {
-      if (!config.weatherFile) throw new InvalidForecastError('The file source needs a file');
-      const recorded = await readRecordedForecast(config.weatherFile);
+      if (!config.weatherFile) throw new ConfigError('WEATHER_SOURCE=file needs WEATHER_FILE');
+      const recorded = await readRecordedForecast(config.weatherFile, config.now);
       return { byPosition: false, load: async () => recorded };
     }
   }
 }
 
+export type WeatherAnswer =
+  /** The same for everyone who asks about the place this hour, until `expiresAt`. */
+  | { shared: true; body: Buffer; etag: string; expiresAt: number }
+  /** Worked out for this request alone (a cloud-cover override). */
+  | { shared: false; body: Buffer };
+
 export type WeatherService = {
-  /** The reply text for a request; fails with an upstream or forecast error, never half a forecast. */
-  reply: (query: WeatherQuery) => Promise<string>;
+  /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
+  reply: (query: WeatherQuery) => Promise<WeatherAnswer>;
 };
+
+const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
+
+function replyText(points: ForecastPoint[], currentHour: number, forecast: Forecast): Buffer {
+  return Buffer.from(JSON.stringify(weatherReply(points, currentHour, forecast)));
+}
 
 /**
  * The weather route's work: the forecast for the place and the current hour (from the cache when
- * another request asked for it this hour), the override applied, the reply text.
+ * another request asked for it this hour), the override and the line's spot applied, the reply.
+ * A reply without an override is the same for everyone in the place's square this hour, so it
+ * is kept with a tag that an HTTP cache in front can check it by.
  */
 export async function createWeatherService(
   config: ServiceConfig,
   log: Log,
 ): Promise<WeatherService> {
   const source = await createSource(config, log);
-  const cache = new ExpiringCache<Forecast>(cacheCapacity, config.now);
+  const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
+  const forecasts = new ExpiringCache<Forecast>(forecastsKept, config.now, failureMs);
+  const bodies = new ExpiringCache<Body>(bodiesKept, config.now);
 
   return {
-    async reply({ position, override }) {
+    async reply({ position, override, spot }) {
       const currentHour = Math.floor(config.now() / hourMs) * hourMs;
       const place = roundPosition(position);
       const key = source.byPosition ? `${place.lat},${place.lng},${currentHour}` : `${currentHour}`;
-      const forecast = await cache.getOrLoad(key, currentHour + hourMs, async () => ({
-        hours: await source.load(place, currentHour),
-      }));
-      if (override) {
-        return JSON.stringify(
-          weatherReply(applyCloudOverride(forecast.hours, override), currentHour),
-        );
-      }
-      forecast.plainBody ??= JSON.stringify(
-        weatherReply(
-          forecast.hours.map((hour) => hour.point),
-          currentHour,
-        ),
+      const expiry = (forecast: Forecast) =>
+        Math.min(currentHour + hourMs, forecast.retryAt ?? Infinity);
+      const forecast = await forecasts.getOrLoad(key, expiry, () =>
+        source.load(place, currentHour),
       );
-      return forecast.plainBody;
+      if (override) {
+        const points = adjustedPoints(forecast.hours, { override, spot });
+        return { shared: false, body: replyText(points, currentHour, forecast) };
+      }
+      const expiresAt = expiry(forecast);
+      const bodyKey = `${key},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
+      const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
+        const points = adjustedPoints(forecast.hours, { override: undefined, spot });
+        const text = replyText(points, currentHour, forecast);
+        return { text, etag: `"${createHash('sha1').update(text).digest('base64url')}"` };
+      });
+      return { shared: true, body: body.text, etag: body.etag, expiresAt };
     },
   };
 }
