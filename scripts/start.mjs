@@ -1,5 +1,7 @@
 // Starts the local services and the app's development server (web in the browser; phones through
-// Expo Go or a development build on the same network). Offline by default.
+// Expo Go or a development build on the same network). The services take a real forecast and
+// place search where the provider answers and fall back on the offline ones where it does not;
+// WEATHER_SOURCE and PLACES_SOURCE choose otherwise.
 import { spawn } from 'node:child_process';
 
 const servicePort = process.env.PORT ?? '8787';
@@ -23,7 +25,12 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('npx', ['tsx', 'service/main.ts'], { PORT: servicePort, HOST: process.env.HOST ?? '0.0.0.0' });
+run('npx', ['tsx', 'service/main.ts'], {
+  PORT: servicePort,
+  HOST: process.env.HOST ?? '0.0.0.0',
+  WEATHER_SOURCE: process.env.WEATHER_SOURCE ?? 'auto',
+  PLACES_SOURCE: process.env.PLACES_SOURCE ?? 'auto',
+});
 run(
   'npx',
   ['expo', 'start', '--web', '--port', webPort, ...(process.env.EXPO_ONLINE ? [] : ['--offline'])],

@@ -10,6 +10,7 @@ async function main(): Promise<void> {
   const server = await startServer(config);
   process.stdout.write(`Pegwick services listening on ${server.url}\n`);
 
+  // New connections are refused at once; the requests in flight get DRAIN_TIMEOUT_MS to finish.
   const stop = () => {
     server.close().then(
       () => process.exit(0),
@@ -21,10 +22,11 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  // A bad setting or file is told in one line, without a stack or anything the file holds.
   process.stderr.write(
-    `${error instanceof ConfigError ? error.message : String((error as Error)?.stack ?? error)}\n${
-      error instanceof ConfigError ? 'Run with --help for the settings.\n' : ''
-    }`,
+    error instanceof ConfigError
+      ? `${error.message} (run with --help for the settings)\n`
+      : `${String((error as Error)?.stack ?? error)}\n`,
   );
   process.exit(1);
 });

@@ -132,6 +132,119 @@ describe('the cloud-cover override', () => {
   });
 });
 
+describe('a shaded or sheltered line', () => {
+  const spotPath = (query: string) => `${weatherPath(51.5, -0.12)}${query}`;
+
+  it('lowers e in shade and in shelter, most with both, and changes nothing else', async () => {
+    // Noon in London in summer: sun and a breeze to take away.
+    const url = await startWeather({ now: () => Date.UTC(2026, 6, 10, 12) });
+    const [open, shaded, sheltered, both] = await Promise.all(
+      ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true'].map(
+        async (query) => (await weather(url, spotPath(query))).data.forecast,
+      ),
+    );
+    open.forEach((point, index) => {
+      const atSpots = [shaded[index], sheltered[index], both[index]];
+      for (const atSpot of atSpots) {
+        expect({ ...atSpot, e: point.e }).toEqual(point);
+        expect(atSpot.e).toBeLessThanOrEqual(point.e);
+      }
+      expect(both[index].e).toBeLessThanOrEqual(Math.min(shaded[index].e, sheltered[index].e));
+    });
+    expect(shaded[0].e).toBeLessThan(open[0].e);
+    expect(sheltered[0].e).toBeLessThan(open[0].e);
+  });
+
+  it('takes false for an absent flag', async () => {
+    const url = await startWeather();
+    const [absent, stated] = await Promise.all([
+      request(url + spotPath('')),
+      request(url + spotPath('&shaded=false&sheltered=false')),
+    ]);
+    expect(stated.body === absent.body).toBe(true);
+  });
+
+  it('combines with a cloud-cover override', async () => {
+    const url = await startWeather({ now: () => Date.UTC(2026, 6, 10, 12) });
+    const until = String(Date.UTC(2026, 6, 10, 14));
+    const overridden = weatherPath(51.5, -0.12, '0', until);
+    const [open, shaded] = await Promise.all(
+      [overridden, `${overridden}&shaded=true`].map(
+        async (query) => (await weather(url, query)).data.forecast[0],
+      ),
+    );
+    expect(shaded.clouds).toBe(0);
+    expect(shaded.irradiance).toBe(open.irradiance);
+    // Under a cleared sky only a fifth of the sunshine reaches a shaded line.
+    expect(shaded.e).toBeLessThan(open.e * 0.8);
+  });
+
+  it('asks the provider once for every spot of a place', async () => {
+    const stub = await startStubUpstream({
+      kind: 'json',
+      body: JSON.parse(
+        readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
+      ),
+    });
+    try {
+      const url = await startWeather({
+        weatherSource: 'open-meteo',
+        openMeteoForecastUrl: stub.url,
+      });
+      for (const query of ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true']) {
+        await weather(url, `${weatherPath(52.52, 13.42)}${query}`);
+      }
+      expect(stub.requests).toHaveLength(1);
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
+describe('GET /places/near/', () => {
+  type NearCase = { why: string; query: string; data: unknown };
+  const cases: NearCase[] = [
+    {
+      why: 'central London',
+      query: 'lat=51.5074&lng=-0.1278',
+      data: { lat: 51.50853, lng: -0.12574, address: 'London', country: 'United Kingdom' },
+    },
+    {
+      why: 'a town in Texas, with its state',
+      query: 'lat=33.66&lng=-95.555',
+      data: expect.objectContaining({ address: 'Paris, TX', country: 'United States of America' }),
+    },
+    { why: 'the open ocean', query: 'lat=0&lng=-30', data: null },
+  ];
+
+  it.each(cases)(
+    'answers with the nearest place in the place-record shape: $why',
+    async ({ query, data }) => {
+      const url = await servers.start({ now: clock });
+      const answer = await request(`${url}/places/near/?${query}`);
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.body)).toEqual({ data });
+    },
+  );
+
+  it('answers from the gazetteer where place search asks the provider, which finds by name only', async () => {
+    const stub = await startStubUpstream({ kind: 'status', status: 500 });
+    try {
+      const url = await servers.start({
+        placesSource: 'open-meteo',
+        openMeteoGeocodingUrl: stub.url,
+      });
+      const answer = await request(`${url}/places/near/?lat=48.8534&lng=2.3488`);
+      expect(JSON.parse(answer.body)).toEqual({
+        data: expect.objectContaining({ address: 'Paris' }),
+      });
+      expect(stub.requests).toHaveLength(0);
+    } finally {
+      await stub.close();
+    }
+  });
+});
+
 describe('bad requests', () => {
   // One server answers the whole table; loading the gazetteer for each case would be slow.
   let url: string;
@@ -191,6 +304,48 @@ describe('bad requests', () => {
       path: weatherPath(0, 0, '0.5', '1e12'),
       error: /overrideTime must be/,
     },
+    {
+      why: 'shaded as yes',
+      path: `${weatherPath(0, 0)}&shaded=yes`,
+      error: /shaded must be true or false/,
+    },
+    {
+      why: 'shaded as 1',
+      path: `${weatherPath(0, 0)}&shaded=1`,
+      error: /shaded must be true or false/,
+    },
+    {
+      why: 'shaded empty',
+      path: `${weatherPath(0, 0)}&shaded=`,
+      error: /shaded must be true or false/,
+    },
+    {
+      why: 'shaded in capitals',
+      path: `${weatherPath(0, 0)}&shaded=TRUE`,
+      error: /shaded must be/,
+    },
+    {
+      why: 'shaded twice',
+      path: `${weatherPath(0, 0)}&shaded=true&shaded=true`,
+      error: /shaded must be given once/,
+    },
+    {
+      why: 'sheltered as no',
+      path: `${weatherPath(0, 0)}&sheltered=no`,
+      error: /sheltered must be true or false/,
+    },
+    { why: 'no position for the nearest place', path: '/places/near/', error: /lat is required/ },
+    {
+      why: 'no lng for the nearest place',
+      path: '/places/near/?lat=51.5',
+      error: /lng is required/,
+    },
+    {
+      why: 'a lat past the pole',
+      path: '/places/near/?lat=91&lng=0',
+      error: /lat must be a number from -90 to 90/,
+    },
+    { why: 'a lng that is a word', path: '/places/near/?lat=51&lng=west', error: /lng must be/ },
     { why: 'no text', path: '/places/', error: /text is required/ },
     { why: 'an empty text', path: '/places/?text=', error: /text is required/ },
     { why: 'a text of spaces', path: '/places/?text=%20%20', error: /text is required/ },
@@ -214,6 +369,10 @@ describe('bad requests', () => {
       weatherPath(-90, -180),
       weatherPath(0, 0, '0', '0'),
       weatherPath(0, 0, '1', String(Number.MAX_SAFE_INTEGER)),
+      `${weatherPath(0, 0)}&shaded=true&sheltered=false`,
+      `${weatherPath(0, 0)}&shaded=false&sheltered=true`,
+      '/places/near/?lat=90&lng=180',
+      '/places/near/?lat=-90&lng=-180',
       `/places/?text=${'a'.repeat(100)}`,
       `/places/?text=${'é'.repeat(100)}`,
     ];

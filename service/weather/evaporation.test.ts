@@ -151,6 +151,18 @@ describe('the drying rate rises and falls with the weather', () => {
     }
   });
 
+  it('is never higher with both shade and shelter than with either', () => {
+    const [, shaded, sheltered, both] = spots.map(({ spot }) => spot);
+    for (const point of grid) {
+      const inputs = conditions(point.tempC, point.humidity, point.wind, point.sun, point.clouds);
+      const least = Math.min(
+        evaporationValue(inputs, shaded).e,
+        evaporationValue(inputs, sheltered).e,
+      );
+      expect(evaporationValue(inputs, both).e).toBeLessThanOrEqual(least);
+    }
+  });
+
   it('loses the more to shade the clearer the sky, and nothing under a full overcast', () => {
     const shaded = { shaded: true, sheltered: false };
     const loss = (clouds: number) => {

@@ -103,13 +103,15 @@ export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = ope
   const windAt2m =
     windAt2mPer10m * Math.max(inputs.windSpeed, 0) * (spot.sheltered ? shelteredWindShare : 1);
   const convective = 4 + 4 * windAt2m;
-  const radiative = 4 * clothEmissivity * stefanBoltzmann * tempK ** 3;
+  const tempKCubed = tempK * tempK * tempK;
+  const radiative = 4 * clothEmissivity * stefanBoltzmann * tempKCubed;
   const exchange = convective + radiative;
 
   const clearSkyEmissivity = 1.24 * ((vapour * 10) / tempK) ** (1 / 7);
   const skyEmissivity = cloud + (1 - cloud) * Math.min(clearSkyEmissivity, 1);
   // Only the half of the sheet that faces the sky loses long-wave radiation to it.
-  const longWave = -0.5 * clothEmissivity * stefanBoltzmann * tempK ** 4 * (1 - skyEmissivity);
+  const longWave =
+    -0.5 * clothEmissivity * stefanBoltzmann * tempKCubed * tempK * (1 - skyEmissivity);
   const irradiance = Math.max(inputs.irradiance, 0);
   const reaching = spot.shaded
     ? Math.min(irradiance, irradiance * (diffuseShare.clear + diffuseShare.perCloud * cloud))
@@ -128,10 +130,14 @@ export function isRainLikely(precipitationProb: number, precipitation: number): 
 
 export type EvaporationResult = { e: number; clamped: boolean };
 
+const shadedOnly: LineSpot = { shaded: true, sheltered: false };
+const shelteredOnly: LineSpot = { shaded: false, sheltered: true };
+
 /**
- * `e` for an hour at a spot, with rain, fog and the physical range applied. Shade and shelter take
- * sun and wind away and add nothing: where the linearised equation gives a calm line a little less
- * dew than the open one, the open value stands, so a spot never dries faster than the open.
+ * `e` for an hour at a spot, with rain, fog and the physical range applied. Shade and shelter
+ * each take sun or wind away and add nothing, so a spot's `e` is the least of the equation's for
+ * the open line and for each spot on the way to it: adding shade or shelter never raises it. (In
+ * dew and frost the linearised equation gives a calmer line a trace less dew than an open one.)
  */
 export function evaporationValue(
   inputs: EvaporationInputs,
@@ -142,9 +148,11 @@ export function evaporationValue(
   if (isRainLikely(inputs.precipitationProb, inputs.precipitation)) {
     return { e: rewetting, clamped: false };
   }
-  const open = scale * sheetEvaporation(inputs);
-  const atSpot =
-    spot.shaded || spot.sheltered ? Math.min(open, scale * sheetEvaporation(inputs, spot)) : open;
+  let atSpot = sheetEvaporation(inputs);
+  if (spot.shaded) atSpot = Math.min(atSpot, sheetEvaporation(inputs, shadedOnly));
+  if (spot.sheltered) atSpot = Math.min(atSpot, sheetEvaporation(inputs, shelteredOnly));
+  if (spot.shaded && spot.sheltered) atSpot = Math.min(atSpot, sheetEvaporation(inputs, spot));
+  atSpot *= scale;
   const limited = inputs.fog ? Math.min(atSpot, 0) : atSpot;
   if (!Number.isFinite(limited)) return { e: 0, clamped: true };
   const e = Math.min(Math.max(limited, physicalRange.min), physicalRange.max);

@@ -69,7 +69,10 @@ export function buildHours(conditions: HourConditions[], position: Position): Bu
   let clampedCount = 0;
   const hours = conditions.map((hour): ForecastHour => {
     const clouds = round(clampFraction(hour.clouds), 3);
-    const direct = round(hourlyClearSkyIrradiance(hour.time, position.lat, position.lng), 1);
+    const direct = round(
+      hour.clearSky ?? hourlyClearSkyIrradiance(hour.time, position.lat, position.lng),
+      1,
+    );
     const irradiance = round(Math.max(hour.irradiance ?? cloudAttenuated(direct, clouds), 0), 1);
     const windSpeed = round(Math.max(hour.windSpeed, 0), 2);
     const { icon, description } = describeWeather(hour.weatherCode, hour.isDay, windSpeed);

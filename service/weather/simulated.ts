@@ -2,7 +2,7 @@ import { saturationVapourPressure } from './evaporation';
 import { buildHours, type BuiltHours } from './forecast';
 import { maritimeInfluence } from './maritime';
 import { noise3, signedNoise3 } from './noise';
-import { cosZenithOf, sunOfDate } from './solar';
+import { cosZenithOf, hourlyClearSkyIrradiance, sunOfDate, yearOf } from './solar';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
 
@@ -63,8 +63,7 @@ const smoothStep = (value: number) => {
 const warmestDay = 201;
 
 function dayOfYear(time: number): number {
-  const date = new Date(time);
-  return (time - Date.UTC(date.getUTCFullYear(), 0, 1)) / 86_400_000;
+  return (time - yearOf(time).start) / 86_400_000;
 }
 
 function wetCode(precipitation: number, tempC: number, convective: boolean): number {
@@ -212,6 +211,8 @@ function simulateHour(time: number, { lat, lng }: Position, climate: PlaceClimat
     precipitationProb,
     weatherCode,
     isDay,
+    // While the sun of this hour is at hand.
+    clearSky: hourlyClearSkyIrradiance(time, lat, lng),
     pressureKPa: 101.3 - 1.6 * wetness,
   };
 }

@@ -11,6 +11,23 @@ function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+/** The UTC calendar year a time falls in: its first moment and its length in days. */
+export type Year = { start: number; end: number; days: number };
+
+let lastYear: Year = { start: 0, end: 0, days: 0 };
+
+/** The year of a time; a forecast's hours fall in one or two years, so the last one is kept. */
+export function yearOf(time: number): Year {
+  if (time >= lastYear.start && time < lastYear.end) return lastYear;
+  const year = new Date(time).getUTCFullYear();
+  lastYear = {
+    start: Date.UTC(year, 0, 1),
+    end: Date.UTC(year + 1, 0, 1),
+    days: isLeapYear(year) ? 366 : 365,
+  };
+  return lastYear;
+}
+
 /**
  * The part of the sun's position that is the same everywhere and changes slowly: declination and
  * equation of time move so little in an hour that one value serves every sample of it.
@@ -24,13 +41,16 @@ export type SunOfDate = {
   equationOfTime: number;
 };
 
+let lastSun: { time: number; sun: SunOfDate } | undefined;
+
+/** The sun of a date; the simulated climate and the clear sky ask for the same hour in turn. */
 export function sunOfDate(time: number): SunOfDate {
-  const year = new Date(time).getUTCFullYear();
-  const sinceNewYear = time - Date.UTC(year, 0, 1);
+  if (lastSun?.time === time) return lastSun.sun;
+  const year = yearOf(time);
+  const sinceNewYear = time - year.start;
   const dayOfYear = Math.floor(sinceNewYear / dayMs) + 1;
   const hourOfDay = (sinceNewYear - (dayOfYear - 1) * dayMs) / hourMs;
-  const yearLength = isLeapYear(year) ? 366 : 365;
-  const g = ((2 * Math.PI) / yearLength) * (dayOfYear - 1 + (hourOfDay - 12) / 24);
+  const g = ((2 * Math.PI) / year.days) * (dayOfYear - 1 + (hourOfDay - 12) / 24);
   const cos1 = Math.cos(g);
   const sin1 = Math.sin(g);
   // The second and third harmonics from the first, by the double- and triple-angle formulas.
@@ -49,12 +69,14 @@ export function sunOfDate(time: number): SunOfDate {
     0.000907 * sin2 -
     0.002697 * cos3 +
     0.00148 * sin3;
-  return {
+  const sun = {
     sinDeclination: Math.sin(declination),
     cosDeclination: Math.cos(declination),
     declination: declination / degrees,
     equationOfTime,
   };
+  lastSun = { time, sun };
+  return sun;
 }
 
 /** The hour angle of the sun at a time and longitude, radians (0 at true solar noon). */
@@ -123,5 +145,5 @@ export function hourlyClearSkyIrradiance(time: number, lat: number, lng: number)
 
 /** Irradiance after cloud cover (Kasten and Czeplak), the form the app also uses for overrides. */
 export function cloudAttenuated(clearSky: number, clouds: number): number {
-  return clearSky * (1 - 0.75 * clouds ** 3);
+  return clearSky * (1 - 0.75 * clouds * clouds * clouds);
 }

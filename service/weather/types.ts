@@ -90,6 +90,8 @@ export type HourConditions = {
   clouds: number;
   /** The source's own mean shortwave irradiance over the hour, W/m²; else derived from the sun and cloud. */
   irradiance?: number;
+  /** The mean clear-sky irradiance over the hour, W/m², where the source has worked it out. */
+  clearSky?: number;
   precipitation: number;
   precipitationProb: number;
   /** WMO weather interpretation code. */

@@ -104,12 +104,16 @@ export async function readRecordedForecast(file: string, now: () => number): Pro
   return { hours, source: 'file', issuedAt };
 }
 
-/** The offline climate, issued with the hour it starts at: it is the same whenever it is asked. */
-function simulatedSource(log: Log): Source {
+/**
+ * The offline climate, issued with the hour it starts at: it is the same whenever it is asked.
+ * Its forecasts are whole by construction (its tests hold it to that), so they skip the check
+ * that the upstream's get, which would cost a tenth of a fresh reply.
+ */
+function simulatedSource(): Source {
   return {
     byPosition: true,
     load: async (position, fromHour) => ({
-      hours: checked(simulatedForecast(position, fromHour, forecastLength), forecastLength, log),
+      hours: simulatedForecast(position, fromHour, forecastLength).hours,
       source: 'simulated',
       issuedAt: fromHour,
     }),
@@ -132,12 +136,12 @@ function openMeteoSource(config: ServiceConfig, log: Log): Source {
 async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
   switch (config.weatherSource) {
     case 'simulated':
-      return simulatedSource(log);
+      return simulatedSource();
     case 'open-meteo':
       return openMeteoSource(config, log);
     case 'auto': {
       const upstream = openMeteoSource(config, log);
-      const standIn = simulatedSource(log);
+      const standIn = simulatedSource();
       const serve = upstreamOrStandIn(config.now, log, 'forecast');
       return {
         byPosition: true,

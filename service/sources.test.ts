@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { fallbackMs } from './fallback';
+import { request, serverPool, startStubUpstream, testClock } from './testServer';
+import type { WeatherReply } from './weather/types';
+
+const now = Date.UTC(2026, 11, 23, 10, 17, 30);
+const currentHour = Date.UTC(2026, 11, 23, 10);
+
+const fixture = JSON.parse(
+  readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
+) as unknown;
+const paris = {
+  results: [{ name: 'Paris', latitude: 48.85341, longitude: 2.3488, country: 'France' }],
+};
+
+const servers = serverPool();
+let forecasts: Awaited<ReturnType<typeof startStubUpstream>>;
+let geocoder: Awaited<ReturnType<typeof startStubUpstream>>;
+beforeEach(async () => {
+  forecasts = await startStubUpstream({ kind: 'json', body: fixture });
+  geocoder = await startStubUpstream({ kind: 'json', body: paris });
+});
+afterEach(async () => {
+  await servers.closeAll();
+  await forecasts.close();
+  await geocoder.close();
+});
+
+const berlin = (lat = 52.52) => `/weather/?lat=${lat}&lng=13.42&cloudsA=&overrideTime=`;
+
+async function startAuto() {
+  const clock = testClock(now);
+  const url = await servers.start({
+    weatherSource: 'auto',
+    placesSource: 'auto',
+    openMeteoForecastUrl: forecasts.url,
+    openMeteoGeocodingUrl: geocoder.url,
+    upstreamTimeoutMs: 300,
+    now: clock.now,
+  });
+  const weather = async (query = berlin()) => {
+    const answer = await request(url + query);
+    expect(answer.status).toBe(200);
+    return { answer, data: (JSON.parse(answer.body) as WeatherReply).data };
+  };
+  const places = async () => {
+    const answer = await request(`${url}/places/?text=Paris`);
+    expect(answer.status).toBe(200);
+    return (JSON.parse(answer.body) as { data: { address: string; country: string }[] }).data;
+  };
+  return { clock, weather, places };
+}
+
+describe('WEATHER_SOURCE=auto', () => {
+  it('gives the real forecast while the provider answers, marked as such', async () => {
+    const { weather } = await startAuto();
+    const { data } = await weather();
+    expect(data).toMatchObject({ source: 'open-meteo', issuedAt: now });
+    expect(forecasts.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['fails', { kind: 'status', status: 503 } as const],
+    ['hangs', { kind: 'hang' } as const],
+    ['redirects', { kind: 'redirect', location: 'http://127.0.0.1:9/elsewhere' } as const],
+    ['answers garbage', { kind: 'text', body: '<html>busy</html>' } as const],
+  ])(
+    'answers with the simulated forecast, marked, for five minutes when the provider %s',
+    async (_why, behaviour) => {
+      const { clock, weather } = await startAuto();
+      forecasts.behave(behaviour);
+      const first = await weather();
+      expect(first.data).toMatchObject({ source: 'simulated', issuedAt: currentHour });
+      // A cache in front keeps the stand-in only until the provider is tried again.
+      expect(first.answer.headers['cache-control']).toBe(`public, max-age=${fallbackMs / 1000}`);
+
+      forecasts.behave({ kind: 'json', body: fixture });
+      clock.advance(fallbackMs - 1000);
+      const elsewhere = await weather(berlin(52.7));
+      expect(elsewhere.data.source).toBe('simulated');
+      expect(forecasts.requests).toHaveLength(1);
+
+      clock.advance(1000);
+      const back = await weather();
+      expect(back.data.source).toBe('open-meteo');
+      expect(forecasts.requests).toHaveLength(2);
+    },
+  );
+});
+
+describe('PLACES_SOURCE=auto', () => {
+  it('searches with the provider while it answers, else with the gazetteer for five minutes', async () => {
+    const { clock, places } = await startAuto();
+    expect(await places()).toEqual([expect.objectContaining({ address: 'Paris' })]);
+
+    geocoder.behave({ kind: 'status', status: 500 });
+    clock.advance(24 * 3_600_000);
+    const fromGazetteer = await places();
+    expect(fromGazetteer[0]).toMatchObject({ address: 'Paris', country: 'France' });
+    expect(fromGazetteer.map((place) => place.address)).toContain('Paris, TX');
+    expect(geocoder.requests).toHaveLength(2);
+
+    geocoder.behave({ kind: 'json', body: paris });
+    clock.advance(fallbackMs - 1000);
+    await places();
+    expect(geocoder.requests).toHaveLength(2);
+    clock.advance(1000);
+    expect(await places()).toHaveLength(1);
+    expect(geocoder.requests).toHaveLength(3);
+  });
+});
