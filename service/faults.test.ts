@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -14,17 +14,15 @@ import {
   startStubUpstream,
   testClock,
   testConfig,
+  openMeteoFixture,
+  parisGeocoding,
   type UpstreamBehaviour,
 } from './testServer';
 
 const now = Date.UTC(2026, 11, 23, 10, 17, 30);
 
-const fixture = JSON.parse(
-  readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
-) as unknown;
-const paris = {
-  results: [{ name: 'Paris', latitude: 48.85341, longitude: 2.3488, country: 'France' }],
-};
+const fixture = openMeteoFixture;
+const paris = parisGeocoding;
 
 const servers = serverPool();
 const stubs: { close: () => Promise<void> }[] = [];

@@ -1,8 +1,15 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { request, serverPool, startStubUpstream, testClock, testConfig } from './testServer';
+import {
+  openMeteoFixture,
+  request,
+  serverPool,
+  startStubUpstream,
+  testClock,
+  testConfig,
+} from './testServer';
 import { startServer } from './server';
 import type { ForecastPoint, WeatherReply } from './weather/types';
 import { hourMs, pointFieldKinds, weatherIcons } from './weather/types';
@@ -180,12 +187,7 @@ describe('a shaded or sheltered line', () => {
   });
 
   it('asks the provider once for every spot of a place', async () => {
-    const stub = await startStubUpstream({
-      kind: 'json',
-      body: JSON.parse(
-        readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
-      ),
-    });
+    const stub = await startStubUpstream({ kind: 'json', body: openMeteoFixture });
     try {
       const url = await startWeather({
         weatherSource: 'open-meteo',
@@ -387,9 +389,7 @@ describe('bad requests', () => {
 });
 
 describe('the open-meteo forecast source', () => {
-  const fixture = JSON.parse(
-    readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
-  ) as { hourly: Record<string, unknown[]> };
+  const fixture = openMeteoFixture;
   let stub: Awaited<ReturnType<typeof startStubUpstream>>;
   beforeEach(async () => {
     stub = await startStubUpstream({ kind: 'json', body: fixture });

@@ -1,19 +1,19 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { fallbackMs } from './fallback';
-import { request, serverPool, startStubUpstream, testClock } from './testServer';
+import {
+  openMeteoFixture,
+  parisGeocoding,
+  request,
+  serverPool,
+  startStubUpstream,
+  testClock,
+} from './testServer';
 import type { WeatherReply } from './weather/types';
 
 const now = Date.UTC(2026, 11, 23, 10, 17, 30);
 const currentHour = Date.UTC(2026, 11, 23, 10);
 
-const fixture = JSON.parse(
-  readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
-) as unknown;
-const paris = {
-  results: [{ name: 'Paris', latitude: 48.85341, longitude: 2.3488, country: 'France' }],
-};
+const fixture = openMeteoFixture;
+const paris = parisGeocoding;
 
 const servers = serverPool();
 let forecasts: Awaited<ReturnType<typeof startStubUpstream>>;

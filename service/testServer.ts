@@ -1,8 +1,20 @@
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import type { ServiceConfig } from './config';
 import { startServer } from './server';
+
+/** The provider's forecast reply for Berlin, in its documented format (made-up values). */
+export const openMeteoFixture = JSON.parse(
+  readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
+) as { hourly: Record<string, unknown[]> };
+
+/** The geocoding provider's reply to a search for Paris. */
+export const parisGeocoding = {
+  results: [{ name: 'Paris', latitude: 48.85341, longitude: 2.3488, country: 'France' }],
+};
 
 /** A port nothing listens on: a source pointed here fails at once and never leaves the machine. */
 export const unreachable = 'http://127.0.0.1:9/';
