@@ -72,7 +72,10 @@ function startWebServer(webDir: string, serviceUrl: string) {
       new URL(request.url ?? '/', serviceUrl).toString(),
       { method: request.method, headers: { ...request.headers, host: new URL(serviceUrl).host } },
       (reply) => {
-        response.writeHead(reply.statusCode ?? 502, reply.headers);
+        // The journeys count the app's requests here, so the browser must not answer them from
+        // its own cache, as it may with the services' replies valid to the end of the hour.
+        const { etag: _etag, ...headers } = reply.headers;
+        response.writeHead(reply.statusCode ?? 502, { ...headers, 'cache-control': 'no-store' });
         reply.pipe(response);
       },
     );
