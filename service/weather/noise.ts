@@ -16,31 +16,43 @@ function lattice(x: number, y: number, z: number, seed: number): number {
 const smooth = (t: number) => t * t * (3 - 2 * t);
 const mix = (a: number, b: number, t: number) => a + (b - a) * t;
 
-/** Value noise in [0, 1) over three coordinates, smooth between whole-number lattice points. */
-export function noise3(x: number, y: number, z: number, seed: number): number {
+/**
+ * Value noise in [0, 1) over three coordinates, smooth between whole-number lattice points, along
+ * z at a fixed x and y: for z = (first + i) / period, i from 0 to count − 1. The lattice values
+ * of the two planes of z around a value serve every value between them, so a track of hours costs
+ * little more than its planes.
+ */
+export function noiseAlong(
+  x: number,
+  y: number,
+  first: number,
+  period: number,
+  count: number,
+  seed: number,
+): Float64Array {
   const x0 = Math.floor(x);
   const y0 = Math.floor(y);
-  const z0 = Math.floor(z);
   const tx = smooth(x - x0);
   const ty = smooth(y - y0);
-  const tz = smooth(z - z0);
-  const x1 = x0 + 1;
-  const y1 = y0 + 1;
-  const z1 = z0 + 1;
-  const near = mix(
-    mix(lattice(x0, y0, z0, seed), lattice(x1, y0, z0, seed), tx),
-    mix(lattice(x0, y1, z0, seed), lattice(x1, y1, z0, seed), tx),
-    ty,
-  );
-  const far = mix(
-    mix(lattice(x0, y0, z1, seed), lattice(x1, y0, z1, seed), tx),
-    mix(lattice(x0, y1, z1, seed), lattice(x1, y1, z1, seed), tx),
-    ty,
-  );
-  return mix(near, far, tz);
-}
-
-/** The same noise centred on zero, in (−1, 1). */
-export function signedNoise3(x: number, y: number, z: number, seed: number): number {
-  return 2 * noise3(x, y, z, seed) - 1;
+  const plane = (z: number) =>
+    mix(
+      mix(lattice(x0, y0, z, seed), lattice(x0 + 1, y0, z, seed), tx),
+      mix(lattice(x0, y0 + 1, z, seed), lattice(x0 + 1, y0 + 1, z, seed), tx),
+      ty,
+    );
+  const values = new Float64Array(count);
+  let z0 = NaN;
+  let near = 0;
+  let far = 0;
+  for (let index = 0; index < count; index += 1) {
+    const z = (first + index) / period;
+    const floor = Math.floor(z);
+    if (floor !== z0) {
+      near = floor === z0 + 1 ? far : plane(floor);
+      far = plane(floor + 1);
+      z0 = floor;
+    }
+    values[index] = mix(near, far, smooth(z - floor));
+  }
+  return values;
 }

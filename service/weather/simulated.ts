@@ -1,7 +1,7 @@
 import { saturationVapourPressure } from './evaporation';
 import { buildHours, type BuiltHours } from './forecast';
 import { maritimeInfluence } from './maritime';
-import { noise3, signedNoise3 } from './noise';
+import { noiseAlong } from './noise';
 import { cosZenithOf, hourlyClearSkyIrradiance, sunOfDate, yearOf } from './solar';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
@@ -134,8 +134,30 @@ function placeClimate({ lat, lng }: Position): PlaceClimate {
   };
 }
 
-function simulateHour(time: number, { lat, lng }: Position, climate: PlaceClimate): HourConditions {
-  const hours = time / hourMs;
+/**
+ * The smooth noise that drives the weather, one value in [0, 1) per hour: each channel varies
+ * over `scale` degrees and `period` hours.
+ */
+const noiseChannels = {
+  broadSystems: { scale: 9, period: 42, seed: 11 },
+  localSystems: { scale: 3, period: 9, seed: 12 },
+  flicker: { scale: 2, period: 3, seed: 13 },
+  spell: { scale: 12, period: 96, seed: 14 },
+  gusts: { scale: 4, period: 5, seed: 15 },
+  breeze: { scale: 6, period: 19, seed: 16 },
+} as const;
+
+type HourNoise = Record<keyof typeof noiseChannels, number>;
+
+/** Centred on zero, in (−1, 1). */
+const signed = (noise: number) => 2 * noise - 1;
+
+function simulateHour(
+  time: number,
+  { lat, lng }: Position,
+  climate: PlaceClimate,
+  noise: HourNoise,
+): HourConditions {
   const { fromEquator } = climate;
   const season =
     climate.hemisphere * Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
@@ -146,26 +168,22 @@ function simulateHour(time: number, { lat, lng }: Position, climate: PlaceClimat
   const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
 
   // Weather systems: broad and slow, with smaller, quicker disturbances on top.
-  const systems =
-    0.8 * signedNoise3(lng / 9, lat / 9, hours / 42, 11) +
-    0.5 * signedNoise3(lng / 3, lat / 3, hours / 9, 12);
+  const systems = 0.8 * signed(noise.broadSystems) + 0.5 * signed(noise.localSystems);
   const wetness = systems + climate.wetnessBias;
-  const flicker = noise3(lng / 2, lat / 2, hours / 3, 13);
+  const { flicker } = noise;
   const clouds = clamp(0.45 + 0.9 * wetness + 0.35 * (flicker - 0.5), 0, 1);
 
   // Wind: windiest in the mid-latitude storm tracks and in passing systems, calmer at night.
   const windSpeed =
-    climate.breeze *
-      (0.2 + 1.1 * noise3(lng / 6, lat / 6, hours / 19, 16)) *
-      (0.55 + 0.65 * daytime) +
+    climate.breeze * (0.2 + 1.1 * noise.breeze) * (0.55 + 0.65 * daytime) +
     climate.storminess * Math.max(0, wetness - 0.2);
-  const windGust = windSpeed * (1.35 + 0.45 * noise3(lng / 4, lat / 4, hours / 5, 15)) + 0.8;
+  const windGust = windSpeed * (1.35 + 0.45 * noise.gusts) + 0.8;
 
   // Temperature: the season, a slow warm or cold spell, a daily cycle that clear skies deepen,
   // short winter days and the ocean flatten, and the chill of clear, calm nights.
   const noonSun = Math.cos(((lat - sun.declination) * Math.PI) / 180);
   const dailySwing = (2 + 7 * (1 - clouds)) * clamp(noonSun, 0.2, 1) * climate.dailySwingShare;
-  const spell = 4 * signedNoise3(lng / 12, lat / 12, hours / 96, 14);
+  const spell = 4 * signed(noise.spell);
   const dailyMean = climate.yearlyMean + climate.seasonalSwing * season + spell;
   const calm = clamp(1 - windSpeed / 4, 0, 1);
   const nightChill = isDay ? 0 : 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
@@ -223,8 +241,22 @@ export function simulatedForecast(
   length: number,
 ): BuiltHours {
   const climate = placeClimate(position);
+  const { lat, lng } = position;
+  const tracks = Object.fromEntries(
+    Object.entries(noiseChannels).map(([name, { scale, period, seed }]) => [
+      name,
+      noiseAlong(lng / scale, lat / scale, fromHour / hourMs, period, length, seed),
+    ]),
+  ) as Record<keyof HourNoise, Float64Array>;
   const conditions = Array.from({ length }, (_, index) =>
-    simulateHour(fromHour + index * hourMs, position, climate),
+    simulateHour(fromHour + index * hourMs, position, climate, {
+      broadSystems: tracks.broadSystems[index],
+      localSystems: tracks.localSystems[index],
+      flicker: tracks.flicker[index],
+      spell: tracks.spell[index],
+      gusts: tracks.gusts[index],
+      breeze: tracks.breeze[index],
+    }),
   );
   return buildHours(conditions, position);
 }
