@@ -1,7 +1,8 @@
 import { createRequire } from 'node:module';
 
 import { forEachBundledCity, type GazetteerRecord } from './cityData';
-import { buildGazetteer, loadBundledGazetteer, type Gazetteer } from './gazetteer';
+import { gazetteerOf, loadBundledGazetteer, type Gazetteer } from './gazetteer';
+import { buildPlaceIndex } from './placeIndex';
 import { foldText } from './fold';
 
 describe('foldText', () => {
@@ -154,9 +155,9 @@ describe('forEachBundledCity', () => {
   });
 });
 
-describe('buildGazetteer', () => {
-  const each = (records: GazetteerRecord[]) => (visit: (record: GazetteerRecord) => void) =>
-    records.forEach(visit);
+describe('a gazetteer of a few places', () => {
+  const buildGazetteer = (records: GazetteerRecord[], minPopulation: number) =>
+    gazetteerOf(buildPlaceIndex((visit) => records.forEach(visit), minPopulation));
 
   const record = (
     name: string,
@@ -183,7 +184,7 @@ describe('buildGazetteer', () => {
   ];
 
   it('matches name prefixes, largest place first, and leaves out places under the size limit', () => {
-    const gazetteer = buildGazetteer(each(records), 1000);
+    const gazetteer = buildGazetteer(records, 1000);
     expect(gazetteer.search('spring').map((place) => place.address)).toEqual([
       'Springfield, MO',
       'Springfield, IL',
@@ -199,7 +200,7 @@ describe('buildGazetteer', () => {
       record('Bath', 'US', 'ME', 8305),
       record('Bathurst', 'AU', '02', 33_110),
     ];
-    const gazetteer = buildGazetteer(each(baths), 1000);
+    const gazetteer = buildGazetteer(baths, 1000);
     expect(gazetteer.search('bath').map((place) => place.address)).toEqual([
       'Bath',
       'Bath, ME',
@@ -279,11 +280,11 @@ describe('buildGazetteer', () => {
   ];
 
   it.each(nearestCases)('finds $why', ({ places, at: position, expected }) => {
-    expect(buildGazetteer(each(places), 1000).nearest(position, 50)?.address).toBe(expected);
+    expect(buildGazetteer(places, 1000).nearest(position, 50)?.address).toBe(expected);
   });
 
   it('names regions only where the data has their abbreviations', () => {
-    const [springe] = buildGazetteer(each(records), 1000).search('springe');
+    const [springe] = buildGazetteer(records, 1000).search('springe');
     expect(springe).toEqual({ lat: 10, lng: 0.029, address: 'Springe', country: 'Germany' });
   });
 });

@@ -2,9 +2,8 @@ import { Worker } from 'node:worker_threads';
 
 import { LruMap } from '../cache';
 import type { Position } from '../weather/types';
-import type { GazetteerRecord } from './cityData';
 import { foldText } from './fold';
-import { buildPlaceIndex, cellColumns, cellRows, type Area, type PlaceIndex } from './placeIndex';
+import { cellColumns, cellRows, type Area, type PlaceIndex } from './placeIndex';
 import type { Place } from './types';
 import { maxPlaces } from './types';
 
@@ -140,13 +139,6 @@ export function gazetteerOf(index: PlaceIndex): Gazetteer {
       return nearest < 0 ? undefined : placeAt(nearest);
     },
   };
-}
-
-export function buildGazetteer(
-  records: (visit: (record: GazetteerRecord) => void) => void,
-  minPopulation: number,
-): Gazetteer {
-  return gazetteerOf(buildPlaceIndex(records, minPopulation));
 }
 
 /**
