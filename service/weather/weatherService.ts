@@ -39,7 +39,7 @@ type Source = {
 /** A reply ready to send, kept while its forecast is. */
 type Body = { text: Buffer; etag: string };
 
-/** Forecasts for this many place-hours are kept, some 80 kB each. */
+/** Forecasts for this many place-hours are kept, some 150 kB each. */
 const forecastsKept = 256;
 /** Reply texts kept, some 100 kB each: the four spots of the busiest places. */
 const bodiesKept = 256;
@@ -107,7 +107,7 @@ export async function readRecordedForecast(file: string, now: () => number): Pro
 /**
  * The offline climate, issued with the hour it starts at: it is the same whenever it is asked.
  * Its forecasts are whole by construction (its tests hold it to that), so they skip the check
- * that the upstream's get, which would cost a tenth of a fresh reply.
+ * that the provider's forecasts get, which would cost a tenth of a fresh reply.
  */
 function simulatedSource(): Source {
   return {
