@@ -12,8 +12,13 @@ const platformModules = [
   'expo-screen-orientation',
   'expo-linking',
 ];
-const platformRestriction = {
+const testingLibrary = {
+  name: '@testing-library/react-native',
+  message: 'Only tests and testing/ draw with the testing library.',
+};
+const restrictedImports = {
   paths: [
+    testingLibrary,
     ...platformModules.map((name) => ({ name, message: 'Use the adapter in platform/.' })),
     {
       name: 'react-native',
@@ -26,6 +31,49 @@ const platformRestriction = {
     },
   ],
 };
+
+// Layers point one way: app/ composes the screens; the screens rest on the kit, the model, the
+// store and the platform adapters, which know nothing of app/ or screens/.
+const features = ['home', 'charts', 'settings', 'onboarding'];
+// Tables of one feature that the module map lets the others read.
+const featureTables = ['./home/weatherIcons.ts', './home/maxRads.ts'];
+const composition = ['App.tsx', 'Navigation.tsx', 'HomeRoute.tsx', 'HomeTabs.tsx', 'index.ts'];
+const layerZones = [
+  {
+    target: ['./ui', './weather', './storage', './platform'],
+    from: ['./app', './screens'],
+    message:
+      'The kit, the model and the store sit below app/ and screens/: pass in what they need.',
+  },
+  {
+    target: './platform',
+    from: ['./ui', './weather', './storage'],
+    message: 'The platform adapters are the lowest layer.',
+  },
+  {
+    target: './screens',
+    from: composition.map((file) => `./app/${file}`),
+    message: 'The navigators and the app root compose the screens; screens do not import them.',
+  },
+  ...features.map((feature) => ({
+    target: `./screens/${feature}`,
+    from: './screens',
+    except: [`./${feature}`, './shared', ...featureTables],
+    message: 'A feature imports no other: move what two share to ui/, weather/ or screens/shared/.',
+  })),
+  {
+    target: './screens/shared',
+    from: './screens',
+    except: ['./shared', ...featureTables],
+    message: 'What the features share imports no feature.',
+  },
+];
+const testHelperZone = {
+  target: ['./app', './screens', './ui', './weather', './storage', './platform'],
+  from: ['./testing', './platform/testing'],
+  message: 'Test helpers are for tests.',
+};
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'platform/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -45,16 +93,28 @@ module.exports = defineConfig([
     plugins: { 'react-native': reactNative },
     rules: {
       'react-native/no-raw-text': ['error', { skip: ['Button'] }],
-      'no-restricted-imports': ['error', platformRestriction],
+      'no-restricted-imports': ['error', restrictedImports],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }],
     },
   },
   {
-    files: ['platform/**', 'storage/storage.ts', 'testing/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['platform/**', 'storage/storage.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [testingLibrary] }] },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'no-restricted-imports': 'off',
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
   },
   {
     files: ['service/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],
-    rules: { 'react-native/no-raw-text': 'off', 'no-restricted-imports': 'off' },
+    rules: {
+      'react-native/no-raw-text': 'off',
+      'no-restricted-imports': 'off',
+      'import/no-restricted-paths': 'off',
+    },
   },
 ]);

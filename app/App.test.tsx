@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { App } from './App';
-import { useDevice } from './device';
+import { useDevice } from '../ui/device';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('../ui/AlertHost', () => ({ AlertHost: () => null }));
@@ -13,7 +13,7 @@ jest.mock('../platform/notifications', () => ({
 jest.mock('../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(() => Promise.resolve()) },
 }));
-jest.mock('./device', () => ({ ...jest.requireActual('./device'), useDevice: jest.fn() }));
+jest.mock('../ui/device', () => ({ ...jest.requireActual('../ui/device'), useDevice: jest.fn() }));
 jest.mock('./Navigation', () => ({
   Navigation: function StackProbe() {
     const { Text } = jest.requireActual('react-native');

@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChartScreen } from '../screens/charts/ChartScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { HomeRoute } from './HomeRoute';
 import { AppGuidanceScreen } from '../screens/onboarding/AppGuidanceScreen';
 import { CalibrationScreen } from '../screens/settings/CalibrationScreen';
 import { LocationSelect } from '../screens/settings/LocationSelect';
@@ -36,7 +36,7 @@ export function Navigation() {
   return (
     <NavigationContainer theme={navigationTheme}>
       <Stack.Navigator initialRouteName="Home" screenOptions={header}>
-        <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+        <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
         <Stack.Screen name="Chart" component={ChartScreen} options={{ title: 'Drying Rate' }} />
         <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
         <Stack.Screen

@@ -1,57 +1,10 @@
-import { Platform, useWindowDimensions } from 'react-native';
-
-export type DeviceClass = {
-  screenWidth: number;
-  screenHeight: number;
-  isSmallMobile: boolean;
-  isMobile: boolean;
-  isTablet: boolean;
-  isOld: boolean;
-};
-
-export type Orientation = { isLandscape: boolean; isPortrait: boolean };
-
-/** iOS below 13 and Android below API 28 count as old systems. */
-export function isOldSystem(os: string, version: string | number): boolean {
-  if (os === 'ios') {
-    const major = parseInt(String(version), 10);
-    return Number.isFinite(major) && major < 13;
-  }
-  if (os === 'android') {
-    const level = typeof version === 'number' ? version : parseInt(version, 10);
-    return Number.isFinite(level) && level < 28;
-  }
-  return false;
-}
-
-/** Judged on the shortest side, so turning the device does not change the class. */
-export function deviceClass(
-  width: number,
-  height: number,
-  os: string,
-  version: string | number,
-): DeviceClass {
-  const shortest = Math.min(width, height);
-  return {
-    screenWidth: width,
-    screenHeight: height,
-    isSmallMobile: shortest <= 375,
-    isMobile: shortest <= 500,
-    isTablet: shortest > 500,
-    isOld: isOldSystem(os, version),
-  };
-}
-
-export function orientationOf(width: number, height: number): Orientation {
-  return { isLandscape: width > height, isPortrait: height >= width };
-}
-
-export function useDevice(): DeviceClass {
-  const { width, height } = useWindowDimensions();
-  return deviceClass(width, height, Platform.OS, Platform.Version);
-}
-
-export function useOrientation(): Orientation {
-  const { width, height } = useWindowDimensions();
-  return orientationOf(width, height);
-}
+// The device class lives with the visual kit, which adapts to it; the app and its screens read it here.
+export {
+  deviceClass,
+  isOldSystem,
+  orientationOf,
+  useDevice,
+  useOrientation,
+  type DeviceClass,
+  type Orientation,
+} from '../ui/device';

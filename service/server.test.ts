@@ -10,6 +10,7 @@ import {
   testClock,
   testConfig,
 } from './testServer';
+import { getWeather } from '../weather/client';
 import { startServer } from './server';
 import type { ForecastPoint, WeatherReply } from './weather/types';
 import { hourMs, pointFieldKinds, weatherIcons } from './weather/types';
@@ -688,11 +689,7 @@ describe('the app client', () => {
   it('turns a reply into a report', async () => {
     // The real client, pointed at a running service.
     const url = await startWeather({ now: Date.now });
-    jest.resetModules();
-    jest.doMock('../app/config', () => ({ config: { weatherUrl: `${url}/weather/` } }));
-    const { getWeather } =
-      jest.requireActual<typeof import('../weather/client')>('../weather/client');
-    const report = await getWeather(52.52, 13.405, {
+    const report = await getWeather(`${url}/weather/`, 52.52, 13.405, {
       values: { clouds: 0.3 },
       endTime: Date.now() + 2 * hourMs,
     });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../app/device';
+import { useDevice } from './device';
 import type { GlyphName } from './glyphs';
 import { Icon } from './Icon';
 

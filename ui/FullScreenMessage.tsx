@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useDevice } from '../app/device';
+import { useDevice } from './device';
 
 type Props = {
   message?: string;

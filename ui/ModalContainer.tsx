@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDevice } from '../app/device';
+import { useDevice } from './device';
 import { CloseButton } from './CloseButton';
 import { ModalVeil } from './ModalVeil';
 

@@ -1,4 +1,3 @@
-import { config } from '../app/config';
 import { logWarn } from '../platform/log';
 import { getWeather } from './client';
 import type { WeatherPoint } from './types';
@@ -7,6 +6,7 @@ import { atSea, berlin, makeForecast, makeReplyText } from '../testing/fixtures/
 jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
 
 const fetchMock = jest.fn();
+const serviceUrl = 'http://weather.test/weather/';
 const endTime = Date.UTC(2026, 11, 23, 15);
 
 function reply(body: string, status = 200) {
@@ -22,10 +22,10 @@ beforeEach(() => {
 describe('getWeather request', () => {
   it('sends one GET with the query keys in order and the JSON content type', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 5 })));
-    await getWeather(berlin.lat, berlin.lng, { values: { clouds: 0.1 }, endTime });
+    await getWeather(serviceUrl, berlin.lat, berlin.lng, { values: { clouds: 0.1 }, endTime });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(
-      `${config.weatherUrl}?lat=52.52&lng=13.405&cloudsA=0.1&overrideTime=${endTime}`,
+      `${serviceUrl}?lat=52.52&lng=13.405&cloudsA=0.1&overrideTime=${endTime}`,
       { method: 'GET', headers: { 'Content-Type': 'application/json' } },
     );
   });
@@ -34,7 +34,7 @@ describe('getWeather request', () => {
     { why: 'a latitude that is not a number', lat: NaN, lng: 13.4 },
     { why: 'an endless longitude', lat: 52.5, lng: -Infinity },
   ])('refuses $why and sends nothing', async ({ lat, lng }) => {
-    await expect(getWeather(lat, lng)).rejects.toThrow('finite latitude and longitude');
+    await expect(getWeather(serviceUrl, lat, lng)).rejects.toThrow('finite latitude and longitude');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(logWarn).toHaveBeenCalled();
   });
@@ -46,7 +46,7 @@ describe('getWeather report', () => {
     fetchMock.mockResolvedValue(
       reply(JSON.stringify({ data: { forecast: sent, current: { temp: 280 } } })),
     );
-    const report = await getWeather(berlin.lat, berlin.lng);
+    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
 
     expect(report.forecast).toHaveLength(385);
     report.forecast.forEach((entry, index) => {
@@ -66,28 +66,28 @@ describe('getWeather report', () => {
   it('passes unknown fields through', async () => {
     const sent = makeForecast({ hours: 5, fields: { pressure: 1013, uv: null } });
     fetchMock.mockResolvedValue(reply(JSON.stringify({ data: { forecast: sent } })));
-    const report = await getWeather(berlin.lat, berlin.lng);
+    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
     expect(report.forecast[4]).toMatchObject({ pressure: 1013, uv: null });
     expect(report.minutes[0]).toMatchObject({ pressure: 1013, uv: null });
   });
 
   it('leaves localTime out at sea', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 5 })));
-    const report = await getWeather(atSea.lat, atSea.lng);
+    const report = await getWeather(serviceUrl, atSea.lat, atSea.lng);
     expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
     expect(report.minutes).toHaveLength(300);
   });
 
   it('gives one point and no minutes for a one-point forecast', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 1 })));
-    const report = await getWeather(berlin.lat, berlin.lng);
+    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
     expect(report.forecast).toHaveLength(1);
     expect(report.minutes).toEqual([]);
   });
 
   it('uses a usable body whatever the HTTP status', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 2 }), 503));
-    await expect(getWeather(berlin.lat, berlin.lng)).resolves.toMatchObject({
+    await expect(getWeather(serviceUrl, berlin.lat, berlin.lng)).resolves.toMatchObject({
       minutes: expect.any(Array),
     });
   });
@@ -95,7 +95,7 @@ describe('getWeather report', () => {
   it('does not throw on odd entries', async () => {
     const forecast = [...makeForecast({ hours: 4 }), null, { time: 'soon' }, 3];
     fetchMock.mockResolvedValue(reply(JSON.stringify({ data: { forecast } })));
-    const report = await getWeather(berlin.lat, berlin.lng);
+    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
     expect(report.forecast).toHaveLength(7);
     expect(
       report.forecast.slice(4).every((entry: WeatherPoint) => entry.localTime === undefined),
@@ -142,7 +142,7 @@ describe('getWeather failures', () => {
 
   it.each(cases)('$why rejects and is logged without the position', async ({ answer, message }) => {
     fetchMock.mockImplementation(answer);
-    await expect(getWeather(berlin.lat, berlin.lng)).rejects.toThrow(message);
+    await expect(getWeather(serviceUrl, berlin.lat, berlin.lng)).rejects.toThrow(message);
     expect(logWarn).toHaveBeenCalledTimes(1);
     const logged = jest
       .mocked(logWarn)

@@ -1,4 +1,3 @@
-import { config } from '../app/config';
 import { logWarn } from '../platform/log';
 import { buildWeatherQuery } from './query';
 import { WeatherReplyError, buildWeatherReport } from './report';
@@ -11,10 +10,11 @@ function failed(message: string, error: unknown): unknown {
 }
 
 /**
- * Asks the weather service for the forecast at a position, with the cloud-cover override when one
- * is set, and builds the report. Sends one request; fails with no partial report.
+ * Asks the weather service at `serviceUrl` for the forecast at a position, with the cloud-cover
+ * override when one is set, and builds the report. Sends one request; fails with no partial report.
  */
 export async function getWeather(
+  serviceUrl: string,
   lat: number,
   lng: number,
   overrides?: Overrides | null,
@@ -28,7 +28,7 @@ export async function getWeather(
 
   let body: string;
   try {
-    const response = await fetch(`${config.weatherUrl}?${query}`, {
+    const response = await fetch(`${serviceUrl}?${query}`, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
     });

@@ -4,7 +4,7 @@ import { Context } from '../../app/context';
 import type { ChartParams } from '../../app/routes';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import { fixtureStart } from '../../testing/fixtures/weatherFixture';
-import { appContextValue } from '../home/timerTestContexts';
+import { appContextValue } from '../../testing/contexts';
 import { ChartScreen } from './ChartScreen';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { globalStyles } from '../../ui/globalStyles';
 import { fabrics } from '../../weather/fabrics';
-import { getDrynessStr } from '../home/dryness';
+import { getDrynessStr } from '../../weather/dryness';
 import { ChartLegend } from './ChartLegend';
 import {
   curveChartHeight,

@@ -7,7 +7,7 @@ import * as fakeBackButton from '../../platform/testing/fakeBackButton';
 import { fixtureStart, hour, makeReport } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
 import type { WeatherReport } from '../../weather/types';
-import { appContextValue, weatherContextValue } from '../home/timerTestContexts';
+import { appContextValue, weatherContextValue } from '../../testing/contexts';
 import { ChosenTimePanel } from './ChosenTimePanel';
 import { columnWidth } from './chosenTime';
 

@@ -2,12 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, type RefreshControlProps } from 'react-native';
 
 import { Context, WeatherContext } from '../../app/context';
-import * as device from '../../app/device';
+import * as device from '../../ui/device';
 import { defaultSettings, type Settings } from '../../app/settings';
 import { fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../weather/types';
 import { getTempUnit } from '../../weather/units';
-import { appContextValue, weatherContextValue } from '../home/timerTestContexts';
+import { appContextValue, weatherContextValue } from '../../testing/contexts';
 import { DayPage } from './DayPage';
 import { groupDays, hourLabel, ranges } from './forecast';
 

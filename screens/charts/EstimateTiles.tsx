@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { globalStyles } from '../../ui/globalStyles';
 import { theme } from '../../ui/theme';
 import type { DryingTimes } from '../../weather/drying';
-import { TimerDisplay } from '../home/TimerDisplay';
+import { TimerDisplay } from '../../ui/TimerDisplay';
 
 const classNames = ['Light', 'Typical', 'Heavy'] as const;
 

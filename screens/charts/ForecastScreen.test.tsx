@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Text } from 'react-native';
 
 import { Context, WeatherContext } from '../../app/context';
-import * as device from '../../app/device';
+import * as device from '../../ui/device';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import { atSea, fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture';
 import type { WeatherReport } from '../../weather/types';
-import { appContextValue, weatherContextValue } from '../home/timerTestContexts';
+import { appContextValue, weatherContextValue } from '../../testing/contexts';
 import { ForecastScreen } from './ForecastScreen';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '../../app/settings';
 import { EstimateContainer } from './EstimateContainer';
-import { renderWithContexts } from './timerTestContexts';
+import { renderWithContexts } from '../../testing/contexts';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -8,7 +8,7 @@ import { Icon } from '../../ui/Icon';
 import { fabrics } from '../../weather/fabrics';
 import { Chart } from './Chart';
 import { getChartParams, getEstimateView } from './estimate';
-import { TimerDisplay } from './TimerDisplay';
+import { TimerDisplay } from '../../ui/TimerDisplay';
 import { useRedrawTime } from './useRedrawTime';
 
 type Props = {

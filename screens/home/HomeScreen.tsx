@@ -1,6 +1,15 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { config } from '../../app/config';
 import { useAppContext, WeatherContext, type WeatherContextValue } from '../../app/context';
 import { useDevice } from '../../app/device';
 import type { Position } from '../../platform/location/types';
@@ -14,7 +23,6 @@ import { ScreenGradient } from '../../ui/ScreenGradient';
 import { getWeather } from '../../weather/client';
 import { defaultOverrides } from '../../weather/overrides';
 import type { Overrides, WeatherReport } from '../../weather/types';
-import { GetPermission } from '../onboarding/GetPermission';
 import {
   createLoadSequence,
   firstLoadText,
@@ -26,14 +34,20 @@ import {
   usableManualLocation,
   weatherErrorMessage,
 } from './homeState';
-import { HomeTabs } from './HomeTabs';
 import { getMaxIrradiance } from './maxRads';
 import { useDevicePositionSearch } from './useDevicePositionSearch';
 import { useHomeClock } from './useHomeClock';
 
+type Props = {
+  /** Shown instead of the rest until the permissions are granted; the steps below run meanwhile. */
+  permissionGate: ReactNode;
+  /** The tabs, drawn in the weather context once a report is held. */
+  tabs: ReactNode;
+};
+
 /** The home screen: the permission gate, then the position, the override and the weather for both tabs. */
-export function HomeScreen() {
-  const { settings, permissionsGranted, setPermissionsGranted } = useAppContext();
+export function HomeScreen({ permissionGate, tabs }: Props) {
+  const { settings, permissionsGranted } = useAppContext();
   const { isOld } = useDevice();
   const [devicePosition, setDevicePosition] = useState<Position>();
   const [overrides, setOverridesInForce] = useState<Overrides>();
@@ -76,7 +90,7 @@ export function HomeScreen() {
     setStatusText(loadingStatusText(manualLocation));
     const load = loadSequence.begin();
     try {
-      const report = await getWeather(latitude, longitude, overrides);
+      const report = await getWeather(config.weatherUrl, latitude, longitude, overrides);
       // A load overtaken by a later one answers for the place or override before: drop it.
       if (loadSequence.isLatest(load)) setWeather(report);
     } catch {
@@ -165,14 +179,7 @@ export function HomeScreen() {
     ],
   );
 
-  if (!permissionsGranted) {
-    return (
-      <GetPermission
-        setPermissionsGranted={setPermissionsGranted}
-        locationSetting={manualLocation}
-      />
-    );
-  }
+  if (!permissionsGranted) return permissionGate;
 
   if (errorMessage) {
     return (
@@ -199,7 +206,7 @@ export function HomeScreen() {
     return (
       <WeatherContext.Provider value={weatherContext ?? null}>
         <View style={styles.home}>
-          <HomeTabs />
+          {tabs}
           {isFirstLoad ? (
             <View style={StyleSheet.absoluteFill}>
               <LoadingIndicator text={firstLoadText} />

@@ -5,7 +5,7 @@ import { getData } from '../../storage/storage';
 import { makePoint } from '../../testing/fixtures/weatherFixture';
 import type { WeatherContextValue } from '../../app/context';
 import { SliderModal } from './SliderModal';
-import { renderWithContexts, weatherContextValue } from './timerTestContexts';
+import { renderWithContexts, weatherContextValue } from '../../testing/contexts';
 
 const now = Date.UTC(2026, 11, 23, 11);
 const currentWeather = makePoint(now, { clouds: 0.423, cloudsUnadjusted: 0.423 });

@@ -12,7 +12,7 @@ import { fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture'
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
 import { TimerTab } from './TimerTab';
-import { appContextValue, weatherContextValue } from './timerTestContexts';
+import { appContextValue, weatherContextValue } from '../../testing/contexts';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));

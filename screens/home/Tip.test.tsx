@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 
 import { makeReport } from '../../testing/fixtures/weatherFixture';
 import { Tip } from './Tip';
-import { renderWithContexts } from './timerTestContexts';
+import { renderWithContexts } from '../../testing/contexts';
 
 // 2026-12-23 13:00 UTC is 14:00 in Berlin, the device zone; the fixture's forecast starts then.
 const now = Date.UTC(2026, 11, 23, 13);

@@ -1,5 +1,5 @@
 import type { ChartParams } from '../../app/routes';
-import { getDrynessStr } from './dryness';
+import { getDrynessStr } from '../../weather/dryness';
 
 const minuteMs = 60000;
 

@@ -12,6 +12,7 @@ import * as fakeLocation from '../../platform/testing/fakeLocation';
 import * as fakeTracking from '../../platform/testing/fakeTracking';
 import { getData, storageKeys, storeData } from '../../storage/storage';
 import { GetPermission } from './GetPermission';
+import { locationPermissionTexts } from '../shared/locationPermission';
 import { gateTexts } from './permissionGate';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
@@ -182,11 +183,11 @@ describe('the location screen', () => {
     press('Get Weather');
     await settle();
 
-    expect(fakeAlerts.latestAlert()?.message).toBe(gateTexts.locationSettingsMessage);
+    expect(fakeAlerts.latestAlert()?.message).toBe(locationPermissionTexts.settingsMessage);
     await act(async () => fakeAlerts.pressButton('Settings'));
     expect(fakeLinking.opened.appSettings).toBe(1);
 
-    expect(shows(gateTexts.locationSettingsMessage)).toBe(true);
+    expect(shows(locationPermissionTexts.settingsMessage)).toBe(true);
     press('Open Settings');
     await settle();
     expect(fakeLocation.calls.permissionRequests).toBe(2);

@@ -9,9 +9,10 @@ import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ScreenGradient } from '../../ui/ScreenGradient';
 import { AppGuidance } from './AppGuidance';
-import { gateScreen, gateTexts, type Pending } from './permissionGate';
+import { locationPermissionTexts, type Pending } from '../shared/locationPermission';
+import { useLocationPermission } from '../shared/useLocationPermission';
+import { gateScreen, gateTexts } from './permissionGate';
 import { useAttPermission } from './useAttPermission';
-import { useLocationPermission } from './useLocationPermission';
 
 type GetPermissionProps = {
   setPermissionsGranted: (granted: boolean) => void;
@@ -72,7 +73,9 @@ export function GetPermission({ setPermissionsGranted, locationSetting }: GetPer
         {screen === 'location' ? (
           <FullScreenMessage
             image={require('../../assets/location-permission.png')}
-            message={cannotAskAgain ? gateTexts.locationSettingsMessage : gateTexts.locationMessage}
+            message={
+              cannotAskAgain ? locationPermissionTexts.settingsMessage : gateTexts.locationMessage
+            }
             button={
               <Button
                 text={cannotAskAgain ? 'Open Settings' : 'Get Weather'}

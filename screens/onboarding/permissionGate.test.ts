@@ -1,11 +1,5 @@
 import type { PermissionAnswer } from '../../platform/permissionTypes';
-import {
-  gateScreen,
-  type GateScreen,
-  type GateState,
-  isAttChecked,
-  locationRequestOutcome,
-} from './permissionGate';
+import { gateScreen, type GateScreen, type GateState, isAttChecked } from './permissionGate';
 
 describe('gateScreen', () => {
   const passed: GateState = {
@@ -66,15 +60,4 @@ describe('isAttChecked', () => {
       expect(isAttChecked(os, answer)).toBe(checked);
     },
   );
-});
-
-describe('locationRequestOutcome', () => {
-  it.each<{ answer: PermissionAnswer; outcome: string }>([
-    { answer: { status: 'granted', canAskAgain: false }, outcome: 'granted' },
-    { answer: { status: 'denied', canAskAgain: true }, outcome: 'askAgain' },
-    { answer: { status: 'undetermined', canAskAgain: true }, outcome: 'askAgain' },
-    { answer: { status: 'denied', canAskAgain: false }, outcome: 'goToSettings' },
-  ])('$answer.status, can ask again $answer.canAskAgain → $outcome', ({ answer, outcome }) => {
-    expect(locationRequestOutcome(answer)).toBe(outcome);
-  });
 });

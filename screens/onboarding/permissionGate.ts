@@ -1,7 +1,5 @@
 import type { PermissionAnswer } from '../../platform/permissionTypes';
-
-/** Undefined while the first query has not answered yet. */
-export type Pending<T> = T | undefined;
+import type { Pending } from '../shared/locationPermission';
 
 export type GateState = {
   attChecked: Pending<boolean>;
@@ -29,20 +27,8 @@ export function isAttChecked(os: string, answer: PermissionAnswer): boolean {
   return !(os === 'ios' && answer.status === 'undetermined' && answer.canAskAgain);
 }
 
-export type LocationRequestOutcome = 'granted' | 'askAgain' | 'goToSettings';
-
-export function locationRequestOutcome(answer: PermissionAnswer): LocationRequestOutcome {
-  if (answer.status === 'granted') return 'granted';
-  return answer.canAskAgain ? 'askAgain' : 'goToSettings';
-}
-
 export const gateTexts = {
   trackingMessage:
     'This app is supported by ads. To keep the ads relevant to you, your permission is needed to allow ad tracking.',
   locationMessage: 'Location permission is needed to get weather conditions for your location.',
-  locationSettingsMessage:
-    'Location permission is needed to get weather conditions for your location. Enable Location permission for this app in settings to continue.',
-  locationAlertTitle: 'Location Permission',
-  locationRetryMessage:
-    'Location permission is required in order to check current weather conditions.',
 } as const;

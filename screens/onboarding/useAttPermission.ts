@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 import { logWarn } from '../../platform/log';
 import { tracking } from '../../platform/tracking';
-import { isAttChecked, type Pending } from './permissionGate';
+import type { Pending } from '../shared/locationPermission';
+import { isAttChecked } from './permissionGate';
 
 export type AttPermission = {
   attChecked: Pending<boolean>;

@@ -5,7 +5,7 @@ import { alerts } from '../../platform/alert';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import type { Volumes } from '../../weather/types';
 import { positionFromVolume } from './calibration';
-import { navigationRef, renderSettingsStack, stackRoutes } from './testStack';
+import { navigationRef, renderSettingsStack, stackRoutes } from '../../testing/settingsStack';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
 

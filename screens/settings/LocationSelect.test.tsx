@@ -6,7 +6,7 @@ import type { PermissionAnswer } from '../../platform/permissionTypes';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeLocation from '../../platform/testing/fakeLocation';
-import { renderSettingsStack, stackRoutes } from './testStack';
+import { renderSettingsStack, stackRoutes } from '../../testing/settingsStack';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));

@@ -13,7 +13,7 @@ import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { theme } from '../../ui/theme';
-import { useLocationPermission } from '../onboarding/useLocationPermission';
+import { useLocationPermission } from '../shared/useLocationPermission';
 import { currentLocationStep, isPlaceAlreadySet } from './locationChoice';
 import { placeLabel } from './placeSearch';
 import { SearchRow } from './SearchRow';

@@ -7,7 +7,7 @@ import { alerts } from '../../platform/alert';
 import { logWarn } from '../../platform/log';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../platform/testing/fakeLinking';
-import { renderSettingsStack, stackRoutes } from './testStack';
+import { renderSettingsStack, stackRoutes } from '../../testing/settingsStack';
 
 jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));

@@ -1,5 +1,5 @@
 import type { Place } from '../../app/settings';
-import type { Pending } from '../onboarding/permissionGate';
+import type { Pending } from '../shared/locationPermission';
 
 /** A picked place is the one already set when both coordinates match the manual location. */
 export function isPlaceAlreadySet(place: Place, current: Place | null): boolean {

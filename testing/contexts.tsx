@@ -9,10 +9,10 @@ import {
   type AppContextValue,
   type HomeContextValue,
   type WeatherContextValue,
-} from '../../app/context';
-import { defaultSettings } from '../../app/settings';
-import { makeReport } from '../../testing/fixtures/weatherFixture';
-import { defaultOverrides } from '../../weather/overrides';
+} from '../app/context';
+import { defaultSettings } from '../app/settings';
+import { makeReport } from './fixtures/weatherFixture';
+import { defaultOverrides } from '../weather/overrides';
 
 export type TestContexts = {
   app?: Partial<AppContextValue>;

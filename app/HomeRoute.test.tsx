@@ -5,36 +5,31 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Context, type AppContextValue, useWeatherContext } from '../../app/context';
-import type { RootStackParamList } from '../../app/routes';
-import { defaultSettings, type Place, type Settings } from '../../app/settings';
-import * as fakeAlerts from '../../platform/testing/fakeAlerts';
-import * as fakeAppState from '../../platform/testing/fakeAppState';
-import * as fakeLocation from '../../platform/testing/fakeLocation';
-import { logWarn } from '../../platform/log';
-import * as fakeTracking from '../../platform/testing/fakeTracking';
-import { getData, storageKeys, storeData } from '../../storage/storage';
-import { makeReport } from '../../testing/fixtures/weatherFixture';
-import { getWeather } from '../../weather/client';
-import { defaultOverrides } from '../../weather/overrides';
-import type { Overrides, WeatherReport } from '../../weather/types';
-import { HomeScreen } from './HomeScreen';
+import { config } from './config';
+import { Context, type AppContextValue, useWeatherContext } from './context';
+import type { RootStackParamList } from './routes';
+import { defaultSettings, type Place, type Settings } from './settings';
+import * as fakeAlerts from '../platform/testing/fakeAlerts';
+import * as fakeAppState from '../platform/testing/fakeAppState';
+import * as fakeLocation from '../platform/testing/fakeLocation';
+import { logWarn } from '../platform/log';
+import * as fakeTracking from '../platform/testing/fakeTracking';
+import { getData, storageKeys, storeData } from '../storage/storage';
+import { makeReport } from '../testing/fixtures/weatherFixture';
+import { getWeather } from '../weather/client';
+import { defaultOverrides } from '../weather/overrides';
+import type { Overrides, WeatherReport } from '../weather/types';
+import { HomeRoute } from './HomeRoute';
 
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
-jest.mock('../../platform/appState', () =>
-  jest.requireActual('../../platform/testing/fakeAppState'),
-);
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
-jest.mock('../../platform/location', () =>
-  jest.requireActual('../../platform/testing/fakeLocation'),
-);
-jest.mock('../../platform/tracking', () =>
-  jest.requireActual('../../platform/testing/fakeTracking'),
-);
-jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
-jest.mock('../../weather/client', () => ({ getWeather: jest.fn() }));
-jest.mock('./TimerTab', () => ({ TimerTab: MockTimerProbe }));
-jest.mock('../charts/ForecastScreen', () => ({ ForecastScreen: MockForecastProbe }));
+jest.mock('../platform/alert', () => jest.requireActual('../platform/testing/fakeAlerts'));
+jest.mock('../platform/appState', () => jest.requireActual('../platform/testing/fakeAppState'));
+jest.mock('../platform/linking', () => jest.requireActual('../platform/testing/fakeLinking'));
+jest.mock('../platform/location', () => jest.requireActual('../platform/testing/fakeLocation'));
+jest.mock('../platform/tracking', () => jest.requireActual('../platform/testing/fakeTracking'));
+jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
+jest.mock('../weather/client', () => ({ getWeather: jest.fn() }));
+jest.mock('../screens/home/TimerTab', () => ({ TimerTab: MockTimerProbe }));
+jest.mock('../screens/charts/ForecastScreen', () => ({ ForecastScreen: MockForecastProbe }));
 
 const now = Date.UTC(2026, 11, 23, 11, 0);
 const minute = 60000;
@@ -122,7 +117,7 @@ function renderHome(location: Place | null = null) {
     <SharedState location={location}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home" component={HomeScreen} />
+          <Stack.Screen name="Home" component={HomeRoute} />
           <Stack.Screen name="LocationSelect" component={LocationSearchProbe} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -157,7 +152,12 @@ async function advance(ms = 0) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const press = (label: string) => fireEvent.press(screen.getByText(label));
-const weatherCalls = () => jest.mocked(getWeather).mock.calls;
+/** Each load's position and override; every load asks the configured weather service. */
+const weatherCalls = () =>
+  jest.mocked(getWeather).mock.calls.map(([serviceUrl, ...request]) => {
+    expect(serviceUrl).toBe(config.weatherUrl);
+    return request;
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -4,7 +4,11 @@ import { alerts } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { location } from '../../platform/location';
 import { logWarn } from '../../platform/log';
-import { gateTexts, locationRequestOutcome, type Pending } from './permissionGate';
+import {
+  locationPermissionTexts,
+  locationRequestOutcome,
+  type Pending,
+} from './locationPermission';
 
 export type LocationPermission = {
   locationGranted: Pending<boolean>;
@@ -36,16 +40,24 @@ export function useLocationPermission(): LocationPermission {
           setLocationGranted(true);
           return true;
         case 'askAgain':
-          alerts.showAlert(gateTexts.locationAlertTitle, gateTexts.locationRetryMessage, [
-            { text: 'Retry', onPress: () => void request() },
-            { text: 'Cancel', style: 'cancel' },
-          ]);
+          alerts.showAlert(
+            locationPermissionTexts.alertTitle,
+            locationPermissionTexts.retryMessage,
+            [
+              { text: 'Retry', onPress: () => void request() },
+              { text: 'Cancel', style: 'cancel' },
+            ],
+          );
           return false;
         case 'goToSettings':
-          alerts.showAlert(gateTexts.locationAlertTitle, gateTexts.locationSettingsMessage, [
-            { text: 'Settings', onPress: () => void openSettings() },
-            { text: 'Cancel', style: 'cancel' },
-          ]);
+          alerts.showAlert(
+            locationPermissionTexts.alertTitle,
+            locationPermissionTexts.settingsMessage,
+            [
+              { text: 'Settings', onPress: () => void openSettings() },
+              { text: 'Cancel', style: 'cancel' },
+            ],
+          );
           setCannotAskAgain(true);
           return false;
       }

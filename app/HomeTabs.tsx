@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Platform } from 'react-native';
 
-import { useDevice } from '../../app/device';
-import type { HomeTabParamList } from '../../app/routes';
-import { Icon } from '../../ui/Icon';
-import { theme } from '../../ui/theme';
-import { ForecastScreen } from '../charts/ForecastScreen';
-import { tabBarMetrics } from './homeState';
-import { TimerTab } from './TimerTab';
+import { useDevice } from './device';
+import type { HomeTabParamList } from './routes';
+import { Icon } from '../ui/Icon';
+import { theme } from '../ui/theme';
+import { ForecastScreen } from '../screens/charts/ForecastScreen';
+import { tabBarMetrics } from './tabBarMetrics';
+import { TimerTab } from '../screens/home/TimerTab';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 

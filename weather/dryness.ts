@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../weather/rounding';
+import { roundHalfAwayFromZero } from './rounding';
 
 /** "card" reads 46%, "curve" (the drying curve screen) reads 46% dry. */
 export type DrynessStrForm = 'card' | 'curve';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../app/device';
-import { theme } from '../../ui/theme';
+import { useDevice } from './device';
+import { theme } from './theme';
 import { getTimerDisplayParts } from './timerDisplay';
 
 type Props = {

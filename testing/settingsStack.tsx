@@ -8,13 +8,13 @@ import { render } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { Context, type AppContextValue } from '../../app/context';
-import type { RootStackParamList } from '../../app/routes';
-import { useStoredSettings } from '../../app/useStoredSettings';
-import type { Volumes } from '../../weather/types';
-import { CalibrationScreen } from './CalibrationScreen';
-import { LocationSelect } from './LocationSelect';
-import { SettingsScreen } from './SettingsScreen';
+import { Context, type AppContextValue } from '../app/context';
+import type { RootStackParamList } from '../app/routes';
+import { useStoredSettings } from '../app/useStoredSettings';
+import type { Volumes } from '../weather/types';
+import { CalibrationScreen } from '../screens/settings/CalibrationScreen';
+import { LocationSelect } from '../screens/settings/LocationSelect';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 
 // The settings screens in a real stack, under a Home probe, with the app's shared state; for the
 // screens' tests only.
