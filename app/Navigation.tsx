@@ -13,7 +13,7 @@ import type { RootStackParamList } from './routes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Behind screens that draw no background of their own the stack shows this blue.
-export const stackBackground = '#5987AC';
+const stackBackground = '#5987AC';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

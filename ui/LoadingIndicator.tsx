@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenGradient } from './ScreenGradient';
+import { ScreenGradient } from './Gradient';
 
 /** The whole screen on the gradient, with a spinner and an optional text in its middle. */
 export function LoadingIndicator({ text }: { text?: string }) {

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDevice } from './device';
 import { theme } from './theme';
-import { getTimerDisplayParts } from './timerDisplay';
+import { getTimerDisplayParts } from './timerDisplayParts';
 
 type Props = {
   /** Minutes still to go; may be fractional or negative. */

@@ -18,10 +18,6 @@ export function emit(state: 'active' | 'background'): void {
   [...listeners].forEach((listener) => listener(state === 'active'));
 }
 
-export function listenerCount(): number {
-  return listeners.length;
-}
-
 export function reset(): void {
   listeners = [];
   appState.onAppStateChange.mockClear();

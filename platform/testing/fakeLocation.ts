@@ -37,13 +37,9 @@ export function setPermission(answer: PermissionAnswer | Error, delayMs?: number
   permission.always(answer, delayMs);
 }
 
-/** The answer of every later permission request; `queueRequestAnswers` sets the next few. */
+/** The answer of every later permission request. */
 export function setRequestAnswer(answer: PermissionAnswer | Error, delayMs?: number): void {
   permissionRequest.always(answer, delayMs);
-}
-
-export function queueRequestAnswers(...steps: Step<PermissionAnswer>[]): void {
-  permissionRequest.then(...steps);
 }
 
 export function setLastKnownPosition(position: Position | null | Error, delayMs?: number): void {

@@ -12,7 +12,6 @@ const granted: PermissionAnswer = { status: 'granted', canAskAgain: true };
 
 const permission = new Script<PermissionAnswer>({ result: granted });
 const permissionRequest = new Script<PermissionAnswer>({ result: granted });
-let scheduleError: Error | undefined;
 let nextId = 1;
 
 /** Notifications scheduled and not cancelled since, oldest first. */
@@ -31,7 +30,6 @@ export const notifications = {
     return permissionRequest.next();
   }),
   scheduleAfter: jest.fn(async (seconds: number, notification: LocalNotification) => {
-    if (scheduleError) throw scheduleError;
     const id = `notification-${nextId++}`;
     scheduled.push({ id, seconds, notification });
     return id;
@@ -53,15 +51,9 @@ export function setRequestAnswer(answer: PermissionAnswer | Error, delayMs?: num
   permissionRequest.always(answer, delayMs);
 }
 
-/** Makes every later schedule fail with `error`, or succeed again with undefined. */
-export function failScheduling(error: Error | undefined): void {
-  scheduleError = error;
-}
-
 export function reset(): void {
   permission.reset();
   permissionRequest.reset();
-  scheduleError = undefined;
   nextId = 1;
   scheduled.length = 0;
   record.permissionRequests = 0;

@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppContext } from '../../app/context';
 import { useDevice, useOrientation } from '../../app/device';
 import type { RootStackParamList } from '../../app/routes';
-import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { BackgroundGradient } from '../../ui/Gradient';
 import { globalStyles } from '../../ui/globalStyles';
 import { fabrics } from '../../weather/fabrics';
 import { getDrynessStr } from '../../weather/dryness';

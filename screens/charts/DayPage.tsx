@@ -6,7 +6,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -14,7 +13,7 @@ import { useAppContext, useWeatherContext } from '../../app/context';
 import { useDevice, useOrientation } from '../../app/device';
 import { globalStyles } from '../../ui/globalStyles';
 import type { WeatherPoint } from '../../weather/types';
-import { noRainWeatherIcons } from '../home/weatherIcons';
+import { getWeatherIcon, noRainWeatherIcons } from '../home/weatherIcons';
 import { BarChart } from './BarChart';
 import { dayLabels, labelCount, sampledIndices, type Ranges } from './forecast';
 import { PresentTimeLine } from './PresentTimeLine';
@@ -32,10 +31,6 @@ type Props = {
 };
 
 type Size = { width: number; height: number };
-
-// Keys the service may send beyond the table have no picture.
-const pictureFor = (icon: string): ImageSourcePropType | undefined =>
-  (noRainWeatherIcons as Partial<Record<string, ImageSourcePropType>>)[icon];
 
 /** One day of the forecast: bars of the drying rate over the hours' weather. */
 export const DayPage = memo(function DayPage({
@@ -122,7 +117,7 @@ export const DayPage = memo(function DayPage({
       <Text style={[globalStyles.chartLabel, styles.caption]}>Overall drying rate</Text>
       <View style={styles.row}>
         {labels.icons.map((item) => {
-          const picture = pictureFor(item.icon);
+          const picture = getWeatherIcon(noRainWeatherIcons, item.icon);
           return (
             <View key={item.key} style={styles.iconSlot}>
               {picture ? <Image source={picture} style={styles.icon} /> : null}

@@ -8,7 +8,7 @@ import { useWeatherContext } from '../../app/context';
 import { useDevice } from '../../app/device';
 import { alerts } from '../../platform/alert';
 import { globalStyles } from '../../ui/globalStyles';
-import { ScreenGradient } from '../../ui/ScreenGradient';
+import { ScreenGradient } from '../../ui/Gradient';
 import { theme } from '../../ui/theme';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
 import { ChosenTimePanel } from './ChosenTimePanel';

@@ -10,7 +10,7 @@ export type CurvePoint = { x: number; y: number };
  * Every third minute of `dryness`, plus the minute `lastIndex`, so the curve keeps its end while
  * hundreds of minutes stay cheap to draw.
  */
-export function curvePoints(dryness: readonly number[], lastIndex: number): CurvePoint[] {
+function curvePoints(dryness: readonly number[], lastIndex: number): CurvePoint[] {
   const points: CurvePoint[] = [];
   dryness.forEach((value, index) => {
     if (index === 0 || index === lastIndex || index % 3 === 0) {

@@ -6,8 +6,8 @@ import { useDevice } from '../../app/device';
 import { getLocalTime } from '../../storage/time';
 import { Icon } from '../../ui/Icon';
 import { fabrics } from '../../weather/fabrics';
-import { Chart } from './Chart';
-import { getChartParams, getEstimateView } from './estimate';
+import { Chart } from './MiniChart';
+import { getChartParams, getEstimateView } from './estimateView';
 import { TimerDisplay } from '../../ui/TimerDisplay';
 import { useRedrawTime } from './useRedrawTime';
 

@@ -19,7 +19,7 @@ import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { ScreenGradient } from '../../ui/ScreenGradient';
+import { ScreenGradient } from '../../ui/Gradient';
 import { getWeather } from '../../weather/client';
 import { defaultOverrides } from '../../weather/overrides';
 import type { Overrides, WeatherReport } from '../../weather/types';

@@ -9,12 +9,12 @@ import { useDevice } from '../../app/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { globalStyles } from '../../ui/globalStyles';
-import { ScreenGradient } from '../../ui/ScreenGradient';
+import { ScreenGradient } from '../../ui/Gradient';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
 import { CurrentConditions } from './CurrentConditions';
 import { EstimateContainer } from './EstimateContainer';
 import { countStartup } from './launchCounter';
-import { SliderModal } from './SliderModal';
+import { SliderModal } from './CloudCoverDialog';
 import { currentMinutePoint, placeUtcOffset } from './timer';
 import { Tip } from './Tip';
 import { useDryingTimer } from './useDryingTimer';
@@ -23,7 +23,7 @@ import { useRedrawTime } from './useRedrawTime';
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
   const { settings, isPlaying } = useAppContext();
-  const { weather, overrides, maxIrradiance, overrideDuration, loadData } = useWeatherContext();
+  const { weather, overrides, maxIrradiance, loadData } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -124,10 +124,8 @@ export function TimerTab() {
         </ScrollView>
         {currentMinute && isSliderShown && (
           <SliderModal
-            settings={settings}
             currentWeather={currentMinute}
             value={overrides.values.clouds}
-            overrideDuration={overrideDuration}
             onClose={() => setIsSliderShown(false)}
           />
         )}

@@ -3,7 +3,7 @@ import { review } from '../../platform/review';
 import { getData, storageKeys, storeData } from '../../storage/storage';
 import { nextStartupCount } from './timer';
 
-export const reviewDelayMs = 5000;
+const reviewDelayMs = 5000;
 
 /** Counts this first display towards the next store-review prompt, and asks for a review on reaching it. */
 export async function countStartup(): Promise<void> {

@@ -10,7 +10,7 @@ import { restoreElapsed, type RestoreResult } from './restore';
 import { emptyLists, needsResetConfirmation, sanitiseVolumes } from './timer';
 import { cancelNotifications, scheduleNotifications } from './timerNotifications';
 
-export const estimateErrorMessage = 'There was a problem estimating drying times.';
+const estimateErrorMessage = 'There was a problem estimating drying times.';
 
 export type DryingTimer = {
   startTime: number;

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { BackgroundGradient } from '../../ui/Gradient';
 import { AppGuidance } from './AppGuidance';
 
 /** The full drying tips guide, opened from Settings; finishing it closes the screen. */

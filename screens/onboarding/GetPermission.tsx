@@ -7,7 +7,7 @@ import { getData, storageKeys, storeData } from '../../storage/storage';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
-import { ScreenGradient } from '../../ui/ScreenGradient';
+import { ScreenGradient } from '../../ui/Gradient';
 import { AppGuidance } from './AppGuidance';
 import { locationPermissionTexts, type Pending } from '../shared/locationPermission';
 import { useLocationPermission } from '../shared/useLocationPermission';

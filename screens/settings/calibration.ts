@@ -6,7 +6,7 @@ import type { Volumes } from '../../weather/types';
 const volumeSpan = maxVolume - minVolume;
 
 /** Neighbouring classes keep at least this far apart on the scale (0.014 in volume). */
-export const minimumGap = 0.01;
+const minimumGap = 0.01;
 
 /** The slider's step on the position scale. */
 export const sliderStep = 0.000005;

@@ -1,4 +1,4 @@
-import { getTimerDisplayParts, type TimerDisplayParts } from './timerDisplay';
+import { getTimerDisplayParts, type TimerDisplayParts } from './timerDisplayParts';
 
 type Case = { remaining: number; expected: TimerDisplayParts; why: string };
 

@@ -1,4 +1,4 @@
-import { getMiniChartShapes } from './miniChart';
+import { getMiniChartShapes } from './miniChartShapes';
 
 const list = [0, 0.25, 0.5, 0.75, 1.02];
 // Each point after the first adds one "L" command to a line.

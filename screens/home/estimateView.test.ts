@@ -1,4 +1,4 @@
-import { getChartParams, getEstimateView } from './estimate';
+import { getChartParams, getEstimateView } from './estimateView';
 
 const minute = 60000;
 const now = 1_800_000_000_000;

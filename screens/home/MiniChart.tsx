@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useDevice } from '../../app/device';
-import { getMiniChartShapes } from './miniChart';
+import { getMiniChartShapes } from './miniChartShapes';
 
 type Props = {
   drynessArr: number[];

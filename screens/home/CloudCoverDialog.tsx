@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWeatherContext } from '../../app/context';
-import type { Settings } from '../../app/settings';
 import { storageKeys, storeData } from '../../storage/storage';
 import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
@@ -30,9 +29,6 @@ type Props = {
   /** The cloud cover of the override in force, if any. */
   value: number | undefined;
   onClose: () => void;
-  // Passed by the Timer tab; the dialog reads the duration from WeatherContext itself.
-  settings?: Settings;
-  overrideDuration?: number;
 };
 
 const optionName = 'Cloud Cover';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getData } from '../../storage/storage';
 import { makePoint } from '../../testing/fixtures/weatherFixture';
 import type { WeatherContextValue } from '../../app/context';
-import { SliderModal } from './SliderModal';
+import { SliderModal } from './CloudCoverDialog';
 import { renderWithContexts, weatherContextValue } from '../../testing/contexts';
 
 const now = Date.UTC(2026, 11, 23, 11);
