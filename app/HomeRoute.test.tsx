@@ -29,7 +29,9 @@ jest.mock('../platform/tracking', () => jest.requireActual('../platform/testing/
 jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
 jest.mock('../weather/client', () => ({ getWeather: jest.fn() }));
 jest.mock('../screens/home/TimerTab', () => ({ TimerTab: MockTimerProbe }));
-jest.mock('../screens/charts/ForecastScreen', () => ({ ForecastScreen: MockForecastProbe }));
+jest.mock('../screens/charts/forecast/ForecastScreen', () => ({
+  ForecastScreen: MockForecastProbe,
+}));
 
 const now = Date.UTC(2026, 11, 23, 11, 0);
 const minute = 60000;

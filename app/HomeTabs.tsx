@@ -5,7 +5,7 @@ import { useDevice } from './device';
 import type { HomeTabParamList } from './routes';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
-import { ForecastScreen } from '../screens/charts/ForecastScreen';
+import { ForecastScreen } from '../screens/charts/forecast/ForecastScreen';
 import { tabBarMetrics } from './tabBarMetrics';
 import { TimerTab } from '../screens/home/TimerTab';
 

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChartScreen } from '../screens/charts/ChartScreen';
+import { ChartScreen } from '../screens/charts/curve/ChartScreen';
 import { HomeRoute } from './HomeRoute';
 import { AppGuidanceScreen } from '../screens/onboarding/AppGuidanceScreen';
 import { CalibrationScreen } from '../screens/settings/CalibrationScreen';

@@ -1,7 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { area, curveNatural, line } from 'd3-shape';
 
-import type { CurvePoint } from './curve';
+import type { CurvePoint } from './curve/curve';
 
 export type Size = { width: number; height: number };
 export type Margins = { top: number; right: number; bottom: number; left: number };

@@ -35,7 +35,7 @@ import {
   weatherErrorMessage,
 } from './homeState';
 import { getMaxIrradiance } from './maxRads';
-import { useDevicePositionSearch } from './useDevicePositionSearch';
+import { useDevicePositionSearch } from './position/useDevicePositionSearch';
 import { useHomeClock } from './useHomeClock';
 
 type Props = {

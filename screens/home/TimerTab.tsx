@@ -11,13 +11,13 @@ import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { globalStyles } from '../../ui/globalStyles';
 import { ScreenGradient } from '../../ui/Gradient';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
-import { CurrentConditions } from './CurrentConditions';
-import { EstimateContainer } from './EstimateContainer';
-import { countStartup } from './launchCounter';
-import { SliderModal } from './CloudCoverDialog';
-import { currentMinutePoint, placeUtcOffset } from './timer';
-import { Tip } from './Tip';
-import { useDryingTimer } from './useDryingTimer';
+import { CurrentConditions } from './conditions/CurrentConditions';
+import { EstimateContainer } from './estimates/EstimateContainer';
+import { countStartup } from './timer/launchCounter';
+import { SliderModal } from './override/CloudCoverDialog';
+import { currentMinutePoint, placeUtcOffset } from './timer/timer';
+import { Tip } from './warnings/Tip';
+import { useDryingTimer } from './timer/useDryingTimer';
 import { useRedrawTime } from './useRedrawTime';
 
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */

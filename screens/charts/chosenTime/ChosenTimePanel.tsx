@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContext, useWeatherContext } from '../../../app/context';
+import { backButton } from '../../../platform/backButton';
+import type { BackButtonAdapter } from '../../../platform/backButton/types';
+import { CloseButton } from '../../../ui/CloseButton';
+import { globalStyles } from '../../../ui/globalStyles';
+import { Icon } from '../../../ui/Icon';
+import { theme } from '../../../ui/theme';
+import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
+import { defaultVolumes } from '../../../weather/fabrics';
+import { chosenStart, chosenTimeLabel } from './chosenTime';
+import { EstimateTiles } from './EstimateTiles';
+import { HourSelector } from './HourSelector';
+import { useClock } from '../useClock';
+
+// "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
+const dayLabelPeriodMs = 30000;
+
+type Props = {
+  /** The selected day's first entry's time; chosen hours count from it. */
+  time: number;
+  /** Height of the tab's header and day tab bar, which the card covers. */
+  height: number;
+  onClose: () => void;
+};
+
+/** Estimates for washing hung out at an hour picked on the selected day's bars. */
+export function ChosenTimePanel({ time, height, onClose }: Props) {
+  const { weather } = useWeatherContext();
+  const { volumes, settings } = useAppContext();
+  const { top } = useSafeAreaInsets();
+  const [chosenHour, setChosenHour] = useState<number>();
+  const [estimates, setEstimates] = useState<DryingTimes>();
+
+  const now = useClock(dayLabelPeriodMs);
+
+  // The press is not consumed, so the stack's own back handling follows.
+  useEffect(
+    () =>
+      (backButton as BackButtonAdapter).onBackPress(() => {
+        onClose();
+        return false;
+      }),
+    [onClose],
+  );
+
+  // Worked out only when the hour changes: a new report or new volumes wait for the next choice.
+  const choose = (hour: number) => {
+    setChosenHour(hour);
+    setEstimates(
+      getDryingTimes(weather.minutes, volumes ?? defaultVolumes, chosenStart(time, hour)),
+    );
+  };
+
+  const isChosen = chosenHour !== undefined;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="chosen-time-panel">
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      {!isChosen ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.hint]}
+          pointerEvents="none"
+          testID="swipe-hint"
+        >
+          <Icon name="gesture-swipe-horizontal" size={100} color="white" style={styles.hintGlyph} />
+        </View>
+      ) : null}
+      <HourSelector chosenHour={chosenHour} onChoose={choose} />
+      <View
+        style={[styles.card, { top, height: height + (isChosen ? 8 : 40) }]}
+        testID="chosen-time-card"
+      >
+        <Text style={[globalStyles.sectionHeader, styles.title]}>
+          {isChosen ? (
+            <>
+              {'Drying Estimates: '}
+              <Text style={styles.medium}>
+                {chosenTimeLabel(time, chosenHour, now, settings.timeFormat)}
+              </Text>
+            </>
+          ) : (
+            'Select a Time'
+          )}
+        </Text>
+        <CloseButton onClose={onClose} />
+        {estimates ? (
+          <EstimateTiles dryingTimes={estimates} />
+        ) : (
+          <>
+            <Text style={[styles.prompt, styles.medium]}>
+              Select a point on the chart to get estimated drying times for a specific time of the
+              day.
+            </Text>
+            <Text style={[styles.prompt, styles.note]}>
+              Note: Drying estimates may fluctuate over time due to variability in weather
+              forecasting.
+            </Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  hint: { alignItems: 'center', justifyContent: 'center' },
+  hintGlyph: { textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 10 },
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    overflow: 'hidden',
+  },
+  title: { color: theme.colors.darkBlue, marginRight: 40 },
+  medium: { fontFamily: 'Roboto_500Medium' },
+  prompt: { color: theme.colors.textGrey, fontSize: 15, marginTop: 10 },
+  note: { fontFamily: 'Roboto_400Regular', marginTop: 15 },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { globalStyles } from '../../../ui/globalStyles';
+import { theme } from '../../../ui/theme';
+import type { DryingTimes } from '../../../weather/drying';
+import { TimerDisplay } from '../../../ui/TimerDisplay';
+
+const classNames = ['Light', 'Typical', 'Heavy'] as const;
+
+type Props = { dryingTimes: DryingTimes };
+
+/** The three classes' drying times for washing hung out at the chosen hour. */
+export function EstimateTiles({ dryingTimes }: Props) {
+  return (
+    <View style={styles.row}>
+      {classNames.map((name, index) => (
+        <View key={name} style={styles.tile} testID="estimate-tile">
+          <Text style={[globalStyles.label, styles.name]}>{`${name} Fabrics`}</Text>
+          <TimerDisplay remainingMins={dryingTimes[index].minutes} inverted />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: theme.colors.lightGrey,
+    borderRadius: 8,
+  },
+  name: { color: theme.colors.darkBlue, textAlign: 'center', marginBottom: 4 },
+});

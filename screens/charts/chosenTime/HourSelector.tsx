@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { useDevice } from '../../../app/device';
+import { columnCount, columnWidth, draggedHour, tappedColumn } from './chosenTime';
+
+type Props = {
+  chosenHour: number | undefined;
+  onChoose: (hour: number) => void;
+};
+
+const columns = Array.from({ length: columnCount }, (_, index) => index + 1);
+
+/**
+ * 24 touch columns over the day's bars. A tap chooses the column under the finger; a drag
+ * chooses the whole columns left of it, following the finger column by column.
+ */
+export function HourSelector({ chosenHour, onChoose }: Props) {
+  const { screenWidth } = useDevice();
+  const width = columnWidth(screenWidth);
+  const moved = useRef(false);
+  // Choices are made only here, so this follows the chosen hour without waiting for a redraw.
+  const lastChosen = useRef(chosenHour);
+
+  const choose = (hour: number) => {
+    if (hour === lastChosen.current) return;
+    lastChosen.current = hour;
+    onChoose(hour);
+  };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="hour-selector"
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={() => {
+        moved.current = false;
+      }}
+      onResponderMove={(event: GestureResponderEvent) => {
+        moved.current = true;
+        choose(draggedHour(event.nativeEvent.pageX, width));
+      }}
+      onResponderRelease={(event: GestureResponderEvent) => {
+        if (!moved.current) choose(tappedColumn(event.nativeEvent.pageX, width));
+      }}
+    >
+      {columns.map((column) => {
+        const isChosen = column === chosenHour;
+        return (
+          <View
+            key={column}
+            pointerEvents="none"
+            testID={`hour-column-${column}`}
+            style={[
+              styles.column,
+              { left: (column - 1.5) * width, width },
+              isChosen ? styles.chosen : styles.shaded,
+            ]}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', top: 0, bottom: 0 },
+  shaded: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  chosen: { borderRightWidth: 2, borderRightColor: 'white' },
+});

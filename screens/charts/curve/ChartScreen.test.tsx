@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Context } from '../../../app/context';
+import type { ChartParams } from '../../../app/routes';
+import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
+import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
+import { appContextValue } from '../../../testing/contexts';
+import { ChartScreen } from './ChartScreen';
+
+jest.mock('../../../platform/alert', () =>
+  jest.requireActual('../../../platform/testing/fakeAlerts'),
+);
+
+const now = fixtureStart;
+// Dryness rises by a tenth a minute: dry after ten minutes.
+const drynessArr = Array.from({ length: 11 }, (_, minute) => minute / 10);
+
+function renderCurve(changes: Partial<ChartParams> = {}) {
+  const params: ChartParams = {
+    drynessArr,
+    roomTempArr: drynessArr.map((value) => value / 2),
+    index: 1,
+    totalMins: drynessArr.length,
+    utcOffset: 60,
+    ...changes,
+  };
+  return render(
+    <Context.Provider value={appContextValue()}>
+      <ChartScreen route={{ key: 'chart', name: 'Chart', params }} navigation={{} as never} />
+    </Context.Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+  fakeAlerts.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('names the fabric and draws its curve', () => {
+  renderCurve();
+  expect(screen.getByText('Typical Fabrics')).toBeTruthy();
+  expect(
+    screen.getByText('Typical laundry items such as cotton t-shirts and trousers.'),
+  ).toBeTruthy();
+  expect(screen.getByTestId('drying-curve')).toBeTruthy();
+  expect(screen.queryByText(/% dry$/)).toBeNull();
+});
+
+it('says how dry the washing is and moves on every 30 seconds', () => {
+  renderCurve({ startTime: now - 50000 });
+  expect(screen.getByText('0% dry')).toBeTruthy();
+  act(() => {
+    jest.advanceTimersByTime(30000);
+  });
+  // 80 seconds in: the element of minute 1.
+  expect(screen.getByText('10% dry')).toBeTruthy();
+});
+
+it('reads fully dry once the timer has run past the curve', () => {
+  renderCurve({ startTime: now - 60 * 60000 });
+  expect(screen.getByText('100% dry')).toBeTruthy();
+});
+
+it('explains the indoor curve', () => {
+  renderCurve();
+  fireEvent.press(screen.getByRole('button', { name: 'Information' }));
+  expect(fakeAlerts.latestAlert()).toEqual({
+    title: 'Inside Drying Rate',
+    message:
+      'The approximate drying rate inside at room temperature, away from any direct heat source.',
+    buttons: [expect.objectContaining({ text: 'OK' })],
+  });
+});
+
+it('stops its clock when it closes', () => {
+  const view = renderCurve({ startTime: now });
+  const running = jest.getTimerCount();
+  view.unmount();
+  expect(jest.getTimerCount()).toBeLessThan(running);
+});

@@ -1,0 +1,84 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useAppContext } from '../../../app/context';
+import { useDevice, useOrientation } from '../../../app/device';
+import type { RootStackParamList } from '../../../app/routes';
+import { BackgroundGradient } from '../../../ui/Gradient';
+import { globalStyles } from '../../../ui/globalStyles';
+import { fabrics } from '../../../weather/fabrics';
+import { getDrynessStr } from '../../../weather/dryness';
+import { ChartLegend } from './ChartLegend';
+import {
+  curveChartHeight,
+  elapsedMinutes,
+  elapsedPoints,
+  indoorPoints,
+  isCurveAnimated,
+  outsidePoints,
+  timeTickLabel,
+  timeTicks,
+} from './curve';
+import { DryingCurveChart } from './DryingCurveChart';
+import { useClock } from '../useClock';
+
+/** The drying curve moves on with the clock while it is open. */
+const redrawPeriodMs = 30000;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Chart'>;
+
+/** One fabric's expected drying curve outside, against the same fabric drying indoors. */
+export function ChartScreen({ route }: Props) {
+  const { drynessArr, roomTempArr, index, startTime, utcOffset } = route.params;
+  const { settings } = useAppContext();
+  const { screenWidth, screenHeight } = useDevice();
+  const { isLandscape } = useOrientation();
+  const now = useClock(redrawPeriodMs);
+  const fabric = fabrics[index] ?? fabrics[1];
+
+  const outside = useMemo(() => outsidePoints(drynessArr), [drynessArr]);
+  const indoor = useMemo(() => indoorPoints(roomTempArr, drynessArr), [roomTempArr, drynessArr]);
+  const ticks = useMemo(() => timeTicks(outside), [outside]);
+  const elapsed = elapsedMinutes(now, startTime);
+  const shaded = useMemo(
+    () => (startTime === undefined ? null : elapsedPoints(outside, elapsed)),
+    [outside, elapsed, startTime],
+  );
+
+  return (
+    <BackgroundGradient>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.label}>{fabric.label}</Text>
+        <Text style={[globalStyles.paragraph, styles.centred]}>{fabric.description}</Text>
+        {startTime !== undefined ? (
+          <Text style={styles.dryness}>{getDrynessStr(drynessArr, elapsed, 'curve')}</Text>
+        ) : null}
+        <DryingCurveChart
+          outside={outside}
+          indoor={indoor}
+          elapsed={shaded}
+          ticks={ticks}
+          tickLabel={(x) => timeTickLabel(x, startTime, now, utcOffset, settings.timeFormat)}
+          width={screenWidth}
+          height={curveChartHeight(screenHeight, isLandscape)}
+          animate={isCurveAnimated(Platform.OS, Platform.Version)}
+        />
+        <ChartLegend />
+      </ScrollView>
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  label: { fontSize: 20, color: 'white', textAlign: 'center', marginTop: 20, marginBottom: 6 },
+  centred: { textAlign: 'center', paddingHorizontal: 20 },
+  dryness: {
+    fontSize: 18,
+    fontWeight: '800',
+    color: 'white',
+    textAlign: 'center',
+    marginTop: 10,
+  },
+});

@@ -1,0 +1,91 @@
+import { roundHalfUp } from '../../../weather/rounding';
+import { getLocalTime } from '../../../storage/time';
+
+const minuteMs = 60000;
+
+/** One point of the drying curve: ms since the curve's start, dryness in percent. */
+export type CurvePoint = { x: number; y: number };
+
+/**
+ * Every third minute of `dryness`, plus the minute `lastIndex`, so the curve keeps its end while
+ * hundreds of minutes stay cheap to draw.
+ */
+function curvePoints(dryness: readonly number[], lastIndex: number): CurvePoint[] {
+  const points: CurvePoint[] = [];
+  dryness.forEach((value, index) => {
+    if (index === 0 || index === lastIndex || index % 3 === 0) {
+      points.push({ x: index * minuteMs, y: 100 * value });
+    }
+  });
+  return points;
+}
+
+export function outsidePoints(drynessArr: readonly number[]): CurvePoint[] {
+  return curvePoints(drynessArr, drynessArr.length - 1);
+}
+
+/**
+ * The indoor curve is sampled at the outside curve's minutes and never runs past its end; a
+ * shorter indoor list simply stops at its last kept point.
+ */
+export function indoorPoints(
+  roomTempArr: readonly number[],
+  drynessArr: readonly number[],
+): CurvePoint[] {
+  const outsideCount = outsidePoints(drynessArr).length;
+  return curvePoints(roomTempArr, drynessArr.length - 1).slice(0, outsideCount);
+}
+
+/** Minutes since the timer started, with fraction; 0 while it is stopped. */
+export function elapsedMinutes(now: number, startTime: number | undefined): number {
+  return startTime === undefined ? 0 : (now - startTime) / minuteMs;
+}
+
+/** The part of the curve before one minute after the present, drawn brighter. */
+export function elapsedPoints(points: readonly CurvePoint[], elapsed: number): CurvePoint[] {
+  return points.filter((point) => point.x / minuteMs < elapsed + 1);
+}
+
+/**
+ * Five time ticks: the start, the points nearest a quarter, half and three quarters along the
+ * curve (a position past the end means the last point), and the end.
+ */
+export function timeTicks(points: readonly CurvePoint[]): number[] {
+  if (points.length === 0) return [0];
+  const last = points.length - 1;
+  const at = (share: number) => points[Math.min(roundHalfUp(share * points.length), last)].x;
+  return [0, at(0.25), at(0.5), at(0.75), points[last].x];
+}
+
+/**
+ * Chart transitions are animated from iOS 13 and from Android API level 29 on, where the
+ * platform animates the curve smoothly; elsewhere, the web included, the chart changes at once.
+ */
+export function isCurveAnimated(os: string, version: string | number): boolean {
+  const major = typeof version === 'number' ? version : parseInt(version, 10);
+  if (!Number.isFinite(major)) return false;
+  if (os === 'ios') return major >= 13;
+  if (os === 'android') return major >= 29;
+  return false;
+}
+
+/** The chart is half the window high in portrait and a little more than that in landscape. */
+export function curveChartHeight(windowHeight: number, isLandscape: boolean): number {
+  return windowHeight / (isLandscape ? 1.7 : 2);
+}
+
+/** The right axis reads "57%", a line break, then " dry ". */
+export function drynessTickLabel(value: number): string {
+  return `${value}%\n dry `;
+}
+
+/** Tick labels are the place's clock time: from the timer's start, or from now while stopped. */
+export function timeTickLabel(
+  x: number,
+  startTime: number | undefined,
+  now: number,
+  utcOffset: number,
+  timeFormat: string,
+): string {
+  return getLocalTime(x + (startTime ?? now), utcOffset, timeFormat);
+}

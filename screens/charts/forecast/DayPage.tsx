@@ -1,0 +1,185 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { useAppContext, useWeatherContext } from '../../../app/context';
+import { useDevice, useOrientation } from '../../../app/device';
+import { globalStyles } from '../../../ui/globalStyles';
+import type { WeatherPoint } from '../../../weather/types';
+import { getWeatherIcon, noRainWeatherIcons } from '../../home/weatherIcons';
+import { BarChart } from './BarChart';
+import { dayLabels, labelCount, sampledIndices, type Ranges } from './forecast';
+import { PresentTimeLine } from './PresentTimeLine';
+import { RainRow } from './RainRow';
+import { TrendRow } from './TrendRow';
+
+type Props = {
+  data: WeatherPoint[];
+  ranges: Ranges;
+  startOfDay: number;
+  setStartOfDay: (time: number) => void;
+  /** The page's day is selected while the Forecast tab is in view. */
+  isInView: boolean;
+  testID?: string;
+};
+
+type Size = { width: number; height: number };
+
+/** One day of the forecast: bars of the drying rate over the hours' weather. */
+export const DayPage = memo(function DayPage({
+  data,
+  ranges,
+  startOfDay,
+  setStartOfDay,
+  isInView,
+  testID,
+}: Props) {
+  const { settings } = useAppContext();
+  const { loadData } = useWeatherContext();
+  const { isMobile, isOld } = useDevice();
+  const { isLandscape } = useOrientation();
+  const [refreshing, setRefreshing] = useState(false);
+  const [barArea, setBarArea] = useState<Size>();
+
+  // Only the page's arrival in view selects its day; a new report while it stays in view does not.
+  const firstTime = useRef(data[0].time);
+  firstTime.current = data[0].time;
+  useEffect(() => {
+    if (isInView && !isOld) setStartOfDay(firstTime.current);
+  }, [isInView, isOld, setStartOfDay]);
+
+  const numItems = labelCount(isMobile, isLandscape);
+  const labels = useMemo(
+    () => dayLabels(data, sampledIndices(data.length, numItems), settings),
+    [data, numItems, settings],
+  );
+  const series = useMemo(
+    () => ({
+      irradiance: data.map((entry) => entry.irradiance),
+      humidity: data.map((entry) => entry.humidity),
+      temp: data.map((entry) => entry.temp),
+      windSpeed: data.map((entry) => entry.windSpeed),
+    }),
+    [data],
+  );
+  const solarRange = useMemo<[number, number]>(() => [-20, ranges.irradiance[1]], [ranges]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadData();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadData]);
+
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setBarArea((last) =>
+      last?.width === width && last.height === height ? last : { width, height },
+    );
+  }, []);
+
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={[styles.content, !isLandscape && styles.fill]}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />
+      }
+    >
+      <PresentTimeLine data={data} startOfDay={startOfDay} />
+      <RainRow data={data} numItems={numItems} />
+      <View style={isLandscape ? styles.landscapeBars : styles.fill} onLayout={measure}>
+        {barArea ? (
+          <BarChart
+            entries={data}
+            top={ranges.e[1]}
+            width={barArea.width}
+            height={barArea.height}
+          />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        {labels.times.map((item) => (
+          <Text key={item.key} style={styles.time} numberOfLines={1}>
+            {item.text}
+          </Text>
+        ))}
+      </View>
+      <Text style={[globalStyles.chartLabel, styles.caption]}>Overall drying rate</Text>
+      <View style={styles.row}>
+        {labels.icons.map((item) => {
+          const picture = getWeatherIcon(noRainWeatherIcons, item.icon);
+          return (
+            <View key={item.key} style={styles.iconSlot}>
+              {picture ? <Image source={picture} style={styles.icon} /> : null}
+            </View>
+          );
+        })}
+      </View>
+      <Text style={styles.solarCaption}>Solar Energy</Text>
+      <View style={styles.solarRow}>
+        <TrendRow values={series.irradiance} range={solarRange} />
+      </View>
+      <TrendRow
+        labels={labels.humidity}
+        unit="%"
+        values={series.humidity}
+        range={ranges.humidity}
+        label="Humidity"
+      />
+      <TrendRow
+        labels={labels.temperature}
+        values={series.temp}
+        range={ranges.temp}
+        label="Temperature"
+      />
+      <TrendRow
+        labels={labels.windSpeed}
+        unit={` ${settings.windUnit}`}
+        values={series.windSpeed}
+        range={ranges.windSpeed}
+        label="Wind Speed"
+      />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 40, paddingBottom: 10 },
+  fill: { flexGrow: 1 },
+  landscapeBars: { height: 170 },
+  row: { flexDirection: 'row' },
+  time: {
+    flex: 1,
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: 14,
+    lineHeight: 18,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  caption: { lineHeight: 12, marginTop: 4, marginBottom: 6 },
+  iconSlot: { flex: 1, alignItems: 'center', height: 30 },
+  icon: { width: 30, height: 30 },
+  solarCaption: {
+    color: 'white',
+    textTransform: 'uppercase',
+    fontSize: 10,
+    lineHeight: 12,
+    textAlign: 'center',
+    marginTop: 8,
+    zIndex: 1,
+  },
+  // Overlaps the row's top by the caption's lower line spacing only, so a midday peak meets the
+  // caption's foot rather than running through its letters.
+  solarRow: { marginTop: -3 },
+});

@@ -1,0 +1,188 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Context, WeatherContext } from '../../../app/context';
+import * as device from '../../../ui/device';
+import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
+import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
+import type { WeatherReport } from '../../../weather/types';
+import { appContextValue, weatherContextValue } from '../../../testing/contexts';
+import { ForecastScreen } from './ForecastScreen';
+
+jest.mock('../../../platform/alert', () =>
+  jest.requireActual('../../../platform/testing/fakeAlerts'),
+);
+jest.mock('../../../platform/backButton', () =>
+  jest.requireActual('../../../platform/testing/fakeBackButton'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+type Tabs = { Timer: undefined; Forecast: undefined; Settings: undefined };
+const Tab = createBottomTabNavigator<Tabs>();
+
+function TimerStandIn() {
+  const navigation = useNavigation();
+  return (
+    <Text onPress={() => navigation.navigate('Forecast' as never)} testID="to-forecast">
+      Timer
+    </Text>
+  );
+}
+
+function SettingsStandIn() {
+  return <Text>Settings screen</Text>;
+}
+
+function Home({ weather }: { weather: WeatherReport }) {
+  return (
+    <Context.Provider value={appContextValue()}>
+      <WeatherContext.Provider value={weatherContextValue({ weather })}>
+        <NavigationContainer>
+          <Tab.Navigator
+            initialRouteName="Forecast"
+            screenOptions={{ headerShown: false, lazy: false }}
+          >
+            <Tab.Screen name="Timer" component={TimerStandIn} />
+            <Tab.Screen name="Forecast" component={ForecastScreen} />
+            <Tab.Screen
+              name="Settings"
+              component={SettingsStandIn}
+              options={{ tabBarButton: () => null }}
+            />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </WeatherContext.Provider>
+    </Context.Provider>
+  );
+}
+
+const sixteenDays = makeReport({ hours: 385 });
+
+const dayTabs = () => within(screen.getByTestId('day-tabs')).getAllByRole('tab');
+const stripBefore = () => screen.getByTestId('strip-before').props.style;
+const widthOf = (style: unknown) =>
+  ([style].flat(3) as { width?: string }[]).reduce<string | undefined>(
+    (found, part) => part?.width ?? found,
+    undefined,
+  );
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: fixtureStart });
+  fakeAlerts.reset();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('the week', () => {
+  it('shows seven day tabs with the place weekdays of a sixteen-day forecast', () => {
+    render(<Home weather={sixteenDays} />);
+    // The first day starts at 15:00 on Wednesday 23 December in Berlin.
+    expect(dayTabs().map((tab) => within(tab).getAllByText(/^\w{3}$/)[0].props.children)).toEqual([
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+      'Mon',
+      'Tue',
+    ]);
+    expect(screen.getByTestId('overview-strip')).toBeTruthy();
+    expect(screen.getByTestId('day-page-0')).toBeTruthy();
+  });
+
+  it('tells what there is when the forecast holds no day after the present hour', () => {
+    render(<Home weather={makeReport({ hours: 1 })} />);
+    expect(screen.getByText('There is no forecast for the coming days yet.')).toBeTruthy();
+    expect(screen.queryByTestId('day-tabs')).toBeNull();
+  });
+
+  it('labels the days in the device zone where the place zone is unknown', () => {
+    render(<Home weather={makeReport({ hours: 49, position: atSea })} />);
+    expect(dayTabs().map((tab) => within(tab).getAllByText(/^\w{3}$/)[0].props.children)).toEqual([
+      'Wed',
+      'Thu',
+    ]);
+  });
+});
+
+describe('the strip highlight', () => {
+  it('moves with the selected day, resets on a new report and returns when the tab comes back', () => {
+    const view = render(<Home weather={sixteenDays} />);
+    // The first page in view selects its day: 1 hour after the present hour, less than 1 %.
+    expect(widthOf(stripBefore())).toBe('0%');
+
+    fireEvent.press(dayTabs()[2]);
+    expect(widthOf(stripBefore())).toBe('29%');
+
+    view.rerender(<Home weather={makeReport({ hours: 385, e: 4 })} />);
+    expect(widthOf(stripBefore())).toBe('0%');
+    expect(dayTabs()[2].props.accessibilityState?.selected).toBe(true);
+
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: /Timer/ }));
+    });
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: /Forecast/ }));
+    });
+    expect(widthOf(stripBefore())).toBe('29%');
+  });
+
+  it('is not drawn on an old system, where the pages keep the present hour', () => {
+    jest.spyOn(device, 'useDevice').mockReturnValue({
+      ...device.deviceClass(390, 844, 'android', 27),
+    });
+    render(<Home weather={sixteenDays} />);
+    expect(screen.queryByTestId('strip-before')).toBeNull();
+    fireEvent.press(dayTabs()[2]);
+    fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
+    fireEvent(screen.getByTestId('hour-selector'), 'responderGrant', { nativeEvent: { pageX: 0 } });
+    fireEvent(screen.getByTestId('hour-selector'), 'responderRelease', {
+      nativeEvent: { pageX: 0 },
+    });
+    // Column 1 counts from the present hour, 14:00 today, not from the third day.
+    expect(screen.getByText('Drying Estimates: Today 15:00')).toBeTruthy();
+  });
+});
+
+describe('the title row', () => {
+  it('explains the chart in an alert with one button', () => {
+    render(<Home weather={sixteenDays} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Information' }));
+    expect(fakeAlerts.latestAlert()).toEqual({
+      title: 'Drying Rate Forecast',
+      message: expect.stringContaining('If there is a chance of rain, this is dislayed at the top'),
+      buttons: [expect.objectContaining({ text: 'OK' })],
+    });
+  });
+
+  it('opens the chosen-time panel for the selected day, and closes it', () => {
+    render(<Home weather={sixteenDays} />);
+    fireEvent.press(dayTabs()[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
+    expect(screen.getByText('Select a Time')).toBeTruthy();
+
+    fireEvent(screen.getByTestId('hour-selector'), 'responderGrant', { nativeEvent: { pageX: 0 } });
+    fireEvent(screen.getByTestId('hour-selector'), 'responderRelease', {
+      nativeEvent: { pageX: 0 },
+    });
+    // Column 1 is an hour after tomorrow's first entry at 15:00.
+    expect(screen.getByText('Drying Estimates: Tomorrow 16:00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('chosen-time-panel')).toBeNull();
+  });
+
+  it('opens the settings', () => {
+    render(<Home weather={sixteenDays} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+});

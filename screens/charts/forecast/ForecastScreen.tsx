@@ -1,0 +1,172 @@
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useWeatherContext } from '../../../app/context';
+import { useDevice } from '../../../app/device';
+import { alerts } from '../../../platform/alert';
+import { globalStyles } from '../../../ui/globalStyles';
+import { ScreenGradient } from '../../../ui/Gradient';
+import { theme } from '../../../ui/theme';
+import { ToolbarIcon } from '../../../ui/ToolbarIcon';
+import { ChosenTimePanel } from '../chosenTime/ChosenTimePanel';
+import { DayPage } from './DayPage';
+import { dismissButton } from '../dismissButton';
+import { dayTabLabel, daysVisible, groupDays, maxE, ranges, visibleDays } from './forecast';
+import { OverviewStrip } from './OverviewStrip';
+
+const explanationTitle = 'Drying Rate Forecast';
+const explanation =
+  'Each vertical bar on this chart represents the drying rate for a given hour, relative to the maximum estimated drying rate over the next 16 day period. You can use it to plan when the conditions are best for drying your laundry outside. If there is a chance of rain, this is dislayed at the top of the chart.';
+
+const tabBarHeight = 50;
+
+type DayRoute = { key: string; title: string };
+
+/** The week's hourly drying rates, a day page at a time. */
+export function ForecastScreen() {
+  const { weather } = useWeatherContext();
+  const { screenWidth, isSmallMobile, isTablet } = useDevice();
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+  const { top } = useSafeAreaInsets();
+  const forecast = weather.forecast;
+
+  const derived = useMemo(() => {
+    const days = visibleDays(groupDays(forecast));
+    return {
+      days,
+      maxE: maxE(forecast),
+      ranges: ranges(forecast),
+      routes: days.map<DayRoute>((day, index) => ({
+        key: `day-${index}`,
+        title: dayTabLabel(day),
+      })),
+    };
+  }, [forecast]);
+
+  // A new report starts the strip and the chosen-time panel at the present hour again.
+  const [startOfDay, setStartOfDay] = useState(forecast[0].time);
+  const [startsFrom, setStartsFrom] = useState(forecast);
+  if (startsFrom !== forecast) {
+    setStartsFrom(forecast);
+    setStartOfDay(forecast[0].time);
+  }
+
+  const [index, setIndex] = useState(0);
+  const [isPanelOpen, setPanelOpen] = useState(false);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const selected = Math.min(index, Math.max(derived.routes.length - 1, 0));
+
+  const measureHeader = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
+  const closePanel = useCallback(() => setPanelOpen(false), []);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => {
+    const dayIndex = derived.routes.findIndex((candidate) => candidate.key === route.key);
+    return (
+      <DayPage
+        data={derived.days[dayIndex]}
+        ranges={derived.ranges}
+        startOfDay={startOfDay}
+        setStartOfDay={setStartOfDay}
+        isInView={isFocused && dayIndex === selected}
+        testID={`day-page-${dayIndex}`}
+      />
+    );
+  };
+
+  const labelSize = isSmallMobile ? 11 : isTablet ? 14 : 12;
+
+  return (
+    <View style={[styles.screen, { paddingTop: top }]}>
+      <View onLayout={measureHeader}>
+        <View style={styles.titleRow}>
+          <Text style={globalStyles.sectionHeader}>Drying Rate Forecast</Text>
+          <View style={globalStyles.buttonBar}>
+            <ToolbarIcon
+              icon="information"
+              onPress={() => alerts.showAlert(explanationTitle, explanation, [dismissButton])}
+            />
+            <ToolbarIcon icon="md-timer-outline" onPress={() => setPanelOpen(true)} />
+            <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
+          </View>
+        </View>
+        {derived.days.length > 0 ? (
+          <View style={styles.strip}>
+            <OverviewStrip
+              days={derived.days}
+              daysVisible={daysVisible}
+              maxE={derived.maxE}
+              startOfDay={startOfDay}
+            />
+          </View>
+        ) : null}
+      </View>
+      {derived.days.length > 0 ? (
+        <View style={styles.pager}>
+          <View style={styles.gradient}>
+            <ScreenGradient />
+          </View>
+          <TabView
+            navigationState={{ index: selected, routes: derived.routes }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            lazy
+            lazyPreloadDistance={2}
+            swipeEnabled={!isPanelOpen}
+            animationEnabled={false}
+            initialLayout={{ width: screenWidth }}
+            commonOptions={{ labelStyle: { fontSize: labelSize } }}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                scrollEnabled
+                testID="day-tabs"
+                style={styles.tabBar}
+                tabStyle={{ width: screenWidth / daysVisible }}
+                indicatorStyle={styles.indicator}
+                activeColor="white"
+                inactiveColor="white"
+              />
+            )}
+          />
+        </View>
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>There is no forecast for the coming days yet.</Text>
+        </View>
+      )}
+      {isPanelOpen ? (
+        <ChosenTimePanel
+          time={startOfDay}
+          height={headerHeight + tabBarHeight}
+          onClose={closePanel}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.card },
+  titleRow: { height: 50, justifyContent: 'center', paddingHorizontal: 12 },
+  strip: { paddingBottom: 8 },
+  pager: { flex: 1 },
+  gradient: { position: 'absolute', top: tabBarHeight, left: 0, right: 0, bottom: 0 },
+  tabBar: {
+    height: tabBarHeight,
+    backgroundColor: theme.colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.blue,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  indicator: { backgroundColor: 'white', height: 3 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: 'white', fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,44 @@
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { WeatherPoint } from '../../../weather/types';
+import { rainSlots } from './forecast';
+import { rainPictures } from './rainPictures';
+
+type Props = {
+  data: WeatherPoint[];
+  /** The page's label count; at most two more hours carry a rain label. */
+  numItems: number;
+};
+
+/** Chances of rain over the bars, one slot per hour; nothing on a dry day. */
+export const RainRow = memo(function RainRow({ data, numItems }: Props) {
+  const slots = useMemo(() => rainSlots(data, numItems), [data, numItems]);
+  if (!slots) return null;
+  return (
+    <View style={styles.row} pointerEvents="none" testID="rain-row">
+      {slots.map((slot, index) => (
+        <View key={data[index].time} style={styles.slot}>
+          {slot ? (
+            <>
+              <Text style={styles.percent}>
+                {slot.percent}
+                <Text style={styles.sign}>%</Text>
+              </Text>
+              <Image source={rainPictures[slot.picture]} style={styles.picture} />
+            </>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { position: 'absolute', top: 10, left: 0, right: 0, flexDirection: 'row', zIndex: 2 },
+  slot: { flex: 1, alignItems: 'center', overflow: 'visible' },
+  // Wider than its slot, so that a figure stands whole over a narrow hour.
+  percent: { color: 'white', fontSize: 12, textAlign: 'center', width: 40 },
+  sign: { fontSize: 8 },
+  picture: { width: 20, height: 20, marginTop: 2 },
+});

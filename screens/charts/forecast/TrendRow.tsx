@@ -1,0 +1,82 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { useDevice } from '../../../app/device';
+import { globalStyles } from '../../../ui/globalStyles';
+import { trendShapes } from '../chartGeometry';
+import type { HourText } from './forecast';
+import { useSvgId } from '../useSvgId';
+
+type Props = {
+  labels?: HourText[];
+  values: number[];
+  range?: [number, number];
+  label?: string;
+  unit?: string;
+};
+
+const curveHeight = 40;
+const labelledHeight = 60;
+// The figures sit in the curve's fading lower third and the caption just below the curve, so the
+// visible curve runs above its figures and never through them or the caption.
+const figuresLineHeight = 18;
+const figuresTop = curveHeight - figuresLineHeight;
+
+/** White at `opacity` down to two thirds of the curve, fading out to its bottom edge. */
+function FadeGradient({ id, opacity }: { id: string; opacity: number }) {
+  return (
+    <LinearGradient id={id} x1="0" y1="0" x2="0" y2={curveHeight} gradientUnits="userSpaceOnUse">
+      <Stop offset={2 / 3} stopColor="white" stopOpacity={opacity} />
+      <Stop offset={1} stopColor="white" stopOpacity={0} />
+    </LinearGradient>
+  );
+}
+
+/** One row of hourly weather: sampled figures over a fading curve of every hour's value. */
+export const TrendRow = memo(function TrendRow({ labels, values, range, label, unit }: Props) {
+  const { screenWidth } = useDevice();
+  const fillId = useSvgId('trend-fill');
+  const lineId = useSvgId('trend-line');
+  const shapes = useMemo(
+    () => trendShapes(values, range, { width: screenWidth, height: curveHeight }),
+    [values, range, screenWidth],
+  );
+  return (
+    <View style={{ height: labels ? labelledHeight : curveHeight }}>
+      <View style={styles.curve} testID="trend-curve">
+        <Svg width={screenWidth} height={curveHeight}>
+          <FadeGradient id={fillId} opacity={0.1} />
+          <FadeGradient id={lineId} opacity={0.5} />
+          <Path d={shapes.area} fill={`url(#${fillId})`} />
+          <Path d={shapes.line} fill="none" stroke={`url(#${lineId})`} strokeWidth={1} />
+        </Svg>
+      </View>
+      {labels ? (
+        <View style={styles.labels}>
+          {labels.map((item) => (
+            <Text key={item.key} style={styles.value}>
+              {item.text}
+              {unit ? <Text style={styles.unit}>{unit}</Text> : null}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {label ? <Text style={[globalStyles.chartLabel, styles.caption]}>{label}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  curve: { position: 'absolute', top: 0, left: 0 },
+  labels: { flexDirection: 'row', marginTop: figuresTop },
+  value: {
+    flex: 1,
+    color: 'white',
+    fontSize: 15,
+    lineHeight: figuresLineHeight,
+    textAlign: 'center',
+  },
+  unit: { fontSize: 9 },
+  caption: { lineHeight: 12, marginTop: 2 },
+});

@@ -1,0 +1,358 @@
+import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFixture';
+import type { WeatherPoint } from '../../../weather/types';
+import { describeInZones, deviceZone } from '../../../testing/zones';
+import {
+  dayLabels,
+  dayTabLabel,
+  groupDays,
+  hourLabel,
+  labelCount,
+  maxE,
+  presentLinePercent,
+  rainPicture,
+  rainSlots,
+  ranges,
+  sampledIndices,
+  stripHighlight,
+  stripWidth,
+  visibleDays,
+} from './forecast';
+
+const day = 24 * hour;
+
+/** `count` hourly entries from `start`. */
+const hourly = (
+  start: number,
+  count: number,
+  fields: (index: number) => Partial<WeatherPoint> = () => ({}),
+) => Array.from({ length: count }, (_, index) => makePoint(start + index * hour, fields(index)));
+
+const groupSizes = (forecast: WeatherPoint[]) => groupDays(forecast).map((group) => group.length);
+
+describeInZones('day groups', () => {
+  it('splits one present hour and sixteen days into 16 days of 24, showing 7', () => {
+    const forecast = hourly(Date.UTC(2026, 11, 23, 13), 385);
+    const groups = groupDays(forecast);
+    expect(groups.map((group) => group.length)).toEqual(Array(16).fill(24));
+    expect(groups[0][0]).toBe(forecast[1]);
+    expect(visibleDays(groups)).toEqual(groups.slice(0, 7));
+  });
+
+  it('keeps the entry exactly one day after the first in day 0 and opens day 1 after it', () => {
+    const first = Date.UTC(2026, 11, 23, 13);
+    const groups = groupDays(hourly(first, 27));
+    expect(groups[0][groups[0].length - 1].time).toBe(first + day);
+    expect(groups[1][0].time).toBe(first + day + hour);
+  });
+
+  it('gives no day to a forecast of the present hour alone, and a short last day', () => {
+    expect(groupDays(hourly(Date.UTC(2026, 11, 23, 13), 1))).toEqual([]);
+    expect(groupSizes(hourly(Date.UTC(2026, 11, 23, 13), 30))).toEqual([24, 5]);
+  });
+
+  // Noon local on the day before each zone's clock change, as UTC.
+  const changes: Record<string, { spring: number; autumn: number }> = {
+    'Europe/Berlin': { spring: Date.UTC(2026, 2, 28, 11), autumn: Date.UTC(2026, 9, 24, 10) },
+    'America/Los_Angeles': { spring: Date.UTC(2026, 2, 7, 20), autumn: Date.UTC(2026, 9, 31, 19) },
+  };
+
+  it.each([
+    { change: 'spring' as const, sizes: [23, 24] },
+    { change: 'autumn' as const, sizes: [25, 24] },
+  ])('follows the device clock across the $change change', ({ change, sizes }) => {
+    const forecast = hourly(changes[deviceZone()][change], 1 + sizes[0] + sizes[1]);
+    expect(groupSizes(forecast)).toEqual(sizes);
+  });
+});
+
+describe('forecast-wide scales', () => {
+  const forecast = [
+    makePoint(0, { e: 40, temp: 250, windSpeed: 1, humidity: 0.2, irradiance: 0 }),
+    makePoint(hour, { e: 12, temp: 280, windSpeed: 4, humidity: 0.9, irradiance: 600 }),
+    makePoint(2 * hour, { e: 20, temp: 290, windSpeed: 2, humidity: 0.5, irradiance: 100 }),
+  ];
+
+  it('takes maxE without the present hour, which the ranges include', () => {
+    expect(maxE(forecast)).toBe(20);
+    expect(ranges(forecast)).toEqual({
+      e: [12, 40],
+      temp: [250, 290],
+      windSpeed: [1, 4],
+      humidity: [0.2, 0.9],
+      irradiance: [0, 600],
+    });
+  });
+
+  it('gives maxE 0 when no later e is above 0', () => {
+    expect(
+      maxE([makePoint(0, { e: 9 }), makePoint(hour, { e: -1 }), makePoint(2 * hour, { e: 0 })]),
+    ).toBe(0);
+  });
+});
+
+describe('overview strip', () => {
+  const first = Date.UTC(2026, 11, 23, 13);
+  const forecast = hourly(first, 385);
+  const days = visibleDays(groupDays(forecast));
+
+  type Case = { why: string; startOfDay: number; left: number; selected: number; right: number };
+  const cases: Case[] = [
+    { why: 'first day selected', startOfDay: days[0][0].time, left: 0, selected: 14, right: 86 },
+    {
+      why: 'third day: 28.57 and 57.14 rounded',
+      startOfDay: days[2][0].time,
+      left: 29,
+      selected: 14,
+      right: 57,
+    },
+    {
+      why: 'last visible day leaves no right part',
+      startOfDay: days[6][0].time,
+      left: 86,
+      selected: 14,
+      right: 0,
+    },
+    {
+      why: 'the present hour lies before the first day: a negative part counts as 0',
+      startOfDay: forecast[0].time,
+      left: 0,
+      selected: 14,
+      right: 86,
+    },
+  ];
+
+  it.each(cases)('splits the highlight: $why', ({ startOfDay, left, selected, right }) => {
+    expect(stripHighlight(days, startOfDay)).toEqual({ left, selected, right });
+  });
+
+  it('is a seventh of the screen wide per day', () => {
+    expect(stripWidth(390, 7)).toBe(390);
+    expect(stripWidth(700, 3)).toBe(300);
+    expect(stripHighlight(days.slice(0, 3), days[0][0].time).selected).toBe(33);
+  });
+});
+
+describe('label sampling', () => {
+  type Case = { why: string; length: number; count: number; indices: number[] };
+  const cases: Case[] = [
+    { why: 'phone, 24 hours', length: 24, count: 6, indices: [0, 4, 8, 12, 16, 20] },
+    {
+      why: 'tablet upright, 24 hours',
+      length: 24,
+      count: 9,
+      indices: [0, 3, 6, 8, 11, 14, 16, 19, 22],
+    },
+    {
+      why: 'tablet in landscape, 24 hours',
+      length: 24,
+      count: 12,
+      indices: [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22],
+    },
+    { why: 'a short day labels every entry', length: 5, count: 6, indices: [0, 1, 2, 3, 4] },
+    { why: 'a day of as many entries as labels', length: 6, count: 6, indices: [0, 1, 2, 3, 4, 5] },
+    { why: 'a 23-hour day', length: 23, count: 6, indices: [0, 4, 8, 12, 16, 20] },
+    { why: 'a 25-hour day', length: 25, count: 6, indices: [0, 5, 9, 13, 17, 21] },
+  ];
+
+  it.each(cases)('$why', ({ length, count, indices }) => {
+    expect(sampledIndices(length, count)).toEqual(indices);
+  });
+
+  it.each([
+    { isMobile: true, isLandscape: true, count: 6 },
+    { isMobile: false, isLandscape: true, count: 12 },
+    { isMobile: false, isLandscape: false, count: 9 },
+  ])(
+    'counts $count labels (phone $isMobile, landscape $isLandscape)',
+    ({ isMobile, isLandscape, count }) => {
+      expect(labelCount(isMobile, isLandscape)).toBe(count);
+    },
+  );
+});
+
+describeInZones('hour and day labels', () => {
+  // 14:00 UTC is 15:00 in Berlin in winter; 00:00 UTC is 01:00 there.
+  const afternoon = makePoint(Date.UTC(2026, 11, 23, 14), {
+    localTime: {
+      utcOffset: 60,
+      zone: 'Europe/Berlin',
+      weekday: 'Wed',
+      hour12: '3 PM',
+      hour24: '15:00',
+      date: '2026-12-23',
+    },
+  });
+  const midnight = makePoint(Date.UTC(2026, 11, 23, 23), {
+    localTime: {
+      utcOffset: 60,
+      zone: 'Europe/Berlin',
+      weekday: 'Thu',
+      hour12: '12 AM',
+      hour24: '00:00',
+      date: '2026-12-24',
+    },
+  });
+
+  it.each([
+    { point: afternoon, timeFormat: '12h', label: '3 pm' },
+    { point: midnight, timeFormat: '12h', label: '12 am' },
+    { point: afternoon, timeFormat: '24h', label: '15:00' },
+    { point: midnight, timeFormat: '24h', label: '00:00' },
+  ])('labels the place clock $label whatever the device zone', ({ point, timeFormat, label }) => {
+    expect(hourLabel(point, timeFormat)).toBe(label);
+  });
+
+  it('labels a day tab with the place weekday', () => {
+    expect(dayTabLabel([midnight])).toBe('Thu');
+  });
+
+  it('falls back on the device zone when the place zone is unknown', () => {
+    const unknown = makePoint(Date.UTC(2026, 11, 23, 23));
+    const berlin = deviceZone() === 'Europe/Berlin';
+    expect(dayTabLabel([unknown])).toBe(berlin ? 'Thu' : 'Wed');
+    expect(hourLabel(unknown, '12h')).toBe(berlin ? '12 am' : '3 pm');
+    expect(hourLabel(unknown, '24h')).toBe(berlin ? '00:00' : '15:00');
+  });
+});
+
+describeInZones('present-time line', () => {
+  // Noon on 23 December in the device's zone, wherever the test runs.
+  const noon = () => new Date(2026, 11, 23, 12).getTime();
+
+  it('leads the clock by half an hour across the selected day', () => {
+    const today = hourly(noon(), 12);
+    // 6 h of the day's 11 h span.
+    expect(presentLinePercent(today, today[0].time, noon() + 5.5 * hour)).toBe(55);
+  });
+
+  it('is drawn on the day of startOfDay only', () => {
+    const tomorrow = hourly(noon() + day, 12);
+    expect(presentLinePercent(tomorrow, noon(), noon())).toBeNull();
+    // The present hour falls on the same calendar day as the first page's entries.
+    expect(presentLinePercent(hourly(noon() + hour, 11), noon(), noon() + hour)).toBe(5);
+  });
+
+  it('lies before the page on a day that begins later, rounding -0.5 to -1', () => {
+    const today = hourly(noon(), 2);
+    expect(presentLinePercent(today, noon(), noon() - 1818000)).toBe(-1);
+  });
+
+  it('has no place on a day of a single entry', () => {
+    expect(presentLinePercent(hourly(noon(), 1), noon(), noon())).toBeNull();
+  });
+});
+
+describe('rain row', () => {
+  const start = Date.UTC(2026, 11, 23, 13);
+
+  it('is left out when every chance is 0.05 or below, even above 0', () => {
+    expect(
+      rainSlots(
+        hourly(start, 24, (i) => ({ precipitationProb: i % 2 ? 0.05 : 0.01 })),
+        6,
+      ),
+    ).toBeNull();
+  });
+
+  it.each([
+    { precipitation: 7.61, picture: 'heavy' },
+    { precipitation: 7.6, picture: 'normal' },
+    { precipitation: 1.01, picture: 'normal' },
+    { precipitation: 1, picture: 'light' },
+    { precipitation: 0.11, picture: 'light' },
+    { precipitation: 0.1, picture: 'veryLight' },
+    { precipitation: 0, picture: 'veryLight' },
+  ])('pictures $precipitation mm/h as $picture', ({ precipitation, picture }) => {
+    expect(rainPicture(precipitation)).toBe(picture);
+  });
+
+  it('labels every second ranked hour up to numItems + 2, never the most probable', () => {
+    // Chances fall with the hour, so the ranking is the time order.
+    const slots = rainSlots(
+      hourly(start, 24, (i) => ({ precipitationProb: 0.99 - i * 0.04 })),
+      6,
+    );
+    const labelled = slots!.flatMap((slot, index) => (slot ? [index] : []));
+    expect(labelled).toEqual([1, 3, 5, 7, 9, 11, 13, 15]);
+  });
+
+  it('passes over a ranked hour beside a labelled one', () => {
+    // Ranking by chance: hours 0, 1, 2, 3, 5, 4; ranks 1, 3 and 5 are hours 1, 3 and 4.
+    const chances = [0.9, 0.8, 0.7, 0.6, 0.3, 0.5];
+    const slots = rainSlots(
+      hourly(start, chances.length, (i) => ({ precipitationProb: chances[i] })),
+      6,
+    );
+    expect(slots!.flatMap((slot, index) => (slot ? [index] : []))).toEqual([1, 3]);
+  });
+
+  it('ranks ties in time order, skips hours without a chance and shows whole percent', () => {
+    const chances = [0, 0.2, 0.675, 0.2, 0, 0.2, 0.1, 0];
+    const slots = rainSlots(
+      hourly(start, chances.length, (i) => ({ precipitationProb: chances[i], precipitation: i })),
+      6,
+    );
+    // Ranking: 2 (0.675), 1, 3, 5 (0.2 each, in time order), 6 (0.1); labels on ranks 2 and 4.
+    expect(slots).toEqual([
+      null,
+      { percent: 20, picture: 'light' },
+      null,
+      null,
+      null,
+      { percent: 20, picture: 'normal' },
+      null,
+      null,
+    ]);
+  });
+
+  it('rounds a chance of 0.675 to 68', () => {
+    const slots = rainSlots(
+      [
+        makePoint(start, { precipitationProb: 0.9 }),
+        makePoint(start + hour, { precipitationProb: 0.675 }),
+      ],
+      6,
+    );
+    expect(slots![1]).toEqual({ percent: 68, picture: 'veryLight' });
+  });
+});
+
+describe('day page labels', () => {
+  // Berlin's local times, 15:00 and 16:00: the labels do not depend on the device zone.
+  const day = makeReport({
+    hours: 3,
+    fields: (index) =>
+      [
+        {},
+        { humidity: 0.675, temp: 272.9, windSpeed: 2.5, icon: 'rain' },
+        { humidity: 0.5, temp: 293.15, windSpeed: 10 },
+      ][index],
+  }).forecast.slice(1);
+
+  it.each([
+    {
+      units: { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' },
+      temperature: ['0°', '20°'],
+      wind: ['9', '36'],
+    },
+    {
+      units: { tempUnit: '°F', windUnit: 'mi/h', timeFormat: '24h' },
+      temperature: ['32°', '68°'],
+      wind: ['6', '22'],
+    },
+  ])(
+    'labels the sampled hours in $units.tempUnit and $units.windUnit',
+    ({ units, temperature, wind }) => {
+      const labels = dayLabels(day, [0, 1], units);
+      expect(labels.humidity.map((label) => label.text)).toEqual(['68', '50']);
+      expect(labels.temperature.map((label) => label.text)).toEqual(temperature);
+      expect(labels.windSpeed.map((label) => label.text)).toEqual(wind);
+      expect(labels.icons.map((label) => label.icon)).toEqual(['rain', day[1].icon]);
+    },
+  );
+
+  it('labels only the sampled entries', () => {
+    const labels = dayLabels(day, [1], { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' });
+    expect(labels.times).toEqual([{ key: String(day[1].time), text: '16:00' }]);
+  });
+});

@@ -1,0 +1,207 @@
+import { addDays, format, isSameDay } from 'date-fns';
+
+import { get12HourFormatObject, get24HourFormat } from '../../../storage/time';
+import { roundHalfAwayFromZero } from '../../../weather/rounding';
+import { getTempUnit, getWindUnit } from '../../../weather/units';
+import type { WeatherPoint } from '../../../weather/types';
+
+const dayMs = 86400000;
+
+/** Number of days the Forecast tab shows; later days still count towards the scales. */
+export const daysVisible = 7;
+
+export type RangeField = 'temp' | 'windSpeed' | 'humidity' | 'irradiance' | 'e';
+export type Range = [lowest: number, highest: number];
+export type Ranges = Record<RangeField, Range>;
+
+const rangeFields: RangeField[] = ['temp', 'windSpeed', 'humidity', 'irradiance', 'e'];
+
+/**
+ * Splits the forecast into calendar days counted from the first entry's clock time in the
+ * device's zone (a day is 23 or 25 hours across a daylight-saving change). The first entry is
+ * the present hour and belongs to no day; an entry exactly on a boundary closes its day.
+ */
+export function groupDays(forecast: readonly WeatherPoint[]): WeatherPoint[][] {
+  if (forecast.length < 2) return [];
+  const firstTime = forecast[0].time;
+  const groups: WeatherPoint[][] = [[]];
+  for (const entry of forecast.slice(1)) {
+    const boundary = addDays(firstTime, groups.length).getTime();
+    if (entry.time > boundary) groups.push([]);
+    groups[groups.length - 1].push(entry);
+  }
+  return groups;
+}
+
+export function visibleDays(groups: WeatherPoint[][]): WeatherPoint[][] {
+  return groups.slice(0, daysVisible);
+}
+
+/** The largest `e` after the present hour, over the whole forecast; 0 when none is positive. */
+export function maxE(forecast: readonly WeatherPoint[]): number {
+  let largest = 0;
+  for (const entry of forecast.slice(1)) {
+    if (entry.e > largest) largest = entry.e;
+  }
+  return largest;
+}
+
+/** Forecast-wide (smallest, largest) of each drawn field, the present hour included. */
+export function ranges(forecast: readonly WeatherPoint[]): Ranges {
+  const first = forecast[0];
+  const result = {} as Ranges;
+  for (const field of rangeFields) {
+    let lowest = first[field];
+    let highest = first[field];
+    for (const entry of forecast) {
+      const value = entry[field];
+      if (value < lowest) lowest = value;
+      else if (value > highest) highest = value;
+    }
+    result[field] = [lowest, highest];
+  }
+  return result;
+}
+
+export type StripHighlight = { left: number; selected: number; right: number };
+
+/**
+ * Widths in whole percent of the strip's dimmed part before the selected day, the selected
+ * day and the dimmed part after it.
+ */
+export function stripHighlight(days: WeatherPoint[][], startOfDay: number): StripHighlight {
+  const first = days[0][0].time;
+  const span = days[days.length - 1][0].time + dayMs - first;
+  const percent = (value: number) => Math.max(0, roundHalfAwayFromZero(value));
+  return {
+    left: percent(((startOfDay - first) / span) * 100),
+    selected: percent(100 / days.length),
+    right: percent(100 - ((startOfDay - first + dayMs) / span) * 100),
+  };
+}
+
+/** The strip is a seventh of the screen per visible day. */
+export function stripWidth(screenWidth: number, dayCount: number): number {
+  return (dayCount / daysVisible) * screenWidth;
+}
+
+/** Labels per day page: 6 on phones, 12 on tablets in landscape, 9 on tablets upright. */
+export function labelCount(isMobile: boolean, isLandscape: boolean): number {
+  if (isMobile) return 6;
+  return isLandscape ? 12 : 9;
+}
+
+/** Indices of the entries that carry labels: about `count` spread evenly, all of a short day. */
+export function sampledIndices(length: number, count: number): number[] {
+  const step = length / count;
+  const indices: number[] = [];
+  for (let n = 0; n < length; n++) {
+    const offset = n - step * Math.floor(n / step);
+    if (offset >= 0 && offset < 1) indices.push(n);
+  }
+  return indices;
+}
+
+/** The entry's clock time at the place ("3 pm" or "15:00"); the device's zone when unknown. */
+export function hourLabel(entry: WeatherPoint, timeFormat: string): string {
+  const offset = entry.localTime?.utcOffset;
+  if (offset === undefined) return format(entry.time, timeFormat === '12h' ? 'h aaa' : 'HH:mm');
+  const clock = entry.time + 60000 * offset;
+  if (timeFormat !== '12h') return get24HourFormat(clock);
+  const { time, suffix } = get12HourFormatObject(clock);
+  return `${time.split(':')[0]} ${suffix}`;
+}
+
+/** A label of one sampled hour, keyed by the hour's time. */
+export type HourText = { key: string; text: string };
+
+export type DayLabels = {
+  times: HourText[];
+  icons: { key: string; icon: string }[];
+  humidity: HourText[];
+  temperature: HourText[];
+  windSpeed: HourText[];
+};
+
+type LabelSettings = { tempUnit: string; windUnit: string; timeFormat: string };
+
+/** The texts under a day's bars, for the sampled entries only. */
+export function dayLabels(
+  day: readonly WeatherPoint[],
+  indices: readonly number[],
+  settings: LabelSettings,
+): DayLabels {
+  const sampled = indices.map((index) => day[index]);
+  const texts = (text: (entry: WeatherPoint) => string) =>
+    sampled.map((entry) => ({ key: String(entry.time), text: text(entry) }));
+  return {
+    times: texts((entry) => hourLabel(entry, settings.timeFormat)),
+    icons: sampled.map((entry) => ({ key: String(entry.time), icon: entry.icon })),
+    humidity: texts((entry) => String(roundHalfAwayFromZero(100 * entry.humidity))),
+    temperature: texts((entry) => `${getTempUnit(entry.temp, settings.tempUnit)}°`),
+    windSpeed: texts((entry) => getWindUnit(entry.windSpeed, settings.windUnit)),
+  };
+}
+
+/** A day tab's weekday at the place ("Mon"); the device's zone when unknown. */
+export function dayTabLabel(day: readonly WeatherPoint[]): string {
+  const first = day[0];
+  return first.localTime?.weekday ?? format(first.time, 'EEE');
+}
+
+/**
+ * Where the present-time line stands on a day page, in whole percent of its width, or null
+ * when the page draws none: only the selected day's page draws it, and a day of one entry
+ * has no span. The line leads the clock by half an hour, as bars stand for whole hours.
+ */
+export function presentLinePercent(
+  day: readonly WeatherPoint[],
+  startOfDay: number,
+  now: number,
+): number | null {
+  const first = day[0].time;
+  const last = day[day.length - 1].time;
+  if (last === first || !isSameDay(first, startOfDay)) return null;
+  return roundHalfAwayFromZero(((now + 1800000 - first) / (last - first)) * 100);
+}
+
+export type RainPicture = 'heavy' | 'normal' | 'light' | 'veryLight';
+
+export type RainSlot = { percent: number; picture: RainPicture } | null;
+
+/** Rain below this chance on every hour of a day leaves the day without a rain row. */
+const rainRowThreshold = 0.05;
+
+export function rainPicture(precipitation: number): RainPicture {
+  if (precipitation > 7.6) return 'heavy';
+  if (precipitation > 1) return 'normal';
+  if (precipitation > 0.1) return 'light';
+  return 'veryLight';
+}
+
+/**
+ * One slot per hour of the day, null where no label stands, or null for the whole row when no
+ * hour reaches the threshold. Hours are ranked by falling chance (ties keep their time order);
+ * every second ranked hour from the second on is labelled, so no two ranked neighbours are, up
+ * to `numItems` + 2 labels. An hour beside one already labelled is passed over, as two figures
+ * side by side would run into each other.
+ */
+export function rainSlots(day: readonly WeatherPoint[], numItems: number): RainSlot[] | null {
+  if (!day.some((entry) => entry.precipitationProb > rainRowThreshold)) return null;
+  const ranked = day
+    .map((entry, index) => ({ index, chance: entry.precipitationProb }))
+    .filter((hour) => hour.chance > 0)
+    .sort((a, b) => b.chance - a.chance);
+  const slots: RainSlot[] = day.map(() => null);
+  let labels = 0;
+  for (let rank = 1; rank < ranked.length && labels < numItems + 2; rank += 2) {
+    const { index } = ranked[rank];
+    if (slots[index - 1] || slots[index + 1]) continue;
+    slots[index] = {
+      percent: roundHalfAwayFromZero(100 * day[index].precipitationProb),
+      picture: rainPicture(day[index].precipitation),
+    };
+    labels += 1;
+  }
+  return slots;
+}

@@ -1,0 +1,111 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useDevice } from '../../../app/device';
+import type { Settings } from '../../../app/settings';
+import { globalStyles } from '../../../ui/globalStyles';
+import type { Overrides, WeatherPoint } from '../../../weather/types';
+import { Box } from './Box';
+import { conditionsValues } from './conditions';
+import { Item } from './Item';
+import { getWeatherIcon, weatherIcons } from '../weatherIcons';
+
+type CurrentConditionsProps = {
+  /** The current minute of the report. */
+  weather: WeatherPoint;
+  settings: Settings;
+  maxIrradiance: number | undefined;
+  overrides: Overrides;
+  /** Called with "clouds" when the cloud cover is tapped. */
+  onPress: (field: 'clouds') => void;
+};
+
+/** The weather of the current minute: picture, description, temperature and four readings. */
+export function CurrentConditions({
+  weather,
+  settings,
+  maxIrradiance,
+  overrides,
+  onPress,
+}: CurrentConditionsProps) {
+  const { isTablet, isSmallMobile } = useDevice();
+  const values = conditionsValues(weather, overrides, settings);
+  const icon = getWeatherIcon(weatherIcons, weather.icon);
+  const descriptionSize = isTablet ? 28 : isSmallMobile ? 14 : 16;
+  const iconSize = isTablet ? 120 : 70;
+
+  return (
+    <Box style={styles.panel}>
+      <View style={[styles.weather, isTablet && styles.weatherTablet]}>
+        {icon ? (
+          <Image
+            testID="conditions-icon"
+            source={icon}
+            style={{ width: iconSize, height: iconSize }}
+            resizeMode="contain"
+          />
+        ) : null}
+        <View style={[styles.texts, isTablet && styles.textsTablet]}>
+          <Text
+            style={[
+              globalStyles.paragraph,
+              styles.description,
+              !isTablet && styles.centred,
+              { fontSize: descriptionSize },
+            ]}
+          >
+            {values.description}
+          </Text>
+          <View style={styles.reading}>
+            <Text testID="conditions-temperature" style={globalStyles.number}>
+              {values.temperature}
+            </Text>
+            <Text style={globalStyles.unit}> {settings.tempUnit}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.items}>
+        <View style={styles.row}>
+          <Item
+            label="Cloud Cover"
+            value={values.cloudCover}
+            unit="%"
+            overriden={values.isCloudOverriden}
+            onPress={() => onPress('clouds')}
+          />
+          <Item
+            label="Solar Energy"
+            value={maxIrradiance ? values.solarEnergy : values.solarEnergyFigure}
+            unit="watts/m²"
+            max={maxIrradiance}
+          />
+        </View>
+        {values.overrideNote ? <Text style={styles.note}>{values.overrideNote}</Text> : null}
+        <View style={styles.row}>
+          <Item label="Humidity" value={values.humidity} unit="%" />
+          <Item label="Wind Speed" value={values.windSpeed} unit={settings.windUnit} />
+        </View>
+      </View>
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 8 },
+  weather: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  weatherTablet: { flexDirection: 'row' },
+  texts: { alignItems: 'center' },
+  textsTablet: { alignItems: 'flex-start', marginLeft: 12 },
+  description: { marginTop: 4 },
+  centred: { textAlign: 'center' },
+  reading: { flexDirection: 'row', alignItems: 'baseline' },
+  divider: {
+    width: StyleSheet.hairlineWidth * 2,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    marginHorizontal: 8,
+  },
+  items: { width: 185 },
+  row: { flexDirection: 'row' },
+  note: { color: 'white', fontSize: 10, paddingHorizontal: 6 },
+});

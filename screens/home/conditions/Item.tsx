@@ -1,0 +1,63 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { globalStyles } from '../../../ui/globalStyles';
+import { RadBar } from './RadBar';
+
+type ItemProps = {
+  label: string;
+  value: number | string;
+  unit?: string;
+  /** Makes the item touchable. */
+  onPress?: () => void;
+  /** The value shown is the user's, not the forecast's. */
+  overriden?: boolean;
+  /** Draws the value as a bar against this maximum instead of a figure. */
+  max?: number;
+};
+
+/** One reading of the conditions panel: a label above a figure with its unit, or above a bar. */
+export function Item({ label, value, unit, onPress, overriden, max }: ItemProps) {
+  const content = (
+    <>
+      <Text style={globalStyles.label}>{label}</Text>
+      {max ? (
+        <RadBar value={Number(value)} max={max} />
+      ) : (
+        <View style={styles.reading}>
+          <Text style={globalStyles.number}>{value}</Text>
+          <Text style={[globalStyles.unit, styles.unit]}> {unit}</Text>
+          {onPress ? (
+            overriden ? (
+              <Text style={[globalStyles.number, styles.marker]}>*</Text>
+            ) : (
+              <Image
+                testID="change-marker"
+                source={require('../../../assets/change.png')}
+                style={styles.change}
+              />
+            )
+          ) : null}
+        </View>
+      )}
+    </>
+  );
+  if (!onPress) return <View style={styles.item}>{content}</View>;
+  return (
+    <TouchableOpacity
+      style={styles.item}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, paddingVertical: 8, paddingHorizontal: 6 },
+  reading: { flexDirection: 'row', alignItems: 'baseline' },
+  unit: { marginLeft: 0 },
+  marker: { marginLeft: 2 },
+  change: { width: 14, height: 14, marginLeft: 4, alignSelf: 'center' },
+});

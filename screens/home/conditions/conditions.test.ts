@@ -1,0 +1,146 @@
+import { defaultOverrides } from '../../../weather/overrides';
+import type { Overrides, WeatherPoint } from '../../../weather/types';
+import { conditionsValues, litBars } from './conditions';
+
+const celsiusKmh = { tempUnit: '°C', windUnit: 'km/h' } as const;
+
+function point(fields: Partial<WeatherPoint> = {}): WeatherPoint {
+  return {
+    time: Date.UTC(2026, 11, 23, 11, 0),
+    e: 8,
+    temp: 288.15,
+    dewPoint: 280,
+    humidity: 0.62,
+    windSpeed: 4,
+    windGust: 7,
+    clouds: 0.4,
+    cloudsUnadjusted: 0.4,
+    irradiance: 300,
+    direct: 500,
+    precipitation: 0,
+    precipitationProb: 0,
+    icon: 'partly-cloudy-day',
+    description: 'partly cloudy',
+    ...fields,
+  };
+}
+
+describe('conditionsValues', () => {
+  it('without an override shows the point’s own cloud cover and irradiance', () => {
+    const values = conditionsValues(point(), defaultOverrides, celsiusKmh);
+    expect(values).toMatchObject({
+      cloudCover: 40,
+      solarEnergy: 300,
+      isCloudOverriden: false,
+      overrideNote: undefined,
+    });
+  });
+
+  type SolarCase = { clouds: number; shownCover: number; solarEnergy: number };
+  it.each<SolarCase>([
+    { clouds: 0.5, shownCover: 50, solarEnergy: 500 * 0.90625 },
+    { clouds: 0, shownCover: 0, solarEnergy: 500 },
+    { clouds: 1, shownCover: 100, solarEnergy: 125 },
+  ])(
+    'an override of $clouds shows $shownCover % and $solarEnergy W/m²',
+    ({ clouds, shownCover, solarEnergy }) => {
+      const overrides: Overrides = { values: { clouds }, endTime: Date.UTC(2026, 11, 23, 13, 0) };
+      const values = conditionsValues(point({ clouds: 0.9 }), overrides, celsiusKmh);
+      expect(values.cloudCover).toBe(shownCover);
+      expect(values.solarEnergy).toBeCloseTo(solarEnergy, 10);
+    },
+  );
+
+  type RoundingCase = {
+    fields: Partial<WeatherPoint>;
+    key: 'cloudCover' | 'humidity';
+    shown: number;
+  };
+  it.each<RoundingCase>([
+    { fields: { clouds: 0.125 }, key: 'cloudCover', shown: 13 },
+    { fields: { clouds: 0.124 }, key: 'cloudCover', shown: 12 },
+    { fields: { humidity: 0.005 }, key: 'humidity', shown: 1 },
+    { fields: { humidity: 0.625 }, key: 'humidity', shown: 63 },
+  ])('rounds $key halves upward: $fields → $shown', ({ fields, key, shown }) => {
+    expect(conditionsValues(point(fields), defaultOverrides, celsiusKmh)[key]).toBe(shown);
+  });
+
+  it('gives the temperature and wind in the chosen units and capitalises the description', () => {
+    const values = conditionsValues(
+      point({ temp: 293.15, windSpeed: 10, description: 'light rain showers' }),
+      defaultOverrides,
+      { tempUnit: '°F', windUnit: 'mi/h' },
+    );
+    expect(values).toMatchObject({
+      temperature: '68',
+      windSpeed: '22',
+      description: 'Light Rain Showers',
+    });
+  });
+
+  it('shows no description, rather than failing, for a point without one', () => {
+    const withoutDescription = { ...point(), description: undefined } as unknown as WeatherPoint;
+    expect(conditionsValues(withoutDescription, defaultOverrides, celsiusKmh).description).toBe('');
+  });
+
+  it('marks the cloud cover as overriden when the service applied another value', () => {
+    const values = conditionsValues(
+      point({ clouds: 0.1, cloudsUnadjusted: 0.7 }),
+      defaultOverrides,
+      celsiusKmh,
+    );
+    expect(values.isCloudOverriden).toBe(true);
+  });
+});
+
+describe('the override note (device zone Europe/Berlin)', () => {
+  // 17:07 on the device's own clock, an hour ahead of UTC in December.
+  const fiveOhSevenPm = Date.UTC(2026, 11, 23, 16, 7);
+  const adjusted = point({ clouds: 0.1, cloudsUnadjusted: 0.6 });
+
+  it('reads the end time on the device clock in 12-hour form', () => {
+    const overrides: Overrides = { values: { clouds: 0.1 }, endTime: fiveOhSevenPm };
+    expect(conditionsValues(adjusted, overrides, celsiusKmh).overrideNote).toBe(
+      '*\u2009Adjusted until 5:07pm',
+    );
+  });
+
+  it('reads midnight past as 12 am', () => {
+    const overrides: Overrides = {
+      values: { clouds: 0.1 },
+      endTime: fiveOhSevenPm + 7 * 3600000 + 30 * 60000,
+    };
+    expect(conditionsValues(adjusted, overrides, celsiusKmh).overrideNote).toBe(
+      '*\u2009Adjusted until 12:37am',
+    );
+  });
+
+  it('is absent without an end time, and when the point was not adjusted', () => {
+    expect(
+      conditionsValues(adjusted, { values: { clouds: 0.1 } }, celsiusKmh).overrideNote,
+    ).toBeUndefined();
+    expect(
+      conditionsValues(point(), { values: { clouds: 0.4 }, endTime: fiveOhSevenPm }, celsiusKmh)
+        .overrideNote,
+    ).toBeUndefined();
+  });
+});
+
+describe('litBars', () => {
+  const lit = (count: number) => Array.from({ length: 10 }, (_, index) => index < count);
+  type Case = { value: number; litCount: number };
+  it.each<Case>([
+    { value: 0, litCount: 0 },
+    { value: 1, litCount: 1 },
+    { value: 80, litCount: 1 },
+    { value: 159.9, litCount: 1 },
+    { value: 160, litCount: 2 },
+    { value: 240, litCount: 3 },
+    { value: 400, litCount: 5 },
+    { value: 799, litCount: 9 },
+    { value: 800, litCount: 10 },
+    { value: 900, litCount: 10 },
+  ])('against 800, $value lights $litCount bars', ({ value, litCount }) => {
+    expect(litBars(value, 800)).toEqual(lit(litCount));
+  });
+});

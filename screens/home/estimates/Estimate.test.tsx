@@ -1,0 +1,113 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { defaultSettings } from '../../../app/settings';
+import { EstimateContainer } from './EstimateContainer';
+import { renderWithContexts } from '../../../testing/contexts';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const minute = 60000;
+// 2026-12-23 11:00 UTC: noon in Berlin (the device zone), 06:00 in New York (offset −300).
+const now = Date.UTC(2026, 11, 23, 11);
+const ramp = (length: number) => Array.from({ length }, (_, index) => index / (length - 1.02));
+const arrays: [number[], number[], number[]] = [ramp(71), ramp(143), ramp(279)];
+const benchmarks: [number[], number[], number[]] = [ramp(520), ramp(1060), ramp(2078)];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now });
+  mockNavigate.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+async function renderCards(
+  isPlaying: boolean,
+  startTime: number,
+  drynessArr = arrays,
+  timeFormat: '24h' | '12h' = '24h',
+) {
+  return await renderWithContexts(
+    <EstimateContainer startTime={startTime} drynessArr={drynessArr} utcOffset={-300} />,
+    {
+      app: {
+        isPlaying,
+        settings: { ...defaultSettings, timeFormat },
+      },
+      home: { roomTempArrs: benchmarks },
+    },
+  );
+}
+
+const card = (label: string) => screen.getByRole('button', { name: label });
+
+describe('EstimateContainer', () => {
+  it('shows a busy placeholder for each class until the arrays exist', async () => {
+    await renderWithContexts(
+      <EstimateContainer startTime={now} drynessArr={undefined} utcOffset={0} />,
+    );
+    expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
+    expect(screen.queryByText(/Dry at/)).toBeNull();
+  });
+
+  it('stopped: each class its full drying time from now, dry at the place clock, no dryness', async () => {
+    await renderCards(false, now - 30 * minute);
+    expect(screen.getByText('Light Fabrics')).toBeTruthy();
+    expect(screen.getByText('Typical Fabrics')).toBeTruthy();
+    // Heavy: 279 minutes is 4h 39m, dry at 06:00 + 4:39 in New York.
+    expect(card('Heavy Fabrics')).toHaveTextContent(/4h 39m/);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:39/);
+    expect(card('Light Fabrics')).toHaveTextContent(/1h 11m/);
+    expect(screen.queryByText(/dry$/)).toBeNull();
+    expect(screen.queryByTestId('mini-chart-elapsed')).toBeNull();
+  });
+
+  it('gives the dry-at time in 12-hour form when chosen', async () => {
+    await renderCards(false, now, arrays, '12h');
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:39 am/);
+  });
+
+  it('running past the light class due time: done, fully dry, whole curve passed, no marker', async () => {
+    const start = now - 100.25 * minute;
+    await renderCards(true, start);
+    const light = card('Light Fabrics');
+    expect(light).toHaveTextContent(/Done!/);
+    expect(light).toHaveTextContent(/100%\s*dry/);
+    // Dry at is counted from the start while running: 71 minutes after 04:19:45.
+    expect(light).toHaveTextContent(/Dry at: 05:30/);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/2h 58m/);
+    // Only the light class is past due; typical and heavy still mark the present.
+    expect(screen.getAllByTestId('mini-chart-marker')).toHaveLength(2);
+    expect(screen.getAllByTestId('mini-chart-elapsed')).toHaveLength(3);
+  });
+
+  it('running 30 seconds: dryness from element 0', async () => {
+    await renderCards(true, now - 30_000);
+    expect(card('Typical Fabrics')).toHaveTextContent(/0%\s*dry/);
+    expect(card('Typical Fabrics')).toHaveTextContent(/2h 22m/);
+  });
+
+  it('exactly at the start draws neither the passed part nor the marker', async () => {
+    await renderCards(true, now);
+    expect(screen.queryByTestId('mini-chart-elapsed')).toBeNull();
+    expect(screen.queryByTestId('mini-chart-marker')).toBeNull();
+  });
+
+  it.each([
+    { isPlaying: true, startTime: now - 10 * minute },
+    { isPlaying: false, startTime: undefined },
+  ])('opens the drying curve of the tapped class (running $isPlaying)', async ({ isPlaying }) => {
+    await renderCards(isPlaying, now - 10 * minute);
+    fireEvent.press(card('Typical Fabrics'));
+    expect(mockNavigate).toHaveBeenCalledWith('Chart', {
+      drynessArr: arrays[1],
+      roomTempArr: benchmarks[1],
+      index: 1,
+      ...(isPlaying ? { startTime: now - 10 * minute } : {}),
+      totalMins: 143,
+      utcOffset: -300,
+    });
+  });
+});

@@ -1,0 +1,51 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useHomeContext } from '../../../app/context';
+import { fabrics } from '../../../weather/fabrics';
+import type { DrynessArrays } from '../../../weather/types';
+import { Estimate } from './Estimate';
+
+type Props = {
+  startTime: number;
+  /** Undefined while the estimates are being computed. */
+  drynessArr: DrynessArrays | undefined;
+  utcOffset: number;
+};
+
+/** One card per fabric class, or a busy placeholder for each until the estimates exist. */
+export function EstimateContainer({ startTime, drynessArr, utcOffset }: Props) {
+  const { roomTempArrs } = useHomeContext();
+  return (
+    <View style={styles.column}>
+      {fabrics.map((fabric, index) =>
+        drynessArr ? (
+          <Estimate
+            key={fabric.name}
+            index={index}
+            startTime={startTime}
+            drynessArr={drynessArr[index]}
+            roomTempArr={roomTempArrs?.[index] ?? []}
+            utcOffset={utcOffset}
+          />
+        ) : (
+          <View key={fabric.name} style={styles.placeholder} testID="estimate-placeholder">
+            <ActivityIndicator color="white" />
+          </View>
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%' },
+  placeholder: {
+    width: '100%',
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    marginVertical: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

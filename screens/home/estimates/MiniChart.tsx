@@ -1,0 +1,51 @@
+import { useMemo } from 'react';
+import Svg, { Line, Path } from 'react-native-svg';
+
+import { useDevice } from '../../../app/device';
+import { getMiniChartShapes } from './miniChartShapes';
+
+type Props = {
+  drynessArr: number[];
+  /** Handed on to the drying curve screen, which draws it; the card does not. */
+  roomTempArr?: number[];
+  elapsedMins: number;
+  /** Share of the drying time passed; undefined while the timer is stopped. */
+  progress: number | undefined;
+};
+
+/** The card's small drying curve, with the part already passed drawn brighter. */
+export function Chart({ drynessArr, elapsedMins, progress }: Props) {
+  const { screenWidth, isTablet } = useDevice();
+  const width = screenWidth / 11;
+  const height = isTablet ? 50 : 25;
+  const shapes = useMemo(
+    () => getMiniChartShapes(drynessArr, elapsedMins, progress, width, height),
+    [drynessArr, elapsedMins, progress, width, height],
+  );
+
+  return (
+    <Svg width={width} height={height} testID="mini-chart">
+      <Path d={shapes.curveArea} fill="white" fillOpacity={0.2} />
+      <Path d={shapes.curveLine} fill="none" stroke="white" strokeWidth={isTablet ? 4 : 2} />
+      {shapes.elapsedArea !== undefined && (
+        <>
+          <Path d={shapes.elapsedArea} fill="white" fillOpacity={0.4} testID="mini-chart-elapsed" />
+          <Path d={shapes.elapsedLine} fill="none" stroke="white" strokeWidth={2} />
+        </>
+      )}
+      {shapes.markerX !== undefined && (
+        <Line
+          testID="mini-chart-marker"
+          x1={shapes.markerX}
+          x2={shapes.markerX}
+          y1={0}
+          y2={height}
+          stroke="white"
+          strokeOpacity={0.8}
+          strokeWidth={1}
+          strokeDasharray="2,2"
+        />
+      )}
+    </Svg>
+  );
+}

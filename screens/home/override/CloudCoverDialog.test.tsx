@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getData } from '../../../storage/storage';
+import { makePoint } from '../../../testing/fixtures/weatherFixture';
+import type { WeatherContextValue } from '../../../app/context';
+import { SliderModal } from './CloudCoverDialog';
+import { renderWithContexts, weatherContextValue } from '../../../testing/contexts';
+
+const now = Date.UTC(2026, 11, 23, 11);
+const currentWeather = makePoint(now, { clouds: 0.423, cloudsUnadjusted: 0.423 });
+
+let weather: WeatherContextValue;
+let onClose: jest.Mock;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers({ now });
+  weather = weatherContextValue({ overrideDuration: 1 });
+  onClose = jest.fn();
+});
+afterEach(() => jest.useRealTimers());
+
+async function openDialog(value: number | undefined = undefined) {
+  await renderWithContexts(
+    <SliderModal currentWeather={currentWeather} value={value} onClose={onClose} />,
+    {
+      weather,
+    },
+  );
+}
+
+const figure = () => screen.getByTestId('slider-figure');
+const slideTo = (value: number) =>
+  fireEvent(screen.getByTestId('cloud-slider'), 'valueChange', value);
+const durationSentence = () => screen.getByTestId('duration-sentence');
+const pressDone = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+
+async function storedOverrides() {
+  await act(async () => {});
+  return getData('overrides');
+}
+
+describe('SliderModal', () => {
+  it('opens at the forecast to two decimals, with the revert link and duration sentence hidden', async () => {
+    await openDialog();
+    expect(screen.getByText('Adjust Cloud Cover')).toBeTruthy();
+    expect(figure()).toHaveTextContent('42');
+    expect(screen.queryByText(/Revert to Forecast Value/)).toBeNull();
+    expect(durationSentence()).toHaveStyle({ opacity: 0 });
+  });
+
+  it('"Done" without moving the slider puts the forecast back in force', async () => {
+    await openDialog();
+    pressDone();
+    expect(weather.setOverrides).toHaveBeenCalledWith({ values: {} });
+    expect(weather.setOverrideDuration).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalled();
+    expect(await storedOverrides()).toEqual({ values: {} });
+  });
+
+  it('offers the way back to the forecast once the slider has moved', async () => {
+    await openDialog();
+    slideTo(0.8);
+    expect(figure()).toHaveTextContent('80');
+    expect(durationSentence()).toHaveStyle({ opacity: 1 });
+    expect(screen.getByText('1 hour')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Revert to Forecast Value (42%)' }));
+    expect(figure()).toHaveTextContent('42');
+    expect(screen.queryByText(/Revert to Forecast Value/)).toBeNull();
+  });
+
+  it('"Done" at 80 % saves an override of 0.8 for one hour from now', async () => {
+    await openDialog();
+    slideTo(0.8);
+    pressDone();
+    const record = { values: { clouds: 0.8 }, endTime: now + 3600000 };
+    expect(weather.setOverrideDuration).toHaveBeenCalledWith(1);
+    expect(weather.setOverrides).toHaveBeenCalledWith(record);
+    expect(await storedOverrides()).toEqual(record);
+  });
+
+  it('reopened over an override, starts there and "Done" runs it the full duration again', async () => {
+    await openDialog(0.8);
+    expect(figure()).toHaveTextContent('80');
+    jest.setSystemTime(now + 20 * 60000);
+    pressDone();
+    expect(weather.setOverrides).toHaveBeenCalledWith({
+      values: { clouds: 0.8 },
+      endTime: now + 20 * 60000 + 3600000,
+    });
+  });
+
+  it('offers the four durations, closes them 500 ms after a choice and saves the chosen one', async () => {
+    await openDialog();
+    slideTo(0.3);
+    fireEvent.press(screen.getByText('1 hour'));
+    expect(screen.queryByText('1 hour')).toBeNull();
+    for (const label of ['1 h', '2 hrs', '5 hrs', '8 hrs'])
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '1 h' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: '5 hrs' }));
+    expect(screen.getByRole('button', { name: '5 hrs' })).toBeSelected();
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByRole('button', { name: '5 hrs' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: '5 hrs' })).toBeNull();
+    expect(screen.getByText('5 hours')).toBeTruthy();
+
+    pressDone();
+    expect(weather.setOverrideDuration).toHaveBeenCalledWith(5);
+    expect(weather.setOverrides).toHaveBeenCalledWith({
+      values: { clouds: 0.3 },
+      endTime: now + 500 + 5 * 3600000,
+    });
+  });
+
+  it('starts with the duration chosen last time in this run', async () => {
+    weather = weatherContextValue({ overrideDuration: 5 });
+    await openDialog();
+    slideTo(0.3);
+    expect(screen.getByText('5 hours')).toBeTruthy();
+  });
+
+  it('saves a new duration even at the forecast value', async () => {
+    await openDialog();
+    slideTo(0.3);
+    fireEvent.press(screen.getByText('1 hour'));
+    fireEvent.press(screen.getByRole('button', { name: '2 hrs' }));
+    slideTo(0.42);
+    pressDone();
+    expect(weather.setOverrides).toHaveBeenCalledWith({
+      values: { clouds: 0.42 },
+      endTime: now + 2 * 3600000,
+    });
+  });
+
+  it('closing by the close glyph changes nothing', async () => {
+    await openDialog();
+    slideTo(0.8);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalled();
+    expect(weather.setOverrides).not.toHaveBeenCalled();
+    expect(weather.setOverrideDuration).not.toHaveBeenCalled();
+    expect(await storedOverrides()).toBeUndefined();
+  });
+});

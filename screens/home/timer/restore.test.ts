@@ -1,0 +1,96 @@
+import type { StorageKey } from '../../../storage/keys';
+import type { DrynessArrays } from '../../../weather/types';
+import { restoreElapsed, type TimerSnapshot } from './restore';
+
+const minute = 60000;
+const start = 1_800_000_000_000;
+const ramp = (length: number) => Array.from({ length }, (_, index) => index / length);
+const storedArrays: DrynessArrays = [ramp(120), ramp(200), ramp(279)];
+
+function readerOf(values: Partial<Record<StorageKey, unknown>>) {
+  const read = jest.fn(async (key: StorageKey) => values[key]);
+  return read;
+}
+
+const stopped: TimerSnapshot = {
+  isPlaying: false,
+  drynessArr: undefined,
+  startTime: start + 999 * minute,
+};
+const storedTimer = {
+  isPlaying: true,
+  startTime: start,
+  maxDryTime: 279,
+  drynessArr: storedArrays,
+};
+
+describe('restoreElapsed', () => {
+  it('continues a running timer from its own arrays without reading storage', async () => {
+    const read = readerOf(storedTimer);
+    const running: TimerSnapshot = { isPlaying: true, drynessArr: storedArrays, startTime: start };
+    const result = await restoreElapsed(running, read, () => start + 90.5 * minute);
+    expect(result).toEqual({ lists: storedArrays.map((list) => list.slice(0, 91)) });
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('takes up a stored timer 90.5 minutes after its start, cut to 91 minutes', async () => {
+    const result = await restoreElapsed(
+      stopped,
+      readerOf(storedTimer),
+      () => start + 90.5 * minute,
+    );
+    expect(result.restoredStartTime).toBe(start);
+    expect(result.lists.map((list) => list.length)).toEqual([91, 91, 91]);
+    expect(result.lists[2][90]).toBe(storedArrays[2][90]);
+  });
+
+  it('takes up a stored timer until one day after the heavy class was due', async () => {
+    const lastMoment = start + 279 * minute + 86400000 - 1;
+    const result = await restoreElapsed(stopped, readerOf(storedTimer), () => lastMoment);
+    expect(result.restoredStartTime).toBe(start);
+    expect(result.lists.map((list) => list.length)).toEqual([120, 200, 279]);
+  });
+
+  it.each<{ why: string; stored: Partial<Record<StorageKey, unknown>>; after: number }>([
+    {
+      why: 'the stored timer is stopped',
+      stored: { ...storedTimer, isPlaying: false },
+      after: 10 * minute,
+    },
+    { why: 'no timer was ever stored', stored: {}, after: 10 * minute },
+    { why: 'the restore window has closed', stored: storedTimer, after: 279 * minute + 86400000 },
+    {
+      why: 'the stored length is missing',
+      stored: { ...storedTimer, maxDryTime: undefined },
+      after: 10 * minute,
+    },
+    {
+      why: 'the stored start is not a number',
+      stored: { ...storedTimer, startTime: '1800000000000' },
+      after: 10 * minute,
+    },
+    {
+      why: 'the stored arrays are missing',
+      stored: { ...storedTimer, drynessArr: undefined },
+      after: 10 * minute,
+    },
+    {
+      why: 'the stored arrays are two lists',
+      stored: { ...storedTimer, drynessArr: [[0, 0.1], [0]] },
+      after: 10 * minute,
+    },
+    {
+      why: 'a stored list holds a null',
+      stored: { ...storedTimer, drynessArr: [[0, null], [0], [0]] },
+      after: 10 * minute,
+    },
+    {
+      why: 'a stored list is text',
+      stored: { ...storedTimer, drynessArr: ['0,0.1', [0], [0]] },
+      after: 10 * minute,
+    },
+  ])('shows the timer stopped with fresh lists when $why', async ({ stored, after }) => {
+    const result = await restoreElapsed(stopped, readerOf(stored), () => start + after);
+    expect(result).toEqual({ lists: [[], [], []] });
+  });
+});

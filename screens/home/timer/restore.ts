@@ -1,0 +1,49 @@
+import { storageKeys, type StorageKey } from '../../../storage/keys';
+import type { DrynessArrays } from '../../../weather/types';
+import { cutAtStart, emptyLists, isWithinRestoreWindow, parseDrynessArrays } from './timer';
+
+/** The timer as it was when a computation was triggered. */
+export type TimerSnapshot = {
+  isPlaying: boolean;
+  drynessArr: DrynessArrays | undefined;
+  startTime: number;
+};
+
+export type RestoreResult = {
+  /** The elapsed part of each list, to be continued from the newest minute series. */
+  lists: DrynessArrays;
+  /** Set when a stored running timer was taken up again: the timer runs from this start. */
+  restoredStartTime?: number;
+};
+
+export type StoredValueReader = (key: StorageKey) => Promise<unknown>;
+
+/**
+ * The lists a computation continues. A running timer keeps its own elapsed minutes; a stopped one
+ * takes up a timer stored by an earlier run while that is still within its restore window.
+ */
+export async function restoreElapsed(
+  snapshot: TimerSnapshot,
+  read: StoredValueReader,
+  now: () => number = Date.now,
+): Promise<RestoreResult> {
+  if (snapshot.isPlaying && snapshot.drynessArr) {
+    return { lists: cutAtStart(snapshot.drynessArr, snapshot.startTime, now()) };
+  }
+  if (!snapshot.isPlaying && (await read(storageKeys.isPlaying)) !== true) {
+    return { lists: emptyLists() };
+  }
+  const maxDryTime = await read(storageKeys.maxDryTime);
+  const startTime = await read(storageKeys.startTime);
+  if (
+    typeof maxDryTime !== 'number' ||
+    typeof startTime !== 'number' ||
+    !isWithinRestoreWindow(startTime, maxDryTime, now())
+  ) {
+    return { lists: emptyLists() };
+  }
+  // Arrays that are not three lists of numbers cannot be continued; the timer then counts as stopped.
+  const stored = parseDrynessArrays(await read(storageKeys.drynessArr));
+  if (!stored) return { lists: emptyLists() };
+  return { lists: cutAtStart(stored, startTime, now()), restoredStartTime: startTime };
+}

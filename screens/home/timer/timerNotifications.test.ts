@@ -1,0 +1,128 @@
+import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
+import * as fakeLinking from '../../../platform/testing/fakeLinking';
+import * as fakeNotifications from '../../../platform/testing/fakeNotifications';
+import type { DrynessArrays } from '../../../weather/types';
+import {
+  askNotificationPermission,
+  cancelNotifications,
+  scheduleNotifications,
+} from './timerNotifications';
+
+jest.mock('../../../platform/alert', () =>
+  jest.requireActual('../../../platform/testing/fakeAlerts'),
+);
+jest.mock('../../../platform/linking', () =>
+  jest.requireActual('../../../platform/testing/fakeLinking'),
+);
+jest.mock('../../../platform/notifications', () =>
+  jest.requireActual('../../../platform/testing/fakeNotifications'),
+);
+
+const start = Date.UTC(2026, 11, 23, 11);
+const lists = (...lengths: number[]) =>
+  lengths.map((length) => Array.from({ length }, () => 0.5)) as DrynessArrays;
+const denied = { status: 'denied', canAskAgain: true } as const;
+const deniedForGood = { status: 'denied', canAskAgain: false } as const;
+const refusedText =
+  'Pegwick will not be able to send notifications when drying is complete if this permission is not granted.';
+const settingsText =
+  'To get notifications when drying is finished, enable the notification permission in settings.';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: start });
+  fakeAlerts.reset();
+  fakeLinking.reset();
+  fakeNotifications.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+const scheduledNow = () =>
+  fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.body]);
+
+describe('askNotificationPermission', () => {
+  it('asks nothing and shows nothing once granted', async () => {
+    await askNotificationPermission();
+    expect(fakeNotifications.record.permissionRequests).toBe(0);
+    expect(fakeAlerts.shownAlerts).toEqual([]);
+  });
+
+  it('asks while it may, and tells the user what a refusal means, offering to ask again', async () => {
+    fakeNotifications.setPermission(denied);
+    fakeNotifications.setRequestAnswer(denied);
+    await askNotificationPermission();
+    expect(fakeNotifications.record.permissionRequests).toBe(1);
+    expect(fakeAlerts.latestAlert()).toEqual({
+      title: 'Notifications',
+      message: refusedText,
+      buttons: [expect.objectContaining({ text: 'Retry' }), { text: "Don't show notifications" }],
+    });
+
+    // The platform will not ask again after the second refusal: the retry points to the settings.
+    fakeNotifications.setPermission(deniedForGood);
+    fakeAlerts.pressButton('Retry');
+    await jest.runAllTimersAsync();
+    expect(fakeAlerts.latestAlert()).toEqual({
+      title: 'Notifications',
+      message: settingsText,
+      buttons: [expect.objectContaining({ text: 'Open Settings' }), { text: 'Skip' }],
+    });
+    fakeAlerts.pressButton('Open Settings');
+    await jest.runAllTimersAsync();
+    expect(fakeLinking.opened.appSettings).toBe(1);
+  });
+
+  it('shows nothing on a first attempt that may not ask', async () => {
+    fakeNotifications.setPermission(deniedForGood);
+    await askNotificationPermission(0);
+    expect(fakeNotifications.record.permissionRequests).toBe(0);
+    expect(fakeAlerts.shownAlerts).toEqual([]);
+  });
+
+  it('says nothing when the user grants it', async () => {
+    fakeNotifications.setPermission({ status: 'undetermined', canAskAgain: true });
+    await askNotificationPermission();
+    expect(fakeNotifications.record.permissionRequests).toBe(1);
+    expect(fakeAlerts.shownAlerts).toEqual([]);
+  });
+});
+
+describe('scheduleNotifications', () => {
+  it('replaces what was scheduled with one notification per class still drying', async () => {
+    await scheduleNotifications(lists(71, 143, 279), start);
+    await scheduleNotifications(lists(71, 143, 279), start - 100 * 60000);
+    expect(scheduledNow()).toEqual([
+      [2580, 'Medium Fabrics'],
+      [10740, 'Heavy Fabrics'],
+    ]);
+  });
+
+  it('schedules even when the permission is refused', async () => {
+    fakeNotifications.setPermission(denied);
+    fakeNotifications.setRequestAnswer(denied);
+    await scheduleNotifications(lists(71, 143, 279), start);
+    expect(fakeAlerts.latestAlert()?.title).toBe('Notifications');
+    expect(scheduledNow()).toEqual([
+      [4260, 'Light Fabrics'],
+      [8580, 'Medium Fabrics'],
+      [16740, 'Heavy Fabrics'],
+    ]);
+  });
+
+  it('drops a schedule overtaken by a cancel while it waited for the permission', async () => {
+    fakeNotifications.setPermission({ status: 'granted', canAskAgain: true }, 1000);
+    const scheduling = scheduleNotifications(lists(71, 143, 279), start);
+    const cancelling = cancelNotifications();
+    await jest.advanceTimersByTimeAsync(1000);
+    await Promise.all([scheduling, cancelling]);
+    expect(fakeNotifications.scheduled).toEqual([]);
+  });
+
+  it('goes on when the permission cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeNotifications.setPermission(new Error('no notification service'));
+    await scheduleNotifications(lists(71, 143, 279), start);
+    expect(scheduledNow()).toHaveLength(3);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

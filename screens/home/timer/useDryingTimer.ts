@@ -1,0 +1,127 @@
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+
+import { useAppContext, useWeatherContext } from '../../../app/context';
+import { alerts } from '../../../platform/alert';
+import { logWarn } from '../../../platform/log';
+import { getData, storageKeys, storeData } from '../../../storage/storage';
+import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
+import type { DrynessArrays } from '../../../weather/types';
+import { restoreElapsed, type RestoreResult } from './restore';
+import { emptyLists, needsResetConfirmation, sanitiseVolumes } from './timer';
+import { cancelNotifications, scheduleNotifications } from './timerNotifications';
+
+const estimateErrorMessage = 'There was a problem estimating drying times.';
+
+export type DryingTimer = {
+  startTime: number;
+  drynessArr: DrynessArrays | undefined;
+  roomTempArrs: DrynessArrays | undefined;
+  errorMessage: string | undefined;
+  /** Start when stopped; reset when running, asking first once it has run a while. */
+  toggleTimer: () => void;
+  retry: () => void;
+};
+
+/**
+ * The Timer tab's estimates and drying timer: computes the arrays on new volumes or a new report,
+ * keeps a running timer's elapsed minutes across reloads and restarts, and schedules its notifications.
+ */
+export function useDryingTimer(): DryingTimer {
+  const { isPlaying, setIsPlaying, volumes, setVolumes } = useAppContext();
+  const { weather, loadingComplete } = useWeatherContext();
+  const [startTime, setStartTime] = useState(() => Date.now());
+  const [drynessArr, setDrynessArr] = useState<DrynessArrays>();
+  const [roomTempArrs, setRoomTempArrs] = useState<DrynessArrays>();
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [retries, setRetries] = useState(0);
+  // Computations are not serialised: only the latest one triggered may apply its results.
+  const latestComputation = useRef(0);
+
+  const computeDryness = useEffectEvent(() => {
+    if (!volumes) return;
+    latestComputation.current += 1;
+    const computation = latestComputation.current;
+    const snapshot = { isPlaying, drynessArr, startTime };
+    const { minutes } = weather;
+    const apply = (restored: RestoreResult) => {
+      if (computation !== latestComputation.current) return;
+      try {
+        if (restored.restoredStartTime !== undefined) {
+          setIsPlaying(true);
+          setStartTime(restored.restoredStartTime);
+        }
+        const arrays = getDrynessArrs(minutes, volumes, restored.lists, Date.now());
+        void storeData(storageKeys.drynessArr, arrays);
+        setRoomTempArrs(generateBenchmark(volumes));
+        setDrynessArr(arrays);
+        loadingComplete();
+        // Taken up from storage after a restart, the timer keeps the notifications its earlier run
+        // scheduled. A tab drawn anew while the timer runs restores too, but schedules again,
+        // counting from the stored start rather than from the tab's first display.
+        if (snapshot.isPlaying) {
+          void scheduleNotifications(arrays, restored.restoredStartTime ?? snapshot.startTime);
+        }
+        void storeData(storageKeys.maxDryTime, arrays[2].length);
+      } catch (error) {
+        logWarn('timer', 'estimates could not be computed', error);
+        setErrorMessage(estimateErrorMessage);
+      }
+    };
+    void restoreElapsed(snapshot, getData).then(apply);
+  });
+
+  const loadVolumes = useEffectEvent(() => {
+    void getData(storageKeys.volumes).then((stored) => setVolumes(sanitiseVolumes(stored)));
+  });
+
+  useEffect(() => {
+    if (volumes) computeDryness();
+    else loadVolumes();
+  }, [volumes, weather, retries]);
+
+  // Whoever stops the timer, Reset or a change of place, its notifications go with it.
+  const wasPlaying = useRef(isPlaying);
+  useEffect(() => {
+    if (wasPlaying.current && !isPlaying) void cancelNotifications();
+    wasPlaying.current = isPlaying;
+  }, [isPlaying]);
+
+  const startTimer = () => {
+    if (!drynessArr) return;
+    const now = Date.now();
+    setIsPlaying(true);
+    setStartTime(now);
+    void storeData(storageKeys.isPlaying, true);
+    void storeData(storageKeys.startTime, now);
+    void scheduleNotifications(drynessArr, now);
+  };
+
+  const resetTimer = () => {
+    setIsPlaying(false);
+    void storeData(storageKeys.isPlaying, false);
+    if (volumes) setDrynessArr(getDrynessArrs(weather.minutes, volumes, emptyLists(), Date.now()));
+  };
+
+  const toggleTimer = () => {
+    if (!isPlaying) {
+      startTimer();
+      return;
+    }
+    const heavyLength = drynessArr ? drynessArr[2].length : 0;
+    if (!needsResetConfirmation(startTime, heavyLength, Date.now())) {
+      resetTimer();
+      return;
+    }
+    alerts.showAlert('Reset Timer', 'Are you sure to want to reset the timer?', [
+      { text: 'Yes', onPress: resetTimer },
+      { text: 'No' },
+    ]);
+  };
+
+  const retry = () => {
+    setErrorMessage(undefined);
+    setRetries((count) => count + 1);
+  };
+
+  return { startTime, drynessArr, roomTempArrs, errorMessage, toggleTimer, retry };
+}

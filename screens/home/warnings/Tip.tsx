@@ -1,0 +1,53 @@
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { useAppContext } from '../../../app/context';
+import { useDevice } from '../../../app/device';
+import { globalStyles } from '../../../ui/globalStyles';
+import type { WeatherPoint } from '../../../weather/types';
+import { useRedrawTime } from '../useRedrawTime';
+import { buildWarnings, type WarningKind } from './warnings';
+
+const pictures: Record<WarningKind, ImageSourcePropType> = {
+  rain: require('../../../assets/weather/warnings/lightRain.png'),
+  wind: require('../../../assets/weather/warnings/wind.png'),
+  frost: require('../../../assets/weather/warnings/frost.png'),
+  dew: require('../../../assets/weather/warnings/night.png'),
+};
+
+type Props = {
+  /** Length of the drying period to scan, in minutes. */
+  maxTime: number;
+  /** The report's minute series. */
+  weather: readonly WeatherPoint[];
+};
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** Rain, wind and frost or dew expected while the washing is out; nothing when the weather is kind. */
+export function Tip({ maxTime, weather }: Props) {
+  const { settings } = useAppContext();
+  const { isTablet } = useDevice();
+  const now = useRedrawTime();
+  const warnings = buildWarnings(weather, maxTime, now, settings);
+  if (warnings.length === 0) return null;
+
+  return (
+    <View style={styles.list}>
+      {warnings.map((warning) => (
+        <View key={warning.kind} style={styles.row} testID={`warning-${warning.kind}`}>
+          <Image source={pictures[warning.kind]} style={styles.picture} resizeMode="contain" />
+          <Text style={[globalStyles.paragraph, styles.text, { fontSize: isTablet ? 20 : 15 }]}>
+            {capitalised(warning.text)}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { width: '100%', marginTop: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  picture: { width: 30, height: 30, marginRight: 12 },
+  text: { flex: 1 },
+});
