@@ -156,3 +156,14 @@ export function localTimeAt(time: number, longitude: number, latitude: number) {
   const zone = zoneAt(longitude, latitude);
   return zone === undefined ? undefined : localTimesIn(zone, [time])[0];
 }
+
+/**
+ * The place's UTC offset, from the first forecast entry. Where no zone is known for the place the
+ * device's own offset stands in, so clock times still read sensibly for a user who is there.
+ */
+export function placeUtcOffset(
+  forecast: readonly { localTime?: { utcOffset: number } }[],
+  now: number,
+): number {
+  return forecast[0]?.localTime?.utcOffset ?? -new Date(now).getTimezoneOffset();
+}

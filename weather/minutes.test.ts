@@ -1,4 +1,4 @@
-import { generateMinutes, getWeatherMinute } from './minutes';
+import { currentMinutePoint, generateMinutes, getWeatherMinute } from './minutes';
 import type { WeatherPoint } from './types';
 import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
 
@@ -182,5 +182,25 @@ describe('getWeatherMinute', () => {
     getWeatherMinute(10 * minute, earlier, later);
     expect(earlier.e).toBe(10);
     expect(later.e).toBe(20);
+  });
+});
+
+describe('currentMinutePoint', () => {
+  // Two interpolated minutes, then an hour's point three times: its copies stand for 2, 3 and 4.
+  const series = [0, 1, 2, 2, 2].map((minutes, position) => ({ time: minutes * 60000, position }));
+
+  it.each([
+    { now: -1, position: 0, why: 'the series lies ahead: its first entry' },
+    { now: 60001, position: 2, why: 'between entries: the next one' },
+    { now: 120000, position: 2, why: 'at an entry: that entry' },
+    { now: 150000, position: 3, why: 'inside an hour: the copy for the next minute of it' },
+    { now: 240000, position: 4, why: 'exactly the last minute' },
+  ])('$why', ({ now, position }) => {
+    expect(currentMinutePoint(series, now)?.position).toBe(position);
+  });
+
+  it('is undefined once every entry is in the past', () => {
+    expect(currentMinutePoint(series, 240001)).toBeUndefined();
+    expect(currentMinutePoint([], 0)).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { firstMinuteFrom, minuteTable } from './minuteTable';
 import type { WeatherPoint } from './types';
 
 const minute = 60000;
@@ -91,4 +92,15 @@ export function generateMinutes(points: readonly WeatherPoint[]): WeatherPoint[]
     minutes.fill(asWeatherPoint(points[firstRepeatedPoint + index]), start, start + copiesPerHour);
   }
   return minutes;
+}
+
+/**
+ * The entry for the first minute at or after `now`, or undefined when the whole series lies in the
+ * past. A copy of an hour's point counts as the minute it stands for, so the hour under way is found.
+ */
+export function currentMinutePoint<T extends { time: number }>(
+  minutes: readonly T[],
+  now: number,
+): T | undefined {
+  return minutes[firstMinuteFrom(minuteTable(minutes), now)];
 }

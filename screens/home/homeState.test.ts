@@ -2,7 +2,6 @@ import type { Place } from '../../app/settings';
 import { defaultOverrides } from '../../weather/overrides';
 import type { Overrides } from '../../weather/types';
 import {
-  createLoadSequence,
   isOverrideExpired,
   loadingStatusText,
   positionInUse,
@@ -128,15 +127,5 @@ describe('sameOverrides', () => {
       ),
     ).toBe(false);
     expect(sameOverrides(undefined, { values: {} })).toBe(false);
-  });
-});
-
-describe('createLoadSequence', () => {
-  it('keeps only the load started last as current', () => {
-    const loads = createLoadSequence();
-    const first = loads.begin();
-    const second = loads.begin();
-    expect(loads.isLatest(second)).toBe(true);
-    expect(loads.isLatest(first)).toBe(false);
   });
 });

@@ -71,20 +71,3 @@ export function sameOverrides(a: Overrides | undefined, b: Overrides | undefined
   if (!a || !b) return false;
   return a.values?.clouds === b.values?.clouds && a.endTime === b.endTime;
 }
-
-/**
- * Numbers the loads in the order they start. A load that answers after a later one has started
- * is stale: its report belongs to the place or override that was in force before.
- */
-export function createLoadSequence() {
-  let latest = 0;
-  return {
-    begin(): number {
-      latest += 1;
-      return latest;
-    },
-    isLatest(load: number): boolean {
-      return load === latest;
-    },
-  };
-}

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Place } from '../../app/settings';
+import { createRequestSequence } from '../shared/newestRequest';
 import { searchPlaces } from './placeSearch';
 
 export type PlaceSearch = {
@@ -17,30 +18,33 @@ export type PlaceSearch = {
 export function usePlaceSearch(): PlaceSearch {
   const [results, setResults] = useState<Place[]>([]);
   const [searching, setSearching] = useState(false);
-  const latest = useRef(0);
+  const [searches] = useState(createRequestSequence);
 
-  const search = useCallback((text: string) => {
-    const ticket = ++latest.current;
-    setSearching(true);
-    searchPlaces(text)
-      .then(
-        (places) => {
-          if (ticket === latest.current) setResults(places);
-        },
-        // Already logged by the client; the list stays as it was.
-        () => undefined,
-      )
-      .finally(() => {
-        if (ticket === latest.current) setSearching(false);
-      });
-  }, []);
+  const search = useCallback(
+    (text: string) => {
+      const request = searches.start();
+      setSearching(true);
+      searchPlaces(text)
+        .then(
+          (places) => {
+            if (request.isNewest()) setResults(places);
+          },
+          // Already logged by the client; the list stays as it was.
+          () => undefined,
+        )
+        .finally(() => {
+          if (request.isNewest()) setSearching(false);
+        });
+    },
+    [searches],
+  );
 
   // Emptying the text also drops any search still under way.
   const clearResults = useCallback(() => {
-    latest.current++;
+    searches.dropAll();
     setResults([]);
     setSearching(false);
-  }, []);
+  }, [searches]);
 
   return { results, searching, search, clearResults };
 }

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logWarn } from '../../../platform/log';
 import * as fakeReview from '../../../platform/testing/fakeReview';
 import { getData, storeData } from '../../../storage/storage';
-import { countStartup } from './launchCounter';
+import { countStartup, nextStartupCount } from './launchCounter';
 
 jest.mock('../../../platform/review', () =>
   jest.requireActual('../../../platform/testing/fakeReview'),
@@ -17,6 +17,53 @@ beforeEach(async () => {
   jest.mocked(logWarn).mockClear();
 });
 afterEach(() => jest.useRealTimers());
+
+describe('nextStartupCount', () => {
+  it.each<{
+    stored: unknown;
+    record: { count: number; target: number };
+    askReview: boolean;
+    why: string;
+  }>([
+    {
+      stored: undefined,
+      record: { count: 2, target: 25 },
+      askReview: false,
+      why: 'the first launch',
+    },
+    {
+      stored: { count: 25, target: 25 },
+      record: { count: 1, target: 50 },
+      askReview: true,
+      why: 'the target is reached',
+    },
+    {
+      stored: { count: 3, target: 50 },
+      record: { count: 4, target: 50 },
+      askReview: false,
+      why: 'on the way to a target',
+    },
+    {
+      stored: { count: 'x', target: 25 },
+      record: { count: 2, target: 25 },
+      askReview: false,
+      why: 'a broken record counts as absent',
+    },
+  ])('$why', ({ stored, record, askReview }) => {
+    expect(nextStartupCount(stored)).toEqual({ record, askReview });
+  });
+
+  it('asks for a review on the 25th, 75th, 175th and 375th launch', () => {
+    let stored: unknown;
+    const asked: number[] = [];
+    for (let launch = 1; launch <= 400; launch += 1) {
+      const next = nextStartupCount(stored);
+      if (next.askReview) asked.push(launch);
+      stored = next.record;
+    }
+    expect(asked).toEqual([25, 75, 175, 375]);
+  });
+});
 
 describe('countStartup', () => {
   it('keeps counting when the store cannot say whether a review may be asked', async () => {

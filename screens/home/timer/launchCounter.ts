@@ -1,7 +1,24 @@
 import { logWarn } from '../../../platform/log';
 import { review } from '../../../platform/review';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
-import { nextStartupCount } from './timer';
+
+export type StartupCount = { count: number; target: number };
+
+const isWholeCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1;
+
+/** The next launch record; `askReview` is true on the launch that reaches its target. */
+export function nextStartupCount(stored: unknown): { record: StartupCount; askReview: boolean } {
+  const record = stored as Partial<StartupCount> | undefined;
+  const current: StartupCount =
+    record && isWholeCount(record.count) && isWholeCount(record.target)
+      ? { count: record.count, target: record.target }
+      : { count: 1, target: 25 };
+  if (current.count === current.target) {
+    return { record: { count: 1, target: 2 * current.target }, askReview: true };
+  }
+  return { record: { count: current.count + 1, target: current.target }, askReview: false };
+}
 
 const reviewDelayMs = 5000;
 

@@ -1,6 +1,6 @@
 import type { StorageKey } from '../../../storage/keys';
 import type { DrynessArrays } from '../../../weather/types';
-import { restoreElapsed, type TimerSnapshot } from './restore';
+import { cutAtStart, restoreElapsed, type TimerSnapshot } from './restore';
 
 const minute = 60000;
 const start = 1_800_000_000_000;
@@ -92,5 +92,23 @@ describe('restoreElapsed', () => {
   ])('shows the timer stopped with fresh lists when $why', async ({ stored, after }) => {
     const result = await restoreElapsed(stopped, readerOf(stored), () => start + after);
     expect(result).toEqual({ lists: [[], [], []] });
+  });
+});
+
+describe('cutAtStart', () => {
+  it.each([
+    { elapsedMs: 90.5 * minute, kept: 91, why: 'a started minute counts as passed' },
+    { elapsedMs: 90 * minute, kept: 90, why: 'whole minutes are kept as they are' },
+    { elapsedMs: 0, kept: 0, why: 'no time passed keeps nothing' },
+    { elapsedMs: -5 * minute, kept: 0, why: 'a start in the future keeps nothing' },
+  ])('$why', ({ elapsedMs, kept }) => {
+    const cut = cutAtStart([ramp(200), ramp(300), ramp(400)], start, start + elapsedMs);
+    expect(cut.map((part) => part.length)).toEqual([kept, kept, kept]);
+    expect(cut[2]).toEqual(ramp(400).slice(0, kept));
+  });
+
+  it('keeps a list whole when it is shorter than the elapsed time', () => {
+    const cut = cutAtStart([ramp(71), ramp(143), ramp(279)], start, start + 100.25 * minute);
+    expect(cut.map((part) => part.length)).toEqual([71, 101, 101]);
   });
 });

@@ -1,6 +1,35 @@
 import { storageKeys, type StorageKey } from '../../../storage/keys';
 import type { DrynessArrays } from '../../../weather/types';
-import { cutAtStart, emptyLists, isWithinRestoreWindow, parseDrynessArrays } from './timer';
+
+const minuteMs = 60000;
+const dayMs = 86400000;
+
+export const emptyLists = (): DrynessArrays => [[], [], []];
+
+/** The minutes of each list that have passed since `startTime`, counting a started minute as passed. */
+export function cutAtStart(arrays: DrynessArrays, startTime: number, now: number): DrynessArrays {
+  const elapsed = Math.max(0, Math.ceil((now - startTime) / minuteMs));
+  return [arrays[0].slice(0, elapsed), arrays[1].slice(0, elapsed), arrays[2].slice(0, elapsed)];
+}
+
+/** A stored timer is taken up again until one day after its heavy class was due. */
+export function isWithinRestoreWindow(startTime: number, maxDryTime: number, now: number): boolean {
+  return now < startTime + maxDryTime * minuteMs + dayMs;
+}
+
+function isNumberList(value: unknown): value is number[] {
+  return (
+    Array.isArray(value) &&
+    value.every((element) => typeof element === 'number' && Number.isFinite(element))
+  );
+}
+
+/** Stored dryness arrays, or undefined when the stored value is not three lists of numbers. */
+export function parseDrynessArrays(stored: unknown): DrynessArrays | undefined {
+  if (!Array.isArray(stored) || stored.length !== 3 || !stored.every(isNumberList))
+    return undefined;
+  return [stored[0], stored[1], stored[2]];
+}
 
 /** The timer as it was when a computation was triggered. */
 export type TimerSnapshot = {

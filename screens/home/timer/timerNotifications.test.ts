@@ -5,6 +5,7 @@ import type { DrynessArrays } from '../../../weather/types';
 import {
   askNotificationPermission,
   cancelNotifications,
+  plannedNotifications,
   scheduleNotifications,
 } from './timerNotifications';
 
@@ -124,5 +125,30 @@ describe('scheduleNotifications', () => {
     expect(scheduledNow()).toHaveLength(3);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
+  });
+});
+
+describe('plannedNotifications', () => {
+  const minute = 60000;
+
+  it('schedules each class when its list runs out, with its own body', () => {
+    expect(plannedNotifications(lists(71, 143, 279), start, start)).toEqual(
+      [
+        [4260, 'Light Fabrics'],
+        [8580, 'Medium Fabrics'],
+        [16740, 'Heavy Fabrics'],
+      ].map(([seconds, body]) => ({
+        seconds,
+        notification: { title: 'Timer Complete', body, sound: 'default', vibrate: [250, 250, 250] },
+      })),
+    );
+  });
+
+  it('counts down from the start in whole seconds and leaves out classes already due', () => {
+    const planned = plannedNotifications(lists(71, 143, 279), start, start + 71 * minute + 500);
+    expect(planned.map((entry) => [entry.seconds, entry.notification.body])).toEqual([
+      [4320, 'Medium Fabrics'],
+      [12480, 'Heavy Fabrics'],
+    ]);
   });
 });

@@ -2,8 +2,37 @@ import { alerts } from '../../../platform/alert';
 import { linking } from '../../../platform/linking';
 import { logWarn } from '../../../platform/log';
 import { notifications } from '../../../platform/notifications';
+import type { LocalNotification } from '../../../platform/notifications/types';
 import type { DrynessArrays } from '../../../weather/types';
-import { plannedNotifications } from './timer';
+import { createRequestSequence, type Request } from '../../shared/newestRequest';
+
+export type ScheduledNotification = { seconds: number; notification: LocalNotification };
+
+const classWords = ['Light', 'Medium', 'Heavy'] as const;
+
+/** One notification per class still to come, due when its list runs out. */
+export function plannedNotifications(
+  arrays: DrynessArrays,
+  startTime: number,
+  now: number,
+): ScheduledNotification[] {
+  const elapsedSeconds = Math.floor((now - startTime) / 1000);
+  return arrays.flatMap((list, index) => {
+    const seconds = 60 * list.length - elapsedSeconds;
+    if (!(seconds > 0)) return [];
+    return [
+      {
+        seconds,
+        notification: {
+          title: 'Timer Complete',
+          body: `${classWords[index]} Fabrics`,
+          sound: 'default',
+          vibrate: [250, 250, 250],
+        },
+      },
+    ];
+  });
+}
 
 /** Asks for the notification permission where it may still be asked, and tells the user when it is refused. */
 export async function askNotificationPermission(attempt = 0): Promise<void> {
@@ -49,12 +78,12 @@ async function openAppSettings(): Promise<void> {
 
 // Schedules and cancels run one after another, and a request that a newer one has overtaken while
 // it waited (for the permission, or for its turn) is dropped: the last request decides what is due.
-let latestRequest = 0;
+const requests = createRequestSequence();
 let queue: Promise<void> = Promise.resolve();
 
-function enqueue(request: number, job: () => Promise<void>): Promise<void> {
+function enqueue(request: Request, job: () => Promise<void>): Promise<void> {
   const run = async () => {
-    if (request !== latestRequest) return;
+    if (!request.isNewest()) return;
     try {
       await job();
     } catch (error) {
@@ -70,8 +99,7 @@ export async function scheduleNotifications(
   arrays: DrynessArrays,
   startTime: number,
 ): Promise<void> {
-  latestRequest += 1;
-  const request = latestRequest;
+  const request = requests.start();
   // A refused permission does not stop the timer; the alerts tell the user and scheduling goes on.
   await askSafely(0);
   await enqueue(request, async () => {
@@ -83,6 +111,5 @@ export async function scheduleNotifications(
 }
 
 export function cancelNotifications(): Promise<void> {
-  latestRequest += 1;
-  return enqueue(latestRequest, () => notifications.cancelAll());
+  return enqueue(requests.start(), () => notifications.cancelAll());
 }

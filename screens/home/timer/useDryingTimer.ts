@@ -5,9 +5,11 @@ import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
+import { sanitiseVolumes } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
-import { restoreElapsed, type RestoreResult } from './restore';
-import { emptyLists, needsResetConfirmation, sanitiseVolumes } from './timer';
+import { createRequestSequence } from '../../shared/newestRequest';
+import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
+import { needsResetConfirmation } from './resetConfirmation';
 import { cancelNotifications, scheduleNotifications } from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
@@ -35,16 +37,15 @@ export function useDryingTimer(): DryingTimer {
   const [errorMessage, setErrorMessage] = useState<string>();
   const [retries, setRetries] = useState(0);
   // Computations are not serialised: only the latest one triggered may apply its results.
-  const latestComputation = useRef(0);
+  const [computations] = useState(createRequestSequence);
 
   const computeDryness = useEffectEvent(() => {
     if (!volumes) return;
-    latestComputation.current += 1;
-    const computation = latestComputation.current;
+    const computation = computations.start();
     const snapshot = { isPlaying, drynessArr, startTime };
     const { minutes } = weather;
     const apply = (restored: RestoreResult) => {
-      if (computation !== latestComputation.current) return;
+      if (!computation.isNewest()) return;
       try {
         if (restored.restoredStartTime !== undefined) {
           setIsPlaying(true);

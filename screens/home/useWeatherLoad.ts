@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { config } from '../../app/config';
+import type { Place } from '../../app/settings';
+import type { Position } from '../../platform/location/types';
+import { getWeather } from '../../weather/client';
+import type { Overrides, WeatherReport } from '../../weather/types';
+import { createRequestSequence } from '../shared/newestRequest';
+import { loadingStatusText, weatherErrorMessage } from './homeState';
+
+export type WeatherLoad = {
+  weather: WeatherReport | undefined;
+  errorMessage: string | undefined;
+  statusText: string | undefined;
+  /** The first load has not ended yet, or its estimates are not yet shown. */
+  isFirstLoad: boolean;
+  /** A load started by a change of override or position is under way. */
+  isReloading: boolean;
+  /** Starts a load; settles when it has ended. */
+  loadData: () => Promise<void>;
+  loadingComplete: () => void;
+  /** Clears the error message and loads again. */
+  retry: () => void;
+};
+
+/**
+ * The weather at the position in use with the override in force: loaded as soon as both are
+ * present and again whenever either changes, under the reload overlay after the first load.
+ */
+export function useWeatherLoad(
+  position: Position | undefined,
+  overrides: Overrides | undefined,
+  manualLocation: Place | null,
+  isOld: boolean,
+): WeatherLoad {
+  const [weather, setWeather] = useState<WeatherReport>();
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [statusText, setStatusText] = useState<string>();
+  const [isFirstLoad, setIsFirstLoad] = useState(true);
+  const [isReloading, setIsReloading] = useState(false);
+  const [loads] = useState(createRequestSequence);
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
+
+  // A load takes the position and override in force when it starts.
+  const loadData = useCallback(async () => {
+    if (!overrides || latitude === undefined || longitude === undefined) return;
+    setStatusText(loadingStatusText(manualLocation));
+    const load = loads.start();
+    try {
+      const report = await getWeather(config.weatherUrl, latitude, longitude, overrides);
+      // A load overtaken by a later one answers for the place or override before: drop it.
+      if (load.isNewest()) setWeather(report);
+    } catch {
+      if (load.isNewest()) setErrorMessage(weatherErrorMessage);
+    }
+    setIsReloading(false);
+    setIsFirstLoad(false);
+  }, [overrides, latitude, longitude, manualLocation, loads]);
+
+  const loadingComplete = useCallback(() => {
+    setTimeout(
+      () => {
+        setIsFirstLoad(false);
+        setStatusText(undefined);
+      },
+      isOld ? 4000 : 1,
+    );
+  }, [isOld]);
+
+  // The load step runs on its own keys, yet acts on what is in force now.
+  const latest = useRef({ loadData, isFirstLoad });
+  useLayoutEffect(() => {
+    latest.current = { loadData, isFirstLoad };
+  });
+
+  useEffect(() => {
+    if (!overrides || latitude === undefined) return;
+    if (!latest.current.isFirstLoad) setIsReloading(true);
+    void latest.current.loadData();
+    // The longitude counts too: two places on one parallel have different weather.
+  }, [overrides, latitude, longitude]);
+
+  const retry = () => {
+    setErrorMessage(undefined);
+    void loadData();
+  };
+
+  return {
+    weather,
+    errorMessage,
+    statusText,
+    isFirstLoad,
+    isReloading,
+    loadData,
+    loadingComplete,
+    retry,
+  };
+}
