@@ -2,17 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
+import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import { App } from './App';
 import { useDevice } from '../ui/device';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('../ui/AlertHost', () => ({ AlertHost: () => null }));
-jest.mock('../platform/notifications', () => ({
-  notifications: { setForegroundPresentation: jest.fn() },
-}));
-jest.mock('../platform/orientation', () => ({
-  orientation: { lockPortrait: jest.fn(() => Promise.resolve()) },
-}));
 jest.mock('../ui/device', () => ({ ...jest.requireActual('../ui/device'), useDevice: jest.fn() }));
 jest.mock('./Navigation', () => ({
   Navigation: function StackProbe() {
@@ -26,7 +21,6 @@ jest.mock('./Navigation', () => ({
   },
 }));
 
-const { orientation } = jest.requireMock('../platform/orientation');
 const mockedFonts = useFonts as jest.Mock;
 const mockedDevice = useDevice as jest.Mock;
 
@@ -83,6 +77,6 @@ describe('App root', () => {
     mockedDevice.mockReturnValue({ isMobile });
     render(<App />);
     await screen.findByTestId('stack');
-    expect(orientation.lockPortrait).toHaveBeenCalledTimes(locks);
+    expect(fakeOrientation.portraitLocks()).toBe(locks);
   });
 });

@@ -2,18 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { config } from './config';
-import { Context, type AppContextValue, useWeatherContext } from './context';
+import { AppStateProbe, currentAppState } from '../testing/appState';
+import { AppStateProvider } from './AppStateProvider';
+import { useWeatherContext } from './context';
 import type { RootStackParamList } from './routes';
-import { defaultSettings, type Place, type Settings } from './settings';
+import { defaultSettings, type Place } from './settings';
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeAppState from '../platform/testing/fakeAppState';
 import * as fakeLocation from '../platform/testing/fakeLocation';
 import { logWarn } from '../platform/log';
-import * as fakeTracking from '../platform/testing/fakeTracking';
 import { getData, storageKeys, storeData } from '../storage/storage';
 import { makeReport } from '../testing/fixtures/weatherFixture';
 import { getWeather } from '../weather/client';
@@ -21,12 +22,6 @@ import { defaultOverrides } from '../weather/overrides';
 import type { Overrides, WeatherReport } from '../weather/types';
 import { HomeRoute } from './HomeRoute';
 
-jest.mock('../platform/alert', () => jest.requireActual('../platform/testing/fakeAlerts'));
-jest.mock('../platform/appState', () => jest.requireActual('../platform/testing/fakeAppState'));
-jest.mock('../platform/linking', () => jest.requireActual('../platform/testing/fakeLinking'));
-jest.mock('../platform/location', () => jest.requireActual('../platform/testing/fakeLocation'));
-jest.mock('../platform/tracking', () => jest.requireActual('../platform/testing/fakeTracking'));
-jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
 jest.mock('../weather/client', () => ({ getWeather: jest.fn() }));
 jest.mock('../screens/home/TimerTab', () => ({ TimerTab: MockTimerProbe }));
 jest.mock('../screens/charts/forecast/ForecastScreen', () => ({
@@ -83,47 +78,19 @@ function LocationSearchProbe() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Lets a test change the place, as location selection does. */
-const app = { setLocation: (_place: Place | null) => {} };
-
-function SharedState({
-  location,
-  children,
-}: {
-  location: Place | null;
-  children: React.ReactNode;
-}) {
-  const [settings, setSettings] = useState<Settings>({ ...defaultSettings, location });
-  const [permissionsGranted, setPermissionsGranted] = useState(false);
-  useEffect(() => {
-    app.setLocation = (place) => setSettings((current) => ({ ...current, location: place }));
-  }, []);
-  const value = useMemo<AppContextValue>(
-    () => ({
-      settings,
-      updateSettings: (changes) => setSettings((current) => ({ ...current, ...changes })),
-      isPlaying: false,
-      setIsPlaying: () => undefined,
-      volumes: undefined,
-      setVolumes: () => undefined,
-      permissionsGranted,
-      setPermissionsGranted,
-    }),
-    [settings, permissionsGranted],
-  );
-  return <Context.Provider value={value}>{children}</Context.Provider>;
-}
-
 function renderHome(location: Place | null = null) {
   render(
-    <SharedState location={location}>
+    <AppStateProvider
+      initialState={{ settings: { ...defaultSettings, location }, permissionsGranted: false }}
+    >
+      <AppStateProbe />
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={HomeRoute} />
           <Stack.Screen name="LocationSelect" component={LocationSearchProbe} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SharedState>,
+    </AppStateProvider>,
   );
 }
 
@@ -165,9 +132,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await storeData(storageKeys.guidanceSeen, true);
   jest.useFakeTimers({ now });
-  [fakeAlerts, fakeAppState, fakeLocation, fakeTracking].forEach((fake) => fake.reset());
   jest.mocked(getWeather).mockReset();
-  jest.mocked(logWarn).mockClear();
   jest.mocked(getWeather).mockResolvedValue(report('A'));
   probe.nextOverrides = defaultOverrides;
   probe.loadsEnded = 0;
@@ -288,7 +253,7 @@ describe('a manual location', () => {
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
 
     const parisLoad = holdNextLoad();
-    act(() => app.setLocation(paris));
+    act(() => currentAppState().updateSettings({ location: paris }));
     await advance();
     expect(weatherCalls()[1]).toEqual([paris.lat, paris.lng, defaultOverrides]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -298,7 +263,7 @@ describe('a manual location', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(text('report')).toBe('Paris');
 
-    act(() => app.setLocation(null));
+    act(() => currentAppState().updateSettings({ location: null }));
     await advance();
     expect(weatherCalls()[2]).toEqual([london.latitude, london.longitude, defaultOverrides]);
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);

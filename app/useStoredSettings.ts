@@ -3,15 +3,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getData, storageKeys, storeData } from '../storage/storage';
 import { applySettingsChanges, mergeStoredSettings, type Settings } from './settings';
 
-/** The settings record: read once at start and merged over the defaults; changes are published and stored whole. */
-export function useStoredSettings(): {
+/**
+ * The settings record: read once at start and merged over the defaults, unless a record to start
+ * from is given; changes are published and stored whole.
+ */
+export function useStoredSettings(initial?: Settings): {
   settings: Settings | undefined;
   updateSettings: (changes: Partial<Settings>) => void;
 } {
-  const [settings, setSettings] = useState<Settings>();
-  const latest = useRef<Settings | undefined>(undefined);
+  const [settings, setSettings] = useState(initial);
+  const latest = useRef(initial);
+  const [readsStore] = useState(initial === undefined);
 
   useEffect(() => {
+    if (!readsStore) return;
     let live = true;
     getData(storageKeys.settings).then((stored) => {
       if (!live) return;
@@ -21,7 +26,7 @@ export function useStoredSettings(): {
     return () => {
       live = false;
     };
-  }, []);
+  }, [readsStore]);
 
   const updateSettings = useCallback((changes: Partial<Settings>) => {
     if (!latest.current) return;

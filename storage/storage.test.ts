@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getData, storageKeys, storeData, timeout } from './storage';
 
-jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();

@@ -5,16 +5,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import { useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
-import { Context, type AppContextValue } from '../app/context';
+import { AppStateProvider } from '../app/AppStateProvider';
 import type { RootStackParamList } from '../app/routes';
-import { useStoredSettings } from '../app/useStoredSettings';
 import type { Volumes } from '../weather/types';
 import { CalibrationScreen } from '../screens/settings/CalibrationScreen';
 import { LocationSelect } from '../screens/settings/LocationSelect';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { AppStateProbe } from './appState';
 
 // The settings screens in a real stack, under a Home probe, with the app's shared state; for the
 // screens' tests only.
@@ -31,53 +30,6 @@ function GuideProbe() {
   return <Text>Drying tips screen</Text>;
 }
 
-export type SharedStateSpies = {
-  setIsPlaying: jest.Mock;
-  setVolumes: jest.Mock;
-  updateSettings: jest.Mock;
-};
-
-function SharedState({
-  initialVolumes,
-  initialPlaying,
-  spies,
-  children,
-}: {
-  initialVolumes: Volumes | undefined;
-  initialPlaying: boolean;
-  spies: SharedStateSpies;
-  children: React.ReactNode;
-}) {
-  const { settings, updateSettings } = useStoredSettings();
-  const [isPlaying, setIsPlaying] = useState(initialPlaying);
-  const [volumes, setVolumes] = useState(initialVolumes);
-  const value = useMemo<AppContextValue | undefined>(
-    () =>
-      settings && {
-        settings,
-        updateSettings: (changes) => {
-          spies.updateSettings(changes);
-          updateSettings(changes);
-        },
-        isPlaying,
-        setIsPlaying: (next) => {
-          spies.setIsPlaying(next);
-          setIsPlaying(next);
-        },
-        volumes,
-        setVolumes: (next) => {
-          spies.setVolumes(next);
-          setVolumes(next);
-        },
-        permissionsGranted: true,
-        setPermissionsGranted: () => undefined,
-      },
-    [settings, updateSettings, isPlaying, volumes, spies],
-  );
-  if (!value) return null;
-  return <Context.Provider value={value}>{children}</Context.Provider>;
-}
-
 type StackRoute = {
   [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
 }[keyof RootStackParamList];
@@ -89,21 +41,22 @@ export type StackOptions = {
   routes?: StackRoute[];
 };
 
-/** Renders the stack with the given routes open, and returns the spies on the shared state. */
-export function renderSettingsStack(options: StackOptions = {}): SharedStateSpies {
+/**
+ * Renders the stack with the given routes open, over the app-wide state with the settings read
+ * from the store; `currentAppState` tells what the screens made of it.
+ */
+export function renderSettingsStack(options: StackOptions = {}): void {
   const routes = options.routes ?? [{ name: 'Home' }, { name: 'Settings' }];
   const initialState: InitialState = { index: routes.length - 1, routes };
-  const spies: SharedStateSpies = {
-    setIsPlaying: jest.fn(),
-    setVolumes: jest.fn(),
-    updateSettings: jest.fn(),
-  };
   render(
-    <SharedState
-      initialVolumes={options.volumes}
-      initialPlaying={options.isPlaying ?? false}
-      spies={spies}
+    <AppStateProvider
+      initialState={{
+        volumes: options.volumes,
+        isPlaying: options.isPlaying ?? false,
+        permissionsGranted: true,
+      }}
     >
+      <AppStateProbe />
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
           <Stack.Screen name="Home" component={HomeProbe} />
@@ -113,9 +66,8 @@ export function renderSettingsStack(options: StackOptions = {}): SharedStateSpie
           <Stack.Screen name="LocationSelect" component={LocationSelect} />
         </Stack.Navigator>
       </NavigationContainer>
-    </SharedState>,
+    </AppStateProvider>,
   );
-  return spies;
 }
 
 /** Names of the routes in the stack, bottom first. */

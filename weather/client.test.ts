@@ -3,8 +3,6 @@ import { getWeather } from './client';
 import type { WeatherPoint } from './types';
 import { atSea, berlin, makeForecast, makeReplyText } from '../testing/fixtures/weatherFixture';
 
-jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
-
 const fetchMock = jest.fn();
 const serviceUrl = 'http://weather.test/weather/';
 const endTime = Date.UTC(2026, 11, 23, 15);
@@ -15,7 +13,6 @@ function reply(body: string, status = 200) {
 
 beforeEach(() => {
   fetchMock.mockReset();
-  jest.mocked(logWarn).mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 

@@ -1,4 +1,5 @@
 import { localTimeAt, localTimesIn, placeUtcOffset, utcOffsetAt, zoneAt } from './localTime';
+import { logWarn } from '../platform/log';
 import { describeInZones } from '../testing/zones';
 
 const hour = 3600000;
@@ -159,8 +160,12 @@ describe('places without a local time', () => {
   });
 
   it('gives no local time in a zone the device does not know', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(localTimesIn('Mars/Olympus_Mons', [instant])).toEqual([undefined]);
+    expect(logWarn).toHaveBeenCalledWith(
+      'localTime',
+      'This device does not know the time zone of the place',
+      expect.any(RangeError),
+    );
   });
 });
 

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { Context, WeatherContext, type WeatherContextValue } from '../../app/context';
+import type { WeatherContextValue } from '../../app/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';
 import * as fakeReview from '../../platform/testing/fakeReview';
@@ -12,18 +11,7 @@ import { fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture'
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
 import { TimerTab } from './TimerTab';
-import { appContextValue, weatherContextValue } from '../../testing/contexts';
-
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual('../../platform/testing/fakeNotifications'),
-);
-jest.mock('../../platform/review', () => jest.requireActual('../../platform/testing/fakeReview'));
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
+import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -36,44 +24,14 @@ const now = fixtureStart;
 // Every minute dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
 const steadyReport = makeReport({ hours: 48, e: 10 });
 
-type HarnessProps = {
-  weather: WeatherReport;
-  initialVolumes?: Volumes;
-  initialPlaying?: boolean;
-  context: Partial<WeatherContextValue>;
-  onVolumes?: (volumes: Volumes) => void;
-  /** Receives the app-wide setter, for stopping the timer from outside the tab. */
-  onSetIsPlaying?: (setIsPlaying: (isPlaying: boolean) => void) => void;
-};
+type TabState = TestAppState & { weather?: WeatherReport };
 
-// Holds the app-wide timer flag and volumes as the app root does, so the tab's setters take effect.
-function Harness({
-  weather,
-  initialVolumes,
-  initialPlaying = false,
-  context,
-  onVolumes,
-  onSetIsPlaying,
-}: HarnessProps) {
-  const [isPlaying, setIsPlaying] = useState(initialPlaying);
-  onSetIsPlaying?.(setIsPlaying);
-  const [volumes, setVolumes] = useState(initialVolumes);
-  const app = appContextValue({
-    isPlaying,
-    setIsPlaying,
-    volumes,
-    setVolumes: (next) => {
-      onVolumes?.(next);
-      setVolumes(next);
-    },
+/** The tab in the app's providers, with the app-wide timer flag and volumes as the test says. */
+function tab({ weather = steadyReport, ...app }: TabState = {}) {
+  return withAppState(<TimerTab />, {
+    app: { volumes: [0.25, 0.51, 1], ...app },
+    weather: { ...context, weather },
   });
-  return (
-    <Context.Provider value={app}>
-      <WeatherContext.Provider value={weatherContextValue({ ...context, weather })}>
-        <TimerTab />
-      </WeatherContext.Provider>
-    </Context.Provider>
-  );
 }
 
 let context: Partial<WeatherContextValue>;
@@ -81,9 +39,6 @@ let context: Partial<WeatherContextValue>;
 beforeEach(async () => {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
-  fakeAlerts.reset();
-  fakeNotifications.reset();
-  fakeReview.reset();
   mockNavigate.mockClear();
   context = { loadingComplete: jest.fn(), loadData: jest.fn(async () => undefined) };
 });
@@ -99,15 +54,8 @@ async function flush() {
   });
 }
 
-async function renderTab(props: Partial<HarnessProps> = {}) {
-  const result = render(
-    <Harness
-      weather={steadyReport}
-      initialVolumes={[0.25, 0.51, 1]}
-      context={context}
-      {...props}
-    />,
-  );
+async function renderTab(state: TabState = {}) {
+  const result = render(tab(state));
   await flush();
   return result;
 }
@@ -130,9 +78,8 @@ async function storeRunningTimer(startTime: number, drynessArr: unknown = stored
 
 describe('TimerTab: first start', () => {
   it('loads default volumes, shows fresh estimates with the timer stopped and counts the launch', async () => {
-    const onVolumes = jest.fn();
-    await renderTab({ initialVolumes: undefined, onVolumes });
-    expect(onVolumes).toHaveBeenCalledWith([0.25, 0.51, 1]);
+    await renderTab({ volumes: undefined });
+    expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
@@ -152,15 +99,14 @@ describe('TimerTab: first start', () => {
     'loads stored volumes $stored as $volumes and estimates with them',
     async ({ stored, volumes }) => {
       await storeData('volumes', stored);
-      const onVolumes = jest.fn();
-      await renderTab({ initialVolumes: undefined, onVolumes });
-      expect(onVolumes).toHaveBeenCalledWith(volumes);
+      await renderTab({ volumes: undefined });
+      expect(currentAppState().volumes).toEqual(volumes);
       expect(screen.getAllByText(/Dry at:/)).toHaveLength(3);
     },
   );
 
   it('shows placeholders and no timer button until the estimates exist', async () => {
-    render(<Harness weather={steadyReport} context={context} />);
+    render(tab({ volumes: undefined }));
     expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Start Timer' })).toBeNull();
     await flush();
@@ -202,12 +148,11 @@ describe('TimerTab: start and reset', () => {
   });
 
   it('a timer stopped from outside the tab, by a change of place, takes its notifications along', async () => {
-    let setIsPlaying: (isPlaying: boolean) => void = () => {};
-    await renderTab({ onSetIsPlaying: (setter) => (setIsPlaying = setter) });
+    await renderTab();
     fireEvent.press(timerButton('Start Timer'));
     await flush();
     expect(fakeNotifications.scheduled).toHaveLength(3);
-    act(() => setIsPlaying(false));
+    act(() => currentAppState().setIsPlaying(false));
     await flush();
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(fakeNotifications.scheduled).toEqual([]);
@@ -262,7 +207,7 @@ describe('TimerTab: restore and continuation', () => {
     // The home screen's error page unmounts the tabs; its "Retry" draws a fresh Timer tab.
     const start = now - 30 * minute;
     await storeRunningTimer(start);
-    await renderTab({ initialPlaying: true });
+    await renderTab({ isPlaying: true });
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/41m/);
     expect(scheduledDelays()).toEqual([
@@ -300,7 +245,7 @@ describe('TimerTab: restore and continuation', () => {
     act(() => jest.setSystemTime(now + 30 * minute));
     // The sky clears: drying doubles from now on.
     const faster = makeReport({ hours: 48, e: 20 });
-    rerender(<Harness weather={faster} initialVolumes={[0.25, 0.51, 1]} context={context} />);
+    rerender(tab({ weather: faster }));
     await flush();
     const [light] = (await getData<DrynessArrays>('drynessArr')) as DrynessArrays;
     // 30 minutes at e = 10 reach 0.432; the rest at e = 20 needs 20 more minutes.
@@ -318,13 +263,7 @@ describe('TimerTab: restore and continuation', () => {
     await flush();
     fakeNotifications.setPermission({ status: 'denied', canAskAgain: true });
     fakeNotifications.setRequestAnswer({ status: 'denied', canAskAgain: true });
-    rerender(
-      <Harness
-        weather={makeReport({ hours: 48, e: 10 })}
-        initialVolumes={[0.25, 0.51, 1]}
-        context={context}
-      />,
-    );
+    rerender(tab({ weather: makeReport({ hours: 48, e: 10 }) }));
     await flush();
     expect(fakeAlerts.latestAlert()?.title).toBe('Notifications');
     expect(scheduledDelays()).toHaveLength(3);
@@ -344,11 +283,9 @@ describe('TimerTab: restore and continuation', () => {
     });
     // The first report dries slowly; its computation waits on storage while a faster report arrives.
     const slow = makeReport({ hours: 48, e: 5 });
-    const { rerender } = render(
-      <Harness weather={slow} initialVolumes={[0.25, 0.51, 1]} context={context} />,
-    );
+    const { rerender } = render(tab({ weather: slow }));
     await flush();
-    rerender(<Harness weather={steadyReport} initialVolumes={[0.25, 0.51, 1]} context={context} />);
+    rerender(tab({ weather: steadyReport }));
     await flush();
     releaseFirst();
     await flush();
@@ -361,7 +298,6 @@ describe('TimerTab: restore and continuation', () => {
 
 describe('TimerTab: failures, refresh and the launch counter', () => {
   it('shows the estimate failure with "Retry", which computes again', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(drying, 'getDrynessArrs').mockImplementationOnce(() => {
       throw new Error('broken series');
     });

@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeContext, useAppContext, useWeatherContext } from '../../app/context';
+import { HomeProvider } from '../../app/AppStateProvider';
+import { useAppContext, useWeatherContext } from '../../app/context';
 import { useDevice } from '../../app/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
@@ -63,7 +64,7 @@ export function TimerTab() {
   const { drynessArr } = timer;
 
   return (
-    <HomeContext.Provider value={{ roomTempArrs: timer.roomTempArrs }}>
+    <HomeProvider roomTempArrs={timer.roomTempArrs}>
       <ScreenGradient>
         <StatusBar style="light" />
         <ScrollView
@@ -131,7 +132,7 @@ export function TimerTab() {
           />
         )}
       </ScreenGradient>
-    </HomeContext.Provider>
+    </HomeProvider>
   );
 }
 

@@ -15,16 +15,6 @@ import { GetPermission } from './GetPermission';
 import { locationPermissionTexts } from '../shared/locationPermission';
 import { gateTexts } from './permissionGate';
 
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
-jest.mock('../../platform/location', () =>
-  jest.requireActual('../../platform/testing/fakeLocation'),
-);
-jest.mock('../../platform/tracking', () =>
-  jest.requireActual('../../platform/testing/fakeTracking'),
-);
-jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function LocationSearchProbe() {
@@ -68,7 +58,6 @@ const shows = (text: string) => screen.queryByText(text) !== null;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers();
-  [fakeAlerts, fakeLinking, fakeLocation, fakeTracking].forEach((fake) => fake.reset());
 });
 
 afterEach(() => {

@@ -5,25 +5,22 @@ import { alerts } from '../../platform/alert';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import type { Volumes } from '../../weather/types';
 import { positionFromVolume } from './calibration';
+import { currentAppState } from '../../testing/appState';
 import { navigationRef, renderSettingsStack, stackRoutes } from '../../testing/settingsStack';
-
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
 
 const instruction =
   'Drag the slider to increase or decrease the drying estimate for the selected fabric type.';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  fakeAlerts.reset();
 });
 
 async function openCalibration(volumes?: Volumes, index = 1) {
-  const spies = renderSettingsStack({
+  renderSettingsStack({
     volumes,
     routes: [{ name: 'Home' }, { name: 'Settings' }, { name: 'Calibration', params: { index } }],
   });
   await screen.findByText('Fabric Types:');
-  return spies;
 }
 
 function slider() {
@@ -103,7 +100,7 @@ describe('Calibration slider', () => {
 
 describe('Calibration restore and confirm', () => {
   it('restores the defaults only on screen: going back stores and applies nothing', async () => {
-    const spies = await openCalibration([0.3, 0.7, 1.2]);
+    await openCalibration([0.3, 0.7, 1.2]);
     fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
     expect(alerts.showAlert).toHaveBeenCalledWith(
       'Restore Defaults Values',
@@ -116,7 +113,7 @@ describe('Calibration restore and confirm', () => {
 
     act(() => navigationRef.goBack());
     await screen.findByText('Temperature Unit');
-    expect(spies.setVolumes).not.toHaveBeenCalled();
+    expect(currentAppState().volumes).toEqual([0.3, 0.7, 1.2]);
     expect(await storedVolumes()).toBeUndefined();
   });
 
@@ -137,24 +134,24 @@ describe('Calibration restore and confirm', () => {
   });
 
   it('restore then confirm stores and applies exactly the default volumes and returns home', async () => {
-    const spies = await openCalibration([0.3, 0.7, 1.2]);
+    await openCalibration([0.3, 0.7, 1.2]);
     fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
     answerAlert('Restore');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Changes' }));
 
     await screen.findByText('Home screen');
     expect(stackRoutes()).toEqual(['Home']);
-    expect(spies.setVolumes).toHaveBeenCalledWith([0.25, 0.51, 1]);
+    expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
     expect(await storedVolumes()).toEqual([0.25, 0.51, 1]);
   });
 
   it('confirm stores the slid volume as computed, without rounding', async () => {
-    const spies = await openCalibration([0.25, 0.51, 1]);
+    await openCalibration([0.25, 0.51, 1]);
     slideTo(0.4);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Changes' }));
     await screen.findByText('Home screen');
     const expected = [0.25, 0.4 * 1.4 + 0.1, 1];
-    expect(spies.setVolumes).toHaveBeenCalledWith(expected);
+    expect(currentAppState().volumes).toEqual(expected);
     expect(await storedVolumes()).toEqual(expected);
   });
 });

@@ -6,14 +6,8 @@ import type { PermissionAnswer } from '../../platform/permissionTypes';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeLocation from '../../platform/testing/fakeLocation';
+import { currentAppState } from '../../testing/appState';
 import { renderSettingsStack, stackRoutes } from '../../testing/settingsStack';
-
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
-jest.mock('../../platform/location', () =>
-  jest.requireActual('../../platform/testing/fakeLocation'),
-);
-jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
 
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', population: 2e6 };
 const parisTexas = { lat: 33.6609, lng: -95.5555, address: 'Paris', country: 'United States' };
@@ -36,11 +30,7 @@ const fetchMock = jest.fn((url: string) => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(logWarn).mockClear();
   fetchMock.mockClear();
-  fakeAlerts.reset();
-  fakeLinking.reset();
-  fakeLocation.reset();
   replies = [];
   global.fetch = fetchMock as unknown as typeof fetch;
 });
@@ -52,7 +42,7 @@ async function openLocationSelect({ manualLocation, isPlaying = false }: Open = 
     await AsyncStorage.setItem('settings', JSON.stringify({ location: manualLocation }));
   }
   await AsyncStorage.setItem('isPlaying', JSON.stringify(isPlaying));
-  const spies = renderSettingsStack({
+  renderSettingsStack({
     isPlaying,
     routes: [{ name: 'Home' }, { name: 'Settings' }, { name: 'LocationSelect' }],
   });
@@ -60,7 +50,6 @@ async function openLocationSelect({ manualLocation, isPlaying = false }: Open = 
   // The permission status query has answered.
   await act(async () => {});
   jest.mocked(AsyncStorage.setItem).mockClear();
-  return spies;
 }
 
 function searchField() {
@@ -177,23 +166,23 @@ describe('Picking a place', () => {
   }
 
   it('the place already set returns home without stopping the timer or storing anything', async () => {
-    const spies = await openLocationSelect({ manualLocation: paris, isPlaying: true });
+    await openLocationSelect({ manualLocation: paris, isPlaying: true });
     typeAndSearch('Paris');
     await answer(0, { data: [{ ...paris, address: 'Paris, 1er' }] });
     await pick('Paris, 1er, France');
     expect(stackRoutes()).toEqual(['Home']);
-    expect(spies.setIsPlaying).not.toHaveBeenCalled();
-    expect(spies.updateSettings).not.toHaveBeenCalled();
+    expect(currentAppState().isPlaying).toBe(true);
+    expect(currentAppState().settings.location).toEqual(paris);
     expect(storedKeysInOrder()).toEqual([]);
   });
 
   it('another place stops the running timer first, then stores the whole record', async () => {
-    const spies = await openLocationSelect({ manualLocation: london, isPlaying: true });
+    await openLocationSelect({ manualLocation: london, isPlaying: true });
     typeAndSearch('Paris');
     await answer(0, { data: [paris] });
     await pick('Paris, France');
     expect(stackRoutes()).toEqual(['Home']);
-    expect(spies.setIsPlaying).toHaveBeenCalledWith(false);
+    expect(currentAppState().isPlaying).toBe(false);
     expect(storedKeysInOrder()).toEqual(['isPlaying', 'settings']);
     expect(await stored('isPlaying')).toBe(false);
     expect(await stored('settings')).toMatchObject({ location: paris, tempUnit: '°C' });
@@ -207,19 +196,19 @@ describe('"Current Location"', () => {
   }
 
   it('with a manual location and the permission granted: stops the timer, clears it, goes home', async () => {
-    const spies = await openLocationSelect({ manualLocation: paris, isPlaying: true });
+    await openLocationSelect({ manualLocation: paris, isPlaying: true });
     await pressCurrentLocation();
     expect(stackRoutes()).toEqual(['Home']);
-    expect(spies.setIsPlaying).toHaveBeenCalledWith(false);
+    expect(currentAppState().isPlaying).toBe(false);
     expect(storedKeysInOrder()).toEqual(['isPlaying', 'settings']);
     expect(await stored('settings')).toMatchObject({ location: null });
   });
 
   it('without a manual location does not touch the timer', async () => {
-    const spies = await openLocationSelect({ isPlaying: true });
+    await openLocationSelect({ isPlaying: true });
     await pressCurrentLocation();
     expect(stackRoutes()).toEqual(['Home']);
-    expect(spies.setIsPlaying).not.toHaveBeenCalled();
+    expect(currentAppState().isPlaying).toBe(true);
     expect(await stored('isPlaying')).toBe(true);
   });
 
@@ -235,7 +224,7 @@ describe('"Current Location"', () => {
   it('stays after a refusal, keeping the manual location but with the timer stopped', async () => {
     fakeLocation.setPermission(refused);
     fakeLocation.setRequestAnswer(refused);
-    const spies = await openLocationSelect({ manualLocation: paris, isPlaying: true });
+    await openLocationSelect({ manualLocation: paris, isPlaying: true });
     await pressCurrentLocation();
     expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
     expect(fakeAlerts.latestAlert()?.title).toBe('Location Permission');
@@ -243,8 +232,8 @@ describe('"Current Location"', () => {
       'Retry',
       'Cancel',
     ]);
-    expect(spies.setIsPlaying).toHaveBeenCalledWith(false);
-    expect(spies.updateSettings).not.toHaveBeenCalled();
+    expect(currentAppState().isPlaying).toBe(false);
+    expect(currentAppState().settings.location).toEqual(paris);
   });
 
   it('refused for good: the first press asks and offers "Settings", the second opens them', async () => {

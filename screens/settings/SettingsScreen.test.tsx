@@ -9,24 +9,16 @@ import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../platform/testing/fakeLinking';
 import { renderSettingsStack, stackRoutes } from '../../testing/settingsStack';
 
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/testing/fakeAlerts'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/testing/fakeLinking'));
-jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
-
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  jest.mocked(logWarn).mockClear();
-  fakeAlerts.reset();
-  fakeLinking.reset();
 });
 
 async function openSettings(stored?: object) {
   if (stored) await AsyncStorage.setItem('settings', JSON.stringify(stored));
-  const spies = renderSettingsStack();
+  renderSettingsStack();
   await screen.findByText('Temperature Unit');
-  return spies;
 }
 
 function isActive(label: string): boolean {
@@ -95,9 +87,8 @@ describe('Settings options', () => {
   });
 
   it('stores the unchanged record again when the selected option is tapped', async () => {
-    const spies = await openSettings({ location: paris });
+    await openSettings({ location: paris });
     fireEvent.press(screen.getByRole('button', { name: 'km/h' }));
-    expect(spies.updateSettings).toHaveBeenCalledWith({ windUnit: 'km/h' });
     await act(async () => {});
     expect(await storedSettings()).toMatchObject({ windUnit: 'km/h', location: paris });
   });

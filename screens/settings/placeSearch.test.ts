@@ -2,14 +2,11 @@ import { config } from '../../app/config';
 import { logWarn } from '../../platform/log';
 import { placeLabel, placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
 
-jest.mock('../../platform/log', () => ({ logWarn: jest.fn() }));
-
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', region: 'IDF' };
 const fetchMock = jest.fn();
 
 beforeEach(() => {
   fetchMock.mockReset();
-  jest.mocked(logWarn).mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 

@@ -1,23 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Context, WeatherContext } from '../../../app/context';
-import { defaultSettings, type Settings } from '../../../app/settings';
+import type { Settings } from '../../../app/settings';
 import * as fakeBackButton from '../../../platform/testing/fakeBackButton';
 import { fixtureStart, hour, makeReport } from '../../../testing/fixtures/weatherFixture';
 import * as drying from '../../../weather/drying';
 import type { WeatherReport } from '../../../weather/types';
-import { appContextValue, weatherContextValue } from '../../../testing/contexts';
+import { withAppState } from '../../../testing/appState';
 import { ChosenTimePanel } from './ChosenTimePanel';
 import { columnWidth } from './chosenTime';
-
-jest.mock('../../../platform/backButton', () =>
-  jest.requireActual('../../../platform/testing/fakeBackButton'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 // 14:00 in Berlin; the selected page starts at midnight tomorrow.
 const now = fixtureStart;
@@ -37,13 +28,10 @@ function Panel({
   timeFormat?: Settings['timeFormat'];
   onClose?: () => void;
 }) {
-  return (
-    <Context.Provider value={appContextValue({ settings: { ...defaultSettings, timeFormat } })}>
-      <WeatherContext.Provider value={weatherContextValue({ weather })}>
-        <ChosenTimePanel time={time} height={120} onClose={onClose} />
-      </WeatherContext.Provider>
-    </Context.Provider>
-  );
+  return withAppState(<ChosenTimePanel time={time} height={120} onClose={onClose} />, {
+    app: { settings: { timeFormat } },
+    weather: { weather },
+  });
 }
 
 const selector = () => screen.getByTestId('hour-selector');
@@ -74,7 +62,6 @@ let estimate: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now });
-  fakeBackButton.reset();
   estimate = jest.spyOn(drying, 'getDryingTimes');
 });
 

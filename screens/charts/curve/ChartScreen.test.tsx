@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Context } from '../../../app/context';
 import type { ChartParams } from '../../../app/routes';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
-import { appContextValue } from '../../../testing/contexts';
+import { withAppState } from '../../../testing/appState';
 import { ChartScreen } from './ChartScreen';
-
-jest.mock('../../../platform/alert', () =>
-  jest.requireActual('../../../platform/testing/fakeAlerts'),
-);
 
 const now = fixtureStart;
 // Dryness rises by a tenth a minute: dry after ten minutes.
@@ -25,15 +20,14 @@ function renderCurve(changes: Partial<ChartParams> = {}) {
     ...changes,
   };
   return render(
-    <Context.Provider value={appContextValue()}>
-      <ChartScreen route={{ key: 'chart', name: 'Chart', params }} navigation={{} as never} />
-    </Context.Provider>,
+    withAppState(
+      <ChartScreen route={{ key: 'chart', name: 'Chart', params }} navigation={{} as never} />,
+    ),
   );
 }
 
 beforeEach(() => {
   jest.useFakeTimers({ now });
-  fakeAlerts.reset();
 });
 
 afterEach(() => {

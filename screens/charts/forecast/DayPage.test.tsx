@@ -1,13 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, type RefreshControlProps } from 'react-native';
 
-import { Context, WeatherContext } from '../../../app/context';
 import * as device from '../../../ui/device';
-import { defaultSettings, type Settings } from '../../../app/settings';
+import type { Settings } from '../../../app/settings';
 import { fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';
 import { getTempUnit } from '../../../weather/units';
-import { appContextValue, weatherContextValue } from '../../../testing/contexts';
+import { withAppState } from '../../../testing/appState';
 import { DayPage } from './DayPage';
 import { groupDays, hourLabel, ranges } from './forecast';
 
@@ -38,18 +37,15 @@ function Page({
   settings = {},
   loadData = jest.fn(async () => undefined),
 }: PageProps) {
-  return (
-    <Context.Provider value={appContextValue({ settings: { ...defaultSettings, ...settings } })}>
-      <WeatherContext.Provider value={weatherContextValue({ weather: report, loadData })}>
-        <DayPage
-          data={data}
-          ranges={scales}
-          startOfDay={data[0].time}
-          setStartOfDay={setStartOfDay}
-          isInView={isInView}
-        />
-      </WeatherContext.Provider>
-    </Context.Provider>
+  return withAppState(
+    <DayPage
+      data={data}
+      ranges={scales}
+      startOfDay={data[0].time}
+      setStartOfDay={setStartOfDay}
+      isInView={isInView}
+    />,
+    { app: { settings }, weather: { weather: report, loadData } },
   );
 }
 

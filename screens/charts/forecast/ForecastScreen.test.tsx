@@ -3,24 +3,12 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Context, WeatherContext } from '../../../app/context';
 import * as device from '../../../ui/device';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherReport } from '../../../weather/types';
-import { appContextValue, weatherContextValue } from '../../../testing/contexts';
+import { withAppState } from '../../../testing/appState';
 import { ForecastScreen } from './ForecastScreen';
-
-jest.mock('../../../platform/alert', () =>
-  jest.requireActual('../../../platform/testing/fakeAlerts'),
-);
-jest.mock('../../../platform/backButton', () =>
-  jest.requireActual('../../../platform/testing/fakeBackButton'),
-);
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
 
 type Tabs = { Timer: undefined; Forecast: undefined; Settings: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
@@ -39,25 +27,22 @@ function SettingsStandIn() {
 }
 
 function Home({ weather }: { weather: WeatherReport }) {
-  return (
-    <Context.Provider value={appContextValue()}>
-      <WeatherContext.Provider value={weatherContextValue({ weather })}>
-        <NavigationContainer>
-          <Tab.Navigator
-            initialRouteName="Forecast"
-            screenOptions={{ headerShown: false, lazy: false }}
-          >
-            <Tab.Screen name="Timer" component={TimerStandIn} />
-            <Tab.Screen name="Forecast" component={ForecastScreen} />
-            <Tab.Screen
-              name="Settings"
-              component={SettingsStandIn}
-              options={{ tabBarButton: () => null }}
-            />
-          </Tab.Navigator>
-        </NavigationContainer>
-      </WeatherContext.Provider>
-    </Context.Provider>
+  return withAppState(
+    <NavigationContainer>
+      <Tab.Navigator
+        initialRouteName="Forecast"
+        screenOptions={{ headerShown: false, lazy: false }}
+      >
+        <Tab.Screen name="Timer" component={TimerStandIn} />
+        <Tab.Screen name="Forecast" component={ForecastScreen} />
+        <Tab.Screen
+          name="Settings"
+          component={SettingsStandIn}
+          options={{ tabBarButton: () => null }}
+        />
+      </Tab.Navigator>
+    </NavigationContainer>,
+    { weather: { weather } },
   );
 }
 
@@ -73,7 +58,6 @@ const widthOf = (style: unknown) =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: fixtureStart });
-  fakeAlerts.reset();
 });
 
 afterEach(() => {

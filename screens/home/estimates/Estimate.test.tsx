@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { defaultSettings } from '../../../app/settings';
 import { EstimateContainer } from './EstimateContainer';
-import { renderWithContexts } from '../../../testing/contexts';
+import { renderWithAppState } from '../../../testing/appState';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -29,12 +28,12 @@ async function renderCards(
   drynessArr = arrays,
   timeFormat: '24h' | '12h' = '24h',
 ) {
-  return await renderWithContexts(
+  return await renderWithAppState(
     <EstimateContainer startTime={startTime} drynessArr={drynessArr} utcOffset={-300} />,
     {
       app: {
         isPlaying,
-        settings: { ...defaultSettings, timeFormat },
+        settings: { timeFormat },
       },
       home: { roomTempArrs: benchmarks },
     },
@@ -45,7 +44,7 @@ const card = (label: string) => screen.getByRole('button', { name: label });
 
 describe('EstimateContainer', () => {
   it('shows a busy placeholder for each class until the arrays exist', async () => {
-    await renderWithContexts(
+    await renderWithAppState(
       <EstimateContainer startTime={now} drynessArr={undefined} utcOffset={0} />,
     );
     expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);

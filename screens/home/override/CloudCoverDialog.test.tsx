@@ -5,7 +5,7 @@ import { getData } from '../../../storage/storage';
 import { makePoint } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherContextValue } from '../../../app/context';
 import { SliderModal } from './CloudCoverDialog';
-import { renderWithContexts, weatherContextValue } from '../../../testing/contexts';
+import { renderWithAppState, weatherState } from '../../../testing/appState';
 
 const now = Date.UTC(2026, 11, 23, 11);
 const currentWeather = makePoint(now, { clouds: 0.423, cloudsUnadjusted: 0.423 });
@@ -16,13 +16,13 @@ let onClose: jest.Mock;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers({ now });
-  weather = weatherContextValue({ overrideDuration: 1 });
+  weather = weatherState({ overrideDuration: 1 });
   onClose = jest.fn();
 });
 afterEach(() => jest.useRealTimers());
 
 async function openDialog(value: number | undefined = undefined) {
-  await renderWithContexts(
+  await renderWithAppState(
     <SliderModal currentWeather={currentWeather} value={value} onClose={onClose} />,
     {
       weather,
@@ -117,7 +117,7 @@ describe('SliderModal', () => {
   });
 
   it('starts with the duration chosen last time in this run', async () => {
-    weather = weatherContextValue({ overrideDuration: 5 });
+    weather = weatherState({ overrideDuration: 5 });
     await openDialog();
     slideTo(0.3);
     expect(screen.getByText('5 hours')).toBeTruthy();

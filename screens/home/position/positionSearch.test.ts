@@ -6,8 +6,6 @@ import {
   type SearchResult,
 } from './positionSearch';
 
-jest.mock('../../../platform/log', () => ({ logWarn: jest.fn() }));
-
 const berlin: Position = { latitude: 52.52, longitude: 13.405 };
 const hour = 3600000;
 

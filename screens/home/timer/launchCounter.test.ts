@@ -5,16 +5,9 @@ import * as fakeReview from '../../../platform/testing/fakeReview';
 import { getData, storeData } from '../../../storage/storage';
 import { countStartup, nextStartupCount } from './launchCounter';
 
-jest.mock('../../../platform/review', () =>
-  jest.requireActual('../../../platform/testing/fakeReview'),
-);
-jest.mock('../../../platform/log', () => ({ logWarn: jest.fn() }));
-
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  fakeReview.reset();
-  jest.mocked(logWarn).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 

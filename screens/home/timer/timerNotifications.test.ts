@@ -1,3 +1,4 @@
+import { logWarn } from '../../../platform/log';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../../platform/testing/fakeLinking';
 import * as fakeNotifications from '../../../platform/testing/fakeNotifications';
@@ -8,16 +9,6 @@ import {
   plannedNotifications,
   scheduleNotifications,
 } from './timerNotifications';
-
-jest.mock('../../../platform/alert', () =>
-  jest.requireActual('../../../platform/testing/fakeAlerts'),
-);
-jest.mock('../../../platform/linking', () =>
-  jest.requireActual('../../../platform/testing/fakeLinking'),
-);
-jest.mock('../../../platform/notifications', () =>
-  jest.requireActual('../../../platform/testing/fakeNotifications'),
-);
 
 const start = Date.UTC(2026, 11, 23, 11);
 const lists = (...lengths: number[]) =>
@@ -31,9 +22,6 @@ const settingsText =
 
 beforeEach(() => {
   jest.useFakeTimers({ now: start });
-  fakeAlerts.reset();
-  fakeLinking.reset();
-  fakeNotifications.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -119,12 +107,14 @@ describe('scheduleNotifications', () => {
   });
 
   it('goes on when the permission cannot be read', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fakeNotifications.setPermission(new Error('no notification service'));
     await scheduleNotifications(lists(71, 143, 279), start);
     expect(scheduledNow()).toHaveLength(3);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(logWarn).toHaveBeenCalledWith(
+      'notifications',
+      'permission could not be asked',
+      expect.any(Error),
+    );
   });
 });
 

@@ -1,0 +1,80 @@
+import { type ReactNode, useMemo, useState } from 'react';
+
+import type { Volumes } from '../weather/types';
+import {
+  Context,
+  HomeContext,
+  WeatherContext,
+  type AppContextValue,
+  type HomeContextValue,
+  type WeatherContextValue,
+} from './context';
+import type { Settings } from './settings';
+import { useStoredSettings } from './useStoredSettings';
+
+/** Where the app-wide state starts; what is not given starts as at a launch. */
+export type InitialAppState = {
+  /** Taken instead of the stored record, which is then not read. */
+  settings?: Settings;
+  isPlaying?: boolean;
+  volumes?: Volumes;
+  permissionsGranted?: boolean;
+};
+
+type AppStateProviderProps = { initialState?: InitialAppState; children: ReactNode };
+
+/** Holds the app-wide state and provides it as `Context`; draws nothing until the settings are read. */
+export function AppStateProvider({ initialState = {}, children }: AppStateProviderProps) {
+  const { settings, updateSettings } = useStoredSettings(initialState.settings);
+  const [isPlaying, setIsPlaying] = useState(initialState.isPlaying ?? false);
+  const [volumes, setVolumes] = useState(initialState.volumes);
+  const [permissionsGranted, setPermissionsGranted] = useState(
+    initialState.permissionsGranted ?? false,
+  );
+
+  const value = useMemo<AppContextValue | undefined>(
+    () =>
+      settings && {
+        settings,
+        updateSettings,
+        isPlaying,
+        setIsPlaying,
+        volumes,
+        setVolumes,
+        permissionsGranted,
+        setPermissionsGranted,
+      },
+    [settings, updateSettings, isPlaying, volumes, permissionsGranted],
+  );
+
+  if (!value) return null;
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The record drawn last while every field is the same, so its readers draw again only on a change. */
+function useSameRecord<T extends object>(record: T): T {
+  const [kept, setKept] = useState(record);
+  if (sameFields(kept, record)) return kept;
+  setKept(record);
+  return record;
+}
+
+/** Provides the home controller's state to both tabs as `WeatherContext`. */
+export function WeatherProvider({
+  children,
+  ...state
+}: WeatherContextValue & { children: ReactNode }) {
+  const value = useSameRecord<WeatherContextValue>(state);
+  return <WeatherContext.Provider value={value}>{children}</WeatherContext.Provider>;
+}
+
+/** Provides the Timer tab's benchmark lists to its estimate cards as `HomeContext`. */
+export function HomeProvider({ children, ...state }: HomeContextValue & { children: ReactNode }) {
+  const value = useSameRecord<HomeContextValue>(state);
+  return <HomeContext.Provider value={value}>{children}</HomeContext.Provider>;
+}

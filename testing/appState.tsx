@@ -1,0 +1,92 @@
+// The app's own providers for rendering screens and their pieces in tests, each starting from a
+// state the test gives.
+import { act, render } from '@testing-library/react-native';
+import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
+
+import {
+  AppStateProvider,
+  HomeProvider,
+  WeatherProvider,
+  type InitialAppState,
+} from '../app/AppStateProvider';
+import {
+  useAppContext,
+  type AppContextValue,
+  type HomeContextValue,
+  type WeatherContextValue,
+} from '../app/context';
+import { defaultSettings, type Settings } from '../app/settings';
+import { defaultOverrides } from '../weather/overrides';
+import { makeReport } from './fixtures/weatherFixture';
+
+export type TestAppState = Omit<InitialAppState, 'settings'> & {
+  /** Fields to change from the default settings. */
+  settings?: Partial<Settings>;
+};
+
+export type TestState = {
+  app?: TestAppState;
+  weather?: Partial<WeatherContextValue>;
+  home?: HomeContextValue;
+};
+
+const seen: { app?: AppContextValue } = {};
+
+/** Notes the app-wide state each time it changes, for `currentAppState`. */
+export function AppStateProbe() {
+  const app = useAppContext();
+  useLayoutEffect(() => {
+    seen.app = app;
+  }, [app]);
+  return null;
+}
+
+/** The app-wide state as the screens see it now. */
+export function currentAppState(): AppContextValue {
+  if (!seen.app) throw new Error('no AppStateProbe has been drawn');
+  return seen.app;
+}
+
+/** A launch with the permissions granted and the default volumes, changed as the test says. */
+export function initialAppState(changes: TestAppState = {}): InitialAppState {
+  return {
+    isPlaying: false,
+    volumes: [0.25, 0.51, 1],
+    permissionsGranted: true,
+    ...changes,
+    settings: { ...defaultSettings, ...changes.settings },
+  };
+}
+
+/** What the home controller would provide, with its operations as spies. */
+export function weatherState(changes: Partial<WeatherContextValue> = {}): WeatherContextValue {
+  return {
+    weather: makeReport({ hours: 48 }),
+    overrides: defaultOverrides,
+    setOverrides: jest.fn(),
+    overrideDuration: 1,
+    setOverrideDuration: jest.fn(),
+    maxIrradiance: 600,
+    loadData: jest.fn(async () => undefined),
+    loadingComplete: jest.fn(),
+    ...changes,
+  };
+}
+
+export function withAppState(element: ReactNode, state: TestState = {}): ReactElement {
+  return (
+    <AppStateProvider initialState={initialAppState(state.app)}>
+      <AppStateProbe />
+      <WeatherProvider {...weatherState(state.weather)}>
+        <HomeProvider roomTempArrs={state.home?.roomTempArrs}>{element}</HomeProvider>
+      </WeatherProvider>
+    </AppStateProvider>
+  );
+}
+
+/** Renders and lets the icon font's load settle, so its late update lands inside the test. */
+export async function renderWithAppState(element: ReactNode, state: TestState = {}) {
+  const result = render(withAppState(element, state));
+  await act(async () => {});
+  return result;
+}
