@@ -1,5 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 
+import { storageKeys } from '../storage/storage';
+import { sanitiseVolumes } from '../weather/fabrics';
 import type { Volumes } from '../weather/types';
 import {
   Context,
@@ -11,6 +13,9 @@ import {
 } from './context';
 import type { Settings } from './settings';
 import { useStoredSettings } from './useStoredSettings';
+import { useStoredState } from './useStoredState';
+
+const isRunningFlag = (stored: unknown) => stored === true;
 
 /** Where the app-wide state starts; what is not given starts as at a launch. */
 export type InitialAppState = {
@@ -26,8 +31,18 @@ type AppStateProviderProps = { initialState?: InitialAppState; children: ReactNo
 /** Holds the app-wide state and provides it as `Context`; draws nothing until the settings are read. */
 export function AppStateProvider({ initialState = {}, children }: AppStateProviderProps) {
   const { settings, updateSettings } = useStoredSettings(initialState.settings);
-  const [isPlaying, setIsPlaying] = useState(initialState.isPlaying ?? false);
-  const [volumes, setVolumes] = useState(initialState.volumes);
+  // At a launch the timer counts as stopped: the Timer tab takes up a stored running timer once
+  // it has checked it against its restore window.
+  const { value: isPlaying = false, setValue: setIsPlaying } = useStoredState(
+    storageKeys.isPlaying,
+    isRunningFlag,
+    initialState.isPlaying ?? false,
+  );
+  const { value: volumes, setValue: setVolumes } = useStoredState(
+    storageKeys.volumes,
+    sanitiseVolumes,
+    initialState.volumes,
+  );
   const [permissionsGranted, setPermissionsGranted] = useState(
     initialState.permissionsGranted ?? false,
   );
@@ -44,7 +59,7 @@ export function AppStateProvider({ initialState = {}, children }: AppStateProvid
         permissionsGranted,
         setPermissionsGranted,
       },
-    [settings, updateSettings, isPlaying, volumes, permissionsGranted],
+    [settings, updateSettings, isPlaying, setIsPlaying, volumes, setVolumes, permissionsGranted],
   );
 
   if (!value) return null;

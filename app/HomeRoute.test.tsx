@@ -370,6 +370,22 @@ describe('the override', () => {
     expect(weatherCalls()).toHaveLength(2);
     expect(weatherCalls()[1][2]).toEqual(probe.nextOverrides);
   });
+
+  it('is stored whenever it is set, also when it is the record already in force', async () => {
+    renderHome();
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0.5 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    expect(await getData(storageKeys.overrides)).toEqual(probe.nextOverrides);
+
+    await storeData(storageKeys.overrides, { values: {} });
+    probe.nextOverrides = { values: { clouds: 0.5 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    expect(await getData(storageKeys.overrides)).toEqual(probe.nextOverrides);
+    expect(weatherCalls()).toHaveLength(2);
+  });
 });
 
 describe('the clock', () => {

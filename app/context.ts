@@ -7,9 +7,12 @@ export type AppContextValue = {
   settings: Settings;
   updateSettings: (changes: Partial<Settings>) => void;
   isPlaying: boolean;
-  setIsPlaying: (isPlaying: boolean) => void;
+  /** Publishes the flag and stores it; settles when it is stored. */
+  setIsPlaying: (isPlaying: boolean) => Promise<void>;
+  /** Undefined until the stored volumes have been read. */
   volumes: Volumes | undefined;
-  setVolumes: (volumes: Volumes) => void;
+  /** Publishes the volumes and stores them; settles when they are stored. */
+  setVolumes: (volumes: Volumes) => Promise<void>;
   permissionsGranted: boolean;
   setPermissionsGranted: (granted: boolean) => void;
 };
@@ -22,6 +25,7 @@ export type HomeContextValue = {
 export type WeatherContextValue = {
   weather: WeatherReport;
   overrides: Overrides;
+  /** Puts the record in force and stores it. */
   setOverrides: (overrides: Overrides) => void;
   overrideDuration: number;
   setOverrideDuration: (hours: number) => void;

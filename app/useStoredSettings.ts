@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { getData, storageKeys, storeData } from '../storage/storage';
+import { storageKeys } from '../storage/storage';
 import { applySettingsChanges, mergeStoredSettings, type Settings } from './settings';
+import { useStoredState } from './useStoredState';
 
 /**
  * The settings record: read once at start and merged over the defaults, unless a record to start
@@ -11,30 +12,16 @@ export function useStoredSettings(initial?: Settings): {
   settings: Settings | undefined;
   updateSettings: (changes: Partial<Settings>) => void;
 } {
-  const [settings, setSettings] = useState(initial);
-  const latest = useRef(initial);
-  const [readsStore] = useState(initial === undefined);
-
-  useEffect(() => {
-    if (!readsStore) return;
-    let live = true;
-    getData(storageKeys.settings).then((stored) => {
-      if (!live) return;
-      latest.current = mergeStoredSettings(stored);
-      setSettings(latest.current);
-    });
-    return () => {
-      live = false;
-    };
-  }, [readsStore]);
-
-  const updateSettings = useCallback((changes: Partial<Settings>) => {
-    if (!latest.current) return;
-    const next = applySettingsChanges(latest.current, changes);
-    latest.current = next;
-    setSettings(next);
-    void storeData(storageKeys.settings, next);
-  }, []);
-
+  const { value: settings, setValue } = useStoredState(
+    storageKeys.settings,
+    mergeStoredSettings,
+    initial,
+  );
+  const updateSettings = useCallback(
+    (changes: Partial<Settings>) => {
+      if (settings) void setValue(applySettingsChanges(settings, changes));
+    },
+    [settings, setValue],
+  );
   return { settings, updateSettings };
 }

@@ -5,7 +5,6 @@ import { useAppContext, WeatherContext, type WeatherContextValue } from '../../a
 import { useDevice } from '../../app/device';
 import type { Position } from '../../platform/location/types';
 import { logWarn } from '../../platform/log';
-import { storageKeys, storeData } from '../../storage/storage';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { ScreenGradient } from '../../ui/Gradient';
@@ -64,7 +63,6 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   const tick = useCallback(() => {
     if (overrides && isOverrideExpired(overrides, Date.now())) {
       setOverrides(defaultOverrides);
-      void storeData(storageKeys.overrides, defaultOverrides);
     }
     setClockTick((count) => count + 1);
   }, [overrides, setOverrides]);

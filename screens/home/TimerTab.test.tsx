@@ -152,7 +152,7 @@ describe('TimerTab: start and reset', () => {
     fireEvent.press(timerButton('Start Timer'));
     await flush();
     expect(fakeNotifications.scheduled).toHaveLength(3);
-    act(() => currentAppState().setIsPlaying(false));
+    await act(() => currentAppState().setIsPlaying(false));
     await flush();
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(fakeNotifications.scheduled).toEqual([]);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useStoredState } from '../../app/useStoredState';
 import { getData, storageKeys } from '../../storage/storage';
 import type { Overrides } from '../../weather/types';
 import { restoreOverrides, sameOverrides } from './homeState';
@@ -7,30 +8,26 @@ import { restoreOverrides, sameOverrides } from './homeState';
 export type OverridesState = {
   /** Undefined until the override stored by an earlier run has been restored. */
   overrides: Overrides | undefined;
-  /** Setting the record already in force changes nothing, so it reloads nothing. */
+  /** Puts the record in force and stores it; the record already in force is kept, so nothing reloads. */
   setOverrides: (overrides: Overrides) => void;
   overrideDuration: number;
   setOverrideDuration: (hours: number) => void;
 };
 
+const restoreAtStart = async (stored: unknown) =>
+  restoreOverrides(await getData(storageKeys.lastSlept), stored, Date.now());
+
 /** The cloud-cover override in force: restored from storage at first display, then set by the user. */
 export function useOverrides(): OverridesState {
-  const [overrides, setOverridesInForce] = useState<Overrides>();
+  const { value: overrides, setValue } = useStoredState(storageKeys.overrides, restoreAtStart);
   const [overrideDuration, setOverrideDuration] = useState(1);
 
   const setOverrides = useCallback(
-    (next: Overrides) =>
-      setOverridesInForce((inForce) => (sameOverrides(inForce, next) ? inForce : next)),
-    [],
+    (next: Overrides) => {
+      void setValue(overrides && sameOverrides(overrides, next) ? overrides : next);
+    },
+    [overrides, setValue],
   );
-
-  useEffect(() => {
-    void (async () => {
-      const lastSlept = await getData<unknown>(storageKeys.lastSlept);
-      const stored = await getData<unknown>(storageKeys.overrides);
-      setOverrides(restoreOverrides(lastSlept, stored, Date.now()));
-    })();
-  }, [setOverrides]);
 
   return { overrides, setOverrides, overrideDuration, setOverrideDuration };
 }

@@ -6,7 +6,6 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppContext } from '../../app/context';
 import type { RootStackParamList } from '../../app/routes';
 import { alerts } from '../../platform/alert';
-import { storageKeys, storeData } from '../../storage/storage';
 import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
 import { LinkButton } from '../../ui/LinkButton';
@@ -47,8 +46,7 @@ export function CalibrationScreen() {
 
   const confirmChanges = () => {
     const confirmed = volumesFromPositions(positions);
-    setVolumes(confirmed);
-    void storeData(storageKeys.volumes, confirmed);
+    void setVolumes(confirmed);
     navigation.popTo('Home');
   };
 

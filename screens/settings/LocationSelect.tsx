@@ -8,7 +8,6 @@ import type { RootStackParamList } from '../../app/routes';
 import type { Place } from '../../app/settings';
 import { linking } from '../../platform/linking';
 import { logWarn } from '../../platform/log';
-import { storageKeys, storeData } from '../../storage/storage';
 import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -40,10 +39,7 @@ export function LocationSelect() {
   };
 
   // The timer is seen stopped, in the store and on screen, before the position changes.
-  const stopTimer = async () => {
-    await storeData(storageKeys.isPlaying, false);
-    setIsPlaying(false);
-  };
+  const stopTimer = () => setIsPlaying(false);
 
   const returnHome = () => navigation.popTo('Home');
 

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getData } from '../../../storage/storage';
 import { makePoint } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherContextValue } from '../../../app/context';
 import { SliderModal } from './CloudCoverDialog';
@@ -36,11 +35,6 @@ const slideTo = (value: number) =>
 const durationSentence = () => screen.getByTestId('duration-sentence');
 const pressDone = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
-async function storedOverrides() {
-  await act(async () => {});
-  return getData('overrides');
-}
-
 describe('SliderModal', () => {
   it('opens at the forecast to two decimals, with the revert link and duration sentence hidden', async () => {
     await openDialog();
@@ -56,7 +50,6 @@ describe('SliderModal', () => {
     expect(weather.setOverrides).toHaveBeenCalledWith({ values: {} });
     expect(weather.setOverrideDuration).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalled();
-    expect(await storedOverrides()).toEqual({ values: {} });
   });
 
   it('offers the way back to the forecast once the slider has moved', async () => {
@@ -77,7 +70,6 @@ describe('SliderModal', () => {
     const record = { values: { clouds: 0.8 }, endTime: now + 3600000 };
     expect(weather.setOverrideDuration).toHaveBeenCalledWith(1);
     expect(weather.setOverrides).toHaveBeenCalledWith(record);
-    expect(await storedOverrides()).toEqual(record);
   });
 
   it('reopened over an override, starts there and "Done" runs it the full duration again', async () => {
@@ -143,6 +135,5 @@ describe('SliderModal', () => {
     expect(onClose).toHaveBeenCalled();
     expect(weather.setOverrides).not.toHaveBeenCalled();
     expect(weather.setOverrideDuration).not.toHaveBeenCalled();
-    expect(await storedOverrides()).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWeatherContext } from '../../../app/context';
-import { storageKeys, storeData } from '../../../storage/storage';
 import { Button } from '../../../ui/Button';
 import { globalStyles } from '../../../ui/globalStyles';
 import { LinkButton } from '../../../ui/LinkButton';
@@ -61,10 +60,8 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
     if (outcome.kind === 'save') {
       setOverrideDuration(outcome.hours);
       setOverrides(outcome.record);
-      void storeData(storageKeys.overrides, outcome.record);
     } else {
       setOverrides(defaultOverrides);
-      void storeData(storageKeys.overrides, defaultOverrides);
     }
     onClose();
   };

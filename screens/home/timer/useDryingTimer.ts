@@ -5,7 +5,6 @@ import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
-import { sanitiseVolumes } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence } from '../../shared/newestRequest';
 import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
@@ -29,7 +28,7 @@ export type DryingTimer = {
  * keeps a running timer's elapsed minutes across reloads and restarts, and schedules its notifications.
  */
 export function useDryingTimer(): DryingTimer {
-  const { isPlaying, setIsPlaying, volumes, setVolumes } = useAppContext();
+  const { isPlaying, setIsPlaying, volumes } = useAppContext();
   const { weather, loadingComplete } = useWeatherContext();
   const [startTime, setStartTime] = useState(() => Date.now());
   const [drynessArr, setDrynessArr] = useState<DrynessArrays>();
@@ -48,7 +47,7 @@ export function useDryingTimer(): DryingTimer {
       if (!computation.isNewest()) return;
       try {
         if (restored.restoredStartTime !== undefined) {
-          setIsPlaying(true);
+          void setIsPlaying(true);
           setStartTime(restored.restoredStartTime);
         }
         const arrays = getDrynessArrs(minutes, volumes, restored.lists, Date.now());
@@ -71,13 +70,8 @@ export function useDryingTimer(): DryingTimer {
     void restoreElapsed(snapshot, getData).then(apply);
   });
 
-  const loadVolumes = useEffectEvent(() => {
-    void getData(storageKeys.volumes).then((stored) => setVolumes(sanitiseVolumes(stored)));
-  });
-
   useEffect(() => {
     if (volumes) computeDryness();
-    else loadVolumes();
   }, [volumes, weather, retries]);
 
   // Whoever stops the timer, Reset or a change of place, its notifications go with it.
@@ -90,16 +84,14 @@ export function useDryingTimer(): DryingTimer {
   const startTimer = () => {
     if (!drynessArr) return;
     const now = Date.now();
-    setIsPlaying(true);
+    void setIsPlaying(true);
     setStartTime(now);
-    void storeData(storageKeys.isPlaying, true);
     void storeData(storageKeys.startTime, now);
     void scheduleNotifications(drynessArr, now);
   };
 
   const resetTimer = () => {
-    setIsPlaying(false);
-    void storeData(storageKeys.isPlaying, false);
+    void setIsPlaying(false);
     if (volumes) setDrynessArr(getDrynessArrs(weather.minutes, volumes, emptyLists(), Date.now()));
   };
 
