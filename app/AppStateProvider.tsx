@@ -1,13 +1,15 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
 import { storageKeys } from '../storage/storage';
 import { sanitiseVolumes } from '../weather/fabrics';
 import type { Volumes } from '../weather/types';
 import {
+  ClockContext,
   Context,
   HomeContext,
   WeatherContext,
   type AppContextValue,
+  type ClockValue,
   type HomeContextValue,
   type WeatherContextValue,
 } from './context';
@@ -28,7 +30,10 @@ export type InitialAppState = {
 
 type AppStateProviderProps = { initialState?: InitialAppState; children: ReactNode };
 
-/** Holds the app-wide state and provides it as `Context`; draws nothing until the settings are read. */
+/**
+ * Holds the app-wide state and the clock and provides them as `Context` and `ClockContext`; draws
+ * nothing until the settings are read.
+ */
 export function AppStateProvider({ initialState = {}, children }: AppStateProviderProps) {
   const { settings, updateSettings } = useStoredSettings(initialState.settings);
   // At a launch the timer counts as stopped: the Timer tab takes up a stored running timer once
@@ -62,8 +67,20 @@ export function AppStateProvider({ initialState = {}, children }: AppStateProvid
     [settings, updateSettings, isPlaying, setIsPlaying, volumes, setVolumes, permissionsGranted],
   );
 
+  const [now, setNow] = useState(Date.now);
+  const refreshNow = useCallback(() => {
+    const present = Date.now();
+    setNow(present);
+    return present;
+  }, []);
+  const clock = useMemo<ClockValue>(() => ({ now, refreshNow }), [now, refreshNow]);
+
   if (!value) return null;
-  return <Context.Provider value={value}>{children}</Context.Provider>;
+  return (
+    <Context.Provider value={value}>
+      <ClockContext.Provider value={clock}>{children}</ClockContext.Provider>
+    </Context.Provider>
+  );
 }
 
 function sameFields<T extends object>(a: T, b: T): boolean {

@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { config } from './config';
 import { AppStateProbe, currentAppState } from '../testing/appState';
 import { AppStateProvider } from './AppStateProvider';
-import { useWeatherContext } from './context';
+import { useClock, useWeatherContext } from './context';
 import type { RootStackParamList } from './routes';
 import { defaultSettings, type Place } from './settings';
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
@@ -40,6 +40,7 @@ const probe = { nextOverrides: defaultOverrides as Overrides, loadsEnded: 0, dra
 
 function MockTimerProbe() {
   const weather = useWeatherContext();
+  const { now } = useClock();
   useEffect(() => {
     probe.draws += 1;
   });
@@ -47,6 +48,7 @@ function MockTimerProbe() {
   return (
     <>
       <Text testID="report">{name}</Text>
+      <Text testID="now">{String(now)}</Text>
       <Text testID="clouds">{String(weather.overrides.values.clouds ?? 'none')}</Text>
       <Text testID="max-irradiance">{String(weather.maxIrradiance)}</Text>
       <Pressable onPress={() => weather.setOverrides(probe.nextOverrides)}>
@@ -389,18 +391,32 @@ describe('the override', () => {
 });
 
 describe('the clock', () => {
-  it('redraws the tabs every 30 seconds', async () => {
+  it('moves every screen on every 30 seconds', async () => {
     renderHome();
     await advance();
     const draws = probe.draws;
+    const shownNow = () => Number(text('now'));
+    const before = shownNow();
 
     await advance(29999);
     expect(probe.draws).toBe(draws);
+    expect(shownNow()).toBe(before);
     await advance(1);
     expect(probe.draws).toBe(draws + 1);
+    expect(shownNow()).toBe(Date.now());
     await advance(30000);
     expect(probe.draws).toBe(draws + 2);
+    expect(shownNow()).toBe(Date.now());
     expect(weatherCalls()).toHaveLength(1);
+  });
+
+  it('moves on at once when the app returns to the foreground', async () => {
+    renderHome();
+    await advance();
+    act(() => fakeAppState.emit('background'));
+    jest.setSystemTime(Date.now() + 10 * minute);
+    act(() => fakeAppState.emit('active'));
+    expect(Number(text('now'))).toBe(Date.now());
   });
 });
 

@@ -35,9 +35,18 @@ export type WeatherContextValue = {
   loadingComplete: () => void;
 };
 
+/** The one clock every screen draws by. */
+export type ClockValue = {
+  /** Moved on by the home controller every 30 seconds and on return to the foreground. */
+  now: number;
+  /** Moves `now` to the present, for a step that starts from it, and returns it. */
+  refreshNow: () => number;
+};
+
 export const Context = createContext<AppContextValue | null>(null);
 export const HomeContext = createContext<HomeContextValue | null>(null);
 export const WeatherContext = createContext<WeatherContextValue | null>(null);
+export const ClockContext = createContext<ClockValue | null>(null);
 
 function useRequired<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is read outside its provider`);
@@ -54,4 +63,8 @@ export function useHomeContext(): HomeContextValue {
 
 export function useWeatherContext(): WeatherContextValue {
   return useRequired(useContext(WeatherContext), 'WeatherContext');
+}
+
+export function useClock(): ClockValue {
+  return useRequired(useContext(ClockContext), 'ClockContext');
 }

@@ -11,7 +11,9 @@ import {
 } from '../app/AppStateProvider';
 import {
   useAppContext,
+  useClock,
   type AppContextValue,
+  type ClockValue,
   type HomeContextValue,
   type WeatherContextValue,
 } from '../app/context';
@@ -30,14 +32,16 @@ export type TestState = {
   home?: HomeContextValue;
 };
 
-const seen: { app?: AppContextValue } = {};
+const seen: { app?: AppContextValue; clock?: ClockValue } = {};
 
-/** Notes the app-wide state each time it changes, for `currentAppState`. */
+/** Notes the app-wide state and the clock each time they change, for `currentAppState`. */
 export function AppStateProbe() {
   const app = useAppContext();
+  const clock = useClock();
   useLayoutEffect(() => {
     seen.app = app;
-  }, [app]);
+    seen.clock = clock;
+  }, [app, clock]);
   return null;
 }
 
@@ -45,6 +49,12 @@ export function AppStateProbe() {
 export function currentAppState(): AppContextValue {
   if (!seen.app) throw new Error('no AppStateProbe has been drawn');
   return seen.app;
+}
+
+/** The app's clock, which the home controller moves on in the app. */
+export function currentClock(): ClockValue {
+  if (!seen.clock) throw new Error('no AppStateProbe has been drawn');
+  return seen.clock;
 }
 
 /** A launch with the permissions granted and the default volumes, changed as the test says. */

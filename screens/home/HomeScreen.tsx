@@ -1,7 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext, WeatherContext, type WeatherContextValue } from '../../app/context';
+import { WeatherProvider } from '../../app/AppStateProvider';
+import { useAppContext, useClock } from '../../app/context';
 import { useDevice } from '../../app/device';
 import type { Position } from '../../platform/location/types';
 import { logWarn } from '../../platform/log';
@@ -28,13 +29,12 @@ type Props = {
 /** The home screen: the permission gate, then the position, the override and the weather for both tabs. */
 export function HomeScreen({ permissionGate, tabs }: Props) {
   const { settings, permissionsGranted } = useAppContext();
+  const { refreshNow } = useClock();
   const { isOld } = useDevice();
   const [devicePosition, setDevicePosition] = useState<Position>();
   const { overrides, setOverrides, overrideDuration, setOverrideDuration } = useOverrides();
   // The irradiance follows the last latitude known, so it stays while a new position is sought.
   const [irradianceLatitude, setIrradianceLatitude] = useState<number>();
-  // Moves on every tick so that everything reading the weather context draws the new minute.
-  const [clockTick, setClockTick] = useState(0);
 
   const storedLocation: unknown = settings.location;
   const manualLocation = usableManualLocation(storedLocation);
@@ -60,43 +60,13 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   const load = useWeatherLoad(position, overrides, manualLocation, isOld);
   const { weather, loadData, loadingComplete } = load;
 
+  // Every screen moves on with the tick: the current minute, the times remaining, the warnings.
   const tick = useCallback(() => {
-    if (overrides && isOverrideExpired(overrides, Date.now())) {
-      setOverrides(defaultOverrides);
-    }
-    setClockTick((count) => count + 1);
-  }, [overrides, setOverrides]);
+    const now = refreshNow();
+    if (overrides && isOverrideExpired(overrides, now)) setOverrides(defaultOverrides);
+  }, [overrides, setOverrides, refreshNow]);
 
   useHomeClock(overrides, tick);
-
-  const showsTabs = weather !== undefined && overrides?.values !== undefined;
-  const weatherContext = useMemo<WeatherContextValue | undefined>(
-    () =>
-      weather && overrides
-        ? {
-            weather,
-            overrides,
-            setOverrides,
-            overrideDuration,
-            setOverrideDuration,
-            maxIrradiance,
-            loadData,
-            loadingComplete,
-          }
-        : undefined,
-    // A new value on every tick (clockTick) redraws the tabs with the current minute.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      weather,
-      overrides,
-      setOverrides,
-      overrideDuration,
-      maxIrradiance,
-      loadData,
-      loadingComplete,
-      clockTick,
-    ],
-  );
 
   if (!permissionsGranted) return permissionGate;
 
@@ -112,9 +82,18 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     );
   }
 
-  if (showsTabs) {
+  if (weather && overrides?.values) {
     return (
-      <WeatherContext.Provider value={weatherContext ?? null}>
+      <WeatherProvider
+        weather={weather}
+        overrides={overrides}
+        setOverrides={setOverrides}
+        overrideDuration={overrideDuration}
+        setOverrideDuration={setOverrideDuration}
+        maxIrradiance={maxIrradiance}
+        loadData={loadData}
+        loadingComplete={loadingComplete}
+      >
         <View style={styles.home}>
           {tabs}
           {load.isFirstLoad ? (
@@ -124,7 +103,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
           ) : null}
           {load.isReloading ? <LoadingOverlay inverted /> : null}
         </View>
-      </WeatherContext.Provider>
+      </WeatherProvider>
     );
   }
 

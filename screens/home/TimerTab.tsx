@@ -5,7 +5,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeProvider } from '../../app/AppStateProvider';
-import { useAppContext, useWeatherContext } from '../../app/context';
+import { useAppContext, useClock, useWeatherContext } from '../../app/context';
 import { useDevice } from '../../app/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
@@ -20,7 +20,6 @@ import { countStartup } from './timer/launchCounter';
 import { SliderModal } from './override/CloudCoverDialog';
 import { Tip } from './warnings/Tip';
 import { useDryingTimer } from './timer/useDryingTimer';
-import { useRedrawTime } from './useRedrawTime';
 
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
@@ -32,7 +31,7 @@ export function TimerTab() {
   const { isTablet } = useDevice();
   const [refreshing, setRefreshing] = useState(false);
   const [isSliderShown, setIsSliderShown] = useState(false);
-  const now = useRedrawTime();
+  const { now } = useClock();
 
   useEffect(() => {
     void countStartup();

@@ -4,7 +4,8 @@ import { appState } from '../../platform/appState';
 import { storageKeys, storeData } from '../../storage/storage';
 import type { Overrides } from '../../weather/types';
 
-const tickIntervalMs = 30000;
+/** How often the screens move on with the clock. */
+const clockPeriodMs = 30000;
 
 /**
  * Runs `onTick` every 30 s and on each return to the foreground, and notes when the app leaves
@@ -12,7 +13,7 @@ const tickIntervalMs = 30000;
  */
 export function useHomeClock(overrides: Overrides | undefined, onTick: () => void): void {
   useEffect(() => {
-    const interval = setInterval(onTick, tickIntervalMs);
+    const interval = setInterval(onTick, clockPeriodMs);
     const unsubscribe = appState.onAppStateChange((isActive) => {
       if (isActive) onTick();
       else void storeData(storageKeys.lastSlept, Date.now());

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext, useWeatherContext } from '../../../app/context';
+import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
 import { backButton } from '../../../platform/backButton';
 import type { BackButtonAdapter } from '../../../platform/backButton/types';
 import { CloseButton } from '../../../ui/CloseButton';
@@ -14,10 +14,6 @@ import { defaultVolumes } from '../../../weather/fabrics';
 import { chosenStart, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
-import { useClock } from '../useClock';
-
-// "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
-const dayLabelPeriodMs = 30000;
 
 type Props = {
   /** The selected day's first entry's time; chosen hours count from it. */
@@ -35,7 +31,8 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
   const [chosenHour, setChosenHour] = useState<number>();
   const [estimates, setEstimates] = useState<DryingTimes>();
 
-  const now = useClock(dayLabelPeriodMs);
+  // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
+  const { now } = useClock();
 
   // The press is not consumed, so the stack's own back handling follows.
   useEffect(

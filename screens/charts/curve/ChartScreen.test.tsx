@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ChartParams } from '../../../app/routes';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
-import { withAppState } from '../../../testing/appState';
+import { currentClock, withAppState } from '../../../testing/appState';
 import { ChartScreen } from './ChartScreen';
 
 const now = fixtureStart;
@@ -44,12 +44,12 @@ it('names the fabric and draws its curve', () => {
   expect(screen.queryByText(/% dry$/)).toBeNull();
 });
 
-it('says how dry the washing is and moves on every 30 seconds', () => {
+it("says how dry the washing is and moves on with the app's clock", () => {
   renderCurve({ startTime: now - 50000 });
   expect(screen.getByText('0% dry')).toBeTruthy();
-  act(() => {
-    jest.advanceTimersByTime(30000);
-  });
+  act(() => jest.advanceTimersByTime(30000));
+  expect(screen.getByText('0% dry')).toBeTruthy();
+  act(() => void currentClock().refreshNow());
   // 80 seconds in: the element of minute 1.
   expect(screen.getByText('10% dry')).toBeTruthy();
 });
@@ -70,9 +70,7 @@ it('explains the indoor curve', () => {
   });
 });
 
-it('stops its clock when it closes', () => {
-  const view = renderCurve({ startTime: now });
-  const running = jest.getTimerCount();
-  view.unmount();
-  expect(jest.getTimerCount()).toBeLessThan(running);
+it('keeps no clock of its own while open', () => {
+  renderCurve({ startTime: now });
+  expect(jest.getTimerCount()).toBe(0);
 });

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useAppContext } from '../../../app/context';
+import { useAppContext, useClock } from '../../../app/context';
 import { useDevice, useOrientation } from '../../../app/device';
 import type { RootStackParamList } from '../../../app/routes';
 import { BackgroundGradient } from '../../../ui/Gradient';
@@ -21,10 +21,6 @@ import {
   timeTicks,
 } from './curve';
 import { DryingCurveChart } from './DryingCurveChart';
-import { useClock } from '../useClock';
-
-/** The drying curve moves on with the clock while it is open. */
-const redrawPeriodMs = 30000;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Chart'>;
 
@@ -34,7 +30,8 @@ export function ChartScreen({ route }: Props) {
   const { settings } = useAppContext();
   const { screenWidth, screenHeight } = useDevice();
   const { isLandscape } = useOrientation();
-  const now = useClock(redrawPeriodMs);
+  // The curve moves on with the app's clock while it is open.
+  const { now } = useClock();
   const fabric = fabrics[index] ?? fabrics[1];
 
   const outside = useMemo(() => outsidePoints(drynessArr), [drynessArr]);

@@ -3,15 +3,13 @@ import Svg, { Line } from 'react-native-svg';
 
 import type { WeatherPoint } from '../../../weather/types';
 import { presentLinePercent } from './forecast';
-import { useClock } from '../useClock';
+import { useClock } from '../../../app/context';
 
 type Props = { data: WeatherPoint[]; startOfDay: number };
 
-const movePeriodMs = 30000;
-
 /** The dashed line at the present on the selected day, moving on with the clock. */
 export function PresentTimeLine({ data, startOfDay }: Props) {
-  const now = useClock(movePeriodMs);
+  const { now } = useClock();
   const percent = presentLinePercent(data, startOfDay, now);
   if (percent === null) return null;
   return (

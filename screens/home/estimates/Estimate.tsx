@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../../app/context';
+import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import { getLocalTime } from '../../../storage/time';
 import { Icon } from '../../../ui/Icon';
@@ -9,7 +9,6 @@ import { fabrics } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import { getChartParams, getEstimateView } from './estimateView';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
-import { useRedrawTime } from '../useRedrawTime';
 
 type Props = {
   index: number;
@@ -24,7 +23,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset 
   const { settings, isPlaying } = useAppContext();
   const { screenWidth, isTablet, isSmallMobile } = useDevice();
   const navigation = useNavigation();
-  const now = useRedrawTime();
+  const { now } = useClock();
   const view = getEstimateView(drynessArr, startTime, isPlaying, now);
   const smallText = { fontSize: Math.min(screenWidth / 35, 20) };
   const fabric = fabrics[index];

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useAppContext, useWeatherContext } from '../../../app/context';
+import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
 import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
@@ -30,6 +30,8 @@ export type DryingTimer = {
 export function useDryingTimer(): DryingTimer {
   const { isPlaying, setIsPlaying, volumes } = useAppContext();
   const { weather, loadingComplete } = useWeatherContext();
+  // The cards draw by the app's clock, so every step that starts from now moves it to the present.
+  const { refreshNow } = useClock();
   const [startTime, setStartTime] = useState(() => Date.now());
   const [drynessArr, setDrynessArr] = useState<DrynessArrays>();
   const [roomTempArrs, setRoomTempArrs] = useState<DrynessArrays>();
@@ -50,7 +52,7 @@ export function useDryingTimer(): DryingTimer {
           void setIsPlaying(true);
           setStartTime(restored.restoredStartTime);
         }
-        const arrays = getDrynessArrs(minutes, volumes, restored.lists, Date.now());
+        const arrays = getDrynessArrs(minutes, volumes, restored.lists, refreshNow());
         void storeData(storageKeys.drynessArr, arrays);
         setRoomTempArrs(generateBenchmark(volumes));
         setDrynessArr(arrays);
@@ -83,7 +85,7 @@ export function useDryingTimer(): DryingTimer {
 
   const startTimer = () => {
     if (!drynessArr) return;
-    const now = Date.now();
+    const now = refreshNow();
     void setIsPlaying(true);
     setStartTime(now);
     void storeData(storageKeys.startTime, now);
@@ -92,7 +94,8 @@ export function useDryingTimer(): DryingTimer {
 
   const resetTimer = () => {
     void setIsPlaying(false);
-    if (volumes) setDrynessArr(getDrynessArrs(weather.minutes, volumes, emptyLists(), Date.now()));
+    if (volumes)
+      setDrynessArr(getDrynessArrs(weather.minutes, volumes, emptyLists(), refreshNow()));
   };
 
   const toggleTimer = () => {
@@ -101,7 +104,7 @@ export function useDryingTimer(): DryingTimer {
       return;
     }
     const heavyLength = drynessArr ? drynessArr[2].length : 0;
-    if (!needsResetConfirmation(startTime, heavyLength, Date.now())) {
+    if (!needsResetConfirmation(startTime, heavyLength, refreshNow())) {
       resetTimer();
       return;
     }

@@ -1,10 +1,9 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../../app/context';
+import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import type { WeatherPoint } from '../../../weather/types';
-import { useRedrawTime } from '../useRedrawTime';
 import { buildWarnings, type WarningKind } from './warnings';
 
 const pictures: Record<WarningKind, ImageSourcePropType> = {
@@ -27,7 +26,7 @@ const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(
 export function Tip({ maxTime, weather }: Props) {
   const { settings } = useAppContext();
   const { isTablet } = useDevice();
-  const now = useRedrawTime();
+  const { now } = useClock();
   const warnings = buildWarnings(weather, maxTime, now, settings);
   if (warnings.length === 0) return null;
 
