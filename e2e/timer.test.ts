@@ -159,6 +159,15 @@ describe('the drying timer', () => {
   });
 });
 
+/** Whether a weather query containing `part` reaches the service, after the first `seen` ones. */
+async function queryArrives(seen: number, part: string): Promise<boolean> {
+  for (const deadline = Date.now() + 5000; Date.now() < deadline;) {
+    if ((await weatherQueries()).slice(seen).some((query) => query.includes(part))) return true;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return false;
+}
+
 describe('the cloud-cover override', () => {
   async function slideTo(page: Page, fraction: number) {
     const slider = page.getByTestId('cloud-slider');
@@ -211,8 +220,8 @@ describe('the cloud-cover override', () => {
       const queriesDuring = (await weatherQueries()).length;
       await page.clock.fastForward(hour + 31000);
       await page.getByText(/Adjusted until/).waitFor({ state: 'detached' });
-      const lapsed = (await weatherQueries()).slice(queriesDuring);
-      expect(lapsed.some((query) => query.includes('cloudsA=&overrideTime='))).toBe(true);
+      // The note goes with the override at once; the reload it starts may reach the service after.
+      expect(await queryArrives(queriesDuring, 'cloudsA=&overrideTime=')).toBe(true);
       // Once the new report is in, the forecast's own value shows, with the tap marker again.
       const cloudCover = page.getByRole('button', { name: 'Cloud Cover' });
       await cloudCover.getByText('*', { exact: true }).waitFor({ state: 'detached' });
