@@ -1,13 +1,13 @@
 import tzLookup from '@photostructure/tz-lookup';
 
 import { logWarn } from '../platform/log';
+import { dayMs, get12HourLabel, get24HourFormat, minuteMs, placeClock } from '../storage/time';
 import type { LocalTime } from './types';
 
-const minute = 60000;
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 // Offsets are read exactly at both ends of a run of ascending times no longer than this, and
 // the run is taken as one offset when both agree: no zone changes its offset twice within a day.
-const uniformSpan = 24 * 60 * minute;
+const uniformSpan = dayMs;
 const maxCachedPositions = 64;
 
 const zonesByPosition = new Map<string, string | undefined>();
@@ -77,7 +77,7 @@ function offsetWith(formatter: Intl.DateTimeFormat, time: number): number | unde
     field.second,
   );
   const wholeSecond = Math.floor(time / 1000) * 1000;
-  return Math.round((wallClock - wholeSecond) / minute);
+  return Math.round((wallClock - wholeSecond) / minuteMs);
 }
 
 /** The zone's offset from UTC at the instant, in whole minutes east of UTC (DST included). */
@@ -86,21 +86,17 @@ export function utcOffsetAt(zone: string, time: number): number | undefined {
   return formatter && Number.isFinite(time) ? offsetWith(formatter, time) : undefined;
 }
 
-function pad(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
-}
-
 /** The local texts of an instant at a known offset. */
 function localTimeWithOffset(zone: string, time: number, utcOffset: number): LocalTime {
-  const clock = new Date(time + utcOffset * minute);
-  const hours = clock.getUTCHours();
+  const clock = placeClock(time, utcOffset);
+  const date = new Date(clock);
   return {
     utcOffset,
     zone,
-    weekday: weekdays[clock.getUTCDay()],
-    hour12: `${hours % 12 === 0 ? 12 : hours % 12} ${hours < 12 ? 'am' : 'pm'}`,
-    hour24: `${pad(hours)}:${pad(clock.getUTCMinutes())}`,
-    date: clock.toISOString().slice(0, 10),
+    weekday: weekdays[date.getUTCDay()],
+    hour12: get12HourLabel(clock),
+    hour24: get24HourFormat(clock),
+    date: date.toISOString().slice(0, 10),
   };
 }
 

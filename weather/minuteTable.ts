@@ -1,6 +1,5 @@
+import { minuteMs } from '../storage/time';
 import { evaporatedInMinute } from './evaporation';
-
-const minuteMs = 60000;
 
 // Minutes per block of the evaporation sums' summary: a walk passes a whole block in one step.
 const minutesPerBlock = 64;

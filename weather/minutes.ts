@@ -1,7 +1,7 @@
+import { minuteMs as minute } from '../storage/time';
 import { firstMinuteFrom, minuteTable } from './minuteTable';
 import type { WeatherPoint } from './types';
 
-const minute = 60000;
 // The head interpolates from the first point to the fourth; from the fourth on, each point stands
 // for the hour that begins at its time.
 const headPoints = 4;

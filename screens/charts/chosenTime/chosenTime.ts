@@ -1,6 +1,6 @@
 import { addDays, format, getHours, isSameDay, subHours } from 'date-fns';
 
-const hourMs = 3600000;
+import { get12HourLabel, hourMs } from '../../../storage/time';
 
 /** Number of touch columns, one per hour after the day's first entry. */
 export const columnCount = 24;
@@ -15,9 +15,7 @@ export function chosenDayLabel(time: number, now: number): string {
 /** The chosen hour as "15:00" in 24-hour form, else as "3pm" (hours 0 and 24 read "12am"). */
 export function chosenHourLabel(hour: number, timeFormat: string): string {
   if (timeFormat === '24h') return `${hour < 10 ? '0' : ''}${hour}:00`;
-  if (hour === 0 || hour === 24) return '12am';
-  if (hour < 12) return `${hour}am`;
-  return `${hour === 12 ? 12 : hour - 12}pm`;
+  return get12HourLabel(hour * hourMs, '');
 }
 
 /**

@@ -1,7 +1,5 @@
 import { roundHalfUp } from '../../../weather/rounding';
-import { getLocalTime } from '../../../storage/time';
-
-const minuteMs = 60000;
+import { getLocalTime, minuteMs } from '../../../storage/time';
 
 /** One point of the drying curve: ms since the curve's start, dryness in percent. */
 export type CurvePoint = { x: number; y: number };

@@ -1,11 +1,16 @@
 import { addDays, format, isSameDay } from 'date-fns';
 
-import { get12HourFormatObject, get24HourFormat } from '../../../storage/time';
+import {
+  dayMs,
+  deviceClock,
+  get12HourLabel,
+  get24HourFormat,
+  hourMs,
+  placeClock,
+} from '../../../storage/time';
 import { roundHalfAwayFromZero } from '../../../weather/rounding';
 import { getTempUnit, getWindUnit } from '../../../weather/units';
 import type { WeatherPoint } from '../../../weather/types';
-
-const dayMs = 86400000;
 
 /** Number of days the Forecast tab shows; later days still count towards the scales. */
 export const daysVisible = 7;
@@ -105,11 +110,8 @@ export function sampledIndices(length: number, count: number): number[] {
 /** The entry's clock time at the place ("3 pm" or "15:00"); the device's zone when unknown. */
 export function hourLabel(entry: WeatherPoint, timeFormat: string): string {
   const offset = entry.localTime?.utcOffset;
-  if (offset === undefined) return format(entry.time, timeFormat === '12h' ? 'h aaa' : 'HH:mm');
-  const clock = entry.time + 60000 * offset;
-  if (timeFormat !== '12h') return get24HourFormat(clock);
-  const { time, suffix } = get12HourFormatObject(clock);
-  return `${time.split(':')[0]} ${suffix}`;
+  const clock = offset === undefined ? deviceClock(entry.time) : placeClock(entry.time, offset);
+  return timeFormat === '12h' ? get12HourLabel(clock) : get24HourFormat(clock);
 }
 
 /** A label of one sampled hour, keyed by the hour's time. */
@@ -162,7 +164,7 @@ export function presentLinePercent(
   const first = day[0].time;
   const last = day[day.length - 1].time;
   if (last === first || !isSameDay(first, startOfDay)) return null;
-  return roundHalfAwayFromZero(((now + 1800000 - first) / (last - first)) * 100);
+  return roundHalfAwayFromZero(((now + hourMs / 2 - first) / (last - first)) * 100);
 }
 
 export type RainPicture = 'heavy' | 'normal' | 'light' | 'veryLight';

@@ -1,5 +1,5 @@
 import type { Settings } from '../../../app/settings';
-import { get12HourFormatObject } from '../../../storage/time';
+import { deviceClock, getCompactTime } from '../../../storage/time';
 import { roundHalfUp, wholePercent } from '../../../weather/rounding';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { getTempUnit, getWindUnit } from '../../../weather/units';
@@ -34,13 +34,6 @@ function capitaliseWords(text: unknown): string {
     .join(' ');
 }
 
-/** An instant as the device's own 12-hour clock, minutes padded, suffix attached: "5:07pm". */
-export function deviceClock12h(time: number): string {
-  const deviceClock = time - new Date(time).getTimezoneOffset() * 60000;
-  const { time: clock, suffix } = get12HourFormatObject(deviceClock);
-  return `${clock}${suffix}`;
-}
-
 export function conditionsValues(
   point: WeatherPoint,
   overrides: Overrides,
@@ -65,7 +58,7 @@ export function conditionsValues(
     windSpeed: getWindUnit(point.windSpeed, settings.windUnit),
     overrideNote:
       typeof endTime === 'number' && isCloudOverriden
-        ? `*${thinSpace}Adjusted until ${deviceClock12h(endTime)}`
+        ? `*${thinSpace}Adjusted until ${getCompactTime(deviceClock(endTime), '12h')}`
         : undefined,
   };
 }

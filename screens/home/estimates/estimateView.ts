@@ -1,7 +1,6 @@
 import type { ChartParams } from '../../../app/routes';
 import { getDrynessStr } from '../../../weather/dryness';
-
-const minuteMs = 60000;
+import { minuteMs } from '../../../storage/time';
 
 /** What one estimate card shows at `now`. */
 export type EstimateView = {

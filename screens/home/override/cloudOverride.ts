@@ -1,10 +1,9 @@
 import { wholePercent } from '../../../weather/rounding';
 import type { Overrides } from '../../../weather/types';
+import { hourMs } from '../../../storage/time';
 
 /** Hours an override may last, in the order the dialog offers them. */
 export const overrideDurations = [1, 2, 5, 8] as const;
-
-const hourMs = 3600000;
 
 /** A cloud fraction on the slider's grid of hundredths. */
 export const toHundredths = (fraction: number) => wholePercent(fraction) / 100;

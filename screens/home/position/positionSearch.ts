@@ -1,9 +1,10 @@
 import { logWarn } from '../../../platform/log';
 import type { Accuracy, LocationAdapter, Position } from '../../../platform/location/types';
 import { timeout } from '../../../storage/storage';
+import { hourMs } from '../../../storage/time';
 
 /** A last known position up to two hours old is good enough for the weather. */
-export const lastKnownMaxAgeMs = 7200000;
+export const lastKnownMaxAgeMs = 2 * hourMs;
 
 /** Attempts 0 to 2 follow one another at once; from attempt 3 on a failure asks the user. */
 const lastSilentAttempt = 2;

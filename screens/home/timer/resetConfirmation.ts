@@ -1,4 +1,4 @@
-const minuteMs = 60000;
+import { minuteMs } from '../../../storage/time';
 
 /** Confirmation is asked only while the timer has run a minute or more and the heavy class is not yet due. */
 export function needsResetConfirmation(

@@ -1,8 +1,6 @@
 import { storageKeys, type StorageKey } from '../../../storage/keys';
 import type { DrynessArrays } from '../../../weather/types';
-
-const minuteMs = 60000;
-const dayMs = 86400000;
+import { dayMs, minuteMs } from '../../../storage/time';
 
 export const emptyLists = (): DrynessArrays => [[], [], []];
 

@@ -1,6 +1,7 @@
 import { addDays, format, isSameDay } from 'date-fns';
 
 import type { Settings } from '../../../app/settings';
+import { deviceClock, getCompactTime, minuteMs } from '../../../storage/time';
 import { firstMinuteAfter, firstMinuteFrom, minuteTable } from '../../../weather/minuteTable';
 import { wholePercent } from '../../../weather/rounding';
 import type { WeatherPoint } from '../../../weather/types';
@@ -21,7 +22,7 @@ const windGustThreshold = 16;
 // 273 rather than 273.15, so that 0 °C itself still counts as dew.
 const frostTemperature = 273;
 // A later peak is worth mentioning only when it is more than a quarter of an hour away.
-const risingGapMs = 900000;
+const risingGapMs = 15 * minuteMs;
 
 function amountWord(precipitation: number): string {
   if (precipitation > 7.6) return 'heavy rain';
@@ -35,7 +36,7 @@ function speedText(speed: number, windUnit: WarningSettings['windUnit']): string
 
 // Clock and day words are in the device's own zone: the user reads them against their own clock.
 function timePhrase(time: number, now: number, timeFormat: WarningSettings['timeFormat']): string {
-  const clock = format(time, timeFormat === '12h' ? 'h:mmaaa' : 'HH:mm');
+  const clock = getCompactTime(deviceClock(time), timeFormat);
   const date = new Date(time);
   const isMidnight = date.getHours() === 0 && date.getMinutes() === 0;
   let dayWord = '';
@@ -132,7 +133,7 @@ export function buildWarnings(
 ): Warning[] {
   const table = minuteTable(minutes);
   const first = firstMinuteAfter(table, now);
-  const end = firstMinuteFrom(table, now + maxTime * 60000);
+  const end = firstMinuteFrom(table, now + maxTime * minuteMs);
   if (first >= end) return [];
   const at = (index: number): WindowMinute => ({ point: minutes[index], time: table.times[index] });
   const peak = at(findPeak(minutes, first, end));
