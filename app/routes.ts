@@ -1,13 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FabricIndex } from '../weather/fabrics';
+
 /** Parameters of the drying curve screen, handed over by the estimate cards. */
 export type ChartParams = {
   /** The class's dryness fractions outside, one per minute from the curve's start. */
   drynessArr: number[];
   /** The class's indoor benchmark fractions, one per minute from the start. */
   roomTempArr: number[];
-  /** Fabric class index: 0 light, 1 typical, 2 heavy. */
-  index: number;
+  index: FabricIndex;
   /** The running timer's start time; absent when the timer is stopped. */
   startTime?: number;
   /** Number of elements of `drynessArr`. */

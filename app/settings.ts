@@ -1,21 +1,26 @@
-/** A place as the place-search service returns it; `location` holds one, or null for the device position. */
+import type { TimeFormat } from '../storage/time';
+import type { TempUnit, WindUnit } from '../weather/units';
+
+/**
+ * A place as the place-search service returns it; `location` holds one, or null for the device
+ * position. Fields the service adds beyond these are kept as they came.
+ */
 export type Place = {
   lat: number;
   lng: number;
   address: string;
   country?: string;
-  [field: string]: unknown;
 };
 
+/** The user's settings. A stored record's fields beyond these are kept as they came and stored again. */
 export type Settings = {
-  tempUnit: '°C' | '°F';
-  windUnit: 'km/h' | 'mi/h';
-  timeFormat: '24h' | '12h';
+  tempUnit: TempUnit;
+  windUnit: WindUnit;
+  timeFormat: TimeFormat;
   shaded: boolean;
   sheltered: boolean;
   location: Place | null;
   spin: string;
-  [field: string]: unknown;
 };
 
 export const defaultSettings: Settings = {
@@ -34,7 +39,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The stored record over the defaults; fields beyond the known ones are carried along. */
 export function mergeStoredSettings(stored: unknown): Settings {
-  return isRecord(stored) ? { ...defaultSettings, ...stored } : { ...defaultSettings };
+  return isRecord(stored)
+    ? { ...defaultSettings, ...(stored as Partial<Settings>) }
+    : { ...defaultSettings };
 }
 
 export function applySettingsChanges(current: Settings, changes: Partial<Settings>): Settings {

@@ -8,6 +8,7 @@ import {
   getCompactTime,
   getLocalTime,
   placeClock,
+  type TimeFormat,
 } from './time';
 
 const noonUtc = Date.UTC(2026, 5, 1, 12, 0);
@@ -29,8 +30,9 @@ describeInZones('getLocalTime', () => {
   });
 
   it('uses the 24-hour form for any format other than "12h"', () => {
-    expect(getLocalTime(noonUtc, 0, undefined)).toBe('12:00');
-    expect(getLocalTime(noonUtc, 0, '12H')).toBe('12:00');
+    // A stored record may hold a format this version does not know.
+    expect(getLocalTime(noonUtc, 0, undefined as unknown as TimeFormat)).toBe('12:00');
+    expect(getLocalTime(noonUtc, 0, '12H' as TimeFormat)).toBe('12:00');
   });
 });
 

@@ -5,7 +5,7 @@ export const minuteMs = 60000;
 export const hourMs = 60 * minuteMs;
 export const dayMs = 24 * hourMs;
 
-export type TimeFormat = string | undefined;
+export type TimeFormat = '24h' | '12h';
 
 /** The clock value of an instant at a place `utcOffset` minutes east of UTC. */
 export function placeClock(time: number, utcOffset: number): number {

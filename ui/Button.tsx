@@ -4,17 +4,19 @@ import { useDevice } from './device';
 import type { GlyphName } from './glyphs';
 import { Icon } from './Icon';
 
+/** "primary" and "secondary" fill the bar; "tertiary" draws it transparent. */
+export type ButtonType = 'primary' | 'secondary' | 'tertiary';
+
 type Props = {
   text?: string;
   onPress?: () => void;
-  /** "primary" and "secondary" fill the bar; anything else draws it transparent. */
-  type?: string;
+  type?: ButtonType;
   icon?: GlyphName;
 };
 
 type ButtonColors = { background: string; foreground: string };
 
-function buttonColors(type: string | undefined): ButtonColors {
+function buttonColors(type: ButtonType | undefined): ButtonColors {
   switch (type) {
     case 'primary':
       return { background: 'white', foreground: '#4186B1' };

@@ -3,20 +3,22 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from './theme';
 
-type Props = {
+type Props<T> = {
   label: string;
+  /** What a tap reports. */
+  value: T;
   active?: boolean;
-  onUpdateSetting?: (label: string) => void;
+  onUpdateSetting?: (value: T) => void;
 };
 
-/** A pill that reports its label when tapped, also when it is already the active one. */
-export function Toggle({ label, active = false, onUpdateSetting }: Props) {
+/** A pill that reports its value when tapped, also when it is already the active one. */
+export function Toggle<T>({ label, value, active = false, onUpdateSetting }: Props<T>) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-selected={active}
-      onPress={() => onUpdateSetting?.(label)}
+      onPress={() => onUpdateSetting?.(value)}
       style={[styles.pill, active && styles.activePill]}
     >
       {active ? (

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Button } from './Button';
+import { Button, type ButtonType } from './Button';
 import { CloseButton } from './CloseButton';
 import { FullScreenMessage } from './FullScreenMessage';
 import { LinkButton } from './LinkButton';
@@ -47,13 +47,13 @@ describe('Toggle', () => {
   type Case = { why: string; active: boolean; textColour: string; shaded: boolean };
   const cases: Case[] = [
     {
-      why: 'an active toggle still reports its label',
+      why: 'an active toggle still reports its value',
       active: true,
       textColour: 'white',
       shaded: true,
     },
     {
-      why: 'an inactive toggle reports its label',
+      why: 'an inactive toggle reports its value',
       active: false,
       textColour: theme.colors.textGrey,
       shaded: false,
@@ -62,12 +62,12 @@ describe('Toggle', () => {
 
   it.each(cases)('$why', ({ active, textColour, shaded }) => {
     const onUpdateSetting = jest.fn();
-    render(<Toggle label="12h" active={active} onUpdateSetting={onUpdateSetting} />);
+    render(<Toggle label="2 hrs" value={2} active={active} onUpdateSetting={onUpdateSetting} />);
 
-    fireEvent.press(screen.getByRole('button', { name: '12h' }));
+    fireEvent.press(screen.getByRole('button', { name: '2 hrs' }));
 
-    expect(onUpdateSetting).toHaveBeenCalledWith('12h');
-    expect(flat(screen.getByText('12h').props.style).color).toBe(textColour);
+    expect(onUpdateSetting).toHaveBeenCalledWith(2);
+    expect(flat(screen.getByText('2 hrs').props.style).color).toBe(textColour);
     expect(screen.queryByTestId('toggle-shade') !== null).toBe(shaded);
     expect(flat(screen.getByRole('button').props.style).backgroundColor).toBe(
       active ? theme.colors.card : undefined,
@@ -76,7 +76,7 @@ describe('Toggle', () => {
 });
 
 describe('Button', () => {
-  type Case = { why: string; type?: string; background: string; foreground: string };
+  type Case = { why: string; type?: ButtonType; background: string; foreground: string };
   const cases: Case[] = [
     {
       why: 'primary is white with blue text',
@@ -97,12 +97,6 @@ describe('Button', () => {
       foreground: 'white',
     },
     { why: 'no type looks like tertiary', background: 'transparent', foreground: 'white' },
-    {
-      why: 'an unknown type looks like tertiary',
-      type: 'danger',
-      background: 'transparent',
-      foreground: 'white',
-    },
   ];
 
   it.each(cases)('$why', ({ type, background, foreground }) => {

@@ -1,28 +1,31 @@
 import type { Volumes } from './types';
 
+/** Where each class stands in every per-class list of the app. */
+export type FabricIndex = 0 | 1 | 2;
+export const fabricIndex = { light: 0, typical: 1, heavy: 2 } as const satisfies Record<
+  string,
+  FabricIndex
+>;
+export const fabricIndices: readonly FabricIndex[] = [0, 1, 2];
+
 export type Fabric = {
   name: 'light' | 'medium' | 'heavy';
+  /** The class's word on toggles and tiles: "Light". */
+  shortLabel: 'Light' | 'Typical' | 'Heavy';
+  /** "Light Fabrics". */
   label: string;
   description: string;
 };
 
+function fabric(name: Fabric['name'], shortLabel: Fabric['shortLabel'], description: string) {
+  return { name, shortLabel, label: `${shortLabel} Fabrics`, description };
+}
+
 /** The three fabric classes, in the order every per-class list of the app uses. */
 export const fabrics: readonly [Fabric, Fabric, Fabric] = [
-  {
-    name: 'light',
-    label: 'Light Fabrics',
-    description: 'Fast drying fabrics such as thin cotton sheets',
-  },
-  {
-    name: 'medium',
-    label: 'Typical Fabrics',
-    description: 'Typical laundry items such as cotton t-shirts and trousers.',
-  },
-  {
-    name: 'heavy',
-    label: 'Heavy Fabrics',
-    description: 'Slow drying fabrics such as thick cotton towels or denim.',
-  },
+  fabric('light', 'Light', 'Fast drying fabrics such as thin cotton sheets'),
+  fabric('medium', 'Typical', 'Typical laundry items such as cotton t-shirts and trousers.'),
+  fabric('heavy', 'Heavy', 'Slow drying fabrics such as thick cotton towels or denim.'),
 ];
 
 export const defaultVolumes: Volumes = [0.25, 0.51, 1];
@@ -39,7 +42,7 @@ const clampVolume = (volume: number) => Math.min(maxVolume, Math.max(minVolume, 
  */
 export function sanitiseVolumes(stored: unknown): Volumes {
   if (!Array.isArray(stored) || stored.length === 0) return [...defaultVolumes];
-  const entry = (index: 0 | 1 | 2) => {
+  const entry = (index: FabricIndex) => {
     const value: unknown = stored[index];
     return clampVolume(
       typeof value === 'number' && Number.isFinite(value) ? value : defaultVolumes[index],

@@ -18,9 +18,12 @@ const sixPoints = makeForecast({
   }),
 });
 
+// The minutes carry every field of the points, whatever its name.
+const fieldsOf = (point: WeatherPoint) => point as unknown as Record<string, unknown>;
+
 function expectNumbersCloseTo(actual: WeatherPoint, expected: Record<string, number>) {
   for (const [field, value] of Object.entries(expected)) {
-    expect(actual[field]).toBeCloseTo(value, 6);
+    expect(fieldsOf(actual)[field]).toBeCloseTo(value, 6);
   }
 }
 
@@ -28,7 +31,7 @@ function between(a: WeatherPoint, b: WeatherPoint, share: number) {
   const mixed: Record<string, number> = {};
   for (const [field, value] of Object.entries(a)) {
     if (typeof value === 'number')
-      mixed[field] = value * (1 - share) + (b[field] as number) * share;
+      mixed[field] = value * (1 - share) + (fieldsOf(b)[field] as number) * share;
   }
   return mixed;
 }
@@ -170,7 +173,7 @@ describe('getWeatherMinute', () => {
 
   it('counts a later null as 0 and makes a number missing later not a number', () => {
     expect(halfway.temp).toBe(140);
-    expect(halfway.gone).toBeNaN();
+    expect(fieldsOf(halfway).gone).toBeNaN();
   });
 
   it('keeps every other field of the earlier point and none that only the later one has', () => {

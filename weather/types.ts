@@ -32,8 +32,11 @@ export type WeatherIconKey =
   | 'fog'
   | 'wind';
 
-/** One weather record as the service sends it; every field is passed through, whatever its name. */
-export type WeatherPoint = {
+/**
+ * One hourly point as the weather service sends it; units: kelvin, fractions 0–1, m/s, W/m², mm/h,
+ * ms since the epoch. The service declares its replies with this type.
+ */
+export type ServicePoint = {
   time: number;
   e: number;
   temp: number;
@@ -47,11 +50,15 @@ export type WeatherPoint = {
   direct: number;
   precipitation: number;
   precipitationProb: number;
-  icon: WeatherIconKey | string;
+  icon: WeatherIconKey;
   description: string;
-  localTime?: LocalTime;
-  [field: string]: unknown;
 };
+
+/**
+ * A point as the app holds it: the service's fields, passed through as sent (a key of a newer
+ * service draws no picture), and the local time once the place's zone is known.
+ */
+export type WeatherPoint = Omit<ServicePoint, 'icon'> & { icon: string; localTime?: LocalTime };
 
 export type WeatherReport = {
   forecast: WeatherPoint[];

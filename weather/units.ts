@@ -13,13 +13,13 @@ function wholeNumberText(value: number): string {
 }
 
 /** A temperature in kelvin as whole-number text in the unit ("°C", else °F), without the unit. */
-export function getTempUnit(kelvin: number, tempUnit: TempUnit | string): string {
+export function getTempUnit(kelvin: number, tempUnit: TempUnit): string {
   const celsius = kelvin - kelvinAtZeroCelsius;
   return wholeNumberText(tempUnit === '°C' ? celsius : 1.8 * celsius + 32);
 }
 
 /** A speed in metres per second as whole-number text in the unit ("km/h", else mi/h), without the unit. */
-export function getWindUnit(speed: number, windUnit: WindUnit | string): string {
+export function getWindUnit(speed: number, windUnit: WindUnit): string {
   return wholeNumberText(
     (windUnit === 'km/h' ? kmhPerMetrePerSecond : mihPerMetrePerSecond) * speed,
   );

@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { globalStyles } from '../../ui/globalStyles';
 import { ScreenGradient } from '../../ui/Gradient';
+import { fabricIndex } from '../../weather/fabrics';
 import { placeUtcOffset } from '../../weather/localTime';
 import { currentMinutePoint } from '../../weather/minutes';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
@@ -121,7 +122,9 @@ export function TimerTab() {
               />
             </View>
           )}
-          {drynessArr && <Tip maxTime={drynessArr[2].length} weather={weather.minutes} />}
+          {drynessArr && (
+            <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
+          )}
         </ScrollView>
         {currentMinute && isSliderShown && (
           <SliderModal

@@ -11,19 +11,23 @@ import {
 import { useDevice } from '../../app/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
-import { type GuidancePage, guidancePages, pageIndexAtOffset } from './guidancePages';
+import {
+  type GuidancePage,
+  guidancePages,
+  type GuideVariant,
+  pageIndexAtOffset,
+} from './guidancePages';
 import { Pagination } from './Pagination';
 
 type AppGuidanceProps = {
   onClose: () => void;
-  /** "startup" for the short guide shown before the first forecast; anything else is the full guide. */
-  type?: string;
+  type?: GuideVariant;
 };
 
 // The web's scroll view reports no end of momentum, so a pause in scrolling stands for it there.
 const webScrollRestMs = 150;
 
-export function AppGuidance({ onClose, type }: AppGuidanceProps) {
+export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
   const { screenWidth } = useDevice();
   const pages = guidancePages(type);
   const [pageIndex, setPageIndex] = useState(0);

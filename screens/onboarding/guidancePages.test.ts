@@ -9,8 +9,8 @@ describe('guidancePages', () => {
     );
   });
 
-  it.each([undefined, 'full', ''])('gives any other variant (%p) the five full pages', (type) => {
-    const pages = guidancePages(type);
+  it('gives the full guide the five pages', () => {
+    const pages = guidancePages('full');
     expect(pages).toHaveLength(5);
     expect(pages.slice(0, 2)).toEqual(guidancePages('startup').slice(0, 2));
     expect(new Set(pages.map((page) => page.text)).size).toBe(5);

@@ -40,8 +40,11 @@ export const startupGuidancePages: GuidancePage[] = [
   },
 ];
 
-export function guidancePages(type: string | undefined): GuidancePage[] {
-  return type === 'startup' ? startupGuidancePages : fullGuidancePages;
+/** "startup", the short guide before the first forecast, or "full", the whole guide from Settings. */
+export type GuideVariant = 'startup' | 'full';
+
+export function guidancePages(variant: GuideVariant): GuidancePage[] {
+  return variant === 'startup' ? startupGuidancePages : fullGuidancePages;
 }
 
 /**

@@ -1,23 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import type { FabricIndex } from '../../weather/fabrics';
 import { calibrationReadout } from './calibration';
 
 export type CalibrationReadoutProps = {
   startingState: boolean;
   volume: number;
-  fabrics: readonly string[];
-  selectedIndex: number;
+  selectedIndex: FabricIndex;
 };
 
 /** The text above the slider: the instruction, or the class's share of its default drying time. */
 export function CalibrationReadout({
   startingState,
   volume,
-  fabrics,
   selectedIndex,
 }: CalibrationReadoutProps) {
-  const readout = calibrationReadout(startingState, volume, fabrics, selectedIndex);
+  const readout = calibrationReadout(startingState, volume, selectedIndex);
   if (readout.kind === 'instruction') {
     return (
       <View style={styles.readout}>

@@ -11,9 +11,8 @@ import { globalStyles } from '../../ui/globalStyles';
 import { LinkButton } from '../../ui/LinkButton';
 import { theme } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
-import { defaultVolumes } from '../../weather/fabrics';
+import { defaultVolumes, fabricIndices, fabrics } from '../../weather/fabrics';
 import {
-  calibrationClassNames,
   calibrationTexts,
   defaultPositions,
   positionsFromVolumes,
@@ -63,26 +62,25 @@ export function CalibrationScreen() {
         <View style={styles.box}>
           <Text style={[globalStyles.description, styles.boxTitle]}>Fabric Types:</Text>
           <View style={styles.toggles}>
-            {calibrationClassNames.map((name, index) => (
+            {fabricIndices.map((index) => (
               <Toggle
-                key={name}
-                label={name}
+                key={fabrics[index].name}
+                label={fabrics[index].shortLabel}
+                value={index}
                 active={index === selectedIndex}
-                onUpdateSetting={() => setSelectedIndex(index)}
+                onUpdateSetting={setSelectedIndex}
               />
             ))}
           </View>
           <CalibrationReadout
             startingState={startingState}
             volume={volumeFromPosition(positions[selectedIndex])}
-            fabrics={calibrationClassNames}
             selectedIndex={selectedIndex}
           />
           <View style={styles.sliderArea}>
             <CalibrationSlider
               values={positions}
               selectedIndex={selectedIndex}
-              fabrics={calibrationClassNames}
               setStartingState={setStartingState}
               setValues={setPositions}
             />

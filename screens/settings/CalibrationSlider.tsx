@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../ui/theme';
+import { fabrics, type FabricIndex } from '../../weather/fabrics';
 import {
   sliderBounds,
   sliderStep,
@@ -12,8 +13,7 @@ import {
 
 export type CalibrationSliderProps = {
   values: Positions;
-  selectedIndex: number;
-  fabrics: readonly string[];
+  selectedIndex: FabricIndex;
   setStartingState: (startingState: boolean) => void;
   setValues: (values: Positions) => void;
 };
@@ -29,7 +29,6 @@ const sliderHeight = 40;
 export function CalibrationSlider({
   values,
   selectedIndex,
-  fabrics,
   setStartingState,
   setValues,
 }: CalibrationSliderProps) {
@@ -42,7 +41,7 @@ export function CalibrationSlider({
       {values.map((position, index) =>
         index === selectedIndex ? null : (
           <View
-            key={fabrics[index]}
+            key={fabrics[index].name}
             testID={`calibration-mark-${index}`}
             style={[styles.mark, { left: `${position * 100}%` }]}
           />
@@ -52,7 +51,7 @@ export function CalibrationSlider({
         <Slider
           key={selectedIndex}
           testID="calibration-slider"
-          accessibilityLabel={`${fabrics[selectedIndex]} drying time`}
+          accessibilityLabel={`${fabrics[selectedIndex].shortLabel} drying time`}
           style={styles.slider}
           minimumValue={bounds.lowest}
           maximumValue={bounds.highest}

@@ -23,6 +23,7 @@ export function Setting({ name, options, selected, onPress, onToggle }: SettingP
               <Toggle
                 key={option}
                 label={option}
+                value={option}
                 active={option === selected}
                 onUpdateSetting={onToggle}
               />

@@ -1,6 +1,6 @@
 import { defaultVolumes } from '../../weather/fabrics';
+import type { FabricIndex } from '../../weather/fabrics';
 import {
-  calibrationClassNames,
   calibrationReadout,
   defaultPositions,
   percentOfDefault,
@@ -33,7 +33,7 @@ describe('positions and volumes', () => {
 });
 
 describe('slider bounds with the other classes at their defaults', () => {
-  type Case = { why: string; index: number; lowestPercent: number; highestPercent: number };
+  type Case = { why: string; index: FabricIndex; lowestPercent: number; highestPercent: number };
   const cases: Case[] = [
     {
       why: 'light runs from the bottom of the scale',
@@ -92,10 +92,10 @@ describe('readout', () => {
     why: string;
     startingState: boolean;
     volumes: [number, number, number];
-    index: number;
+    index: FabricIndex;
     expected: ReturnType<typeof calibrationReadout>;
   };
-  const instruction = calibrationReadout(true, 0.51, calibrationClassNames, 1);
+  const instruction = calibrationReadout(true, 0.51, 1);
   const cases: Case[] = [
     {
       why: 'a stored typical volume of 0.612 shows 120 % without any touch',
@@ -130,9 +130,7 @@ describe('readout', () => {
 
   it.each(cases)('$why', ({ startingState, volumes, index, expected }) => {
     const volume = volumesFromPositions(positionsFromVolumes(volumes))[index];
-    expect(calibrationReadout(startingState, volume, calibrationClassNames, index)).toEqual(
-      expected,
-    );
+    expect(calibrationReadout(startingState, volume, index)).toEqual(expected);
   });
 
   it('words the instruction exactly', () => {
@@ -143,9 +141,9 @@ describe('readout', () => {
   });
 
   it('counts a volume that rounds to the default as unchanged', () => {
-    expect(calibrationReadout(true, 0.5149, calibrationClassNames, 1).kind).toBe('instruction');
-    expect(calibrationReadout(true, 0.5051, calibrationClassNames, 1).kind).toBe('instruction');
-    expect(calibrationReadout(true, 0.5049, calibrationClassNames, 1).kind).toBe('percent');
+    expect(calibrationReadout(true, 0.5149, 1).kind).toBe('instruction');
+    expect(calibrationReadout(true, 0.5051, 1).kind).toBe('instruction');
+    expect(calibrationReadout(true, 0.5049, 1).kind).toBe('percent');
   });
 });
 

@@ -1,4 +1,11 @@
-import { defaultVolumes, maxVolume, minVolume } from '../../weather/fabrics';
+import {
+  defaultVolumes,
+  fabricIndex,
+  fabrics,
+  maxVolume,
+  minVolume,
+  type FabricIndex,
+} from '../../weather/fabrics';
 import { roundHalfUp } from '../../weather/rounding';
 import type { Volumes } from '../../weather/types';
 
@@ -13,13 +20,9 @@ export const sliderStep = 0.000005;
 
 export type Positions = [number, number, number];
 
-export const calibrationClassNames = ['Light', 'Typical', 'Heavy'] as const;
-
 /** The class selected at entry: the route's index when it names a class, else typical. */
-export function selectedIndexFromParam(index: unknown): number {
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 2
-    ? index
-    : 1;
+export function selectedIndexFromParam(index: unknown): FabricIndex {
+  return index === 0 || index === 1 || index === 2 ? index : fabricIndex.typical;
 }
 
 export function positionFromVolume(volume: number): number {
@@ -51,9 +54,11 @@ export const defaultPositions: Positions = positionsFromVolumes(defaultVolumes);
 export type SliderBounds = { lowest: number; highest: number };
 
 /** The stretch of the scale the neighbouring classes leave the selected one. */
-export function sliderBounds(positions: Positions, selectedIndex: number): SliderBounds {
-  const lowest = selectedIndex === 0 ? 0 : positions[selectedIndex - 1] + minimumGap;
-  const highest = selectedIndex === 2 ? 1 : positions[selectedIndex + 1] - minimumGap;
+export function sliderBounds(positions: Positions, selectedIndex: FabricIndex): SliderBounds {
+  const lowest =
+    selectedIndex === fabricIndex.light ? 0 : positions[selectedIndex - 1] + minimumGap;
+  const highest =
+    selectedIndex === fabricIndex.heavy ? 1 : positions[selectedIndex + 1] - minimumGap;
   return { lowest, highest };
 }
 
@@ -74,7 +79,7 @@ export function roundToHundredths(volume: number): number {
 }
 
 /** The selected class's volume as a whole percentage of its default drying time. */
-export function percentOfDefault(volume: number, selectedIndex: number): number {
+export function percentOfDefault(volume: number, selectedIndex: FabricIndex): number {
   return roundHalfUp((volume / defaultVolumes[selectedIndex]) * 100);
 }
 
@@ -92,8 +97,7 @@ export const calibrationTexts = {
 export function calibrationReadout(
   startingState: boolean,
   volume: number,
-  classNames: readonly string[],
-  selectedIndex: number,
+  selectedIndex: FabricIndex,
 ): Readout {
   if (startingState && roundToHundredths(volume) === defaultVolumes[selectedIndex]) {
     return { kind: 'instruction', text: calibrationTexts.instruction };
@@ -101,7 +105,7 @@ export function calibrationReadout(
   return {
     kind: 'percent',
     percent: percentOfDefault(volume, selectedIndex),
-    caption: `of default drying time for ${classNames[selectedIndex].toLowerCase()} fabrics`,
+    caption: `of default drying time for ${fabrics[selectedIndex].shortLabel.toLowerCase()} fabrics`,
   };
 }
 
@@ -111,7 +115,7 @@ export function calibrationReadout(
  */
 export function withPosition(
   positions: Positions,
-  selectedIndex: number,
+  selectedIndex: FabricIndex,
   value: number,
 ): Positions {
   const { lowest, highest } = sliderBounds(positions, selectedIndex);

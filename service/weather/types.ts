@@ -1,4 +1,4 @@
-import type { WeatherIconKey } from '../../weather/types';
+import type { ServicePoint, WeatherIconKey } from '../../weather/types';
 
 export const weatherIcons = [
   'clear-day',
@@ -21,24 +21,8 @@ export const weatherIcons = [
 
 export type WeatherIcon = (typeof weatherIcons)[number];
 
-/** One hourly point of the reply; units: kelvin, fractions 0–1, m/s, W/m², mm/h, ms since the epoch. */
-export type ForecastPoint = {
-  time: number;
-  e: number;
-  temp: number;
-  dewPoint: number;
-  humidity: number;
-  windSpeed: number;
-  windGust: number;
-  clouds: number;
-  cloudsUnadjusted: number;
-  irradiance: number;
-  direct: number;
-  precipitation: number;
-  precipitationProb: number;
-  icon: WeatherIcon;
-  description: string;
-};
+/** One hourly point of the reply, as the app reads it. */
+export type ForecastPoint = ServicePoint;
 
 /** Every field of a point, and whether it holds a number or a text. */
 export const pointFieldKinds = {

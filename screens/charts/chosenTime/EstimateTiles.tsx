@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { globalStyles } from '../../../ui/globalStyles';
 import { theme } from '../../../ui/theme';
 import type { DryingTimes } from '../../../weather/drying';
+import { fabrics } from '../../../weather/fabrics';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
-
-const classNames = ['Light', 'Typical', 'Heavy'] as const;
 
 type Props = { dryingTimes: DryingTimes };
 
@@ -13,9 +12,9 @@ type Props = { dryingTimes: DryingTimes };
 export function EstimateTiles({ dryingTimes }: Props) {
   return (
     <View style={styles.row}>
-      {classNames.map((name, index) => (
-        <View key={name} style={styles.tile} testID="estimate-tile">
-          <Text style={[globalStyles.label, styles.name]}>{`${name} Fabrics`}</Text>
+      {fabrics.map((fabric, index) => (
+        <View key={fabric.name} style={styles.tile} testID="estimate-tile">
+          <Text style={[globalStyles.label, styles.name]}>{fabric.label}</Text>
           <TimerDisplay remainingMins={dryingTimes[index].minutes} inverted />
         </View>
       ))}

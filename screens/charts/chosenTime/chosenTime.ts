@@ -1,6 +1,6 @@
 import { addDays, format, getHours, isSameDay, subHours } from 'date-fns';
 
-import { get12HourLabel, hourMs } from '../../../storage/time';
+import { get12HourLabel, hourMs, type TimeFormat } from '../../../storage/time';
 
 /** Number of touch columns, one per hour after the day's first entry. */
 export const columnCount = 24;
@@ -13,7 +13,7 @@ export function chosenDayLabel(time: number, now: number): string {
 }
 
 /** The chosen hour as "15:00" in 24-hour form, else as "3pm" (hours 0 and 24 read "12am"). */
-export function chosenHourLabel(hour: number, timeFormat: string): string {
+export function chosenHourLabel(hour: number, timeFormat: TimeFormat): string {
   if (timeFormat === '24h') return `${hour < 10 ? '0' : ''}${hour}:00`;
   return get12HourLabel(hour * hourMs, '');
 }
@@ -50,7 +50,7 @@ export function chosenTimeLabel(
   time: number,
   hour: number,
   now: number,
-  timeFormat: string,
+  timeFormat: TimeFormat,
 ): string {
   const start = chosenStart(time, hour);
   const isDayEnd = hour > 0 && getHours(start) === 0;

@@ -7,7 +7,7 @@ import { useDevice, useOrientation } from '../../../app/device';
 import type { RootStackParamList } from '../../../app/routes';
 import { BackgroundGradient } from '../../../ui/Gradient';
 import { globalStyles } from '../../../ui/globalStyles';
-import { fabrics } from '../../../weather/fabrics';
+import { fabricIndex, fabrics } from '../../../weather/fabrics';
 import { getDrynessStr } from '../../../weather/dryness';
 import { ChartLegend } from './ChartLegend';
 import {
@@ -32,7 +32,8 @@ export function ChartScreen({ route }: Props) {
   const { isLandscape } = useOrientation();
   // The curve moves on with the app's clock while it is open.
   const { now } = useClock();
-  const fabric = fabrics[index] ?? fabrics[1];
+  // A route opened with another index (a link on the web) shows the typical class.
+  const fabric = fabrics[index] ?? fabrics[fabricIndex.typical];
 
   const outside = useMemo(() => outsidePoints(drynessArr), [drynessArr]);
   const indoor = useMemo(() => indoorPoints(roomTempArr, drynessArr), [roomTempArr, drynessArr]);

@@ -1,5 +1,5 @@
 import { roundHalfUp } from '../../../weather/rounding';
-import { getLocalTime, minuteMs } from '../../../storage/time';
+import { getLocalTime, minuteMs, type TimeFormat } from '../../../storage/time';
 
 /** One point of the drying curve: ms since the curve's start, dryness in percent. */
 export type CurvePoint = { x: number; y: number };
@@ -83,7 +83,7 @@ export function timeTickLabel(
   startTime: number | undefined,
   now: number,
   utcOffset: number,
-  timeFormat: string,
+  timeFormat: TimeFormat,
 ): string {
   return getLocalTime(x + (startTime ?? now), utcOffset, timeFormat);
 }

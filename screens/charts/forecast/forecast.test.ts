@@ -1,3 +1,5 @@
+import type { Settings } from '../../../app/settings';
+import type { TimeFormat } from '../../../storage/time';
 import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';
 import { describeInZones, deviceZone } from '../../../testing/zones';
@@ -193,7 +195,7 @@ describeInZones('hour and day labels', () => {
     },
   });
 
-  it.each([
+  it.each<{ point: WeatherPoint; timeFormat: TimeFormat; label: string }>([
     { point: afternoon, timeFormat: '12h', label: '3 pm' },
     { point: midnight, timeFormat: '12h', label: '12 am' },
     { point: afternoon, timeFormat: '24h', label: '15:00' },
@@ -317,6 +319,8 @@ describe('rain row', () => {
   });
 });
 
+type LabelUnits = Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>;
+
 describe('day page labels', () => {
   // Berlin's local times, 15:00 and 16:00: the labels do not depend on the device zone.
   const day = makeReport({
@@ -329,7 +333,7 @@ describe('day page labels', () => {
       ][index],
   }).forecast.slice(1);
 
-  it.each([
+  it.each<{ units: LabelUnits; temperature: string[]; wind: string[] }>([
     {
       units: { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' },
       temperature: ['0°', '20°'],

@@ -1,5 +1,6 @@
 import { addDays, format, isSameDay } from 'date-fns';
 
+import type { Settings } from '../../../app/settings';
 import {
   dayMs,
   deviceClock,
@@ -7,6 +8,7 @@ import {
   get24HourFormat,
   hourMs,
   placeClock,
+  type TimeFormat,
 } from '../../../storage/time';
 import { roundHalfAwayFromZero } from '../../../weather/rounding';
 import { getTempUnit, getWindUnit } from '../../../weather/units';
@@ -108,7 +110,7 @@ export function sampledIndices(length: number, count: number): number[] {
 }
 
 /** The entry's clock time at the place ("3 pm" or "15:00"); the device's zone when unknown. */
-export function hourLabel(entry: WeatherPoint, timeFormat: string): string {
+export function hourLabel(entry: WeatherPoint, timeFormat: TimeFormat): string {
   const offset = entry.localTime?.utcOffset;
   const clock = offset === undefined ? deviceClock(entry.time) : placeClock(entry.time, offset);
   return timeFormat === '12h' ? get12HourLabel(clock) : get24HourFormat(clock);
@@ -125,7 +127,7 @@ export type DayLabels = {
   windSpeed: HourText[];
 };
 
-type LabelSettings = { tempUnit: string; windUnit: string; timeFormat: string };
+type LabelSettings = Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>;
 
 /** The texts under a day's bars, for the sampled entries only. */
 export function dayLabels(

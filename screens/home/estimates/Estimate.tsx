@@ -5,13 +5,13 @@ import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import { getLocalTime } from '../../../storage/time';
 import { Icon } from '../../../ui/Icon';
-import { fabrics } from '../../../weather/fabrics';
+import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import { getChartParams, getEstimateView } from './estimateView';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
 
 type Props = {
-  index: number;
+  index: FabricIndex;
   startTime: number;
   drynessArr: number[];
   roomTempArr: number[];

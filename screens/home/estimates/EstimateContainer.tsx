@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useHomeContext } from '../../../app/context';
-import { fabrics } from '../../../weather/fabrics';
+import { fabricIndices, fabrics } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';
 
@@ -17,10 +17,10 @@ export function EstimateContainer({ startTime, drynessArr, utcOffset }: Props) {
   const { roomTempArrs } = useHomeContext();
   return (
     <View style={styles.column}>
-      {fabrics.map((fabric, index) =>
+      {fabricIndices.map((index) =>
         drynessArr ? (
           <Estimate
-            key={fabric.name}
+            key={fabrics[index].name}
             index={index}
             startTime={startTime}
             drynessArr={drynessArr[index]}
@@ -28,7 +28,7 @@ export function EstimateContainer({ startTime, drynessArr, utcOffset }: Props) {
             utcOffset={utcOffset}
           />
         ) : (
-          <View key={fabric.name} style={styles.placeholder} testID="estimate-placeholder">
+          <View key={fabrics[index].name} style={styles.placeholder} testID="estimate-placeholder">
             <ActivityIndicator color="white" />
           </View>
         ),

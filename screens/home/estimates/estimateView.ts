@@ -1,4 +1,5 @@
 import type { ChartParams } from '../../../app/routes';
+import type { FabricIndex } from '../../../weather/fabrics';
 import { getDrynessStr } from '../../../weather/dryness';
 import { minuteMs } from '../../../storage/time';
 
@@ -36,7 +37,7 @@ export function getEstimateView(
 
 /** The drying curve screen's parameters: a snapshot of the card at the moment it is tapped. */
 export function getChartParams(
-  index: number,
+  index: FabricIndex,
   drynessArr: number[],
   roomTempArr: number[],
   startTime: number,

@@ -47,9 +47,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
-  const chooseHours = (label: string) => {
-    const chosen = overrideDurations.find((option) => durationToggleLabel(option) === label);
-    if (chosen === undefined) return;
+  const chooseHours = (chosen: number) => {
     setHours(chosen);
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => setChoicesOpen(false), choicesCloseDelayMs);
@@ -120,6 +118,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
               <Toggle
                 key={option}
                 label={durationToggleLabel(option)}
+                value={option}
                 active={option === hours}
                 onUpdateSetting={chooseHours}
               />

@@ -3,12 +3,15 @@ import { linking } from '../../../platform/linking';
 import { logWarn } from '../../../platform/log';
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
+import { fabrics, type Fabric } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence, type Request } from '../../shared/newestRequest';
 
 export type ScheduledNotification = { seconds: number; notification: LocalNotification };
 
-const classWords = ['Light', 'Medium', 'Heavy'] as const;
+// A notification names a class by its name: "Medium Fabrics" for the typical one.
+const notificationBody = ({ name }: Fabric) =>
+  `${name.charAt(0).toUpperCase()}${name.slice(1)} Fabrics`;
 
 /** One notification per class still to come, due when its list runs out. */
 export function plannedNotifications(
@@ -25,7 +28,7 @@ export function plannedNotifications(
         seconds,
         notification: {
           title: 'Timer Complete',
-          body: `${classWords[index]} Fabrics`,
+          body: notificationBody(fabrics[index]),
           sound: 'default',
           vibrate: [250, 250, 250],
         },

@@ -5,6 +5,7 @@ import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
+import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence } from '../../shared/newestRequest';
 import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
@@ -63,7 +64,7 @@ export function useDryingTimer(): DryingTimer {
         if (snapshot.isPlaying) {
           void scheduleNotifications(arrays, restored.restoredStartTime ?? snapshot.startTime);
         }
-        void storeData(storageKeys.maxDryTime, arrays[2].length);
+        void storeData(storageKeys.maxDryTime, arrays[fabricIndex.heavy].length);
       } catch (error) {
         logWarn('timer', 'estimates could not be computed', error);
         setErrorMessage(estimateErrorMessage);
@@ -103,7 +104,7 @@ export function useDryingTimer(): DryingTimer {
       startTimer();
       return;
     }
-    const heavyLength = drynessArr ? drynessArr[2].length : 0;
+    const heavyLength = drynessArr ? drynessArr[fabricIndex.heavy].length : 0;
     if (!needsResetConfirmation(startTime, heavyLength, refreshNow())) {
       resetTimer();
       return;
