@@ -16,7 +16,12 @@ const appProject = {
 const serviceProject = {
   displayName: 'service',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+  // Also the harness's own logic, which needs no browser: e2e/*.unit.test.ts.
+  testMatch: [
+    '<rootDir>/service/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+    '<rootDir>/e2e/**/*.unit.test.ts',
+  ],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   transformIgnorePatterns: ['node_modules/(?!(d3-.*|internmap|@photostructure/.*))'],
 };
@@ -26,6 +31,7 @@ const e2eProject = {
   displayName: 'e2e',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.unit\\.test\\.ts$'],
   setupFilesAfterEnv: ['<rootDir>/e2e/setupJourney.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',

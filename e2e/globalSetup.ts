@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { findBrowser } from './chromium';
 import { buildWeb, repoRoot, startStack, type Stack } from './stack';
 
 export const stackFile = path.join(repoRoot, 'tmp', 'e2e-stack.json');
@@ -11,6 +12,9 @@ declare global {
 
 // E2E_WEB_DIR reuses an existing export (quick reruns while working on journeys).
 export default async function globalSetup(): Promise<void> {
+  // Unpacks a bundled browser here, once, before the journeys start it.
+  const browser = findBrowser();
+  console.log(`\njourneys drive ${browser.executablePath} (${browser.source})`);
   const reuse = process.env.E2E_WEB_DIR;
   const webDir = reuse ? path.resolve(reuse) : path.join(repoRoot, 'tmp', `e2e-web-${process.pid}`);
   if (!reuse || !existsSync(path.join(webDir, 'index.html'))) buildWeb(webDir);

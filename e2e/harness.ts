@@ -1,6 +1,6 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from './chromium';
+import { launchChromium } from './chromium';
 import type { WeatherMode } from './stack';
 
 export type Position = { latitude: number; longitude: number };
@@ -40,7 +40,7 @@ export function appUrl(): string {
 
 /** Opens the web build in a fresh browser profile with the given place, zone, store and clock. */
 export async function launchApp(options: LaunchOptions = {}): Promise<App> {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const browser = await launchChromium();
   const geolocation = options.geolocation === undefined ? london : options.geolocation;
   const context = await browser.newContext({
     viewport: options.viewport ?? phone,

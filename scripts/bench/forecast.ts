@@ -4,9 +4,9 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { chromiumArgs, findChromium } from '../../e2e/chromium';
+import { launchChromium } from '../../e2e/chromium';
 import { london, phone, tipsSeen } from '../../e2e/harness';
 import { buildWeb, repoRoot, startStack } from '../../e2e/stack';
 
@@ -52,7 +52,7 @@ export async function run(): Promise<void> {
     : path.join(repoRoot, 'tmp', `bench-web-${process.pid}`);
   if (!existsSync(path.join(webDir, 'index.html'))) buildWeb(webDir);
   const stack = await startStack(webDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: phone,
