@@ -1,9 +1,9 @@
 // Every test run has one fixed device zone, set here before the workers start (testing/zones.ts).
 process.env.TZ = process.env.PEGWICK_TEST_ZONE || 'Europe/Berlin';
 
-const appProject = {
-  displayName: 'app',
-  preset: 'jest-expo/ios',
+// The app's tests run once as each phone: jest-expo's per-platform presets resolve `.ios` and
+// `.android` files and set `Platform.OS`, so every Android branch is drawn as well as every iOS one.
+const appTests = {
   testMatch: ['<rootDir>/{app,storage,weather,screens,ui,platform,testing}/**/*.test.{ts,tsx}'],
   setupFilesAfterEnv: ['<rootDir>/testing/setupApp.ts'],
   // d3 ships ES modules as .mjs, which the preset does not transform.
@@ -12,6 +12,8 @@ const appProject = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap|date-fns|@photostructure/.*))',
   ],
 };
+const iosProject = { ...appTests, displayName: 'ios', preset: 'jest-expo/ios' };
+const androidProject = { ...appTests, displayName: 'android', preset: 'jest-expo/android' };
 
 const serviceProject = {
   displayName: 'service',
@@ -39,6 +41,6 @@ const e2eProject = {
 };
 
 module.exports = {
-  projects: [appProject, serviceProject, e2eProject],
+  projects: [iosProject, androidProject, serviceProject, e2eProject],
   testTimeout: 20000,
 };

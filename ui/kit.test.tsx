@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Button, type ButtonType } from './Button';
+import { onThisPhone } from '../testing/platforms';
 import { CloseButton } from './CloseButton';
 import { FullScreenMessage } from './FullScreenMessage';
 import { LinkButton } from './LinkButton';
@@ -20,6 +21,22 @@ import { ModalContainer } from './ModalContainer';
 import { Toggle } from './Toggle';
 import { ToolbarIcon } from './ToolbarIcon';
 import { theme } from './theme';
+
+// What the kit does differently on each phone.
+const kitOnThisPhone = onThisPhone({
+  ios: {
+    why: 'iOS tells of the keyboard before it moves, so the overlay moves with it',
+    keyboardShow: 'keyboardWillShow',
+    keyboardHide: 'keyboardWillHide',
+    otherPhoneShow: 'keyboardDidShow',
+  },
+  android: {
+    why: 'Android tells of the keyboard only once it is in place',
+    keyboardShow: 'keyboardDidShow',
+    keyboardHide: 'keyboardDidHide',
+    otherPhoneShow: 'keyboardWillShow',
+  },
+});
 
 type Window = { width: number; height: number };
 const phoneWindow: Window = { width: 390, height: 844 };
@@ -230,17 +247,23 @@ describe('LoadingOverlay', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it('moves its middle up while the keyboard is open', () => {
+  it(`moves its middle up while the keyboard is open, on ${kitOnThisPhone.os} from ${kitOnThisPhone.keyboardShow}`, () => {
+    const { keyboardShow, keyboardHide, otherPhoneShow } = kitOnThisPhone;
     render(<LoadingOverlay text="Searching" />);
     const veilPadding = () => flat(screen.getByTestId('loading-overlay').props.style).paddingBottom;
 
     act(() => {
-      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+      DeviceEventEmitter.emit(otherPhoneShow, { endCoordinates: { height: 300 } });
+    });
+    expect(veilPadding()).toBe(0);
+
+    act(() => {
+      DeviceEventEmitter.emit(keyboardShow, { endCoordinates: { height: 300 } });
     });
     expect(veilPadding()).toBe(300);
 
     act(() => {
-      DeviceEventEmitter.emit('keyboardWillHide', { endCoordinates: { height: 0 } });
+      DeviceEventEmitter.emit(keyboardHide, { endCoordinates: { height: 0 } });
     });
     expect(veilPadding()).toBe(0);
   });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { Place } from '../../app/settings';
@@ -11,6 +11,7 @@ import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeLocation from '../../platform/testing/fakeLocation';
 import * as fakeTracking from '../../platform/testing/fakeTracking';
 import { getData, storageKeys, storeData } from '../../storage/storage';
+import { onThisPhone } from '../../testing/platforms';
 import { GetPermission } from './GetPermission';
 import { locationPermissionTexts } from '../shared/locationPermission';
 import { gateTexts } from './permissionGate';
@@ -64,19 +65,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('GetPermission on iOS', () => {
-  it('asks about tracking, then the location, then shows the tips, and passes once they are closed', async () => {
+// Only iOS asks about ad tracking: an unanswered question shows its screen there and nowhere else.
+const gateOnThisPhone = onThisPhone({
+  ios: { why: 'the tracking question is still open', asksTracking: true },
+  android: { why: 'only iOS asks, whatever the status', asksTracking: false },
+});
+
+describe(`GetPermission on ${gateOnThisPhone.os}, on first launch`, () => {
+  it(`${gateOnThisPhone.asksTracking ? 'asks about tracking, then' : 'asks'} the location, then shows the tips, and passes once they are closed`, async () => {
     fakeTracking.setPermission(undetermined);
     fakeLocation.setPermission(undetermined);
     const setPermissionsGranted = renderGate();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await settle();
 
-    expect(shows(gateTexts.trackingMessage)).toBe(true);
-    fakeTracking.setRequestAnswer({ status: 'denied', canAskAgain: false });
-    press('Continue');
-    await settle();
-    expect(fakeTracking.trackingRequests()).toBe(1);
+    expect(shows(gateTexts.trackingMessage)).toBe(gateOnThisPhone.asksTracking);
+    if (gateOnThisPhone.asksTracking) {
+      fakeTracking.setRequestAnswer({ status: 'denied', canAskAgain: false });
+      press('Continue');
+      await settle();
+    }
+    expect(fakeTracking.trackingRequests()).toBe(gateOnThisPhone.asksTracking ? 1 : 0);
 
     expect(shows(gateTexts.locationMessage)).toBe(true);
     fakeLocation.setRequestAnswer(granted);
@@ -93,13 +102,9 @@ describe('GetPermission on iOS', () => {
     expect(await getData(storageKeys.guidanceSeen)).toBe(true);
     expect(setPermissionsGranted).toHaveBeenCalledWith(true);
   });
-});
-
-describe('GetPermission on Android', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
   it('with the permission granted and the tips seen, passes showing only the spinner', async () => {
-    fakeTracking.setPermission(undetermined);
+    fakeTracking.setPermission(gateOnThisPhone.asksTracking ? deniedForGood : undetermined);
     fakeLocation.setPermission(granted);
     await storeData(storageKeys.guidanceSeen, true);
     const setPermissionsGranted = renderGate();
@@ -115,15 +120,12 @@ describe('GetPermission on Android', () => {
 
 describe('no tracking screen', () => {
   it.each([
-    { os: 'ios', why: 'the question was answered', answer: deniedForGood },
+    { why: 'the question was answered', answer: deniedForGood },
     {
-      os: 'ios',
       why: 'the question cannot be asked',
       answer: { status: 'undetermined', canAskAgain: false } as const,
     },
-    { os: 'android', why: 'only iOS asks, whatever the status', answer: undetermined },
-  ])('on $os when $why', async ({ os, answer }) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+  ])('when $why', async ({ answer }) => {
     fakeTracking.setPermission(answer);
     fakeLocation.setPermission(undetermined);
     renderGate();

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { alerts } from '../../platform/alert';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
+import { onThisPhone } from '../../testing/platforms';
 import type { Volumes } from '../../weather/types';
 import { positionFromVolume } from './calibration';
 import { currentAppState } from '../../testing/appState';
@@ -95,6 +97,25 @@ describe('Calibration slider', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Heavy' }));
     expect(slider().props.minimumValue).toBeCloseTo(0.51, 12);
     expect(slider().props.maximumValue).toBe(1);
+  });
+});
+
+// Each system draws its slider thumb and its text at its own size.
+const calibrationOnThisPhone = onThisPhone({
+  ios: { why: "iOS's thumb stops 15 points inside the ends", thumbInset: 15, endLabelSize: 17 },
+  android: { why: "Android's thumb stops 16 points inside", thumbInset: 16, endLabelSize: 14 },
+});
+
+describe(`Calibration on ${calibrationOnThisPhone.os}`, () => {
+  it(`widens the slider by its thumb's inset: ${calibrationOnThisPhone.why}`, async () => {
+    const { thumbInset, endLabelSize } = calibrationOnThisPhone;
+    await openCalibration([0.25, 0.51, 1]);
+    // The slider library lays its native view out in a frame that takes the style given.
+    const frame = slider().parent?.parent;
+    expect(StyleSheet.flatten(frame?.props.style).marginHorizontal).toBe(-thumbInset);
+    for (const end of ['‹ Faster Drying', 'Slower Drying ›']) {
+      expect(StyleSheet.flatten(screen.getByText(end).props.style).fontSize).toBe(endLabelSize);
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { config } from '../../app/config';
 import { alerts } from '../../platform/alert';
@@ -8,6 +7,7 @@ import { logWarn } from '../../platform/log';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../platform/testing/fakeLinking';
 import { renderSettingsStack, stackRoutes } from '../../testing/settingsStack';
+import { onThisPhone } from '../../testing/platforms';
 
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' };
 
@@ -29,7 +29,7 @@ async function storedSettings(): Promise<Record<string, unknown>> {
   return JSON.parse((await AsyncStorage.getItem('settings')) ?? '{}');
 }
 
-const iosRows = [
+const rowsEverywhere = [
   'Temperature Unit',
   'Wind Speed Unit',
   'Time Format',
@@ -37,28 +37,36 @@ const iosRows = [
   'Calibrate Drying Times',
   'Drying Tips',
   'Get in Touch',
-  'Terms of Use',
   'Privacy policy',
 ];
 
+// The store's standard terms of use are the App Store's, so only iOS links them.
+const settingsOnThisPhone = onThisPhone({
+  ios: {
+    why: 'the App Store terms row sits before the privacy policy',
+    rows: [...rowsEverywhere.slice(0, -1), 'Terms of Use', 'Privacy policy'],
+    pages: [
+      { row: 'Privacy policy', url: config.privacyUrl },
+      { row: 'Terms of Use', url: config.termsUrl },
+    ],
+  },
+  android: {
+    why: 'no terms row',
+    rows: rowsEverywhere,
+    pages: [{ row: 'Privacy policy', url: config.privacyUrl }],
+  },
+});
+
 /** The row labels on screen, top to bottom. */
 function rowNames(): string[] {
-  const anyRow = new RegExp(`^(${iosRows.join('|')})$`);
+  const anyRow = new RegExp(`^(${[...rowsEverywhere, 'Terms of Use'].join('|')})$`);
   return screen.getAllByText(anyRow).map((node) => node.props.children as string);
 }
 
 describe('Settings rows', () => {
-  it.each([
-    { os: 'ios' as const, rows: iosRows },
-    { os: 'android' as const, rows: iosRows.filter((name) => name !== 'Terms of Use') },
-  ])('on $os', async ({ os, rows }) => {
-    const platform = jest.replaceProperty(Platform, 'OS', os);
-    try {
-      await openSettings();
-      expect(rowNames()).toEqual(rows);
-    } finally {
-      platform.restore();
-    }
+  it(`on ${settingsOnThisPhone.os}: ${settingsOnThisPhone.why}`, async () => {
+    await openSettings();
+    expect(rowNames()).toEqual(settingsOnThisPhone.rows);
   });
 });
 
@@ -148,10 +156,7 @@ describe('Settings contact and legal pages', () => {
     ]);
   });
 
-  it.each([
-    { row: 'Privacy policy', url: config.privacyUrl },
-    { row: 'Terms of Use', url: config.termsUrl },
-  ])('"$row" opens its page', async ({ row, url }) => {
+  it.each(settingsOnThisPhone.pages)('"$row" opens its page', async ({ row, url }) => {
     await openSettings();
     fireEvent.press(screen.getByText(row));
     await act(async () => {});

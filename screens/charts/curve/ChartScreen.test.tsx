@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { ChartParams } from '../../../app/routes';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
 import { currentClock, withAppState } from '../../../testing/appState';
+import { onThisPhone } from '../../../testing/platforms';
 import { ChartScreen } from './ChartScreen';
 
 const now = fixtureStart;
@@ -73,4 +75,23 @@ it('explains the indoor curve', () => {
 it('keeps no clock of its own while open', () => {
   renderCurve({ startTime: now });
   expect(jest.getTimerCount()).toBe(0);
+});
+
+// Only these systems animate the passed part's growth; older ones draw it at once.
+const curveOnThisPhone = onThisPhone({
+  ios: { why: 'iOS 13 and later', firstAnimated: '13.0', lastStill: '12.4' },
+  android: { why: 'Android 10 (API 29) and later', firstAnimated: 29, lastStill: 28 },
+});
+
+describe(`the passed part's growth on ${curveOnThisPhone.os}`, () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { version: curveOnThisPhone.firstAnimated, animated: true },
+    { version: curveOnThisPhone.lastStill, animated: false },
+  ])(`is animated from ${curveOnThisPhone.why}: $version, $animated`, ({ version, animated }) => {
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    renderCurve({ startTime: now - 3 * 60000 });
+    expect(screen.queryByTestId('elapsed-reveal') !== null).toBe(animated);
+  });
 });

@@ -8,6 +8,7 @@ import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherReport } from '../../../weather/types';
 import { withAppState } from '../../../testing/appState';
+import { onThisPhone } from '../../../testing/platforms';
 import { ForecastScreen } from './ForecastScreen';
 
 type Tabs = { Timer: undefined; Forecast: undefined; Settings: undefined };
@@ -45,6 +46,15 @@ function Home({ weather }: { weather: WeatherReport }) {
     { weather: { weather } },
   );
 }
+
+// The tab bar names its entries as VoiceOver and TalkBack each announce them best.
+const forecastOnThisPhone = onThisPhone({
+  ios: {
+    why: 'the navigation library draws buttons, its tab role failing there',
+    tabBarRole: 'button' as const,
+  },
+  android: { why: 'TalkBack announces a tab', tabBarRole: 'tab' as const },
+});
 
 const sixteenDays = makeReport({ hours: 385 });
 
@@ -111,10 +121,10 @@ describe('the strip highlight', () => {
     expect(dayTabs()[2].props.accessibilityState?.selected).toBe(true);
 
     act(() => {
-      fireEvent.press(screen.getByRole('button', { name: /Timer/ }));
+      fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Timer/ }));
     });
     act(() => {
-      fireEvent.press(screen.getByRole('button', { name: /Forecast/ }));
+      fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Forecast/ }));
     });
     expect(widthOf(stripBefore())).toBe('29%');
   });
