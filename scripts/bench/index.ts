@@ -1,6 +1,8 @@
-// Runs every benchmark and prints its figures; targets are judged by reading them.
-import { existsSync } from 'node:fs';
+// Runs the benchmarks (all, or those named: `npm run bench -- weather service`), each figure with
+// its target and verdict, and fails when a target is missed or a figure could not be measured.
 import path from 'node:path';
+
+import { tally, unmeasured } from './judge';
 
 const benches = ['weather', 'service', 'forecast'];
 
@@ -8,15 +10,19 @@ async function main(): Promise<void> {
   const only = process.argv.slice(2);
   for (const name of benches) {
     if (only.length > 0 && !only.includes(name)) continue;
-    const file = path.join(__dirname, `${name}.ts`);
-    if (!existsSync(file)) {
-      console.log(`${name}: nothing to measure yet`);
-      continue;
-    }
     console.log(`\n== ${name}`);
-    const bench = (await import(file)) as { run: () => Promise<void> };
-    await bench.run();
+    try {
+      const bench = (await import(path.join(__dirname, `${name}.ts`))) as {
+        run: () => Promise<void>;
+      };
+      await bench.run();
+    } catch (error) {
+      unmeasured(name, error);
+    }
   }
+  const { met, missed } = tally();
+  console.log(`\ntargets: ${met} met, ${missed} missed`);
+  process.exitCode = missed > 0 ? 1 : 0;
 }
 
 main().catch((error: unknown) => {

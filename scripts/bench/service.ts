@@ -1,33 +1,25 @@
-// Load on the services over loopback: weather replies from the simulated source (a mix of places,
-// with and without a cloud override) and place searches from the gazetteer, each for a few
-// seconds, with the heap and resident memory before and after. Run alone with
-// `node --expose-gc --import tsx scripts/bench/service.ts`.
-import { createRequire } from 'node:module';
+// Load on the services over loopback, the services and the load generator each in a process of its
+// own: weather replies for a few places (nearly all from the cache within the hour, every other
+// one with a cloud override worked out afresh), weather replies for a new place every request (a
+// forecast built afresh each time, the costly case), and place searches from the gazetteer; the
+// services' CPU time per request and their resident memory at rest.
+import { fork, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
 
-import { startServer } from '../../service/server';
+import { weatherReply } from '../../service/weather/forecast';
+import { simulatedForecast } from '../../service/weather/simulated';
+import { forecastLength } from '../../service/weather/types';
+import { judge, mb, median, ms, note, timeMs } from './judge';
+import type {
+  LoadPlan,
+  LoadResult,
+  ServiceCommand,
+  ServiceMessage,
+  ServiceStats,
+} from './processes/messages';
 
-type Histogram = { average: number; p50: number; p99: number };
-type Result = {
-  requests: Histogram;
-  latency: Histogram;
-  non2xx: number;
-  errors: number;
-  timeouts: number;
-  duration: number;
-};
-type Options = {
-  url: string;
-  connections: number;
-  duration: number;
-  workers?: number;
-  requests: { method: 'GET'; path: string }[];
-};
-type Autocannon = (options: Options) => Promise<Result>;
-
-// The load generator ships without type declarations; this is the part of it used here.
-const autocannon = createRequire(__filename)('autocannon') as Autocannon;
-
-const secondsPerRoute = 5;
+const secondsPerRun = 5;
+const connections = 20;
 const hourMs = 3_600_000;
 
 const places: [number, number][] = [
@@ -53,7 +45,6 @@ function weatherPaths(): string[] {
   const overrideEnd = Math.floor(Date.now() / hourMs) * hourMs + 2 * hourMs;
   return places.flatMap(([lat, lng], index) => [
     `/weather/?lat=${lat}&lng=${lng}&cloudsA=&overrideTime=`,
-    // Every other place with a cloud override, which is worked out for each request.
     ...(index % 2 === 0
       ? [`/weather/?lat=${lat}&lng=${lng}&cloudsA=0.2&overrideTime=${overrideEnd}`]
       : []),
@@ -78,67 +69,128 @@ const searches = [
 ];
 const placePaths = searches.map((text) => `/places/?text=${encodeURIComponent(text)}`);
 
-const collect = (globalThis as { gc?: () => void }).gc;
+const processFile = (name: string) => path.join(__dirname, 'processes', `${name}.ts`);
 
-function memory(): { heapMb: number; rssMb: number } {
-  collect?.();
-  const usage = process.memoryUsage();
-  return { heapMb: usage.heapUsed / 2 ** 20, rssMb: usage.rss / 2 ** 20 };
-}
-
-function line(label: string, value: string, target = ''): void {
-  console.log(`${label.padEnd(44)}${value.padStart(14)}${target ? `   (target ${target})` : ''}`);
-}
-
-async function load(url: string, title: string, paths: string[]): Promise<Result> {
-  const before = memory();
-  const result = await autocannon({
-    url,
-    connections: 20,
-    duration: secondsPerRoute,
-    // The load generator runs in worker threads, leaving this thread to the server.
-    workers: 2,
-    requests: paths.map((path) => ({ method: 'GET', path })),
+/** The next message of a child process, or its failure. */
+function nextMessage<T>(child: ChildProcess): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const onExit = (code: number | null) => reject(new Error(`child process exited with ${code}`));
+    child.once('exit', onExit);
+    child.once('message', (message) => {
+      child.off('exit', onExit);
+      resolve(message as T);
+    });
   });
-  const after = memory();
-  const failures = result.non2xx + result.errors + result.timeouts;
-  line(`${title}: requests per second`, result.requests.average.toFixed(0));
-  line(`${title}: p99 latency`, `${result.latency.p99.toFixed(1)} ms`);
-  line(`${title}: failed requests`, String(failures), '0');
-  line(
-    `${title}: heap before → after`,
-    `${before.heapMb.toFixed(1)} → ${after.heapMb.toFixed(1)} MB`,
+}
+
+type Service = { url: string; stats: () => Promise<ServiceStats>; stop: () => Promise<void> };
+
+async function startService(): Promise<Service> {
+  // The bench runs under tsx with --expose-gc, which the child inherits.
+  const child = fork(processFile('service'));
+  const ready = await nextMessage<ServiceMessage>(child);
+  if (ready.kind !== 'ready') throw new Error('the service process did not start');
+  const command = (message: ServiceCommand) => child.send(message);
+  return {
+    url: ready.url,
+    stats: async () => {
+      const reply = nextMessage<ServiceMessage & { kind: 'stats' }>(child);
+      command({ kind: 'stats' });
+      return reply;
+    },
+    stop: async () => {
+      const exited = new Promise((done) => child.once('exit', done));
+      command({ kind: 'stop' });
+      await exited;
+    },
+  };
+}
+
+async function load(plan: LoadPlan): Promise<LoadResult> {
+  const child = fork(processFile('load'), [JSON.stringify(plan)]);
+  return nextMessage<LoadResult>(child);
+}
+
+/** One load run with the services' CPU time over it. */
+async function measured(service: Service, paths: LoadPlan['paths']) {
+  const before = await service.stats();
+  const result = await load({ url: service.url, connections, seconds: secondsPerRun, paths });
+  const after = await service.stats();
+  const cpuMsPerRequest =
+    (after.cpuMicros - before.cpuMicros) / 1000 / Math.max(1, result.succeeded);
+  return { ...result, cpuMsPerRequest };
+}
+
+function throughput(title: string, result: LoadResult, perSecond: number, p99Ms: number): void {
+  judge(
+    `${title}: requests per second, p99 latency`,
+    `${result.requestsPerSecond.toFixed(0)}/s, ${result.p99Ms.toFixed(1)} ms`,
+    `≥ ${perSecond}/s, p99 < ${p99Ms} ms`,
+    result.requestsPerSecond >= perSecond && result.p99Ms < p99Ms,
   );
-  line(
-    `${title}: resident before → after`,
-    `${before.rssMb.toFixed(0)} → ${after.rssMb.toFixed(0)} MB`,
-  );
-  return result;
+  judge(`${title}: failed requests`, String(result.failed), '0', result.failed === 0);
+}
+
+/** Building a new place's forecast and reply text in this process, without the server around it. */
+function bareBuildMs(): number {
+  let n = 0;
+  const build = () => {
+    const lat = 10 + n++ * 0.01;
+    const hour = Math.floor(Date.now() / hourMs) * hourMs;
+    const points = simulatedForecast({ lat, lng: 5 }, hour, forecastLength).hours.map(
+      (built) => built.point,
+    );
+    return JSON.stringify(weatherReply(points, hour));
+  };
+  return median(Array.from({ length: 41 }, () => timeMs(build)));
 }
 
 export async function run(): Promise<void> {
-  const server = await startServer({ port: 0, logLevel: 'warn', rateLimitMax: 0 });
+  const service = await startService();
   try {
-    const weather = await load(server.url, 'weather (simulated)', weatherPaths());
-    line(
-      'weather: target',
-      `${weather.requests.average >= 500 && weather.latency.p99 < 50 ? 'met' : 'MISSED'}`,
-      '≥ 500/s, p99 < 50 ms',
+    // One request of each kind first, so that rest is after start-up's lazy work.
+    await load({
+      url: service.url,
+      connections: 1,
+      seconds: 1,
+      paths: [weatherPaths()[0], placePaths[0]],
+    });
+    const started = await service.stats();
+
+    const weather = await measured(service, weatherPaths());
+    throughput('weather, a few places', weather, 500, 50);
+    note('  services CPU per request', ms(weather.cpuMsPerRequest));
+
+    const fresh = await measured(service, 'newPlaces');
+    judge(
+      'weather, a new place each request: services CPU per request',
+      ms(fresh.cpuMsPerRequest),
+      '≤ 1.5 ms of CPU',
+      fresh.cpuMsPerRequest <= 1.5,
     );
-    const places = await load(server.url, 'places (gazetteer)', placePaths);
-    line(
-      'places: target',
-      `${places.requests.average >= 2000 && places.latency.p99 < 20 ? 'met' : 'MISSED'}`,
-      '≥ 2000/s, p99 < 20 ms',
+    note(
+      '  requests per second, p99 latency',
+      `${fresh.requestsPerSecond.toFixed(0)}/s, ${fresh.p99Ms.toFixed(1)} ms`,
+    );
+    note('  forecast and reply text alone, in-process median', ms(bareBuildMs()));
+    judge('  failed requests', String(fresh.failed), '0', fresh.failed === 0);
+
+    const search = await measured(service, placePaths);
+    throughput('places (gazetteer)', search, 2000, 20);
+
+    const rest = await service.stats();
+    judge(
+      'services resident memory at rest, after the runs',
+      mb(rest.rssBytes),
+      '≤ 120 MB',
+      rest.rssBytes <= 120e6,
+    );
+    note('  resident at rest after start-up', mb(started.rssBytes));
+    note(
+      '  heap after start-up → after the runs',
+      `${mb(started.heapBytes)} → ${mb(rest.heapBytes)}`,
     );
   } finally {
-    await server.close();
+    await service.stop();
   }
-}
-
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
 }

@@ -1,29 +1,77 @@
-// The weather pipeline on a 16-day reply: JSON text to report, the dryness arrays from now, the
-// indoor benchmark, and the heap a report holds. Run alone with
-// `node --expose-gc --import tsx scripts/bench/weather.ts` for an exact heap figure.
-import { performance } from 'node:perf_hooks';
-
-import { berlin, makeReplyText } from '../../testing/fixtures/weatherFixture';
-import { generateBenchmark, getDrynessArrs } from '../../weather/drying';
+// The app's weather computations on the service's own forecast for London in winter (the simulated
+// source, built in this process), where washing dries slowly and the walks are long: JSON text to
+// report, the dryness walk from now, a week of chosen-hour estimates, and the heap a report holds.
+// Each core computation is timed beside a bare baseline over the same minute values, in the same
+// rounds, so its figure is also a ratio that holds on a faster or slower machine.
+import { london } from '../../e2e/harness';
+import { chosenStart } from '../../screens/charts/chosenTime';
+import { weatherReply } from '../../service/weather/forecast';
+import { simulatedForecast } from '../../service/weather/simulated';
+import { forecastLength } from '../../service/weather/types';
+import { dryingIncrement, getDrynessArrs } from '../../weather/drying';
 import { defaultVolumes } from '../../weather/fabrics';
 import { buildWeatherReport } from '../../weather/report';
-import type { WeatherReport } from '../../weather/types';
+import type { Volumes, WeatherReport } from '../../weather/types';
+import { judge, mb, median, ms, note, timeMs, times } from './judge';
 
-const forecastHours = 385;
+const place = { lat: london.latitude, lng: london.longitude };
+// Mid-January, the hour the service would build at 09:00 UTC.
+const winterHour = Date.UTC(2027, 0, 14, 9);
+const weekHours = 7 * 24;
+const rounds = 41;
 
-function reportFromText(text: string): WeatherReport {
-  return buildWeatherReport(JSON.parse(text), berlin.lat, berlin.lng);
+function londonWinterReplyText(): string {
+  const points = simulatedForecast(place, winterHour, forecastLength).hours.map(
+    (hour) => hour.point,
+  );
+  return JSON.stringify(weatherReply(points, winterHour));
 }
 
-function medianMs(runs: number, step: () => unknown): number {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const started = performance.now();
-    step();
-    times.push(performance.now() - started);
+const reportFromText = (text: string): WeatherReport =>
+  buildWeatherReport(JSON.parse(text), place.lat, place.lng);
+
+/** The minutes' evaporation values as a typed array, for the bare loops. */
+function minuteValues(report: WeatherReport): Float64Array {
+  return Float64Array.from(report.minutes, (minute) =>
+    typeof minute.e === 'number' ? minute.e : 0,
+  );
+}
+
+const firstMinuteFrom = (report: WeatherReport, start: number) =>
+  report.minutes.findIndex((minute) => minute.time >= start);
+
+/**
+ * The least the walk can be: each class's running sum over the same minutes into a preallocated
+ * typed array, until it is dry or the minutes run out. Returns the number of sums written.
+ */
+function bareWalk(e: Float64Array, from: number, volumes: Readonly<Volumes>, out: Float64Array) {
+  let written = 0;
+  for (let fabric = 0; fabric < 3; fabric++) {
+    const perE = dryingIncrement(1, volumes[fabric]);
+    let sum = 0;
+    for (let index = from; index < e.length && sum < 1; index++) {
+      sum += e[index] * perE;
+      out[written++] = sum;
+    }
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(runs / 2)];
+  return written;
+}
+
+/** Medians of `subject` and `baseline`, timed alternately in the same rounds. */
+function paired(subject: () => unknown, baseline: () => unknown, batch: number) {
+  const subjectMs: number[] = [];
+  const baselineMs: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    baselineMs.push(timeMs(baseline, batch));
+    subjectMs.push(timeMs(subject, batch));
+  }
+  const subjectMedian = median(subjectMs);
+  const baselineMedian = median(baselineMs);
+  return {
+    subjectMs: subjectMedian,
+    baselineMs: baselineMedian,
+    ratio: subjectMedian / baselineMedian,
+  };
 }
 
 const collect = (globalThis as { gc?: () => void }).gc;
@@ -39,56 +87,77 @@ function heapHeldBy(build: () => unknown): number {
   return after - before;
 }
 
-function line(label: string, value: string, target: string): void {
-  console.log(`${label.padEnd(44)}${value.padStart(12)}   (target ${target})`);
-}
-
 export async function run(): Promise<void> {
-  const text = makeReplyText({ hours: forecastHours });
-
-  const firstStarted = performance.now();
+  const text = londonWinterReplyText();
   const report = reportFromText(text);
-  const firstMs = performance.now() - firstStarted;
   const now = report.forecast[0].time;
-
-  const pipelineMs = medianMs(200, () => reportFromText(text));
-  const drynessMs = medianMs(500, () =>
-    getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now),
-  );
-  // A still, damp fortnight: no class dries, so every list walks the whole series.
-  const damp = reportFromText(makeReplyText({ hours: forecastHours, e: 0.05 }));
-  const fullWalkMs = medianMs(200, () =>
-    getDrynessArrs(damp.minutes, defaultVolumes, [[], [], []], now),
-  );
-  const benchmarkMs = medianMs(500, () => generateBenchmark(defaultVolumes));
-  const heapBytes = heapHeldBy(() => reportFromText(text));
+  const e = minuteValues(report);
+  const out = new Float64Array(3 * e.length);
+  const fromNow = firstMinuteFrom(report, now);
   const lengths = getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now).map(
-    (list) => list.length,
+    (list) => list.length - 1,
+  );
+  if (bareWalk(e, fromNow, defaultVolumes, out) !== lengths.reduce((a, b) => a + b)) {
+    throw new Error('the bare walk and getDrynessArrs cover different minutes');
+  }
+  note(
+    `London, ${new Date(winterHour).toISOString().slice(0, 10)}: minutes to dry (light/typical/heavy)`,
+    lengths.join('/'),
   );
 
-  console.log(
-    `reply: ${forecastHours} points, ${(text.length / 1024).toFixed(0)} KiB of JSON; ` +
-      `minute series: ${report.minutes.length} entries; dryness lengths: ${lengths.join('/')}`,
+  const pipeline = paired(
+    () => reportFromText(text),
+    () => JSON.parse(text),
+    1,
   );
-  line('JSON text → WeatherReport, first run (cold)', `${firstMs.toFixed(3)} ms`, '—');
-  line('JSON text → WeatherReport, median', `${pipelineMs.toFixed(3)} ms`, '≤ 10 ms');
-  line('getDrynessArrs from now, default volumes', `${drynessMs.toFixed(3)} ms`, '≤ 1 ms');
-  line(
-    `getDrynessArrs, no class dries in ${damp.minutes.length}`,
-    `${fullWalkMs.toFixed(3)} ms`,
-    'none, worst case',
+  judge(
+    'JSON text → WeatherReport, median',
+    ms(pipeline.subjectMs),
+    '≤ 10 ms',
+    pipeline.subjectMs <= 10,
   );
-  line('generateBenchmark, default volumes', `${benchmarkMs.toFixed(3)} ms`, '—');
-  line(
+  note('  of which JSON.parse alone (baseline)', ms(pipeline.baselineMs));
+
+  const walk = paired(
+    () => getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now),
+    () => bareWalk(e, fromNow, defaultVolumes, out),
+    5,
+  );
+  judge(
+    'dryness walk from now (getDrynessArrs) ÷ bare typed-array loop',
+    times(walk.ratio),
+    'within 3× the bare loop',
+    walk.ratio <= 3,
+  );
+  note('  getDrynessArrs from now, median', ms(walk.subjectMs));
+  note('  bare loop over the same minutes, median', ms(walk.baselineMs));
+
+  // Every hour of the week from the first entry, as the chosen-time panel works each one out.
+  const weekStarts = Array.from({ length: weekHours }, (_, hour) => chosenStart(now, hour));
+  const weekFrom = weekStarts.map((start) => firstMinuteFrom(report, start));
+  const week = paired(
+    () =>
+      weekStarts.map((start) =>
+        getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], start),
+      ),
+    () => weekFrom.map((from) => bareWalk(e, from, defaultVolumes, out)),
+    1,
+  );
+  judge(
+    `a week of chosen-hour estimates (${weekHours} hours × 3 classes)`,
+    ms(week.subjectMs),
+    '≤ 5 ms',
+    week.subjectMs <= 5,
+  );
+  note('  ÷ bare typed-array loops over the same minutes', times(week.ratio));
+
+  const heapBytes = heapHeldBy(() => reportFromText(text));
+  judge(
     collect ? 'heap held by one report' : 'heap held by one report (approx., no --expose-gc)',
-    `${(heapBytes / 1024 / 1024).toFixed(2)} MB`,
+    mb(heapBytes),
     '≤ 3 MB',
+    heapBytes <= 3e6,
   );
-}
-
-if (require.main === module) {
-  run().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+  note('forecast points, minute entries', `${report.forecast.length}, ${report.minutes.length}`);
+  note('reply text', `${(text.length / 1e3).toFixed(0)} kB`);
 }

@@ -1,0 +1,35 @@
+// The services in a process of their own, so that their memory and CPU time are theirs alone.
+import { startServer } from '../../../service/server';
+import type { ServiceCommand, ServiceMessage, ServiceStats } from './messages';
+
+const collect = (globalThis as { gc?: () => void }).gc;
+
+function stats(): ServiceStats {
+  collect?.();
+  const cpu = process.cpuUsage();
+  const memory = process.memoryUsage();
+  return { rssBytes: memory.rss, heapBytes: memory.heapUsed, cpuMicros: cpu.user + cpu.system };
+}
+
+async function main(): Promise<void> {
+  const send = (message: ServiceMessage) => process.send?.(message);
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    logLevel: 'warn',
+    rateLimitMax: 0,
+  });
+  process.on('message', async (command: ServiceCommand) => {
+    if (command.kind === 'stats') send({ kind: 'stats', ...stats() });
+    else {
+      await server.close();
+      process.disconnect();
+    }
+  });
+  send({ kind: 'ready', url: server.url });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
