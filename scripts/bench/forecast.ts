@@ -1,48 +1,195 @@
-// The Forecast tab in the web build, in Chromium, on the service's 16-day forecast: how long the
-// first display of the tab takes and how long a change of day takes, each from the tap to the
-// next painted frame. Set E2E_WEB_DIR to reuse an existing web export.
-import { existsSync } from 'node:fs';
+// The web build in Chromium on the service's 16-day forecast for London, at full speed and under
+// a 4× CPU slow-down (closer to a mid-range phone than this machine): the time from navigation to
+// the first estimate card showing a time, the Forecast tab's first display, and a change of day on
+// it, each until the frame after the change has been painted; and the size of the JavaScript.
+// Set E2E_WEB_DIR to reuse an existing web export.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/chromium';
+import { findBrowser, launchChromium } from '../../e2e/chromium';
 import { london, phone, tipsSeen } from '../../e2e/harness';
 import { buildWeb, repoRoot, startStack } from '../../e2e/stack';
+import { judge, median, ms, note } from './judge';
 
+const cpuRates = [1, 4];
+const firstEstimateTargetMs: Record<number, number> = { 1: 300, 4: 1200 };
 const daySwitchTargetMs = 100;
-const rounds = 5;
+const loadsPerRate = 5;
+const switchRounds = 3;
 
-/**
- * Taps the `index`-th element matching `selector` and resolves with the ms until the frame after
- * the tap has been painted.
- */
-function tapAndTime(page: Page, selector: string, index = 0): Promise<number> {
-  return page.evaluate(
-    async ([target, position]) => {
-      const element = document.querySelectorAll<HTMLElement>(target)[position];
-      if (!element) throw new Error(`nothing matches ${target} at ${position}`);
+const forecastTab = '[role="tab"][aria-label*="Forecast"], a[href*="Forecast"]';
+const dayTab = '[data-testid="day-tabs"] [role="tab"]';
+
+// In-page timing, as script text so that no transform's helpers travel with it. Every wait ends
+// at the frame after the change: a requestAnimationFrame callback runs before that frame is
+// painted, and a task queued from it runs after.
+const pageTiming = `(() => {
+  const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const when = (holds, what) => new Promise((resolve, reject) => {
+    const check = () => {
+      try {
+        if (!holds()) return false;
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+      observer.disconnect();
+      clearTimeout(timer);
+      return true;
+    };
+    const observer = new MutationObserver(check);
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('no ' + what + ' within 60 s'));
+    }, 60000);
+    if (!check()) {
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+  });
+  const visible = (element) => {
+    const box = element && element.getBoundingClientRect();
+    return Boolean(box) && box.width > 0 && box.height > 0 && box.right > 0 && box.left < innerWidth;
+  };
+  const selected = (tab) => {
+    const value = tab.getAttribute('aria-selected');
+    if (value === null) throw new Error('a tab without aria-selected cannot show it is selected');
+    return value === 'true';
+  };
+  const estimateShown = () =>
+    Array.from(document.querySelectorAll('[role="button"][aria-label$="Fabrics"]')).some((card) =>
+      /Dry at:\\s*\\d{1,2}:\\d{2}/.test(card.textContent || ''));
+  const checks = {
+    forecastShown: (tab) =>
+      selected(tab) && visible(document.querySelector('[data-testid="overview-strip"]')),
+    daySelected: selected,
+  };
+  window.__bench = {
+    firstEstimate: when(estimateShown, 'estimate card with a time')
+      .then(afterPaint)
+      .then(() => performance.now()),
+    async tap(selector, index, check) {
+      const element = document.querySelectorAll(selector)[index];
+      if (!element) throw new Error('nothing matches ' + selector + ' at ' + index);
       const started = performance.now();
       element.click();
-      await new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
-      const elapsed = performance.now() - started;
-      if (element.getAttribute('aria-selected') === 'false') {
-        throw new Error(`tapping ${target} at ${position} did not select it`);
-      }
-      return elapsed;
+      await when(() => checks[check](element), check);
+      await afterPaint();
+      const ended = performance.now();
+      return { fromTap: ended - started, fromNavigation: ended };
     },
-    [selector, index] as const,
+  };
+})();`;
+
+type Tapped = { fromTap: number; fromNavigation: number };
+
+function tap(page: Page, selector: string, index: number, check: string): Promise<Tapped> {
+  return page.evaluate(
+    ([target, position, condition]) =>
+      (
+        window as unknown as {
+          __bench: { tap: (s: string, i: number, c: string) => Promise<Tapped> };
+        }
+      ).__bench.tap(target, position, condition),
+    [selector, index, check] as const,
   );
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/** A first launch on a phone with the tips seen, its CPU slowed `rate` times. */
+async function openApp(browser: Browser, appUrl: string, rate: number) {
+  const context = await browser.newContext({
+    viewport: phone,
+    timezoneId: 'Europe/London',
+    geolocation: london,
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript({
+    content: `localStorage.setItem('guidanceSeen', ${JSON.stringify(JSON.stringify(tipsSeen.guidanceSeen))});`,
+  });
+  await context.addInitScript({ content: pageTiming });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(appUrl);
+  return { page, close: () => context.close() };
 }
 
-function line(label: string, value: number, target?: number): void {
-  const figure = `${value.toFixed(1)} ms`.padStart(10);
-  console.log(`${label.padEnd(44)}${figure}${target ? `   (target < ${target} ms)` : ''}`);
+function javaScriptFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+function judgeBundle(webDir: string): void {
+  const texts = javaScriptFiles(path.join(webDir, '_expo')).map((file) => readFileSync(file));
+  const bytes = texts.reduce((sum, text) => sum + text.length, 0);
+  const gzipped = texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
+  judge(
+    `web bundle JavaScript (${texts.length} file${texts.length === 1 ? '' : 's'})`,
+    `${(bytes / 1e6).toFixed(2)} MB`,
+    '≤ 1.0 MB',
+    bytes <= 1e6,
+  );
+  judge('  gzipped', `${(gzipped / 1e3).toFixed(0)} KB`, '≤ 300 KB gzipped', gzipped <= 300e3);
+}
+
+async function measureAt(browser: Browser, appUrl: string, rate: number): Promise<void> {
+  const firstEstimates: number[] = [];
+  const forecastFromTap: number[] = [];
+  const forecastFromNavigation: number[] = [];
+  const switches: number[] = [];
+  for (let load = 0; load < loadsPerRate; load++) {
+    const { page, close } = await openApp(browser, appUrl, rate);
+    try {
+      firstEstimates.push(
+        await page.evaluate(
+          () =>
+            (window as unknown as { __bench: { firstEstimate: Promise<number> } }).__bench
+              .firstEstimate,
+        ),
+      );
+      // Tapped as soon as the estimates show: the tab's first display, whatever start-up built.
+      const shown = await tap(page, forecastTab, 0, 'forecastShown');
+      forecastFromTap.push(shown.fromTap);
+      forecastFromNavigation.push(shown.fromNavigation);
+      if (load === loadsPerRate - 1) {
+        const dayCount = await page.locator(dayTab).count();
+        if (dayCount < 2) throw new Error(`expected day tabs, found ${dayCount}`);
+        const order = [...Array(dayCount).keys()].slice(1).concat([0]);
+        for (let round = 0; round < switchRounds; round++) {
+          for (const day of order)
+            switches.push((await tap(page, dayTab, day, 'daySelected')).fromTap);
+        }
+      }
+    } finally {
+      await close();
+    }
+  }
+
+  const cpu = `${rate}× CPU`;
+  const target = firstEstimateTargetMs[rate];
+  const firstEstimate = median(firstEstimates);
+  judge(
+    `navigation → first estimate card with a time, ${cpu}`,
+    ms(firstEstimate, 0),
+    `≤ ${target.toLocaleString('en')} ms`,
+    firstEstimate <= target,
+  );
+  note(
+    `  Forecast tab first display: navigation → painted, ${cpu}`,
+    ms(median(forecastFromNavigation), 0),
+  );
+  note('  of which from the tap', ms(median(forecastFromTap), 1));
+  const daySwitch = median(switches);
+  judge(
+    `Forecast tab day switch, median of ${switches.length}, ${cpu}`,
+    ms(daySwitch, 1),
+    `≤ ${daySwitchTargetMs} ms${rate === 4 ? ' at 4×' : ''}`,
+    daySwitch <= daySwitchTargetMs,
+  );
+  note('  slowest', ms(Math.max(...switches), 1));
 }
 
 export async function run(): Promise<void> {
@@ -51,39 +198,15 @@ export async function run(): Promise<void> {
     ? path.resolve(reuse)
     : path.join(repoRoot, 'tmp', `bench-web-${process.pid}`);
   if (!existsSync(path.join(webDir, 'index.html'))) buildWeb(webDir);
+  judgeBundle(webDir);
+
   const stack = await startStack(webDir);
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: phone,
-      timezoneId: 'Europe/London',
-      geolocation: london,
-      permissions: ['geolocation'],
-    });
-    await context.addInitScript((seen: string) => {
-      localStorage.setItem('guidanceSeen', seen);
-    }, JSON.stringify(tipsSeen.guidanceSeen));
-    const page = await context.newPage();
-    await page.goto(stack.appUrl);
-    await page.getByText('Typical Fabrics').first().waitFor({ timeout: 60000 });
-
-    const forecastTab = '[role="tab"][aria-label*="Forecast"], a[href*="Forecast"]';
-    const firstShowMs = await tapAndTime(page, forecastTab);
-    await page.getByTestId('overview-strip').waitFor();
-
-    const dayTab = '[data-testid="day-tabs"] [role="tab"]';
-    const dayCount = await page.locator(dayTab).count();
-    if (dayCount < 2) throw new Error(`expected day tabs, found ${dayCount}`);
-    const switches: number[] = [];
-    for (let round = 0; round < rounds; round++) {
-      for (const day of [...Array(dayCount).keys()].slice(1).concat([0])) {
-        switches.push(await tapAndTime(page, dayTab, day));
-      }
-    }
-
-    line('Forecast tab, first display', firstShowMs);
-    line(`day switch, median of ${switches.length}`, median(switches), daySwitchTargetMs);
-    line('day switch, slowest', Math.max(...switches));
+    const { executablePath, source } = findBrowser();
+    note(`browser (${source})`, `${browser.version()}`);
+    note('  at', executablePath);
+    for (const rate of cpuRates) await measureAt(browser, stack.appUrl, rate);
   } finally {
     await browser.close();
     await stack.close();
