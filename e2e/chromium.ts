@@ -86,8 +86,13 @@ const ownArgs = [
 ];
 
 // The package's serverless flags, less those that would let a page break the browser's
-// same-origin and mixed-content rules, which the journeys must meet as a person's browser does.
-const weakenedSecurity = new Set(['--disable-web-security', '--allow-running-insecure-content']);
+// same-origin and mixed-content rules, which the journeys must meet as a person's browser does,
+// and less the single process, in which closing one browser context ends the whole browser.
+const unwantedFlags = new Set([
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+  '--single-process',
+]);
 
 type Unpacked = {
   executablePath: string;
@@ -105,7 +110,7 @@ function unpackBundled(): BrowserLaunch {
   return {
     source: 'bundled',
     executablePath: unpacked.executablePath,
-    args: [...new Set([...unpacked.args.filter((arg) => !weakenedSecurity.has(arg)), ...ownArgs])],
+    args: [...new Set([...unpacked.args.filter((arg) => !unwantedFlags.has(arg)), ...ownArgs])],
     env: {
       ...(process.env as Record<string, string>),
       LD_LIBRARY_PATH: inherited ? `${unpacked.libraryDir}:${inherited}` : unpacked.libraryDir,

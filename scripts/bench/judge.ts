@@ -6,7 +6,7 @@ let met = 0;
 let missed = 0;
 
 function line(label: string, shown: string, target: string, verdict: string): void {
-  console.log(`${label.padEnd(58)}${shown.padStart(16)}   ${target.padEnd(24)}${verdict}`);
+  console.log(`${label.padEnd(66)}${shown.padStart(16)}   ${target.padEnd(28)}${verdict}`);
 }
 
 /** A figure with a target: `target` as the issue of the target states it, `isMet` the comparison. */
