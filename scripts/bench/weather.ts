@@ -8,8 +8,9 @@ import { chosenStart } from '../../screens/charts/chosenTime';
 import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
-import { dryingIncrement, getDrynessArrs } from '../../weather/drying';
+import { getDrynessArrs, getDryingTimes } from '../../weather/drying';
 import { defaultVolumes } from '../../weather/fabrics';
+import { firstMinuteFrom, minuteTable } from '../../weather/minuteTable';
 import { buildWeatherReport } from '../../weather/report';
 import type { Volumes, WeatherReport } from '../../weather/types';
 import { judge, mb, median, ms, note, timeMs, times } from './judge';
@@ -30,28 +31,25 @@ function londonWinterReplyText(): string {
 const reportFromText = (text: string): WeatherReport =>
   buildWeatherReport(JSON.parse(text), place.lat, place.lng);
 
-/** The minutes' evaporation values as a typed array, for the bare loops. */
-function minuteValues(report: WeatherReport): Float64Array {
-  return Float64Array.from(report.minutes, (minute) =>
-    typeof minute.e === 'number' ? minute.e : 0,
-  );
-}
-
-const firstMinuteFrom = (report: WeatherReport, start: number) =>
-  report.minutes.findIndex((minute) => minute.time >= start);
-
 /**
- * The least the walk can be: each class's running sum over the same minutes into a preallocated
- * typed array, until it is dry or the minutes run out. Returns the number of sums written.
+ * The least the walk can be: each class's dryness, minute by minute over the same minutes' water
+ * and floored at wet as the model does, into a preallocated typed array until it is dry or the
+ * minutes run out. Returns the number of values written.
  */
-function bareWalk(e: Float64Array, from: number, volumes: Readonly<Volumes>, out: Float64Array) {
+function bareWalk(
+  water: Float64Array,
+  from: number,
+  volumes: Readonly<Volumes>,
+  out: Float64Array,
+) {
   let written = 0;
   for (let fabric = 0; fabric < 3; fabric++) {
-    const perE = dryingIncrement(1, volumes[fabric]);
-    let sum = 0;
-    for (let index = from; index < e.length && sum < 1; index++) {
-      sum += e[index] * perE;
-      out[written++] = sum;
+    const volume = volumes[fabric];
+    let dryness = 0;
+    for (let index = from; index < water.length && dryness < 1; index++) {
+      dryness += 1 - (volume - water[index]) / volume;
+      if (dryness < 0) dryness = 0;
+      out[written++] = dryness;
     }
   }
   return written;
@@ -76,12 +74,18 @@ function paired(subject: () => unknown, baseline: () => unknown, batch: number) 
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
+// Typed arrays keep their contents outside the JavaScript heap.
+const heapAndBuffers = () => {
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+};
+
 function heapHeldBy(build: () => unknown): number {
   collect?.();
-  const before = process.memoryUsage().heapUsed;
+  const before = heapAndBuffers();
   const held = build();
   collect?.();
-  const after = process.memoryUsage().heapUsed;
+  const after = heapAndBuffers();
   // Keeps the report alive until after the second reading.
   if (held === undefined) throw new Error('nothing was built');
   return after - before;
@@ -91,13 +95,15 @@ export async function run(): Promise<void> {
   const text = londonWinterReplyText();
   const report = reportFromText(text);
   const now = report.forecast[0].time;
-  const e = minuteValues(report);
-  const out = new Float64Array(3 * e.length);
-  const fromNow = firstMinuteFrom(report, now);
+  // The typed arrays the model builds once per series: the same minute values for both loops.
+  const table = minuteTable(report.minutes);
+  const water = table.evaporated;
+  const out = new Float64Array(3 * water.length);
+  const fromNow = firstMinuteFrom(table, now);
   const lengths = getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now).map(
     (list) => list.length - 1,
   );
-  if (bareWalk(e, fromNow, defaultVolumes, out) !== lengths.reduce((a, b) => a + b)) {
+  if (bareWalk(water, fromNow, defaultVolumes, out) !== lengths.reduce((a, b) => a + b)) {
     throw new Error('the bare walk and getDrynessArrs cover different minutes');
   }
   note(
@@ -120,7 +126,7 @@ export async function run(): Promise<void> {
 
   const walk = paired(
     () => getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now),
-    () => bareWalk(e, fromNow, defaultVolumes, out),
+    () => bareWalk(water, fromNow, defaultVolumes, out),
     5,
   );
   judge(
@@ -134,13 +140,10 @@ export async function run(): Promise<void> {
 
   // Every hour of the week from the first entry, as the chosen-time panel works each one out.
   const weekStarts = Array.from({ length: weekHours }, (_, hour) => chosenStart(now, hour));
-  const weekFrom = weekStarts.map((start) => firstMinuteFrom(report, start));
+  const weekFrom = weekStarts.map((start) => firstMinuteFrom(table, start));
   const week = paired(
-    () =>
-      weekStarts.map((start) =>
-        getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], start),
-      ),
-    () => weekFrom.map((from) => bareWalk(e, from, defaultVolumes, out)),
+    () => weekStarts.map((start) => getDryingTimes(report.minutes, defaultVolumes, start)),
+    () => weekFrom.map((from) => bareWalk(water, from, defaultVolumes, out)),
     1,
   );
   judge(
@@ -151,7 +154,12 @@ export async function run(): Promise<void> {
   );
   note('  ÷ bare typed-array loops over the same minutes', times(week.ratio));
 
-  const heapBytes = heapHeldBy(() => reportFromText(text));
+  // With the typed arrays that the first walk builds for the report's minutes.
+  const heapBytes = heapHeldBy(() => {
+    const held = reportFromText(text);
+    minuteTable(held.minutes);
+    return held;
+  });
   judge(
     collect ? 'heap held by one report' : 'heap held by one report (approx., no --expose-gc)',
     mb(heapBytes),
