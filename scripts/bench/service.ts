@@ -140,7 +140,7 @@ function bareBuildMs(): number {
     const points = simulatedForecast({ lat, lng: 5 }, hour, forecastLength).hours.map(
       (built) => built.point,
     );
-    return JSON.stringify(weatherReply(points, hour));
+    return JSON.stringify(weatherReply(points, hour, { source: 'simulated', issuedAt: hour }));
   };
   return median(Array.from({ length: 41 }, () => timeMs(build)));
 }

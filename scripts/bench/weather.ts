@@ -4,7 +4,7 @@
 // Each core computation is timed beside a bare baseline over the same minute values, in the same
 // rounds, so its figure is also a ratio that holds on a faster or slower machine.
 import { london } from '../../e2e/harness';
-import { chosenStart } from '../../screens/charts/chosenTime';
+import { chosenStart } from '../../screens/charts/chosenTime/chosenTime';
 import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
@@ -25,7 +25,9 @@ function londonWinterReplyText(): string {
   const points = simulatedForecast(place, winterHour, forecastLength).hours.map(
     (hour) => hour.point,
   );
-  return JSON.stringify(weatherReply(points, winterHour));
+  return JSON.stringify(
+    weatherReply(points, winterHour, { source: 'simulated', issuedAt: winterHour }),
+  );
 }
 
 const reportFromText = (text: string): WeatherReport =>
