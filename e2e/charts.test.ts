@@ -139,8 +139,9 @@ describe('units on the day pages', () => {
     const fahrenheit = await temperatureLabels(page);
     expect(fahrenheit).toHaveLength(celsius.length);
     fahrenheit.forEach((degrees, index) => {
-      // Each label is rounded on its own, so the converted figure may be off by one.
-      expect(Math.abs(degrees - (1.8 * celsius[index] + 32))).toBeLessThanOrEqual(1);
+      // Each label is rounded on its own: half a degree Celsius is 0.9 °F, plus the °F label's own
+      // half degree.
+      expect(Math.abs(degrees - (1.8 * celsius[index] + 32))).toBeLessThanOrEqual(1.4 + 1e-9);
     });
     await shoot(page, 'phone-forecast-fahrenheit');
   });
