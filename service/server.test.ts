@@ -677,7 +677,13 @@ describe('limits and logs', () => {
     await request(url + weatherPath(52.5213, 13.4187, '0.37', String(currentHour)));
     await request(`${url}/places/?text=Pegwickton`);
     await request(url + weatherPath(95.5, 13.4187));
-    const log = lines.join('');
+    // Timings and timestamps are figures of their own that may happen to contain a secret's digits.
+    const log = lines
+      .map((line) => {
+        const { responseTime, time, ...rest } = JSON.parse(line);
+        return JSON.stringify(rest);
+      })
+      .join('');
     expect(log).toContain('"path":"/weather/"');
     expect(log).toContain('"path":"/places/"');
     for (const secret of ['52.52', '13.41', '0.37', 'Pegwickton', '95.5'])
