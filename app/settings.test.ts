@@ -17,6 +17,26 @@ describe('mergeStoredSettings', () => {
     { why: 'a stored list is not a record', stored: ['°F'], expected: defaultSettings },
     { why: 'a stored text is not a record', stored: '°F', expected: defaultSettings },
     { why: 'a stored number is not a record', stored: 12, expected: defaultSettings },
+    {
+      why: 'a line in shade, out of the wind, after a low spin',
+      stored: { shaded: true, sheltered: true, spin: 'low' },
+      expected: { ...defaultSettings, shaded: true, sheltered: true, spin: 'low' },
+    },
+    {
+      why: 'line flags that are not flags take their defaults, the rest is kept',
+      stored: { shaded: 'true', sheltered: 1, timeFormat: '12h' },
+      expected: { ...defaultSettings, timeFormat: '12h' },
+    },
+    {
+      why: 'a spin that is not one of the three takes the default',
+      stored: { spin: 'fast', shaded: true },
+      expected: { ...defaultSettings, shaded: true },
+    },
+    {
+      why: 'a field named like an object method is carried along, not called',
+      stored: { hasOwnProperty: 1 },
+      expected: { ...defaultSettings, hasOwnProperty: 1 },
+    },
   ];
 
   it.each(cases)('$why', ({ stored, expected }) => {

@@ -1,5 +1,6 @@
 import type { TimeFormat } from '../storage/time';
 import type { TempUnit, WindUnit } from '../weather/units';
+import { isSpin, type Spin } from '../weather/washingLine';
 
 /**
  * A place as the place-search service returns it; `location` holds one, or null for the device
@@ -20,7 +21,7 @@ export type Settings = {
   shaded: boolean;
   sheltered: boolean;
   location: Place | null;
-  spin: string;
+  spin: Spin;
 };
 
 export const defaultSettings: Settings = {
@@ -37,11 +38,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// Stored fields that must hold one of their values; one outside them takes its default.
+const isFlag = (value: unknown) => typeof value === 'boolean';
+const storedFieldChecks = new Map<string, (value: unknown) => boolean>([
+  ['shaded', isFlag],
+  ['sheltered', isFlag],
+  ['spin', isSpin],
+]);
+
 /** The stored record over the defaults; fields beyond the known ones are carried along. */
 export function mergeStoredSettings(stored: unknown): Settings {
-  return isRecord(stored)
-    ? { ...defaultSettings, ...(stored as Partial<Settings>) }
-    : { ...defaultSettings };
+  if (!isRecord(stored)) return { ...defaultSettings };
+  const valid = Object.entries(stored).filter(([field, value]) => {
+    const check = storedFieldChecks.get(field);
+    return !check || check(value);
+  });
+  return { ...defaultSettings, ...Object.fromEntries(valid) };
 }
 
 export function applySettingsChanges(current: Settings, changes: Partial<Settings>): Settings {

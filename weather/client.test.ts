@@ -27,6 +27,17 @@ describe('getWeather request', () => {
     );
   });
 
+  it('asks for the spot of a shaded line', async () => {
+    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 5 })));
+    await getWeather(serviceUrl, berlin.lat, berlin.lng, undefined, {
+      shaded: true,
+      sheltered: false,
+    });
+    expect(fetchMock.mock.calls[0][0]).toBe(
+      `${serviceUrl}?lat=52.52&lng=13.405&cloudsA=&overrideTime=&shaded=true`,
+    );
+  });
+
   it.each([
     { why: 'a latitude that is not a number', lat: NaN, lng: 13.4 },
     { why: 'an endless longitude', lat: 52.5, lng: -Infinity },

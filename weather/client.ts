@@ -2,6 +2,7 @@ import { logWarn } from '../platform/log';
 import { buildWeatherQuery } from './query';
 import { WeatherReplyError, buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
+import type { WashingLine } from './washingLine';
 
 function failed(message: string, error: unknown): unknown {
   // Only the reason is logged; the request address would tell the position.
@@ -11,17 +12,19 @@ function failed(message: string, error: unknown): unknown {
 
 /**
  * Asks the weather service at `serviceUrl` for the forecast at a position, with the cloud-cover
- * override when one is set, and builds the report. Sends one request; fails with no partial report.
+ * override when one is set and for the line's spot, and builds the report. Sends one request;
+ * fails with no partial report.
  */
 export async function getWeather(
   serviceUrl: string,
   lat: number,
   lng: number,
   overrides?: Overrides | null,
+  line?: WashingLine,
 ): Promise<WeatherReport> {
   let query: string;
   try {
-    query = buildWeatherQuery(lat, lng, overrides);
+    query = buildWeatherQuery(lat, lng, overrides, line);
   } catch (error) {
     throw failed('Weather not requested', error);
   }

@@ -1,6 +1,7 @@
 import { defaultOverrides } from './overrides';
 import { InvalidPositionError, buildWeatherQuery, plainNumber } from './query';
 import type { Overrides } from './types';
+import type { WashingLine } from './washingLine';
 
 const lat = 52.52;
 const lng = 13.405;
@@ -84,6 +85,49 @@ describe('buildWeatherQuery', () => {
     expect(buildWeatherQuery(lat, lng, { values: { clouds: value }, endTime: value })).toBe(
       'lat=52.52&lng=13.405&cloudsA=&overrideTime=',
     );
+  });
+});
+
+describe('buildWeatherQuery for the washing line', () => {
+  const override: Overrides = { values: { clouds: 0.25 }, endTime };
+  type Case = { why: string; line?: WashingLine; overrides?: Overrides; tail: string };
+  const cases: Case[] = [
+    { why: 'no line given is the open line', tail: '' },
+    { why: 'the open line sends neither key', line: { shaded: false, sheltered: false }, tail: '' },
+    { why: 'a shaded line', line: { shaded: true, sheltered: false }, tail: '&shaded=true' },
+    {
+      why: 'a sheltered line',
+      line: { shaded: false, sheltered: true },
+      tail: '&sheltered=true',
+    },
+    {
+      why: 'both, shade first',
+      line: { shaded: true, sheltered: true },
+      tail: '&shaded=true&sheltered=true',
+    },
+    {
+      why: 'a stored flag that is not true counts as unset',
+      line: { shaded: 'yes', sheltered: 1 } as unknown as WashingLine,
+      tail: '',
+    },
+  ];
+
+  it.each(cases)('$why', ({ line, tail }) => {
+    expect(buildWeatherQuery(lat, lng, undefined, line)).toBe(
+      `lat=52.52&lng=13.405&cloudsA=&overrideTime=${tail}`,
+    );
+  });
+
+  it('puts the line after the override, which keeps its keys', () => {
+    const query = buildWeatherQuery(lat, lng, override, { shaded: true, sheltered: true });
+    expect([...new URLSearchParams(query)]).toEqual([
+      ['lat', '52.52'],
+      ['lng', '13.405'],
+      ['cloudsA', '0.25'],
+      ['overrideTime', String(endTime)],
+      ['shaded', 'true'],
+      ['sheltered', 'true'],
+    ]);
   });
 });
 

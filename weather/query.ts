@@ -1,4 +1,5 @@
 import type { Overrides } from './types';
+import type { WashingLine } from './washingLine';
 
 /**
  * A number in its shortest round-trip digits, written out without an exponent: whole numbers as
@@ -28,10 +29,17 @@ function isFiniteNumber(value: unknown): value is number {
 }
 
 /**
- * The weather request's query text, keys in the order lat, lng, cloudsA, overrideTime. Every value
- * is a number written as digits, sign and point, or empty, so nothing can add or change a key.
+ * The weather request's query text, keys in the order lat, lng, cloudsA, overrideTime, then
+ * `shaded` and `sheltered` only when true: a service that knows neither still serves the open line.
+ * Every value is a number written as digits, sign and point, empty, or "true", so nothing can add
+ * or change a key.
  */
-export function buildWeatherQuery(lat: number, lng: number, overrides?: Overrides | null): string {
+export function buildWeatherQuery(
+  lat: number,
+  lng: number,
+  overrides?: Overrides | null,
+  line?: WashingLine,
+): string {
   if (!isFiniteNumber(lat) || !isFiniteNumber(lng)) throw new InvalidPositionError();
   const clouds = overrides?.values?.clouds;
   const endTime = overrides?.endTime;
@@ -41,5 +49,7 @@ export function buildWeatherQuery(lat: number, lng: number, overrides?: Override
     ['cloudsA', isFiniteNumber(clouds) ? plainNumber(clouds) : ''],
     ['overrideTime', isFiniteNumber(endTime) && endTime !== 0 ? plainNumber(endTime) : ''],
   ];
+  if (line?.shaded === true) values.push(['shaded', 'true']);
+  if (line?.sheltered === true) values.push(['sheltered', 'true']);
   return values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }
