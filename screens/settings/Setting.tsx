@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globalStyles } from '../../ui/globalStyles';
+import { theme } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
 
 export type SettingProps = {
   name: string;
+  /** A line under the row that says what its options mean. */
+  caption?: string;
   options?: readonly string[];
   selected?: string;
   onPress?: () => void;
@@ -12,24 +15,27 @@ export type SettingProps = {
 };
 
 /** One settings row: a label with its option toggles, or a label with its value as a touch target. */
-export function Setting({ name, options, selected, onPress, onToggle }: SettingProps) {
+export function Setting({ name, caption, options, selected, onPress, onToggle }: SettingProps) {
   if (options) {
     return (
-      <View style={styles.row}>
-        <Text style={[globalStyles.settingsLabel, styles.name]}>{name}</Text>
-        {onToggle && (
-          <View style={styles.toggles}>
-            {options.map((option) => (
-              <Toggle
-                key={option}
-                label={option}
-                value={option}
-                active={option === selected}
-                onUpdateSetting={onToggle}
-              />
-            ))}
-          </View>
-        )}
+      <View style={[styles.row, caption !== undefined && styles.captioned]}>
+        <View style={styles.line}>
+          <Text style={[globalStyles.settingsLabel, styles.name]}>{name}</Text>
+          {onToggle && (
+            <View style={styles.toggles}>
+              {options.map((option) => (
+                <Toggle
+                  key={option}
+                  label={option}
+                  value={option}
+                  active={option === selected}
+                  onUpdateSetting={onToggle}
+                />
+              ))}
+            </View>
+          )}
+        </View>
+        {caption !== undefined && <Text style={styles.caption}>{caption}</Text>}
       </View>
     );
   }
@@ -55,6 +61,20 @@ const styles = StyleSheet.create({
     minHeight: 60,
     paddingHorizontal: 20,
     paddingVertical: 10,
+  },
+  // A captioned row stacks its caption under the label and the toggles.
+  captioned: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  line: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  caption: {
+    fontSize: 14,
+    fontFamily: 'Roboto_400Regular',
+    color: theme.colors.textGrey,
+    marginTop: 4,
   },
   pressed: { backgroundColor: '#F2F2F2' },
   name: { flexShrink: 1, marginRight: 12 },

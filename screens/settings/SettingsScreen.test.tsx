@@ -33,6 +33,10 @@ const rowsEverywhere = [
   'Temperature Unit',
   'Wind Speed Unit',
   'Time Format',
+  'Your Washing Line',
+  'Sunshine',
+  'Wind',
+  'Spin',
   'Location',
   'Calibrate Drying Times',
   'Drying Tips',
@@ -92,6 +96,34 @@ describe('Settings options', () => {
       location: null,
       spin: 'high',
     });
+  });
+
+  it('places the line in the shade, out of the wind, after a low spin, with the captions', async () => {
+    await openSettings();
+    expect(screen.getByRole('header', { name: 'Your Washing Line' })).toBeTruthy();
+    for (const caption of [
+      'Where the line gets direct sun for most of the day',
+      'Walls, fences or a balcony that keep the wind off',
+      'The spin speed of your washing machine',
+    ]) {
+      expect(screen.getByText(caption)).toBeTruthy();
+    }
+    expect(['Sun', 'Open', 'High'].map(isActive)).toEqual([true, true, true]);
+    expect(['Shade', 'Sheltered', 'Low', 'Medium'].map(isActive)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Shade' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sheltered' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Low' }));
+
+    expect(['Shade', 'Sheltered', 'Low'].map(isActive)).toEqual([true, true, true]);
+    expect(['Sun', 'Open', 'High'].map(isActive)).toEqual([false, false, false]);
+    await act(async () => {});
+    expect(await storedSettings()).toMatchObject({ shaded: true, sheltered: true, spin: 'low' });
   });
 
   it('stores the unchanged record again when the selected option is tapped', async () => {

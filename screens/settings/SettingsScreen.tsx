@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { config } from '../../app/config';
@@ -13,6 +13,7 @@ import {
   contactTexts,
   locationRowValue,
   optionChange,
+  selectedOption,
   settingsRows,
   type SettingsAction,
 } from './settingsRows';
@@ -50,13 +51,20 @@ export function SettingsScreen() {
           switch (row.kind) {
             case 'divider':
               return <View key={row.key} style={styles.divider} />;
+            case 'heading':
+              return (
+                <Text key={row.title} accessibilityRole="header" style={styles.heading}>
+                  {row.title}
+                </Text>
+              );
             case 'options':
               return (
                 <Setting
                   key={row.name}
                   name={row.name}
-                  options={row.options}
-                  selected={settings[row.field]}
+                  caption={row.caption}
+                  options={row.options.map((option) => option.label)}
+                  selected={selectedOption(row, settings)}
                   onToggle={(option) => {
                     const change = optionChange(row, option);
                     if (change) updateSettings(change);
@@ -85,4 +93,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingVertical: 10, width: '100%', maxWidth: 700, alignSelf: 'center' },
   divider: { height: 1, backgroundColor: theme.colors.lightGrey, marginVertical: 8 },
+  heading: {
+    fontSize: 18,
+    fontFamily: 'Roboto_500Medium',
+    color: theme.colors.darkBlue,
+    paddingHorizontal: 20,
+    paddingTop: 8,
+  },
 });

@@ -1,20 +1,35 @@
-import type { Place } from '../../app/settings';
-import { locationRowValue, optionChange, settingsRows, type SettingsRow } from './settingsRows';
+import { defaultSettings, type Place, type Settings } from '../../app/settings';
+import {
+  locationRowValue,
+  optionChange,
+  selectedOption,
+  settingsRows,
+  type OptionRow,
+  type SettingsRow,
+} from './settingsRows';
 
-function describeRows(rows: SettingsRow[]): string[] {
-  return rows.map((row) =>
-    row.kind === 'divider'
-      ? '---'
-      : row.kind === 'options'
-        ? `${row.name}: ${row.options.join(' | ')}`
-        : row.name,
-  );
+function describeRow(row: SettingsRow): string {
+  switch (row.kind) {
+    case 'divider':
+      return '---';
+    case 'heading':
+      return `# ${row.title}`;
+    case 'options':
+      return `${row.name}: ${row.options.map((option) => option.label).join(' | ')}`;
+    case 'link':
+      return row.name;
+  }
 }
 
 const commonTop = [
   'Temperature Unit: °C | °F',
   'Wind Speed Unit: km/h | mi/h',
   'Time Format: 12h | 24h',
+  '---',
+  '# Your Washing Line',
+  'Sunshine: Sun | Shade',
+  'Wind: Open | Sheltered',
+  'Spin: Low | Medium | High',
   '---',
   'Location',
   'Calibrate Drying Times',
@@ -30,24 +45,89 @@ describe('settingsRows', () => {
     { os: 'android', rows: [...commonTop, 'Privacy policy'] },
     { os: 'web', rows: [...commonTop, 'Privacy policy'] },
   ])('on $os', ({ os, rows }) => {
-    expect(describeRows(settingsRows(os))).toEqual(rows);
+    expect(settingsRows(os).map(describeRow)).toEqual(rows);
   });
 });
 
-describe('optionChange', () => {
-  const windRow = { field: 'windUnit' as const, options: ['km/h', 'mi/h'] };
+function optionRow(field: OptionRow['field']): OptionRow {
+  const row = settingsRows('android').find(
+    (candidate): candidate is OptionRow =>
+      candidate.kind === 'options' && candidate.field === field,
+  );
+  if (!row) throw new Error(`no row for ${field}`);
+  return row;
+}
 
-  it.each([
-    { why: 'one of the row options', option: 'mi/h', change: { windUnit: 'mi/h' } },
+describe('optionChange', () => {
+  type Case = {
+    why: string;
+    field: OptionRow['field'];
+    label: string;
+    change: Partial<Settings> | undefined;
+  };
+  const cases: Case[] = [
+    {
+      why: 'a unit stores its own text',
+      field: 'windUnit',
+      label: 'mi/h',
+      change: { windUnit: 'mi/h' },
+    },
     {
       why: 'the option already selected is stored again',
-      option: 'km/h',
+      field: 'windUnit',
+      label: 'km/h',
       change: { windUnit: 'km/h' },
     },
-    { why: 'a value of another row', option: '°F', change: undefined },
-    { why: 'an empty value', option: '', change: undefined },
-  ])('$why', ({ option, change }) => {
-    expect(optionChange(windRow, option)).toEqual(change);
+    { why: '"Shade" stores the flag', field: 'shaded', label: 'Shade', change: { shaded: true } },
+    { why: '"Sun" clears it', field: 'shaded', label: 'Sun', change: { shaded: false } },
+    {
+      why: '"Sheltered" stores its flag',
+      field: 'sheltered',
+      label: 'Sheltered',
+      change: { sheltered: true },
+    },
+    { why: '"Open" clears it', field: 'sheltered', label: 'Open', change: { sheltered: false } },
+    { why: 'a spin stores its value', field: 'spin', label: 'Medium', change: { spin: 'medium' } },
+    { why: 'a label of another row', field: 'windUnit', label: '°F', change: undefined },
+    { why: 'a stored value is not a label', field: 'spin', label: 'low', change: undefined },
+    { why: 'an empty label', field: 'shaded', label: '', change: undefined },
+  ];
+
+  it.each(cases)('$why', ({ field, label, change }) => {
+    expect(optionChange(optionRow(field), label)).toEqual(change);
+  });
+});
+
+describe('selectedOption', () => {
+  type Case = {
+    why: string;
+    field: OptionRow['field'];
+    settings: Partial<Settings>;
+    label: string | undefined;
+  };
+  const cases: Case[] = [
+    { why: 'the default temperature unit', field: 'tempUnit', settings: {}, label: '°C' },
+    { why: 'an open line is in the sun by default', field: 'shaded', settings: {}, label: 'Sun' },
+    { why: 'a shaded line', field: 'shaded', settings: { shaded: true }, label: 'Shade' },
+    { why: 'an open line', field: 'sheltered', settings: {}, label: 'Open' },
+    {
+      why: 'a sheltered line',
+      field: 'sheltered',
+      settings: { sheltered: true },
+      label: 'Sheltered',
+    },
+    { why: 'the default spin', field: 'spin', settings: {}, label: 'High' },
+    { why: 'a low spin', field: 'spin', settings: { spin: 'low' }, label: 'Low' },
+    {
+      why: 'a value no option stands for selects none',
+      field: 'spin',
+      settings: { spin: 'fast' as Settings['spin'] },
+      label: undefined,
+    },
+  ];
+
+  it.each(cases)('$why', ({ field, settings, label }) => {
+    expect(selectedOption(optionRow(field), { ...defaultSettings, ...settings })).toBe(label);
   });
 });
 

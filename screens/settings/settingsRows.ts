@@ -1,25 +1,86 @@
 import type { Place, Settings } from '../../app/settings';
 
-export type OptionField = 'tempUnit' | 'windUnit' | 'timeFormat';
+export type OptionField = 'tempUnit' | 'windUnit' | 'timeFormat' | 'shaded' | 'sheltered' | 'spin';
 
 export type SettingsAction = 'location' | 'calibration' | 'tips' | 'contact' | 'terms' | 'privacy';
 
+/** A toggle's text and the value of the field it stands for. */
+export type Option<Field extends OptionField> = { label: string; value: Settings[Field] };
+
+type OptionRowOf<Field extends OptionField> = {
+  kind: 'options';
+  name: string;
+  caption?: string;
+  field: Field;
+  options: readonly Option<Field>[];
+};
+
+export type OptionRow = { [Field in OptionField]: OptionRowOf<Field> }[OptionField];
+
 export type SettingsRow =
-  | { kind: 'options'; name: string; field: OptionField; options: readonly string[] }
+  | OptionRow
+  | { kind: 'heading'; title: string }
   | { kind: 'link'; name: string; action: SettingsAction }
   | { kind: 'divider'; key: string };
 
-const optionRows: SettingsRow[] = [
-  { kind: 'options', name: 'Temperature Unit', field: 'tempUnit', options: ['°C', '°F'] },
-  { kind: 'options', name: 'Wind Speed Unit', field: 'windUnit', options: ['km/h', 'mi/h'] },
-  { kind: 'options', name: 'Time Format', field: 'timeFormat', options: ['12h', '24h'] },
+/** Options whose toggles read as the values they store. */
+function asLabels<Field extends OptionField>(values: readonly Settings[Field][]): Option<Field>[] {
+  return values.map((value) => ({ label: String(value), value }));
+}
+
+const unitRows: OptionRow[] = [
+  { kind: 'options', name: 'Temperature Unit', field: 'tempUnit', options: asLabels(['°C', '°F']) },
+  {
+    kind: 'options',
+    name: 'Wind Speed Unit',
+    field: 'windUnit',
+    options: asLabels(['km/h', 'mi/h']),
+  },
+  { kind: 'options', name: 'Time Format', field: 'timeFormat', options: asLabels(['12h', '24h']) },
+];
+
+const washingLineRows: OptionRow[] = [
+  {
+    kind: 'options',
+    name: 'Sunshine',
+    caption: 'Where the line gets direct sun for most of the day',
+    field: 'shaded',
+    options: [
+      { label: 'Sun', value: false },
+      { label: 'Shade', value: true },
+    ],
+  },
+  {
+    kind: 'options',
+    name: 'Wind',
+    caption: 'Walls, fences or a balcony that keep the wind off',
+    field: 'sheltered',
+    options: [
+      { label: 'Open', value: false },
+      { label: 'Sheltered', value: true },
+    ],
+  },
+  {
+    kind: 'options',
+    name: 'Spin',
+    caption: 'The spin speed of your washing machine',
+    field: 'spin',
+    options: [
+      { label: 'Low', value: 'low' },
+      { label: 'Medium', value: 'medium' },
+      { label: 'High', value: 'high' },
+    ],
+  },
 ];
 
 /** The rows of the Settings screen, top to bottom; the store's terms page exists only on iOS. */
 export function settingsRows(os: string): SettingsRow[] {
   return [
-    ...optionRows,
-    { kind: 'divider', key: 'after-options' },
+    ...unitRows,
+    { kind: 'divider', key: 'after-units' },
+    { kind: 'heading', title: 'Your Washing Line' },
+    ...washingLineRows,
+    { kind: 'divider', key: 'after-line' },
     { kind: 'link', name: 'Location', action: 'location' },
     { kind: 'link', name: 'Calibrate Drying Times', action: 'calibration' },
     { kind: 'divider', key: 'after-place' },
@@ -31,12 +92,17 @@ export function settingsRows(os: string): SettingsRow[] {
   ];
 }
 
+/** The label of the option the settings hold for this row; none when the stored value is none of them. */
+export function selectedOption(row: OptionRow, settings: Settings): string | undefined {
+  const options: readonly Option<OptionField>[] = row.options;
+  return options.find((option) => option.value === settings[row.field])?.label;
+}
+
 /** The change an option tap makes, or none when the option is not one of that row's. */
-export function optionChange(
-  row: { field: OptionField; options: readonly string[] },
-  option: string,
-): Partial<Settings> | undefined {
-  return row.options.includes(option) ? { [row.field]: option } : undefined;
+export function optionChange(row: OptionRow, label: string): Partial<Settings> | undefined {
+  const options: readonly Option<OptionField>[] = row.options;
+  const option = options.find((candidate) => candidate.label === label);
+  return option ? { [row.field]: option.value } : undefined;
 }
 
 /** The Location row's value: the chosen place's address, or the device position. */
