@@ -20,6 +20,7 @@ import { makeReport } from '../testing/fixtures/weatherFixture';
 import { getWeather } from '../weather/client';
 import { defaultOverrides } from '../weather/overrides';
 import type { Overrides, WeatherReport } from '../weather/types';
+import type { WashingLine } from '../weather/washingLine';
 import { HomeRoute } from './HomeRoute';
 
 jest.mock('../weather/client', () => ({ getWeather: jest.fn() }));
@@ -123,7 +124,9 @@ async function advance(ms = 0) {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const press = (label: string) => fireEvent.press(screen.getByText(label));
-/** Each load's position and override; every load asks the configured weather service. */
+const openLine: WashingLine = { shaded: false, sheltered: false };
+
+/** Each load's position, override and spot; every load asks the configured weather service. */
 const weatherCalls = () =>
   jest.mocked(getWeather).mock.calls.map(([serviceUrl, ...request]) => {
     expect(serviceUrl).toBe(config.weatherUrl);
@@ -158,7 +161,9 @@ describe('the first launch at the device position', () => {
 
     await advance(1000);
     expect(fakeLocation.calls.currentAccuracies).toEqual(['balanced']);
-    expect(weatherCalls()).toEqual([[london.latitude, london.longitude, defaultOverrides]]);
+    expect(weatherCalls()).toEqual([
+      [london.latitude, london.longitude, defaultOverrides, openLine],
+    ]);
     expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
 
     await act(async () => load.resolve(report('A')));
@@ -220,7 +225,9 @@ describe('back from the place search without a place', () => {
     await advance(1000);
 
     expect(fakeLocation.calls.currentAccuracies[4]).toBe('balanced');
-    expect(weatherCalls()).toEqual([[london.latitude, london.longitude, defaultOverrides]]);
+    expect(weatherCalls()).toEqual([
+      [london.latitude, london.longitude, defaultOverrides, openLine],
+    ]);
   });
 });
 
@@ -231,7 +238,7 @@ describe('a manual location', () => {
     renderHome(paris);
     await advance();
 
-    expect(weatherCalls()).toEqual([[paris.lat, paris.lng, defaultOverrides]]);
+    expect(weatherCalls()).toEqual([[paris.lat, paris.lng, defaultOverrides, openLine]]);
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
@@ -245,7 +252,7 @@ describe('a manual location', () => {
     renderHome({ lat: 0, lng: 32.58, address: 'Entebbe, Uganda' });
     await advance();
 
-    expect(weatherCalls()).toEqual([[0, 32.58, defaultOverrides]]);
+    expect(weatherCalls()).toEqual([[0, 32.58, defaultOverrides, openLine]]);
     expect(text('max-irradiance')).toBe('800.15');
   });
 
@@ -257,7 +264,7 @@ describe('a manual location', () => {
     const parisLoad = holdNextLoad();
     act(() => currentAppState().updateSettings({ location: paris }));
     await advance();
-    expect(weatherCalls()[1]).toEqual([paris.lat, paris.lng, defaultOverrides]);
+    expect(weatherCalls()[1]).toEqual([paris.lat, paris.lng, defaultOverrides, openLine]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(text('max-irradiance')).toBe('580.08');
 
@@ -267,8 +274,42 @@ describe('a manual location', () => {
 
     act(() => currentAppState().updateSettings({ location: null }));
     await advance();
-    expect(weatherCalls()[2]).toEqual([london.latitude, london.longitude, defaultOverrides]);
+    expect(weatherCalls()[2]).toEqual([
+      london.latitude,
+      london.longitude,
+      defaultOverrides,
+      openLine,
+    ]);
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
+  });
+});
+
+describe('the washing line', () => {
+  it('reloads under the overlay for a shaded, then sheltered spot; the spin asks for nothing', async () => {
+    renderHome(paris);
+    await advance();
+    expect(weatherCalls()).toHaveLength(1);
+
+    const shadedLoad = holdNextLoad();
+    act(() => currentAppState().updateSettings({ shaded: true }));
+    await advance();
+    expect(weatherCalls()[1]).toEqual([
+      paris.lat,
+      paris.lng,
+      defaultOverrides,
+      { shaded: true, sheltered: false },
+    ]);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => shadedLoad.resolve(report('Shade')));
+    expect(text('report')).toBe('Shade');
+
+    act(() => currentAppState().updateSettings({ sheltered: true }));
+    await advance();
+    expect(weatherCalls()[2][3]).toEqual({ shaded: true, sheltered: true });
+
+    act(() => currentAppState().updateSettings({ spin: 'low' }));
+    await advance();
+    expect(weatherCalls()).toHaveLength(3);
   });
 });
 
@@ -281,7 +322,9 @@ describe('a stored location without a usable position', () => {
     renderHome(damaged);
     await advance();
 
-    expect(weatherCalls()).toEqual([[london.latitude, london.longitude, defaultOverrides]]);
+    expect(weatherCalls()).toEqual([
+      [london.latitude, london.longitude, defaultOverrides, openLine],
+    ]);
     expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
     const logged = JSON.stringify(jest.mocked(logWarn).mock.calls);
     expect(logged).toContain('no usable position');

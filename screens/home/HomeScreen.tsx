@@ -57,7 +57,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     [irradianceLatitude],
   );
 
-  const load = useWeatherLoad(position, overrides, manualLocation, isOld);
+  const load = useWeatherLoad(position, overrides, settings, manualLocation, isOld);
   const { weather, loadData, loadingComplete } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings.

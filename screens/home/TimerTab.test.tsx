@@ -10,6 +10,7 @@ import { getData, storeData } from '../../storage/storage';
 import { fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
+import type { Spin } from '../../weather/washingLine';
 import { TimerTab } from './TimerTab';
 import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
 
@@ -111,6 +112,60 @@ describe('TimerTab: first start', () => {
     expect(screen.queryByRole('button', { name: 'Start Timer' })).toBeNull();
     await flush();
     expect(timerButton('Start Timer')).toBeTruthy();
+  });
+});
+
+describe('TimerTab: the spin', () => {
+  type Case = { why: string; spin: Spin; lengths: number[]; heavy: RegExp };
+  // At e = 10 a class of volume v needs the first whole minute past v / 0.0036, plus the start.
+  const cases: Case[] = [
+    {
+      why: 'a high spin dries the calibrated volumes',
+      spin: 'high',
+      lengths: [71, 143, 279],
+      heavy: /4h 39m/,
+    },
+    {
+      why: 'a medium spin leaves a quarter more to dry',
+      spin: 'medium',
+      lengths: [88, 179, 349],
+      heavy: /5h 49m/,
+    },
+    {
+      why: 'a low spin leaves half as much again',
+      spin: 'low',
+      lengths: [106, 214, 418],
+      heavy: /6h 58m/,
+    },
+  ];
+
+  it.each(cases)('$why', async ({ spin, lengths, heavy }) => {
+    await renderTab({ settings: { spin } });
+    const stored = await getData<DrynessArrays>('drynessArr');
+    expect(stored?.map((list) => list.length)).toEqual(lengths);
+    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(heavy);
+    // The calibrated volumes stay the user's own.
+    expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
+  });
+
+  it('a new spin while running keeps the timer and the dryness reached, and schedules again', async () => {
+    await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    act(() => jest.setSystemTime(now + 30 * minute));
+    act(() => currentAppState().updateSettings({ spin: 'low' }));
+    await flush();
+
+    expect(timerButton('Reset Timer')).toBeTruthy();
+    const [light] = (await getData<DrynessArrays>('drynessArr')) as DrynessArrays;
+    // 30 minutes at 0.0144 reach 0.432; the rest at 0.0096 a minute needs 60 more.
+    expect(light.length).toBe(91);
+    expect(light[29]).toBeCloseTo(29 * 0.0144, 10);
+    expect(scheduledDelays()).toEqual([
+      [91 * 60 - 1800, 'Light Fabrics'],
+      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Heavy Fabrics']),
+    ]);
   });
 });
 

@@ -5,6 +5,7 @@ import type { Place } from '../../app/settings';
 import type { Position } from '../../platform/location/types';
 import { getWeather } from '../../weather/client';
 import type { Overrides, WeatherReport } from '../../weather/types';
+import type { WashingLine } from '../../weather/washingLine';
 import { createRequestSequence } from '../shared/newestRequest';
 import { loadingStatusText, weatherErrorMessage } from './homeState';
 
@@ -24,12 +25,14 @@ export type WeatherLoad = {
 };
 
 /**
- * The weather at the position in use with the override in force: loaded as soon as both are
- * present and again whenever either changes, under the reload overlay after the first load.
+ * The weather at the position in use with the override in force, for the line's spot: loaded as
+ * soon as position and override are present and again whenever one of them or the spot changes,
+ * under the reload overlay after the first load.
  */
 export function useWeatherLoad(
   position: Position | undefined,
   overrides: Overrides | undefined,
+  { shaded, sheltered }: WashingLine,
   manualLocation: Place | null,
   isOld: boolean,
 ): WeatherLoad {
@@ -42,13 +45,16 @@ export function useWeatherLoad(
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
-  // A load takes the position and override in force when it starts.
+  // A load takes the position, override and spot in force when it starts.
   const loadData = useCallback(async () => {
     if (!overrides || latitude === undefined || longitude === undefined) return;
     setStatusText(loadingStatusText(manualLocation));
     const load = loads.start();
     try {
-      const report = await getWeather(config.weatherUrl, latitude, longitude, overrides);
+      const report = await getWeather(config.weatherUrl, latitude, longitude, overrides, {
+        shaded,
+        sheltered,
+      });
       // A load overtaken by a later one answers for the place or override before: drop it.
       if (load.isNewest()) setWeather(report);
     } catch {
@@ -56,7 +62,7 @@ export function useWeatherLoad(
     }
     setIsReloading(false);
     setIsFirstLoad(false);
-  }, [overrides, latitude, longitude, manualLocation, loads]);
+  }, [overrides, latitude, longitude, shaded, sheltered, manualLocation, loads]);
 
   const loadingComplete = useCallback(() => {
     setTimeout(
@@ -78,8 +84,9 @@ export function useWeatherLoad(
     if (!overrides || latitude === undefined) return;
     if (!latest.current.isFirstLoad) setIsReloading(true);
     void latest.current.loadData();
-    // The longitude counts too: two places on one parallel have different weather.
-  }, [overrides, latitude, longitude]);
+    // The longitude counts too: two places on one parallel have different weather. So does the
+    // line's spot, which changes the drying power of the same weather.
+  }, [overrides, latitude, longitude, shaded, sheltered]);
 
   const retry = () => {
     setErrorMessage(undefined);

@@ -21,15 +21,17 @@ function Panel({
   time,
   weather = report,
   timeFormat = '24h',
+  spin = 'high',
   onClose = jest.fn(),
 }: {
   time: number;
   weather?: WeatherReport;
   timeFormat?: Settings['timeFormat'];
+  spin?: Settings['spin'];
   onClose?: () => void;
 }) {
   return withAppState(<ChosenTimePanel time={time} height={120} onClose={onClose} />, {
-    app: { settings: { timeFormat } },
+    app: { settings: { timeFormat, spin } },
     weather: { weather },
   });
 }
@@ -100,6 +102,18 @@ describe('choosing an hour', () => {
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
     expect(cardHeight()).toBe(128);
     expect(clearColumns().map((column) => column.props.testID)).toEqual(['hour-column-15']);
+  });
+
+  it('estimates the washing of a low spin, half as much again as the calibrated volumes', () => {
+    render(<Panel time={tomorrowPage} spin="low" />);
+    tapAt(middleOf(15));
+    expect(estimate).toHaveBeenCalledWith(
+      report.minutes,
+      [0.375, 0.765, 1.5],
+      tomorrowPage + 54000000,
+    );
+    // At e = 10 heavy fabrics' list holds 418 minutes instead of 279.
+    expect(screen.getAllByTestId('estimate-tile')[2]).toHaveTextContent(/6h 58m/);
   });
 
   it('chooses hour 0 by dragging at the left edge: the day start, with no clear column', () => {

@@ -11,6 +11,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
 import { defaultVolumes } from '../../../weather/fabrics';
+import { volumesForSpin } from '../../../weather/washingLine';
 import { chosenStart, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
@@ -44,11 +45,15 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
     [onClose],
   );
 
-  // Worked out only when the hour changes: a new report or new volumes wait for the next choice.
+  // Worked out only when the hour changes: a new report, volumes or spin wait for the next choice.
   const choose = (hour: number) => {
     setChosenHour(hour);
     setEstimates(
-      getDryingTimes(weather.minutes, volumes ?? defaultVolumes, chosenStart(time, hour)),
+      getDryingTimes(
+        weather.minutes,
+        volumesForSpin(volumes ?? defaultVolumes, settings.spin),
+        chosenStart(time, hour),
+      ),
     );
   };
 

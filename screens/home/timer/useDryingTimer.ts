@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
 import { alerts } from '../../../platform/alert';
@@ -7,6 +7,7 @@ import { getData, storageKeys, storeData } from '../../../storage/storage';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
+import { volumesForSpin } from '../../../weather/washingLine';
 import { createRequestSequence } from '../../shared/newestRequest';
 import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
 import { needsResetConfirmation } from './resetConfirmation';
@@ -29,7 +30,7 @@ export type DryingTimer = {
  * keeps a running timer's elapsed minutes across reloads and restarts, and schedules its notifications.
  */
 export function useDryingTimer(): DryingTimer {
-  const { isPlaying, setIsPlaying, volumes } = useAppContext();
+  const { isPlaying, setIsPlaying, volumes, settings } = useAppContext();
   const { weather, loadingComplete } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
   const { refreshNow } = useClock();
@@ -38,11 +39,16 @@ export function useDryingTimer(): DryingTimer {
   const [roomTempArrs, setRoomTempArrs] = useState<DrynessArrays>();
   const [errorMessage, setErrorMessage] = useState<string>();
   const [retries, setRetries] = useState(0);
+  // A new spin, like a new calibration, recomputes the estimates and continues a running timer.
+  const dryingVolumes = useMemo(
+    () => volumes && volumesForSpin(volumes, settings.spin),
+    [volumes, settings.spin],
+  );
   // Computations are not serialised: only the latest one triggered may apply its results.
   const [computations] = useState(createRequestSequence);
 
   const computeDryness = useEffectEvent(() => {
-    if (!volumes) return;
+    if (!dryingVolumes) return;
     const computation = computations.start();
     const snapshot = { isPlaying, drynessArr, startTime };
     const { minutes } = weather;
@@ -53,9 +59,9 @@ export function useDryingTimer(): DryingTimer {
           void setIsPlaying(true);
           setStartTime(restored.restoredStartTime);
         }
-        const arrays = getDrynessArrs(minutes, volumes, restored.lists, refreshNow());
+        const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, refreshNow());
         void storeData(storageKeys.drynessArr, arrays);
-        setRoomTempArrs(generateBenchmark(volumes));
+        setRoomTempArrs(generateBenchmark(dryingVolumes));
         setDrynessArr(arrays);
         loadingComplete();
         // Taken up from storage after a restart, the timer keeps the notifications its earlier run
@@ -74,8 +80,8 @@ export function useDryingTimer(): DryingTimer {
   });
 
   useEffect(() => {
-    if (volumes) computeDryness();
-  }, [volumes, weather, retries]);
+    if (dryingVolumes) computeDryness();
+  }, [dryingVolumes, weather, retries]);
 
   // Whoever stops the timer, Reset or a change of place, its notifications go with it.
   const wasPlaying = useRef(isPlaying);
@@ -95,8 +101,9 @@ export function useDryingTimer(): DryingTimer {
 
   const resetTimer = () => {
     void setIsPlaying(false);
-    if (volumes)
-      setDrynessArr(getDrynessArrs(weather.minutes, volumes, emptyLists(), refreshNow()));
+    if (dryingVolumes) {
+      setDrynessArr(getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), refreshNow()));
+    }
   };
 
   const toggleTimer = () => {
