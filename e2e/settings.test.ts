@@ -138,6 +138,17 @@ async function waitForWeatherAt(lat: number, lng: number, timeoutMs = 15000): Pr
   }
 }
 
+/** Waits until the latest weather request asks for a shaded line. */
+async function waitForShadedRequest(timeoutMs = 15000): Promise<URLSearchParams> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const query = await lastWeatherQuery();
+    if (query.get('shaded') === 'true') return query;
+    if (Date.now() > deadline) throw new Error('no weather request for a shaded line');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 describe('choosing the place by search', () => {
   it('finds Paris, shows its weather and address, and goes back to the device position', async () => {
     app = await launchApp({ storage: tipsSeen });
@@ -248,6 +259,51 @@ describe('calibrating while the timer runs', () => {
     const volumes = await readStored<number[]>(page, 'volumes');
     const after = await cardMinutes(page, 'Typical Fabrics');
     expect(Math.abs(after - (before * volumes![1]) / 0.51)).toBeLessThanOrEqual(2);
+  });
+});
+
+describe('the washing line', () => {
+  it('"Shade" and "Low" ask for the shaded spot and lengthen the estimates, also after a reload', async () => {
+    app = await launchApp({ storage: tipsSeen });
+    const { page } = app;
+    await openHome(page);
+    const before = await cardMinutes(page, 'Typical Fabrics');
+    const openQuery = await lastWeatherQuery();
+    expect(openQuery.has('shaded')).toBe(false);
+    expect(openQuery.has('sheltered')).toBe(false);
+
+    await openSettings(page);
+    await page.getByRole('heading', { name: 'Your Washing Line' }).waitFor();
+    for (const option of ['Shade', 'Low']) {
+      await page.getByRole('button', { name: option, exact: true }).click();
+      expect(await isToggleActive(page, option)).toBe(true);
+    }
+    expect(await isToggleActive(page, 'Open')).toBe(true);
+    await goBack(page);
+    await openHome(page);
+
+    const shadedQuery = await waitForShadedRequest();
+    expect(shadedQuery.has('sheltered')).toBe(false);
+    // The estimates follow once the shaded spot's weather has come in.
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    const after = await cardMinutes(page, 'Typical Fabrics');
+    expect(after).toBeGreaterThan(before);
+
+    const queriesBefore = (await weatherQueries()).length;
+    await page.reload();
+    await openHome(page);
+    const reloaded = (await weatherQueries()).slice(queriesBefore);
+    expect(reloaded.length).toBeGreaterThan(0);
+    expect(reloaded.every((query) => new URLSearchParams(query).get('shaded') === 'true')).toBe(
+      true,
+    );
+    expect(Math.abs((await cardMinutes(page, 'Typical Fabrics')) - after)).toBeLessThanOrEqual(1);
+    expect(await readStored(page, 'settings')).toMatchObject({
+      shaded: true,
+      sheltered: false,
+      spin: 'low',
+    });
   });
 });
 
