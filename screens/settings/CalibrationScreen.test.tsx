@@ -74,6 +74,20 @@ describe('Calibration readout', () => {
     expect(screen.getByText(instruction)).toBeTruthy();
   });
 
+  it('speaks of the calibrated volume after a low spin too, and confirms it unscaled', async () => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ spin: 'low' }));
+    await openCalibration([0.25, 0.612, 1]);
+    expect(currentAppState().settings.spin).toBe('low');
+    expect(screen.getByText(/^120/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    expect(screen.getByText(instruction)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Changes' }));
+    await screen.findByText('Home screen');
+    expect(currentAppState().volumes).toEqual([0.25, 0.612, 1]);
+    expect(await storedVolumes()).toEqual([0.25, 0.612, 1]);
+  });
+
   it('opens on the class the route names', async () => {
     await openCalibration([0.25, 0.51, 1], 2);
     expect(selectedToggle()).toBe('Heavy');
