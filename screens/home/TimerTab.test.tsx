@@ -221,7 +221,7 @@ describe('TimerTab: start and reset', () => {
     fireEvent.press(timerButton('Reset Timer'));
     expect(fakeAlerts.latestAlert()).toMatchObject({
       title: 'Reset Timer',
-      message: 'Are you sure to want to reset the timer?',
+      message: 'Are you sure you want to reset the timer?',
       buttons: [{ text: 'Yes' }, { text: 'No' }],
     });
 

@@ -136,9 +136,9 @@ describe(`Calibration on ${calibrationOnThisPhone.os}`, () => {
 describe('Calibration restore and confirm', () => {
   it('restores the defaults only on screen: going back stores and applies nothing', async () => {
     await openCalibration([0.3, 0.7, 1.2]);
-    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Default Values' }));
     expect(alerts.showAlert).toHaveBeenCalledWith(
-      'Restore Defaults Values',
+      'Restore Default Values',
       'All three timers will be set back to their default values. Continue?',
       [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'Restore' })],
     );
@@ -155,7 +155,7 @@ describe('Calibration restore and confirm', () => {
   it('after a slide, restoring keeps showing the figure: it is still the same visit', async () => {
     await openCalibration([0.25, 0.51, 1]);
     slideTo(positionFromVolume(0.612));
-    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Default Values' }));
     answerAlert('Restore');
     expect(screen.queryByText(instruction)).toBeNull();
     expect(screen.getByTestId('calibration-percent')).toHaveTextContent('100%');
@@ -163,14 +163,14 @@ describe('Calibration restore and confirm', () => {
 
   it('"Cancel" in the restore alert keeps the positions', async () => {
     await openCalibration([0.3, 0.612, 1.2]);
-    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Default Values' }));
     answerAlert('Cancel');
     expect(screen.getByText(/^120/)).toBeTruthy();
   });
 
   it('restore then confirm stores and applies exactly the default volumes and returns home', async () => {
     await openCalibration([0.3, 0.7, 1.2]);
-    fireEvent.press(screen.getByRole('button', { name: 'Restore Defaults Values' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Restore Default Values' }));
     answerAlert('Restore');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Changes' }));
 

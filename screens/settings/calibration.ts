@@ -89,7 +89,7 @@ export type Readout =
 export const calibrationTexts = {
   instruction:
     'Drag the slider to increase or decrease the drying estimate for the selected fabric type.',
-  restoreTitle: 'Restore Defaults Values',
+  restoreTitle: 'Restore Default Values',
   restoreMessage: 'All three timers will be set back to their default values. Continue?',
 } as const;
 

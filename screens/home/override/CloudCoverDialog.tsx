@@ -69,7 +69,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
       <View style={styles.content}>
         <Text style={globalStyles.modalTitle}>{`Adjust ${optionName}`}</Text>
         <Text style={[globalStyles.paragraph, styles.greyText, styles.explanation]}>
-          {`If observed ${optionName.toLowerCase()} differs from the forecast value, drag the slider below fine-tune the drying time estimates.`}
+          {`If observed ${optionName.toLowerCase()} differs from the forecast value, drag the slider below to fine-tune the drying time estimates.`}
         </Text>
         <View style={styles.figureRow}>
           <Text style={styles.figure} testID="slider-figure">

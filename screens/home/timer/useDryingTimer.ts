@@ -116,7 +116,7 @@ export function useDryingTimer(): DryingTimer {
       resetTimer();
       return;
     }
-    alerts.showAlert('Reset Timer', 'Are you sure to want to reset the timer?', [
+    alerts.showAlert('Reset Timer', 'Are you sure you want to reset the timer?', [
       { text: 'Yes', onPress: resetTimer },
       { text: 'No' },
     ]);

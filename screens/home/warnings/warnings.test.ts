@@ -140,7 +140,7 @@ describe('buildWarnings: wind, frost and dew', () => {
         kind,
         text:
           `There is a risk of ${kind} forming at around 12:00` +
-          '. This will increase moisture levels and result is less accurate drying estimates',
+          '. This will increase moisture levels and result in less accurate drying estimates',
       });
     },
   );

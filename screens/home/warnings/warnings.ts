@@ -98,7 +98,7 @@ function condensationText(
 ) {
   return (
     `There is a risk of ${kind} forming ${timePhrase(minute.time, now, settings.timeFormat)}` +
-    '. This will increase moisture levels and result is less accurate drying estimates'
+    '. This will increase moisture levels and result in less accurate drying estimates'
   );
 }
 
