@@ -147,7 +147,9 @@ describe('the drying timer', () => {
     await page.screenshot({ path: path.join(shotsDir, 'timer-reset-confirm-phone.png') });
 
     await page.getByRole('button', { name: 'No', exact: true }).click();
-    await page.getByText('Are you sure you want to reset the timer?').waitFor({ state: 'detached' });
+    await page
+      .getByText('Are you sure you want to reset the timer?')
+      .waitFor({ state: 'detached' });
     expect(await page.getByRole('button', { name: 'Reset Timer' }).count()).toBe(1);
 
     await page.getByRole('button', { name: 'Reset Timer' }).click();

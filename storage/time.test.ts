@@ -1,11 +1,12 @@
 import { describeInZones } from '../testing/zones';
 import {
   deviceClock,
-  get12HourFormat,
-  get12HourFormatObject,
   get12HourLabel,
   get24HourFormat,
   getCompactTime,
+  getDayName,
+  getHourLabel,
+  getLocalDayTime,
   getLocalTime,
   placeClock,
   type TimeFormat,
@@ -16,12 +17,12 @@ const noonUtc = Date.UTC(2026, 5, 1, 12, 0);
 describeInZones('getLocalTime', () => {
   type Case = { offset: number; h24: string; h12: string };
   const cases: Case[] = [
-    { offset: 0, h24: '12:00', h12: '12:00 pm' },
-    { offset: -300, h24: '07:00', h12: '7:00 am' },
-    { offset: 330, h24: '17:30', h12: '5:30 pm' },
-    { offset: 600, h24: '22:00', h12: '10:00 pm' },
-    { offset: 720, h24: '00:00', h12: '12:00 am' },
-    { offset: -721, h24: '23:59', h12: '11:59 pm' },
+    { offset: 0, h24: '12:00', h12: '12:00pm' },
+    { offset: -300, h24: '07:00', h12: '7:00am' },
+    { offset: 330, h24: '17:30', h12: '5:30pm' },
+    { offset: 600, h24: '22:00', h12: '10:00pm' },
+    { offset: 720, h24: '00:00', h12: '12:00am' },
+    { offset: -721, h24: '23:59', h12: '11:59pm' },
   ];
 
   it.each(cases)('noon UTC at offset $offset reads $h24 / $h12', ({ offset, h24, h12 }) => {
@@ -43,26 +44,24 @@ describe('clock formatters', () => {
     h24: string;
     time: string;
     suffix: string;
-    label: string;
+    hourLabel: string;
   };
   const cases: Case[] = [
-    { hours: 0, minutes: 30, h24: '00:30', time: '12:30', suffix: 'am', label: '12 am' },
-    { hours: 7, minutes: 5, h24: '07:05', time: '7:05', suffix: 'am', label: '7 am' },
-    { hours: 9, minutes: 5, h24: '09:05', time: '9:05', suffix: 'am', label: '9 am' },
-    { hours: 12, minutes: 0, h24: '12:00', time: '12:00', suffix: 'pm', label: '12 pm' },
-    { hours: 13, minutes: 7, h24: '13:07', time: '1:07', suffix: 'pm', label: '1 pm' },
-    { hours: 23, minutes: 59, h24: '23:59', time: '11:59', suffix: 'pm', label: '11 pm' },
+    { hours: 0, minutes: 30, h24: '00:30', time: '12:30', suffix: 'am', hourLabel: '12:30am' },
+    { hours: 7, minutes: 5, h24: '07:05', time: '7:05', suffix: 'am', hourLabel: '7:05am' },
+    { hours: 9, minutes: 5, h24: '09:05', time: '9:05', suffix: 'am', hourLabel: '9:05am' },
+    { hours: 12, minutes: 0, h24: '12:00', time: '12:00', suffix: 'pm', hourLabel: '12pm' },
+    { hours: 13, minutes: 7, h24: '13:07', time: '1:07', suffix: 'pm', hourLabel: '1:07pm' },
+    { hours: 23, minutes: 59, h24: '23:59', time: '11:59', suffix: 'pm', hourLabel: '11:59pm' },
   ];
 
-  it.each(cases)('$hours:$minutes', ({ hours, minutes, h24, time, suffix, label }) => {
+  it.each(cases)('$hours:$minutes', ({ hours, minutes, h24, time, suffix, hourLabel }) => {
     const clock = Date.UTC(2026, 0, 1, hours, minutes);
     expect(get24HourFormat(clock)).toBe(h24);
-    expect(get12HourFormatObject(clock)).toEqual({ time, suffix });
-    expect(get12HourFormat(clock)).toBe(`${time} ${suffix}`);
-    expect(get12HourLabel(clock)).toBe(label);
-    expect(get12HourLabel(clock, '')).toBe(label.replace(' ', ''));
     expect(getCompactTime(clock, '12h')).toBe(`${time}${suffix}`);
     expect(getCompactTime(clock, '24h')).toBe(h24);
+    expect(get12HourLabel(clock)).toBe(hourLabel);
+    expect(getHourLabel(clock, '24h')).toBe(h24);
   });
 });
 
@@ -81,5 +80,84 @@ describeInZones('clock values', (zone) => {
 
   it("reads an instant on a place's clock whatever the device's zone", () => {
     expect(get24HourFormat(placeClock(Date.UTC(2026, 11, 23, 11), -300))).toBe('06:00');
+  });
+});
+
+describe('days named beside clock times', () => {
+  // 21:30 on Wednesday 23 December 2026 in London (UTC+0 in winter).
+  const now = Date.UTC(2026, 11, 23, 21, 30);
+  const at = (date: number, hours: number, minutes = 0) => Date.UTC(2026, 11, date, hours, minutes);
+
+  type Case = {
+    why: string;
+    time: number;
+    utcOffset: number;
+    h24: string;
+    h12: string;
+    dayName: string;
+  };
+  const cases: Case[] = [
+    {
+      why: 'later today stays bare',
+      time: at(23, 23, 59),
+      utcOffset: 0,
+      h24: '23:59',
+      h12: '11:59pm',
+      dayName: 'Today',
+    },
+    {
+      why: 'the midnight that ends today is the first minute of tomorrow',
+      time: at(24, 0),
+      utcOffset: 0,
+      h24: 'tomorrow 00:00',
+      h12: 'tomorrow 12:00am',
+      dayName: 'Tomorrow',
+    },
+    {
+      why: 'tomorrow morning',
+      time: at(24, 10, 31),
+      utcOffset: 0,
+      h24: 'tomorrow 10:31',
+      h12: 'tomorrow 10:31am',
+      dayName: 'Tomorrow',
+    },
+    {
+      why: 'the midnight that ends tomorrow belongs to Friday',
+      time: at(25, 0),
+      utcOffset: 0,
+      h24: 'Fri 00:00',
+      h12: 'Fri 12:00am',
+      dayName: 'Friday',
+    },
+    {
+      why: 'later days give their weekday',
+      time: at(26, 19),
+      utcOffset: 0,
+      h24: 'Sat 19:00',
+      h12: 'Sat 7:00pm',
+      dayName: 'Saturday',
+    },
+    {
+      why: 'at +5:45 the present is already Thursday, so Thursday is today',
+      time: at(24, 4),
+      utcOffset: 345,
+      h24: '09:45',
+      h12: '9:45am',
+      dayName: 'Today',
+    },
+    {
+      why: 'at +5:45 a time that is still Wednesday in UTC can be tomorrow there',
+      time: at(24, 18, 15),
+      utcOffset: 345,
+      h24: 'tomorrow 00:00',
+      h12: 'tomorrow 12:00am',
+      dayName: 'Tomorrow',
+    },
+  ];
+
+  it.each(cases)('$why', ({ time, utcOffset, h24, h12, dayName }) => {
+    expect(getLocalDayTime(time, now, utcOffset, '24h')).toBe(h24);
+    expect(getLocalDayTime(time, now, utcOffset, '12h')).toBe(h12);
+    expect(getDayName(placeClock(time, utcOffset), placeClock(now, utcOffset))).toBe(dayName);
   });
 });

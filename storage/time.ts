@@ -39,31 +39,73 @@ export function get24HourFormat(clock: number): string {
   return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
 }
 
-export function get12HourFormatObject(clock: number): { time: string; suffix: 'am' | 'pm' } {
+/** An hour of a clock value in 12-hour form, "3pm"; "5:45pm" where the zone is not on the hour. */
+export function get12HourLabel(clock: number): string {
   const { hour, minutes, suffix } = twelveHourClock(clock);
-  return { time: `${hour}:${minutes}`, suffix };
-}
-
-export function get12HourFormat(clock: number): string {
-  const { time, suffix } = get12HourFormatObject(clock);
-  return `${time} ${suffix}`;
-}
-
-/** The whole hour of a clock value in 12-hour form, "3 pm"; `separator` goes between the two. */
-export function get12HourLabel(clock: number, separator = ' '): string {
-  const { hour, suffix } = twelveHourClock(clock);
-  return `${hour}${separator}${suffix}`;
+  return minutes === '00' ? `${hour}${suffix}` : `${hour}:${minutes}${suffix}`;
 }
 
 /** A clock value as "5:07pm" in 12-hour form, else as "17:07". */
 export function getCompactTime(clock: number, timeFormat: TimeFormat): string {
   if (timeFormat !== '12h') return get24HourFormat(clock);
-  const { time, suffix } = get12HourFormatObject(clock);
-  return `${time}${suffix}`;
+  const { hour, minutes, suffix } = twelveHourClock(clock);
+  return `${hour}:${minutes}${suffix}`;
+}
+
+/** An hour as "3pm" in 12-hour form, else as "15:00". */
+export function getHourLabel(clock: number, timeFormat: TimeFormat): string {
+  return timeFormat === '12h' ? get12HourLabel(clock) : get24HourFormat(clock);
 }
 
 /** The clock time at a place `utcOffset` minutes east of UTC, in the user's time format. */
 export function getLocalTime(time: number, utcOffset: number, timeFormat: TimeFormat): string {
+  return getCompactTime(placeClock(time, utcOffset), timeFormat);
+}
+
+const shortWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const longWeekdays = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
+
+/** The calendar day of a clock value, counted in whole days since 1 January 1970. */
+export function calendarDay(clock: number): number {
+  return Math.floor(clock / dayMs);
+}
+
+/** The three-letter weekday of a clock value, "Sat". */
+export function getShortWeekday(clock: number): string {
+  return shortWeekdays[new Date(clock).getUTCDay()];
+}
+
+/** "Today", "Tomorrow" or the weekday ("Saturday") of `clock` seen from the day of `todayClock`. */
+export function getDayName(clock: number, todayClock: number): string {
+  const daysAhead = calendarDay(clock) - calendarDay(todayClock);
+  if (daysAhead === 0) return 'Today';
+  if (daysAhead === 1) return 'Tomorrow';
+  return longWeekdays[new Date(clock).getUTCDay()];
+}
+
+/**
+ * The clock time of `time` at a place, naming its day when that is not the day of `now` there:
+ * "10:31" today, "tomorrow 10:31", then the weekday, "Sat 7:00pm". A midnight is the first minute
+ * of the day it begins.
+ */
+export function getLocalDayTime(
+  time: number,
+  now: number,
+  utcOffset: number,
+  timeFormat: TimeFormat,
+): string {
   const clock = placeClock(time, utcOffset);
-  return timeFormat === '12h' ? get12HourFormat(clock) : get24HourFormat(clock);
+  const shown = getCompactTime(clock, timeFormat);
+  const daysAhead = calendarDay(clock) - calendarDay(placeClock(now, utcOffset));
+  if (daysAhead === 0) return shown;
+  if (daysAhead === 1) return `tomorrow ${shown}`;
+  return `${getShortWeekday(clock)} ${shown}`;
 }

@@ -26,7 +26,7 @@ const places: Place[] = [
     zone: 'Europe/London',
     utcOffset: 60,
     weekday: 'Wed',
-    hour12: '9 pm',
+    hour12: '9:30pm',
     hour24: '21:30',
     date: '2026-07-01',
   },
@@ -37,7 +37,7 @@ const places: Place[] = [
     zone: 'America/New_York',
     utcOffset: -240,
     weekday: 'Wed',
-    hour12: '4 pm',
+    hour12: '4:30pm',
     hour24: '16:30',
     date: '2026-07-01',
   },
@@ -48,7 +48,7 @@ const places: Place[] = [
     zone: 'Asia/Tokyo',
     utcOffset: 540,
     weekday: 'Thu',
-    hour12: '5 am',
+    hour12: '5:30am',
     hour24: '05:30',
     date: '2026-07-02',
   },
@@ -59,7 +59,7 @@ const places: Place[] = [
     zone: 'Asia/Kolkata',
     utcOffset: 330,
     weekday: 'Thu',
-    hour12: '2 am',
+    hour12: '2am',
     hour24: '02:00',
     date: '2026-07-02',
   },
@@ -70,7 +70,7 @@ const places: Place[] = [
     zone: 'Asia/Kathmandu',
     utcOffset: 345,
     weekday: 'Thu',
-    hour12: '2 am',
+    hour12: '2:15am',
     hour24: '02:15',
     date: '2026-07-02',
   },
@@ -81,7 +81,7 @@ const places: Place[] = [
     zone: 'Pacific/Honolulu',
     utcOffset: -600,
     weekday: 'Wed',
-    hour12: '10 am',
+    hour12: '10:30am',
     hour24: '10:30',
     date: '2026-07-01',
   },
@@ -92,14 +92,14 @@ describeInZones('local time at a place', () => {
     expect(localTimeAt(instant, lng, lat)).toEqual(expected);
   });
 
-  it('writes noon and midnight as 12 pm and 12 am', () => {
+  it('writes noon and midnight as 12pm and 12am', () => {
     const [noon, midnight] = localTimesIn('Europe/Berlin', [
       Date.UTC(2026, 11, 23, 11),
       Date.UTC(2026, 11, 23, 23),
     ]);
-    expect([noon?.hour12, noon?.hour24]).toEqual(['12 pm', '12:00']);
+    expect([noon?.hour12, noon?.hour24]).toEqual(['12pm', '12:00']);
     expect([midnight?.hour12, midnight?.hour24, midnight?.weekday]).toEqual([
-      '12 am',
+      '12am',
       '00:00',
       'Thu',
     ]);

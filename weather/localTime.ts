@@ -1,10 +1,16 @@
 import tzLookup from '@photostructure/tz-lookup';
 
 import { logWarn } from '../platform/log';
-import { dayMs, get12HourLabel, get24HourFormat, minuteMs, placeClock } from '../storage/time';
+import {
+  dayMs,
+  get12HourLabel,
+  get24HourFormat,
+  getShortWeekday,
+  minuteMs,
+  placeClock,
+} from '../storage/time';
 import type { LocalTime } from './types';
 
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 // Offsets are read exactly at both ends of a run of ascending times no longer than this, and
 // the run is taken as one offset when both agree: no zone changes its offset twice within a day.
 const uniformSpan = dayMs;
@@ -93,7 +99,7 @@ function localTimeWithOffset(zone: string, time: number, utcOffset: number): Loc
   return {
     utcOffset,
     zone,
-    weekday: weekdays[date.getUTCDay()],
+    weekday: getShortWeekday(clock),
     hour12: get12HourLabel(clock),
     hour24: get24HourFormat(clock),
     date: date.toISOString().slice(0, 10),
@@ -162,4 +168,20 @@ export function placeUtcOffset(
   now: number,
 ): number {
   return forecast[0]?.localTime?.utcOffset ?? -new Date(now).getTimezoneOffset();
+}
+
+/**
+ * The place's UTC offset at `time`: that of the last forecast entry at or before it, so a time
+ * after a clock change reads on the new clock; the first entry's offset for an earlier time.
+ */
+export function placeUtcOffsetAt(
+  forecast: readonly { time: number; localTime?: { utcOffset: number } }[],
+  time: number,
+  now: number,
+): number {
+  for (let index = forecast.length - 1; index > 0; index--) {
+    const entry = forecast[index];
+    if (entry.time <= time && entry.localTime) return entry.localTime.utcOffset;
+  }
+  return placeUtcOffset(forecast, now);
 }

@@ -6,7 +6,7 @@ export type LocalTime = {
   zone: string;
   /** Three-letter weekday, e.g. "Mon". */
   weekday: string;
-  /** 12-hour clock text, "h a" with a lower-case suffix, e.g. "3 pm", "12 am". */
+  /** 12-hour clock text, the hour and a lower-case suffix, e.g. "3pm", "12am". */
   hour12: string;
   /** 24-hour clock text, "HH:mm", e.g. "15:00". */
   hour24: string;

@@ -11,6 +11,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
 import { defaultVolumes } from '../../../weather/fabrics';
+import { placeUtcOffsetAt } from '../../../weather/localTime';
 import { volumesForSpin } from '../../../weather/washingLine';
 import { chosenStart, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
@@ -58,6 +59,7 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
   };
 
   const isChosen = chosenHour !== undefined;
+  const start = chosenStart(time, chosenHour ?? 0);
   return (
     <View style={StyleSheet.absoluteFill} testID="chosen-time-panel">
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
@@ -80,7 +82,12 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
             <>
               {'Drying Estimates: '}
               <Text style={styles.medium}>
-                {chosenTimeLabel(time, chosenHour, now, settings.timeFormat)}
+                {chosenTimeLabel(
+                  start,
+                  now,
+                  placeUtcOffsetAt(weather.forecast, start, now),
+                  settings.timeFormat,
+                )}
               </Text>
             </>
           ) : (

@@ -1,47 +1,4 @@
-import { describeInZones } from '../../../testing/zones';
-import {
-  chosenDayLabel,
-  chosenHourLabel,
-  chosenStart,
-  chosenTimeLabel,
-  columnWidth,
-  draggedHour,
-  tappedColumn,
-} from './chosenTime';
-
-describe('hour label', () => {
-  type Case = { hour: number; twelve: string; twentyFour: string };
-  const cases: Case[] = [
-    { hour: 0, twelve: '12am', twentyFour: '00:00' },
-    { hour: 9, twelve: '9am', twentyFour: '09:00' },
-    { hour: 11, twelve: '11am', twentyFour: '11:00' },
-    { hour: 12, twelve: '12pm', twentyFour: '12:00' },
-    { hour: 15, twelve: '3pm', twentyFour: '15:00' },
-    { hour: 23, twelve: '11pm', twentyFour: '23:00' },
-    { hour: 24, twelve: '12am', twentyFour: '24:00' },
-  ];
-
-  it.each(cases)('reads hour $hour as $twelve and $twentyFour', ({ hour, twelve, twentyFour }) => {
-    expect(chosenHourLabel(hour, '12h')).toBe(twelve);
-    expect(chosenHourLabel(hour, '24h')).toBe(twentyFour);
-  });
-});
-
-describeInZones('day label in the device zone', () => {
-  // Late evening, so a day counted in UTC instead of the device's zone would differ.
-  const now = () => new Date(2026, 11, 23, 23, 30).getTime();
-  const at = (date: number, hours: number) => new Date(2026, 11, date, hours).getTime();
-
-  it.each([
-    { why: 'earlier today', time: () => at(23, 0), label: 'Today' },
-    { why: 'just after midnight', time: () => at(24, 0), label: 'Tomorrow' },
-    { why: 'late tomorrow', time: () => at(24, 23), label: 'Tomorrow' },
-    { why: 'two days ahead', time: () => at(25, 1), label: 'Friday' },
-    { why: 'three days ahead', time: () => at(26, 12), label: 'Saturday' },
-  ])('$why reads $label', ({ time, label }) => {
-    expect(chosenDayLabel(time(), now())).toBe(label);
-  });
-});
+import { chosenStart, chosenTimeLabel, columnWidth, draggedHour, tappedColumn } from './chosenTime';
 
 describe('touch columns', () => {
   const screenWidth = 390;
@@ -73,67 +30,65 @@ describe('touch columns', () => {
   });
 });
 
-describeInZones('title of a chosen start', () => {
-  const now = () => new Date(2026, 11, 23, 14, 10).getTime();
-  // Tomorrow's page begins at midnight, or at the present hour's clock time, 15:00.
-  const midnight = () => new Date(2026, 11, 24, 0).getTime();
-  const afternoon = () => new Date(2026, 11, 24, 15).getTime();
+describe('title of a chosen start', () => {
+  // 21:30 on Wednesday 23 December in London.
+  const now = Date.UTC(2026, 11, 23, 21, 30);
+  const at = (date: number, hours: number) => Date.UTC(2026, 11, date, hours);
 
-  type Case = { why: string; time: () => number; hour: number; twelve: string; twentyFour: string };
+  type Case = {
+    why: string;
+    start: number;
+    utcOffset: number;
+    twelve: string;
+    twentyFour: string;
+  };
   const cases: Case[] = [
     {
-      why: 'the day start',
-      time: midnight,
-      hour: 0,
+      why: 'later today',
+      start: at(23, 22),
+      utcOffset: 0,
+      twelve: 'Today 10pm',
+      twentyFour: 'Today 22:00',
+    },
+    {
+      why: 'the midnight that ends today',
+      start: at(24, 0),
+      utcOffset: 0,
       twelve: 'Tomorrow 12am',
       twentyFour: 'Tomorrow 00:00',
     },
     {
-      why: 'noon',
-      time: midnight,
-      hour: 12,
-      twelve: 'Tomorrow 12pm',
-      twentyFour: 'Tomorrow 12:00',
-    },
-    {
-      why: 'column 15',
-      time: midnight,
-      hour: 15,
+      why: 'tomorrow afternoon',
+      start: at(24, 15),
+      utcOffset: 0,
       twelve: 'Tomorrow 3pm',
       twentyFour: 'Tomorrow 15:00',
     },
     {
-      why: 'the day end',
-      time: midnight,
-      hour: 24,
-      twelve: 'Tomorrow 12am',
-      twentyFour: 'Tomorrow 24:00',
+      why: 'the midnight that ends tomorrow',
+      start: at(25, 0),
+      utcOffset: 0,
+      twelve: 'Friday 12am',
+      twentyFour: 'Friday 00:00',
     },
     {
-      why: 'a page from 15:00, its start',
-      time: afternoon,
-      hour: 0,
-      twelve: 'Tomorrow 3pm',
-      twentyFour: 'Tomorrow 15:00',
+      why: 'three days ahead',
+      start: at(26, 12),
+      utcOffset: 0,
+      twelve: 'Saturday 12pm',
+      twentyFour: 'Saturday 12:00',
     },
     {
-      why: 'a page from 15:00, at midnight',
-      time: afternoon,
-      hour: 9,
-      twelve: 'Tomorrow 12am',
-      twentyFour: 'Tomorrow 24:00',
-    },
-    {
-      why: 'a page from 15:00, the next morning',
-      time: afternoon,
-      hour: 15,
-      twelve: 'Friday 6am',
-      twentyFour: 'Friday 06:00',
+      why: 'a place where the present is already Thursday',
+      start: at(23, 22),
+      utcOffset: 345,
+      twelve: 'Today 3:45am',
+      twentyFour: 'Today 03:45',
     },
   ];
 
-  it.each(cases)('names $why as $twentyFour', ({ time, hour, twelve, twentyFour }) => {
-    expect(chosenTimeLabel(time(), hour, now(), '12h')).toBe(twelve);
-    expect(chosenTimeLabel(time(), hour, now(), '24h')).toBe(twentyFour);
+  it.each(cases)('names $why as $twentyFour', ({ start, utcOffset, twelve, twentyFour }) => {
+    expect(chosenTimeLabel(start, now, utcOffset, '12h')).toBe(twelve);
+    expect(chosenTimeLabel(start, now, utcOffset, '24h')).toBe(twentyFour);
   });
 });

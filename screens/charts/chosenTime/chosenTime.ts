@@ -1,22 +1,13 @@
-import { addDays, format, getHours, isSameDay, subHours } from 'date-fns';
-
-import { get12HourLabel, hourMs, type TimeFormat } from '../../../storage/time';
+import {
+  getDayName,
+  getHourLabel,
+  hourMs,
+  placeClock,
+  type TimeFormat,
+} from '../../../storage/time';
 
 /** Number of touch columns, one per hour after the day's first entry. */
 export const columnCount = 24;
-
-/** "Today", "Tomorrow" or the weekday ("Friday") of `time` in the device's zone. */
-export function chosenDayLabel(time: number, now: number): string {
-  if (isSameDay(time, now)) return 'Today';
-  if (isSameDay(time, addDays(now, 1))) return 'Tomorrow';
-  return format(time, 'EEEE');
-}
-
-/** The chosen hour as "15:00" in 24-hour form, else as "3pm" (hours 0 and 24 read "12am"). */
-export function chosenHourLabel(hour: number, timeFormat: TimeFormat): string {
-  if (timeFormat === '24h') return `${hour < 10 ? '0' : ''}${hour}:00`;
-  return get12HourLabel(hour * hourMs, '');
-}
 
 /**
  * Columns are a little wider than a 24th of the screen and start half a column left of it, so
@@ -42,19 +33,15 @@ export function chosenStart(time: number, hour: number): number {
 }
 
 /**
- * How the panel names the start `hour` hours after `time`: its day and clock hour in the device's
- * zone, so the title names the hour that is estimated even when the selected day does not begin
- * at midnight. A start on a later midnight reads as hour 24 of the day before ("Today 24:00").
+ * How the panel names a start: its own day and clock hour at the place `utcOffset` minutes east
+ * of UTC, so a start on a midnight reads as the first hour of the day it begins ("Tomorrow 00:00").
  */
 export function chosenTimeLabel(
-  time: number,
-  hour: number,
+  start: number,
   now: number,
+  utcOffset: number,
   timeFormat: TimeFormat,
 ): string {
-  const start = chosenStart(time, hour);
-  const isDayEnd = hour > 0 && getHours(start) === 0;
-  const day = isDayEnd ? subHours(start, 1) : start;
-  const clockHour = isDayEnd ? 24 : getHours(start);
-  return `${chosenDayLabel(day.valueOf(), now)} ${chosenHourLabel(clockHour, timeFormat)}`;
+  const clock = placeClock(start, utcOffset);
+  return `${getDayName(clock, placeClock(now, utcOffset))} ${getHourLabel(clock, timeFormat)}`;
 }

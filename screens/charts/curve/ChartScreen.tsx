@@ -17,7 +17,7 @@ import {
   indoorPoints,
   isCurveAnimated,
   outsidePoints,
-  timeTickLabel,
+  timeTickLabels,
   timeTicks,
 } from './curve';
 import { DryingCurveChart } from './DryingCurveChart';
@@ -57,7 +57,7 @@ export function ChartScreen({ route }: Props) {
           indoor={indoor}
           elapsed={shaded}
           ticks={ticks}
-          tickLabel={(x) => timeTickLabel(x, startTime, now, utcOffset, settings.timeFormat)}
+          tickLabels={timeTickLabels(ticks, startTime, now, utcOffset, settings.timeFormat)}
           width={screenWidth}
           height={curveChartHeight(screenHeight, isLandscape)}
           animate={isCurveAnimated(Platform.OS, Platform.Version)}

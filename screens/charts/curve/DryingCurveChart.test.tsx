@@ -16,7 +16,7 @@ function Chart({ elapsedCount, animate }: { elapsedCount: number; animate: boole
       indoor={[]}
       elapsed={points.slice(0, elapsedCount)}
       ticks={[0]}
-      tickLabel={String}
+      tickLabels={['0']}
       width={390}
       height={300}
       animate={animate}

@@ -13,7 +13,8 @@ type Props = {
   /** The passed part of the outside curve; null while the timer is stopped. */
   elapsed: CurvePoint[] | null;
   ticks: number[];
-  tickLabel: (x: number) => string;
+  /** One label per tick, in the same order. */
+  tickLabels: readonly string[];
   width: number;
   height: number;
   /** Whether a grown passed part slides out to its new end instead of appearing at once. */
@@ -60,7 +61,7 @@ export function DryingCurveChart({
   indoor,
   elapsed,
   ticks,
-  tickLabel,
+  tickLabels,
   width,
   height,
   animate,
@@ -87,7 +88,7 @@ export function DryingCurveChart({
       {shapes.elapsed && !animate ? <ElapsedArea shapes={shapes.elapsed} /> : null}
 
       <Line x1={plot.left} x2={plot.right} y1={plot.bottom} y2={plot.bottom} stroke="white" />
-      {shapes.xTicks.map((tick) => (
+      {shapes.xTicks.map((tick, index) => (
         <SvgText
           key={tick.key}
           x={tick.x}
@@ -97,7 +98,7 @@ export function DryingCurveChart({
           fontFamily={axisFont}
           textAnchor="middle"
         >
-          {tickLabel(tick.value)}
+          {tickLabels[index]}
         </SvgText>
       ))}
       <SvgText

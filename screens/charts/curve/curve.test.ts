@@ -6,7 +6,7 @@ import {
   indoorPoints,
   isCurveAnimated,
   outsidePoints,
-  timeTickLabel,
+  timeTickLabels,
   timeTicks,
 } from './curve';
 
@@ -134,8 +134,35 @@ describe('labels and size', () => {
 
   it('labels ticks in the place clock from the timer start, or from now while stopped', () => {
     const startTime = Date.UTC(2026, 11, 23, 9, 30);
-    expect(timeTickLabel(3 * minute, startTime, now, 60, '24h')).toBe('10:33');
-    expect(timeTickLabel(3 * minute, undefined, now, -300, '12h')).toBe('7:03 am');
+    expect(timeTickLabels([0, 3 * minute], startTime, now, 60, '24h')).toEqual(['10:30', '10:33']);
+    expect(timeTickLabels([3 * minute], undefined, now, -300, '12h')).toEqual(['7:03am']);
+  });
+
+  type DayCase = { why: string; tickHours: number[]; utcOffset: number; labels: string[] };
+  const dayCases: DayCase[] = [
+    {
+      why: 'a curve of several days names the day of every tick after the first',
+      tickHours: [0, 46, 92, 138, 185],
+      utcOffset: 0,
+      labels: ['12:00', 'Fri 10:00', 'Sun 08:00', 'Tue 06:00', 'Thu 05:00'],
+    },
+    {
+      why: 'a tick on the day of the tick before stays bare',
+      tickHours: [0, 3, 6, 12, 15],
+      utcOffset: 0,
+      labels: ['12:00', '15:00', '18:00', 'Thu 00:00', '03:00'],
+    },
+    {
+      why: 'the day changes at the place, not in UTC',
+      tickHours: [0, 6, 9],
+      utcOffset: 345,
+      labels: ['17:45', '23:45', 'Thu 02:45'],
+    },
+  ];
+
+  it.each(dayCases)('$why', ({ tickHours, utcOffset, labels }) => {
+    const ticks = tickHours.map((hours) => hours * 60 * minute);
+    expect(timeTickLabels(ticks, undefined, now, utcOffset, '24h')).toEqual(labels);
   });
 
   it('writes the dryness ticks with the line break and the spaced " dry "', () => {

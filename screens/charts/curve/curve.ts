@@ -1,5 +1,12 @@
 import { roundHalfUp } from '../../../weather/rounding';
-import { getLocalTime, minuteMs, type TimeFormat } from '../../../storage/time';
+import {
+  calendarDay,
+  getCompactTime,
+  getShortWeekday,
+  minuteMs,
+  placeClock,
+  type TimeFormat,
+} from '../../../storage/time';
 
 /** One point of the drying curve: ms since the curve's start, dryness in percent. */
 export type CurvePoint = { x: number; y: number };
@@ -77,13 +84,22 @@ export function drynessTickLabel(value: number): string {
   return `${value}%\n dry `;
 }
 
-/** Tick labels are the place's clock time: from the timer's start, or from now while stopped. */
-export function timeTickLabel(
-  x: number,
+/**
+ * Tick labels are the place's clock time, from the timer's start or from now while stopped. A
+ * tick on a later day than the tick before it names its day ("Thu 19:54"), so a curve of several
+ * days reads forwards.
+ */
+export function timeTickLabels(
+  ticks: readonly number[],
   startTime: number | undefined,
   now: number,
   utcOffset: number,
   timeFormat: TimeFormat,
-): string {
-  return getLocalTime(x + (startTime ?? now), utcOffset, timeFormat);
+): string[] {
+  const clocks = ticks.map((x) => placeClock(x + (startTime ?? now), utcOffset));
+  return clocks.map((clock, index) => {
+    const time = getCompactTime(clock, timeFormat);
+    const isNewDay = index > 0 && calendarDay(clock) !== calendarDay(clocks[index - 1]);
+    return isNewDay ? `${getShortWeekday(clock)} ${time}` : time;
+  });
 }

@@ -152,7 +152,9 @@ describe('the title row', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Information' }));
     expect(fakeAlerts.latestAlert()).toEqual({
       title: 'Drying Rate Forecast',
-      message: expect.stringContaining('If there is a chance of rain, this is displayed at the top'),
+      message: expect.stringContaining(
+        'If there is a chance of rain, this is displayed at the top',
+      ),
       buttons: [expect.objectContaining({ text: 'OK' })],
     });
   });

@@ -196,8 +196,8 @@ describeInZones('hour and day labels', () => {
   });
 
   it.each<{ point: WeatherPoint; timeFormat: TimeFormat; label: string }>([
-    { point: afternoon, timeFormat: '12h', label: '3 pm' },
-    { point: midnight, timeFormat: '12h', label: '12 am' },
+    { point: afternoon, timeFormat: '12h', label: '3pm' },
+    { point: midnight, timeFormat: '12h', label: '12am' },
     { point: afternoon, timeFormat: '24h', label: '15:00' },
     { point: midnight, timeFormat: '24h', label: '00:00' },
   ])('labels the place clock $label whatever the device zone', ({ point, timeFormat, label }) => {
@@ -212,7 +212,7 @@ describeInZones('hour and day labels', () => {
     const unknown = makePoint(Date.UTC(2026, 11, 23, 23));
     const berlin = deviceZone() === 'Europe/Berlin';
     expect(dayTabLabel([unknown])).toBe(berlin ? 'Thu' : 'Wed');
-    expect(hourLabel(unknown, '12h')).toBe(berlin ? '12 am' : '3 pm');
+    expect(hourLabel(unknown, '12h')).toBe(berlin ? '12am' : '3pm');
     expect(hourLabel(unknown, '24h')).toBe(berlin ? '00:00' : '15:00');
   });
 });

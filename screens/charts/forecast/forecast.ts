@@ -4,8 +4,7 @@ import type { Settings } from '../../../app/settings';
 import {
   dayMs,
   deviceClock,
-  get12HourLabel,
-  get24HourFormat,
+  getHourLabel,
   hourMs,
   placeClock,
   type TimeFormat,
@@ -109,11 +108,11 @@ export function sampledIndices(length: number, count: number): number[] {
   return indices;
 }
 
-/** The entry's clock time at the place ("3 pm" or "15:00"); the device's zone when unknown. */
+/** The entry's clock time at the place ("3pm" or "15:00"); the device's zone when unknown. */
 export function hourLabel(entry: WeatherPoint, timeFormat: TimeFormat): string {
   const offset = entry.localTime?.utcOffset;
   const clock = offset === undefined ? deviceClock(entry.time) : placeClock(entry.time, offset);
-  return timeFormat === '12h' ? get12HourLabel(clock) : get24HourFormat(clock);
+  return getHourLabel(clock, timeFormat);
 }
 
 /** A label of one sampled hour, keyed by the hour's time. */

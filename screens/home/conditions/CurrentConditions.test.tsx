@@ -47,7 +47,8 @@ describe('CurrentConditions', () => {
     expect(screen.getByText('10')).toBeTruthy();
     expect(screen.getByText('*')).toBeTruthy();
     expect(screen.queryByTestId('change-marker')).toBeNull();
-    expect(screen.getByText('*\u2009Adjusted until 5:07pm')).toBeTruthy();
+    // The default time format is the 24-hour one.
+    expect(screen.getByText('*\u2009Adjusted until 17:07')).toBeTruthy();
   });
 
   it('draws the solar energy as bars against the maximum, lit up to the value', () => {

@@ -1,8 +1,9 @@
+import type { TimeFormat } from '../../../storage/time';
 import { defaultOverrides } from '../../../weather/overrides';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { conditionsValues, litBars } from './conditions';
 
-const celsiusKmh = { tempUnit: '°C', windUnit: 'km/h' } as const;
+const celsiusKmh = { tempUnit: '°C', windUnit: 'km/h', timeFormat: '12h' } as const;
 
 function point(fields: Partial<WeatherPoint> = {}): WeatherPoint {
   return {
@@ -69,7 +70,7 @@ describe('conditionsValues', () => {
     const values = conditionsValues(
       point({ temp: 293.15, windSpeed: 10, description: 'light rain showers' }),
       defaultOverrides,
-      { tempUnit: '°F', windUnit: 'mi/h' },
+      { tempUnit: '°F', windUnit: 'mi/h', timeFormat: '24h' },
     );
     expect(values).toMatchObject({
       temperature: '68',
@@ -98,22 +99,34 @@ describe('the override note (device zone Europe/Berlin)', () => {
   const fiveOhSevenPm = Date.UTC(2026, 11, 23, 16, 7);
   const adjusted = point({ clouds: 0.1, cloudsUnadjusted: 0.6 });
 
-  it('reads the end time on the device clock in 12-hour form', () => {
-    const overrides: Overrides = { values: { clouds: 0.1 }, endTime: fiveOhSevenPm };
-    expect(conditionsValues(adjusted, overrides, celsiusKmh).overrideNote).toBe(
-      '*\u2009Adjusted until 5:07pm',
-    );
-  });
-
-  it('reads midnight past as 12 am', () => {
-    const overrides: Overrides = {
-      values: { clouds: 0.1 },
+  type Case = { why: string; endTime: number; timeFormat: TimeFormat; note: string };
+  const cases: Case[] = [
+    { why: 'an evening end', endTime: fiveOhSevenPm, timeFormat: '12h', note: '5:07pm' },
+    { why: 'an evening end', endTime: fiveOhSevenPm, timeFormat: '24h', note: '17:07' },
+    {
+      why: 'midnight past',
       endTime: fiveOhSevenPm + 7 * 3600000 + 30 * 60000,
-    };
-    expect(conditionsValues(adjusted, overrides, celsiusKmh).overrideNote).toBe(
-      '*\u2009Adjusted until 12:37am',
-    );
-  });
+      timeFormat: '12h',
+      note: '12:37am',
+    },
+    {
+      why: 'midnight past',
+      endTime: fiveOhSevenPm + 7 * 3600000 + 30 * 60000,
+      timeFormat: '24h',
+      note: '00:37',
+    },
+  ];
+
+  it.each(cases)(
+    'reads $why on the device clock in the chosen form: $note',
+    ({ endTime, timeFormat, note }) => {
+      const overrides: Overrides = { values: { clouds: 0.1 }, endTime };
+      const settings = { ...celsiusKmh, timeFormat };
+      expect(conditionsValues(adjusted, overrides, settings).overrideNote).toBe(
+        `*\u2009Adjusted until ${note}`,
+      );
+    },
+  );
 
   it('is absent without an end time, and when the point was not adjusted', () => {
     expect(

@@ -37,7 +37,7 @@ function capitaliseWords(text: unknown): string {
 export function conditionsValues(
   point: WeatherPoint,
   overrides: Overrides,
-  settings: Pick<Settings, 'tempUnit' | 'windUnit'>,
+  settings: Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>,
 ): ConditionsValues {
   const overrideClouds = overrides.values?.clouds;
   const hasOverrideClouds = typeof overrideClouds === 'number';
@@ -58,7 +58,7 @@ export function conditionsValues(
     windSpeed: getWindUnit(point.windSpeed, settings.windUnit),
     overrideNote:
       typeof endTime === 'number' && isCloudOverriden
-        ? `*${thinSpace}Adjusted until ${getCompactTime(deviceClock(endTime), '12h')}`
+        ? `*${thinSpace}Adjusted until ${getCompactTime(deviceClock(endTime), settings.timeFormat)}`
         : undefined,
   };
 }

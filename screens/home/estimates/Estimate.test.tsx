@@ -65,7 +65,21 @@ describe('EstimateContainer', () => {
 
   it('gives the dry-at time in 12-hour form when chosen', async () => {
     await renderCards(false, now, arrays, '12h');
-    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:39 am/);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:39am/);
+  });
+
+  it.each([
+    { why: 'later today stays bare', minutes: 17 * 60, dryAt: 'Dry at: 23:00' },
+    {
+      why: 'the midnight ending today is tomorrow',
+      minutes: 18 * 60,
+      dryAt: 'Dry at: tomorrow 00:00',
+    },
+    { why: 'the day after names its weekday', minutes: 45 * 60, dryAt: 'Dry at: Fri 03:00' },
+  ])('names the day of a dry-at time not today at the place: $why', async ({ minutes, dryAt }) => {
+    // 06:00 on Wednesday in New York.
+    await renderCards(false, now, [ramp(71), ramp(143), ramp(minutes)]);
+    expect(card('Heavy Fabrics')).toHaveTextContent(new RegExp(dryAt));
   });
 
   it('running past the light class due time: done, fully dry, whole curve passed, no marker', async () => {

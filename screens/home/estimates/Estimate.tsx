@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
-import { getLocalTime } from '../../../storage/time';
+import { getLocalDayTime } from '../../../storage/time';
 import { Icon } from '../../../ui/Icon';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
@@ -61,7 +61,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset 
           progress={view.progress}
         />
         <Text style={[styles.detailText, smallText]}>
-          {`Dry at: \n${getLocalTime(view.dryAt, utcOffset, settings.timeFormat)}`}
+          {`Dry at: \n${getLocalDayTime(view.dryAt, now, utcOffset, settings.timeFormat)}`}
         </Text>
         <Icon name="chevron-forward" size={isTablet ? 28 : 20} color="white" />
       </View>
