@@ -16,3 +16,12 @@ export function getDrynessStr(
       : '100';
   return form === 'curve' ? `${percent}% dry` : `${percent}%`;
 }
+
+/** Whether a dryness list reaches dry; one that ends below 1 ran out of forecast first. */
+export function endsDry(drynessArr: readonly number[]): boolean {
+  const last: unknown = drynessArr[drynessArr.length - 1];
+  return typeof last === 'number' && last >= 1;
+}
+
+/** What a class that the forecast does not see dry reads instead of a drying time. */
+export const notDryText = 'Not dry within the forecast';

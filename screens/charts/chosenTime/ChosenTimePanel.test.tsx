@@ -137,12 +137,13 @@ describe('choosing an hour', () => {
     expect(screen.getByText('Drying Estimates: Today 18:00')).toBeTruthy();
   });
 
-  it('gives one-minute estimates for a start after the minute series', () => {
+  it('reads "Not dry" for every class from a start after the minute series', () => {
     const lastDay = fixtureStart + 70 * hour;
     render(<Panel time={lastDay} />);
     tapAt(middleOf(24));
     expect(screen.getByText(/^Drying Estimates: /)).toBeTruthy();
-    expect(screen.getAllByText('01')).toHaveLength(3);
+    expect(screen.getAllByText('Not dry')).toHaveLength(3);
+    expect(screen.queryByText('01')).toBeNull();
   });
 
   it('keeps its estimates when a new report arrives until the hour changes', () => {

@@ -15,7 +15,11 @@ export function EstimateTiles({ dryingTimes }: Props) {
       {fabrics.map((fabric, index) => (
         <View key={fabric.name} style={styles.tile} testID="estimate-tile">
           <Text style={[globalStyles.label, styles.name]}>{fabric.label}</Text>
-          <TimerDisplay remainingMins={dryingTimes[index].minutes} inverted />
+          {dryingTimes[index].isDry ? (
+            <TimerDisplay remainingMins={dryingTimes[index].minutes} inverted />
+          ) : (
+            <Text style={[globalStyles.label, styles.notDry]}>Not dry</Text>
+          )}
         </View>
       ))}
     </View>
@@ -33,4 +37,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   name: { color: theme.colors.darkBlue, textAlign: 'center', marginBottom: 4 },
+  notDry: { color: theme.colors.darkBlue, fontSize: 18 },
 });

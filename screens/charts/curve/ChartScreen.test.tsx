@@ -44,6 +44,13 @@ it('names the fabric and draws its curve', () => {
   ).toBeTruthy();
   expect(screen.getByTestId('drying-curve')).toBeTruthy();
   expect(screen.queryByText(/% dry$/)).toBeNull();
+  expect(screen.queryByText('Not dry within the forecast')).toBeNull();
+});
+
+it('says under the title when the forecast runs out before the washing is dry', () => {
+  const notDry = drynessArr.slice(0, 10);
+  renderCurve({ drynessArr: notDry, totalMins: notDry.length });
+  expect(screen.getByText('Not dry within the forecast')).toBeTruthy();
 });
 
 it("says how dry the washing is and moves on with the app's clock", () => {

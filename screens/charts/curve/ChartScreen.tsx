@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../../app/routes';
 import { BackgroundGradient } from '../../../ui/Gradient';
 import { globalStyles } from '../../../ui/globalStyles';
 import { fabricIndex, fabrics } from '../../../weather/fabrics';
-import { getDrynessStr } from '../../../weather/dryness';
+import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
 import { ChartLegend } from './ChartLegend';
 import {
   curveChartHeight,
@@ -49,6 +49,7 @@ export function ChartScreen({ route }: Props) {
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.label}>{fabric.label}</Text>
         <Text style={[globalStyles.paragraph, styles.centred]}>{fabric.description}</Text>
+        {!endsDry(drynessArr) ? <Text style={styles.notDry}>{notDryText}</Text> : null}
         {startTime !== undefined ? (
           <Text style={styles.dryness}>{getDrynessStr(drynessArr, elapsed, 'curve')}</Text>
         ) : null}
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   label: { fontSize: 20, color: 'white', textAlign: 'center', marginTop: 20, marginBottom: 6 },
   centred: { textAlign: 'center', paddingHorizontal: 20 },
+  notDry: { fontSize: 16, color: 'white', textAlign: 'center', marginTop: 10 },
   dryness: {
     fontSize: 18,
     fontWeight: '800',

@@ -82,6 +82,14 @@ describe('EstimateContainer', () => {
     expect(card('Heavy Fabrics')).toHaveTextContent(new RegExp(dryAt));
   });
 
+  it('says a class the forecast does not see dry is not dry, without a time', async () => {
+    const notDry = Array.from({ length: 22980 }, () => 0.8);
+    await renderCards(false, now, [ramp(71), ramp(143), notDry]);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Not dry within the forecast/);
+    expect(card('Heavy Fabrics')).not.toHaveTextContent(/Dry at|383h/);
+    expect(card('Light Fabrics')).toHaveTextContent(/Dry at: 07:11/);
+  });
+
   it('running past the light class due time: done, fully dry, whole curve passed, no marker', async () => {
     const start = now - 100.25 * minute;
     await renderCards(true, start);

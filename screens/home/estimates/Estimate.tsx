@@ -5,6 +5,7 @@ import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import { getLocalDayTime } from '../../../storage/time';
 import { Icon } from '../../../ui/Icon';
+import { notDryText } from '../../../weather/dryness';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import { getChartParams, getEstimateView } from './estimateView';
@@ -47,7 +48,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset 
     >
       <View style={styles.timeColumn}>
         <Text style={[styles.label, { fontSize: isTablet ? 20 : 14 }]}>{fabric.label}</Text>
-        <TimerDisplay remainingMins={view.remainingMins} />
+        {view.isDry ? <TimerDisplay remainingMins={view.remainingMins} /> : null}
       </View>
       <View style={styles.divider} />
       <View style={styles.details}>
@@ -60,8 +61,10 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset 
           elapsedMins={view.elapsedMins}
           progress={view.progress}
         />
-        <Text style={[styles.detailText, smallText]}>
-          {`Dry at: \n${getLocalDayTime(view.dryAt, now, utcOffset, settings.timeFormat)}`}
+        <Text style={[styles.detailText, smallText, !view.isDry && styles.notDry]}>
+          {view.isDry
+            ? `Dry at: \n${getLocalDayTime(view.dryAt, now, utcOffset, settings.timeFormat)}`
+            : notDryText}
         </Text>
         <Icon name="chevron-forward" size={isTablet ? 28 : 20} color="white" />
       </View>
@@ -97,4 +100,5 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   detailText: { color: 'white', fontFamily: 'Roboto_400Regular', textAlign: 'right' },
+  notDry: { flexShrink: 1 },
 });

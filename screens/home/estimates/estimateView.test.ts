@@ -10,6 +10,7 @@ describe('getEstimateView', () => {
       elapsedMins: 0,
       remainingMins: 279,
       dryAt: now + 279 * minute,
+      isDry: true,
       progress: undefined,
       drynessText: undefined,
     });
@@ -30,6 +31,14 @@ describe('getEstimateView', () => {
       drynessText: '0%',
       progress: 0.125,
     });
+  });
+
+  it.each([
+    { why: 'a list reaching 1 is dry', list: [0.4, 0.9, 1], isDry: true },
+    { why: 'a list ending below 1 ran out of forecast', list: [0.4, 0.9, 0.99], isDry: false },
+    { why: 'an empty list is not dry', list: [], isDry: false },
+  ])('$why', ({ list, isDry }) => {
+    expect(getEstimateView(list, now, false, now).isDry).toBe(isDry);
   });
 
   it('exactly at the start: progress 0', () => {

@@ -1,6 +1,6 @@
 import type { ChartParams } from '../../../app/routes';
 import type { FabricIndex } from '../../../weather/fabrics';
-import { getDrynessStr } from '../../../weather/dryness';
+import { endsDry, getDrynessStr } from '../../../weather/dryness';
 import { minuteMs } from '../../../storage/time';
 
 /** What one estimate card shows at `now`. */
@@ -9,8 +9,10 @@ export type EstimateView = {
   elapsedMins: number;
   /** May be fractional or negative once the class is due. */
   remainingMins: number;
-  /** When the class will be dry, ms since the epoch. */
+  /** When the class will be dry, ms since the epoch; meaningful only when `isDry`. */
   dryAt: number;
+  /** The class reaches dry within the forecast. */
+  isDry: boolean;
   /** Share of the drying time passed; undefined while stopped. */
   progress: number | undefined;
   /** The dryness reached so far; undefined while stopped. */
@@ -30,6 +32,7 @@ export function getEstimateView(
     elapsedMins,
     remainingMins: totalMins - elapsedMins,
     dryAt: (isPlaying ? startTime : now) + totalMins * minuteMs,
+    isDry: endsDry(drynessArr),
     progress: isPlaying ? elapsedMins / totalMins : undefined,
     drynessText: isPlaying ? getDrynessStr(drynessArr, elapsedMins) : undefined,
   };

@@ -11,8 +11,11 @@ import {
 } from './timerNotifications';
 
 const start = Date.UTC(2026, 11, 23, 11);
+/** Lists that reach dry at their last minute. */
 const lists = (...lengths: number[]) =>
-  lengths.map((length) => Array.from({ length }, () => 0.5)) as DrynessArrays;
+  lengths.map((length) =>
+    Array.from({ length }, (_, index) => (index === length - 1 ? 1 : 0.5)),
+  ) as DrynessArrays;
 const denied = { status: 'denied', canAskAgain: true } as const;
 const deniedForGood = { status: 'denied', canAskAgain: false } as const;
 const refusedText =
@@ -132,6 +135,16 @@ describe('plannedNotifications', () => {
         notification: { title: 'Timer Complete', body, sound: 'default', vibrate: [250, 250, 250] },
       })),
     );
+  });
+
+  it('plans nothing for a class whose list runs out of forecast before it is dry', () => {
+    const [light, typical] = lists(71, 143);
+    const heavyNotDry = Array.from({ length: 22980 }, () => 0.8);
+    const planned = plannedNotifications([light, typical, heavyNotDry], start, start);
+    expect(planned.map((entry) => entry.notification.body)).toEqual([
+      'Light Fabrics',
+      'Medium Fabrics',
+    ]);
   });
 
   it('counts down from the start in whole seconds and leaves out classes already due', () => {

@@ -4,6 +4,7 @@ import { logWarn } from '../../../platform/log';
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
 import { fabrics, type Fabric } from '../../../weather/fabrics';
+import { endsDry } from '../../../weather/dryness';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence, type Request } from '../../shared/newestRequest';
 
@@ -13,7 +14,7 @@ export type ScheduledNotification = { seconds: number; notification: LocalNotifi
 const notificationBody = ({ name }: Fabric) =>
   `${name.charAt(0).toUpperCase()}${name.slice(1)} Fabrics`;
 
-/** One notification per class still to come, due when its list runs out. */
+/** One notification per class still to come, due when its list reaches dry; none for a class not dry. */
 export function plannedNotifications(
   arrays: DrynessArrays,
   startTime: number,
@@ -22,7 +23,7 @@ export function plannedNotifications(
   const elapsedSeconds = Math.floor((now - startTime) / 1000);
   return arrays.flatMap((list, index) => {
     const seconds = 60 * list.length - elapsedSeconds;
-    if (!(seconds > 0)) return [];
+    if (!(seconds > 0) || !endsDry(list)) return [];
     return [
       {
         seconds,
