@@ -29,7 +29,7 @@ export function CurrentConditions({
 }: CurrentConditionsProps) {
   const { isTablet, isSmallMobile } = useDevice();
   const values = conditionsValues(weather, overrides, settings);
-  const icon = getWeatherIcon(weatherIcons, weather.icon);
+  const icon = getWeatherIcon(weatherIcons, values.icon);
   const descriptionSize = isTablet ? 28 : isSmallMobile ? 14 : 16;
   const iconSize = isTablet ? 120 : 70;
 

@@ -94,6 +94,80 @@ describe('conditionsValues', () => {
   });
 });
 
+describe('the sky under an overridden cloud cover', () => {
+  type Case = {
+    why: string;
+    fields: Partial<WeatherPoint>;
+    clouds: number | undefined;
+    icon: string;
+    description: string;
+  };
+  const cases: Case[] = [
+    {
+      why: 'no override keeps the forecast sky',
+      fields: {},
+      clouds: undefined,
+      icon: 'partly-cloudy-day',
+      description: 'Partly Cloudy',
+    },
+    {
+      why: 'a nearly clear override by day',
+      fields: {},
+      clouds: 0.07,
+      icon: 'clear-day',
+      description: 'Clear Sky',
+    },
+    {
+      why: 'just below the partly cloudy band',
+      fields: { icon: 'cloudy', description: 'overcast' },
+      clouds: 0.39,
+      icon: 'clear-day',
+      description: 'Mainly Clear',
+    },
+    {
+      why: 'the partly cloudy band at night',
+      fields: { icon: 'clear-night', description: 'clear sky', irradiance: 0 },
+      clouds: 0.4,
+      icon: 'partly-cloudy-night',
+      description: 'Partly Cloudy',
+    },
+    {
+      why: 'a cloudy night turned clear stays night',
+      fields: { icon: 'cloudy', description: 'overcast', irradiance: 0 },
+      clouds: 0.1,
+      icon: 'clear-night',
+      description: 'Clear Sky',
+    },
+    {
+      why: 'the overcast band',
+      fields: {},
+      clouds: 0.8,
+      icon: 'cloudy',
+      description: 'Overcast',
+    },
+    {
+      why: 'wind keeps its picture and says the new sky',
+      fields: { icon: 'wind', description: 'windy, overcast' },
+      clouds: 0.07,
+      icon: 'wind',
+      description: 'Windy, Clear Sky',
+    },
+    {
+      why: 'rain is not redrawn',
+      fields: { icon: 'rain', description: 'light rain' },
+      clouds: 0.07,
+      icon: 'rain',
+      description: 'Light Rain',
+    },
+  ];
+
+  it.each(cases)('$why', ({ fields, clouds, icon, description }) => {
+    const overrides: Overrides = clouds === undefined ? defaultOverrides : { values: { clouds } };
+    const values = conditionsValues(point(fields), overrides, celsiusKmh);
+    expect([values.icon, values.description]).toEqual([icon, description]);
+  });
+});
+
 describe('the override note (device zone Europe/Berlin)', () => {
   // 17:07 on the device's own clock, an hour ahead of UTC in December.
   const fiveOhSevenPm = Date.UTC(2026, 11, 23, 16, 7);

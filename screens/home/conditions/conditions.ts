@@ -9,6 +9,8 @@ const thinSpace = '\u2009';
 
 export type ConditionsValues = {
   description: string;
+  /** The key of the weather picture. */
+  icon: string;
   temperature: string;
   /** Whole percent. */
   cloudCover: number;
@@ -34,6 +36,39 @@ function capitaliseWords(text: unknown): string {
     .join(' ');
 }
 
+// Pictures of dry skies: an overridden cloud cover redraws these, and leaves wet weather alone.
+const skyIcons = new Set([
+  'clear-day',
+  'clear-night',
+  'partly-cloudy-day',
+  'partly-cloudy-night',
+  'cloudy',
+  'fog',
+  'wind',
+]);
+
+type Sky = { icon: string; description: string };
+
+/**
+ * The sky of an overridden cloud cover, by the cloud bands the weather service describes its
+ * dry hours with; a point whose picture is of the night keeps the night, and wind keeps its
+ * picture and its "windy, " as the service gives them.
+ */
+function overriddenSky(point: WeatherPoint, clouds: number): Sky {
+  const isNight =
+    point.icon.endsWith('-night') || (point.icon === 'cloudy' && point.irradiance <= 0);
+  const kind = (name: string) => `${name}-${isNight ? 'night' : 'day'}`;
+  const sky: Sky =
+    clouds < 0.15
+      ? { icon: kind('clear'), description: 'clear sky' }
+      : clouds < 0.4
+        ? { icon: kind('clear'), description: 'mainly clear' }
+        : clouds < 0.8
+          ? { icon: kind('partly-cloudy'), description: 'partly cloudy' }
+          : { icon: 'cloudy', description: 'overcast' };
+  return point.icon === 'wind' ? { icon: 'wind', description: `windy, ${sky.description}` } : sky;
+}
+
 export function conditionsValues(
   point: WeatherPoint,
   overrides: Overrides,
@@ -47,8 +82,13 @@ export function conditionsValues(
     : point.irradiance;
   const isCloudOverriden = point.clouds !== point.cloudsUnadjusted;
   const endTime = overrides.endTime;
+  const sky =
+    hasOverrideClouds && skyIcons.has(point.icon)
+      ? overriddenSky(point, overrideClouds)
+      : { icon: point.icon, description: point.description };
   return {
-    description: capitaliseWords(point.description),
+    description: capitaliseWords(sky.description),
+    icon: sky.icon,
     temperature: getTempUnit(point.temp, settings.tempUnit),
     cloudCover: wholePercent(clouds),
     isCloudOverriden,
