@@ -5,11 +5,11 @@ import { groupDays, maxE, ranges, visibleDays } from './forecast/forecast';
 const size = { width: 390, height: 100 };
 
 describe('bars on a time axis', () => {
-  // The present hour dries fastest of all; the later hours follow a daily cycle.
-  const forecast = makeForecast({ e: (index) => (index === 0 ? 50 : 2 + (index % 24)) });
+  // One hour on the third day dries fastest of all; the others follow a daily cycle.
+  const forecast = makeForecast({ e: (index) => (index === 60 ? 50 : 2 + (index % 24)) });
   const days = visibleDays(groupDays(forecast));
 
-  it('scales day pages to the forecast-wide largest e, so no later bar reaches the top', () => {
+  it('scales day pages to the forecast-wide largest e, so other days do not reach the top', () => {
     const bars = timeBars(days[0], ranges(forecast).e[1], size);
     expect(Math.max(...bars.map((bar) => bar.height))).toBeLessThan(size.height);
     expect(bars[0].y + bars[0].height).toBe(size.height);

@@ -91,13 +91,13 @@ describe('labels', () => {
     { device: 'a tablet in landscape', size: { width: 1180, height: 820 }, count: 12 },
   ])('shows $count time labels on $device', ({ size, count }) => {
     useScreen(size);
-    render(<Page />);
+    render(<Page data={days[1]} />);
     expect(timeLabels()).toHaveLength(count);
   });
 
   it('gives a short day a label per entry', () => {
     useScreen(phone);
-    const shortDay = groupDays(makeReport({ hours: 30 }).forecast)[1];
+    const shortDay = groupDays(makeReport({ hours: 5 }).forecast)[0];
     render(<Page data={shortDay} />);
     expect(timeLabels()).toHaveLength(5);
   });

@@ -103,6 +103,7 @@ describe('the week', () => {
     expect(dayTabs().map((tab) => within(tab).getAllByText(/^\w{3}$/)[0].props.children)).toEqual([
       'Wed',
       'Thu',
+      'Fri',
     ]);
   });
 });
@@ -110,11 +111,12 @@ describe('the week', () => {
 describe('the strip highlight', () => {
   it('moves with the selected day, resets on a new report and returns when the tab comes back', () => {
     const view = render(<Home weather={sixteenDays} />);
-    // The first page in view selects its day: 1 hour after the present hour, less than 1 %.
+    // The first page, from the present hour (14:00) to midnight, is in view.
     expect(widthOf(stripBefore())).toBe('0%');
 
+    // The third day starts 34 of the 154 hours of seven days in.
     fireEvent.press(dayTabs()[2]);
-    expect(widthOf(stripBefore())).toBe('29%');
+    expect(widthOf(stripBefore())).toBe('22%');
 
     view.rerender(<Home weather={makeReport({ hours: 385, e: 4 })} />);
     expect(widthOf(stripBefore())).toBe('0%');
@@ -126,7 +128,7 @@ describe('the strip highlight', () => {
     act(() => {
       fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Forecast/ }));
     });
-    expect(widthOf(stripBefore())).toBe('29%');
+    expect(widthOf(stripBefore())).toBe('22%');
   });
 
   it('is not drawn on an old system, where the pages keep the present hour', () => {
@@ -169,8 +171,8 @@ describe('the title row', () => {
     fireEvent(screen.getByTestId('hour-selector'), 'responderRelease', {
       nativeEvent: { pageX: 0 },
     });
-    // Column 1 is an hour after tomorrow's first entry at 15:00.
-    expect(screen.getByText('Drying Estimates: Tomorrow 16:00')).toBeTruthy();
+    // Column 1 is an hour after tomorrow's first entry, its midnight.
+    expect(screen.getByText('Drying Estimates: Tomorrow 01:00')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('chosen-time-panel')).toBeNull();

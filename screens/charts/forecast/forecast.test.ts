@@ -3,6 +3,7 @@ import type { TimeFormat } from '../../../storage/time';
 import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';
 import { describeInZones, deviceZone } from '../../../testing/zones';
+import { localTimesIn } from '../../../weather/localTime';
 import {
   dayLabels,
   dayTabLabel,
@@ -31,39 +32,83 @@ const hourly = (
 
 const groupSizes = (forecast: WeatherPoint[]) => groupDays(forecast).map((group) => group.length);
 
-describeInZones('day groups', () => {
-  it('splits one present hour and sixteen days into 16 days of 24, showing 7', () => {
-    const forecast = hourly(Date.UTC(2026, 11, 23, 13), 385);
+/** `count` hourly entries from `start` with their local time in `zone`. */
+const hourlyIn = (zone: string, start: number, count: number) => {
+  const points = hourly(start, count);
+  const localTimes = localTimesIn(
+    zone,
+    points.map((point) => point.time),
+  );
+  return points.map((point, index) => ({ ...point, localTime: localTimes[index] }));
+};
+
+describeInZones('day groups are calendar days at the place', () => {
+  type Case = {
+    why: string;
+    zone: string;
+    start: number;
+    count: number;
+    sizes: number[];
+    firstHours: string[];
+    tabs: string[];
+  };
+  const cases: Case[] = [
+    {
+      why: 'London at 21:30 on a Wednesday: the first page is the rest of the evening',
+      zone: 'Europe/London',
+      start: Date.UTC(2026, 11, 23, 21),
+      count: 51,
+      sizes: [3, 24, 24],
+      firstHours: ['21:00', '00:00', '00:00'],
+      tabs: ['Wed', 'Thu', 'Fri'],
+    },
+    {
+      why: 'London across the spring change: Sunday has 23 hours',
+      zone: 'Europe/London',
+      start: Date.UTC(2026, 2, 28, 12),
+      count: 12 + 23 + 24,
+      sizes: [12, 23, 24],
+      firstHours: ['12:00', '00:00', '00:00'],
+      tabs: ['Sat', 'Sun', 'Mon'],
+    },
+    {
+      why: 'London across the autumn change: Sunday has 25 hours',
+      zone: 'Europe/London',
+      start: Date.UTC(2026, 9, 24, 11),
+      count: 12 + 25 + 2,
+      sizes: [12, 25, 2],
+      firstHours: ['12:00', '00:00', '00:00'],
+      tabs: ['Sat', 'Sun', 'Mon'],
+    },
+    {
+      why: 'Kathmandu at +5:45: days turn at the place, at 18:15 UTC',
+      zone: 'Asia/Kathmandu',
+      start: Date.UTC(2026, 11, 23, 15),
+      count: 30,
+      sizes: [4, 24, 2],
+      firstHours: ['20:45', '00:45', '00:45'],
+      tabs: ['Wed', 'Thu', 'Fri'],
+    },
+  ];
+
+  it.each(cases)('$why', ({ zone, start, count, sizes, firstHours, tabs }) => {
+    const groups = groupDays(hourlyIn(zone, start, count));
+    expect(groups.map((group) => group.length)).toEqual(sizes);
+    expect(groups.map((group) => group[0].localTime?.hour24)).toEqual(firstHours);
+    expect(groups.map(dayTabLabel)).toEqual(tabs);
+  });
+
+  it('counts the present hour in the first page and shows 7 of 17 days', () => {
+    const forecast = hourlyIn('Europe/London', Date.UTC(2026, 11, 23, 13), 385);
     const groups = groupDays(forecast);
-    expect(groups.map((group) => group.length)).toEqual(Array(16).fill(24));
-    expect(groups[0][0]).toBe(forecast[1]);
+    expect(groups[0][0]).toBe(forecast[0]);
+    expect(groups.map((group) => group.length)).toEqual([11, ...Array(15).fill(24), 14]);
     expect(visibleDays(groups)).toEqual(groups.slice(0, 7));
   });
 
-  it('keeps the entry exactly one day after the first in day 0 and opens day 1 after it', () => {
-    const first = Date.UTC(2026, 11, 23, 13);
-    const groups = groupDays(hourly(first, 27));
-    expect(groups[0][groups[0].length - 1].time).toBe(first + day);
-    expect(groups[1][0].time).toBe(first + day + hour);
-  });
-
-  it('gives no day to a forecast of the present hour alone, and a short last day', () => {
-    expect(groupDays(hourly(Date.UTC(2026, 11, 23, 13), 1))).toEqual([]);
-    expect(groupSizes(hourly(Date.UTC(2026, 11, 23, 13), 30))).toEqual([24, 5]);
-  });
-
-  // Noon local on the day before each zone's clock change, as UTC.
-  const changes: Record<string, { spring: number; autumn: number }> = {
-    'Europe/Berlin': { spring: Date.UTC(2026, 2, 28, 11), autumn: Date.UTC(2026, 9, 24, 10) },
-    'America/Los_Angeles': { spring: Date.UTC(2026, 2, 7, 20), autumn: Date.UTC(2026, 9, 31, 19) },
-  };
-
-  it.each([
-    { change: 'spring' as const, sizes: [23, 24] },
-    { change: 'autumn' as const, sizes: [25, 24] },
-  ])('follows the device clock across the $change change', ({ change, sizes }) => {
-    const forecast = hourly(changes[deviceZone()][change], 1 + sizes[0] + sizes[1]);
-    expect(groupSizes(forecast)).toEqual(sizes);
+  it('falls back on the device calendar for entries without a local time', () => {
+    const forecast = hourly(new Date(2026, 11, 23, 22).getTime(), 5);
+    expect(groupSizes(forecast)).toEqual([2, 3]);
   });
 });
 
@@ -74,8 +119,8 @@ describe('forecast-wide scales', () => {
     makePoint(2 * hour, { e: 20, temp: 290, windSpeed: 2, humidity: 0.5, irradiance: 100 }),
   ];
 
-  it('takes maxE without the present hour, which the ranges include', () => {
-    expect(maxE(forecast)).toBe(20);
+  it('takes maxE and the ranges over every hour, the present one drawn on the first page', () => {
+    expect(maxE(forecast)).toBe(40);
     expect(ranges(forecast)).toEqual({
       e: [12, 40],
       temp: [250, 290],
@@ -85,41 +130,40 @@ describe('forecast-wide scales', () => {
     });
   });
 
-  it('gives maxE 0 when no later e is above 0', () => {
+  it('gives maxE 0 when no e is above 0', () => {
     expect(
-      maxE([makePoint(0, { e: 9 }), makePoint(hour, { e: -1 }), makePoint(2 * hour, { e: 0 })]),
+      maxE([makePoint(0, { e: -9 }), makePoint(hour, { e: -1 }), makePoint(2 * hour, { e: 0 })]),
     ).toBe(0);
   });
 });
 
 describe('overview strip', () => {
-  const first = Date.UTC(2026, 11, 23, 13);
-  const forecast = hourly(first, 385);
+  // 13:00 in London: a first day of 11 hours, then days of 24, 155 hours across 7 days.
+  const forecast = hourlyIn('Europe/London', Date.UTC(2026, 11, 23, 13), 385);
   const days = visibleDays(groupDays(forecast));
 
   type Case = { why: string; startOfDay: number; left: number; selected: number; right: number };
   const cases: Case[] = [
-    { why: 'first day selected', startOfDay: days[0][0].time, left: 0, selected: 14, right: 86 },
     {
-      why: 'third day: 28.57 and 57.14 rounded',
-      startOfDay: days[2][0].time,
-      left: 29,
-      selected: 14,
-      right: 57,
-    },
-    {
-      why: 'last visible day leaves no right part',
-      startOfDay: days[6][0].time,
-      left: 86,
-      selected: 14,
-      right: 0,
-    },
-    {
-      why: 'the present hour lies before the first day: a negative part counts as 0',
-      startOfDay: forecast[0].time,
+      why: 'the short first day: 11 of 155 hours',
+      startOfDay: days[0][0].time,
       left: 0,
-      selected: 14,
-      right: 86,
+      selected: 7,
+      right: 93,
+    },
+    {
+      why: 'third day: 22.58, 15.48 and 61.94 rounded',
+      startOfDay: days[2][0].time,
+      left: 23,
+      selected: 15,
+      right: 62,
+    },
+    {
+      why: 'last visible day leaves no right part, 84.52 rounded',
+      startOfDay: days[6][0].time,
+      left: 85,
+      selected: 15,
+      right: 0,
     },
   ];
 
@@ -130,7 +174,8 @@ describe('overview strip', () => {
   it('is a seventh of the screen wide per day', () => {
     expect(stripWidth(390, 7)).toBe(390);
     expect(stripWidth(700, 3)).toBe(300);
-    expect(stripHighlight(days.slice(0, 3), days[0][0].time).selected).toBe(33);
+    // 11 of the 59 hours of three days.
+    expect(stripHighlight(days.slice(0, 3), days[0][0].time).selected).toBe(19);
   });
 });
 
@@ -230,8 +275,7 @@ describeInZones('present-time line', () => {
   it('is drawn on the day of startOfDay only', () => {
     const tomorrow = hourly(noon() + day, 12);
     expect(presentLinePercent(tomorrow, noon(), noon())).toBeNull();
-    // The present hour falls on the same calendar day as the first page's entries.
-    expect(presentLinePercent(hourly(noon() + hour, 11), noon(), noon() + hour)).toBe(5);
+    expect(presentLinePercent(tomorrow, tomorrow[0].time, noon())).not.toBeNull();
   });
 
   it('lies before the page on a day that begins later, rounding -0.5 to -1', () => {

@@ -1,8 +1,7 @@
-import { addDays, format, isSameDay } from 'date-fns';
+import { format } from 'date-fns';
 
 import type { Settings } from '../../../app/settings';
 import {
-  dayMs,
   deviceClock,
   getHourLabel,
   hourMs,
@@ -22,18 +21,26 @@ export type Ranges = Record<RangeField, Range>;
 
 const rangeFields: RangeField[] = ['temp', 'windSpeed', 'humidity', 'irradiance', 'e'];
 
+/** The calendar day of an entry at the place, or in the device's zone where the place's is unknown. */
+function placeDay(entry: WeatherPoint): string {
+  return entry.localTime?.date ?? format(entry.time, 'yyyy-MM-dd');
+}
+
 /**
- * Splits the forecast into calendar days counted from the first entry's clock time in the
- * device's zone (a day is 23 or 25 hours across a daylight-saving change). The first entry is
- * the present hour and belongs to no day; an entry exactly on a boundary closes its day.
+ * Splits the forecast into calendar days at the place: the first from the present hour to the
+ * place's midnight, each later one the hours of one local date (23 or 25 across a clock change).
  */
 export function groupDays(forecast: readonly WeatherPoint[]): WeatherPoint[][] {
+  // The present hour alone is no forecast of the days to come.
   if (forecast.length < 2) return [];
-  const firstTime = forecast[0].time;
-  const groups: WeatherPoint[][] = [[]];
-  for (const entry of forecast.slice(1)) {
-    const boundary = addDays(firstTime, groups.length).getTime();
-    if (entry.time > boundary) groups.push([]);
+  const groups: WeatherPoint[][] = [];
+  let currentDay: string | undefined;
+  for (const entry of forecast) {
+    const entryDay = placeDay(entry);
+    if (entryDay !== currentDay) {
+      groups.push([]);
+      currentDay = entryDay;
+    }
     groups[groups.length - 1].push(entry);
   }
   return groups;
@@ -43,10 +50,10 @@ export function visibleDays(groups: WeatherPoint[][]): WeatherPoint[][] {
   return groups.slice(0, daysVisible);
 }
 
-/** The largest `e` after the present hour, over the whole forecast; 0 when none is positive. */
+/** The largest `e` of the whole forecast, the present hour's bar included; 0 when none is positive. */
 export function maxE(forecast: readonly WeatherPoint[]): number {
   let largest = 0;
-  for (const entry of forecast.slice(1)) {
+  for (const entry of forecast) {
     if (entry.e > largest) largest = entry.e;
   }
   return largest;
@@ -72,17 +79,22 @@ export function ranges(forecast: readonly WeatherPoint[]): Ranges {
 export type StripHighlight = { left: number; selected: number; right: number };
 
 /**
- * Widths in whole percent of the strip's dimmed part before the selected day, the selected
- * day and the dimmed part after it.
+ * Widths in whole percent of the strip's dimmed part before the selected day, the selected day
+ * and the dimmed part after it, on the strip's time axis (each bar standing for its whole hour).
+ * Days are as long as their hours, so the short first day takes a short part.
  */
 export function stripHighlight(days: WeatherPoint[][], startOfDay: number): StripHighlight {
   const first = days[0][0].time;
-  const span = days[days.length - 1][0].time + dayMs - first;
-  const percent = (value: number) => Math.max(0, roundHalfAwayFromZero(value));
+  const lastDay = days[days.length - 1];
+  const span = lastDay[lastDay.length - 1].time + hourMs - first;
+  const selectedDay = days.find((day) => day[0].time === startOfDay) ?? days[0];
+  const dayStart = selectedDay[0].time;
+  const dayEnd = selectedDay[selectedDay.length - 1].time + hourMs;
+  const percent = (value: number) => Math.max(0, roundHalfAwayFromZero((value / span) * 100));
   return {
-    left: percent(((startOfDay - first) / span) * 100),
-    selected: percent(100 / days.length),
-    right: percent(100 - ((startOfDay - first + dayMs) / span) * 100),
+    left: percent(dayStart - first),
+    selected: percent(dayEnd - dayStart),
+    right: percent(first + span - dayEnd),
   };
 }
 
@@ -164,7 +176,7 @@ export function presentLinePercent(
 ): number | null {
   const first = day[0].time;
   const last = day[day.length - 1].time;
-  if (last === first || !isSameDay(first, startOfDay)) return null;
+  if (last === first || first !== startOfDay) return null;
   return roundHalfAwayFromZero(((now + hourMs / 2 - first) / (last - first)) * 100);
 }
 
