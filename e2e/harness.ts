@@ -95,3 +95,33 @@ export async function readStored<T>(page: Page, key: string): Promise<T | undefi
   const text = await page.evaluate((k) => localStorage.getItem(k), key);
   return text === null ? undefined : (JSON.parse(text) as T);
 }
+
+const hourMs = 3600000;
+
+export type SteadyWeather = { from: number; gustHour?: number };
+
+/**
+ * A forecast with the same weather every hour (e = 10, 10 °C, 5 m/s wind), so drying times are
+ * exactly proportional to the volumes; one hour may carry a strong gust for a wind warning.
+ */
+export function steadyReply({ from, gustHour }: SteadyWeather) {
+  const start = Math.floor(from / hourMs) * hourMs;
+  const forecast = Array.from({ length: 385 }, (_, index) => ({
+    time: start + index * hourMs,
+    e: 10,
+    temp: 283.15,
+    dewPoint: 275.15,
+    humidity: 0.6,
+    windSpeed: 5,
+    windGust: index === gustHour ? 20 : 8,
+    clouds: 0.3,
+    cloudsUnadjusted: 0.3,
+    irradiance: 200,
+    direct: 210,
+    precipitation: 0,
+    precipitationProb: 0,
+    icon: 'partly-cloudy-day',
+    description: 'partly cloudy',
+  }));
+  return { data: { forecast, current: { time: start } } };
+}

@@ -9,10 +9,12 @@ import {
   london,
   phone,
   readStored,
+  steadyReply,
   tablet,
   tipsSeen,
   weatherQueries,
   type App,
+  type SteadyWeather,
 } from './harness';
 import { repoRoot } from './stack';
 
@@ -29,34 +31,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-type SteadyWeather = { from: number; gustHour?: number };
-
-/**
- * A forecast with the same weather every hour (e = 10, 10 °C, 5 m/s wind), so drying times are
- * exactly proportional to the volumes; one hour may carry a strong gust for a wind warning.
- */
-function steadyReply({ from, gustHour }: SteadyWeather) {
-  const start = Math.floor(from / hourMs) * hourMs;
-  const forecast = Array.from({ length: 385 }, (_, index) => ({
-    time: start + index * hourMs,
-    e: 10,
-    temp: 283.15,
-    dewPoint: 275.15,
-    humidity: 0.6,
-    windSpeed: 5,
-    windGust: index === gustHour ? 20 : 8,
-    clouds: 0.3,
-    cloudsUnadjusted: 0.3,
-    irradiance: 200,
-    direct: 210,
-    precipitation: 0,
-    precipitationProb: 0,
-    icon: 'partly-cloudy-day',
-    description: 'partly cloudy',
-  }));
-  return { data: { forecast, current: { time: start } } };
-}
 
 async function answerWeatherWith(page: Page, weather: SteadyWeather) {
   const body = JSON.stringify(steadyReply(weather));

@@ -1,6 +1,6 @@
 import { hour, makeForecast } from '../../testing/fixtures/weatherFixture';
 import { curveChartShapes, timeBars, trendShapes } from './chartGeometry';
-import { groupDays, maxE, ranges, visibleDays } from './forecast/forecast';
+import { columnCentre, groupDays, maxE, ranges, visibleDays } from './forecast/forecast';
 
 const size = { width: 390, height: 100 };
 
@@ -20,11 +20,21 @@ describe('bars on a time axis', () => {
     expect(Math.max(...bars.map((bar) => bar.height))).toBe(size.height);
   });
 
-  it('runs from the left edge to the right edge with gaps between bars', () => {
-    const bars = timeBars(days[0], 30, size);
-    expect(bars[0].x).toBe(0);
+  it.each([
+    { why: 'the rest of an evening', hours: 3 },
+    { why: 'a whole day', hours: 24 },
+    { why: 'an autumn Sunday', hours: 25 },
+  ])('centres each bar in its hour’s column, whole inside the width: $why', ({ hours }) => {
+    const bars = timeBars(forecast.slice(0, hours), 30, size);
+    bars.forEach((bar, index) => {
+      expect(((bar.x + bar.width / 2) / size.width) * 100).toBeCloseTo(
+        columnCentre(index, hours),
+        9,
+      );
+    });
+    expect(bars[0].x).toBeGreaterThan(0);
     const last = bars[bars.length - 1];
-    expect(last.x + last.width).toBeCloseTo(size.width);
+    expect(last.x + last.width).toBeLessThan(size.width);
     expect(bars[1].x - bars[0].x).toBeGreaterThan(bars[0].width);
   });
 

@@ -83,8 +83,8 @@ export type Bar = { key: string; x: number; y: number; width: number; height: nu
 const barFill = 0.6;
 
 /**
- * One bar per entry on a time axis from the first entry at the left edge to the last at the
- * right edge, heights from 0 to `top`. Bars are kept whole inside the width.
+ * One bar per entry, centred in its hour's column (the entries dividing the width evenly), so
+ * the first and last bars stand whole inside the width; heights from 0 to `top`.
  */
 export function timeBars(
   entries: readonly { time: number; e: number }[],
@@ -92,21 +92,17 @@ export function timeBars(
   size: Size,
 ): Bar[] {
   if (entries.length === 0 || size.width <= 0) return [];
-  const barWidth = (size.width / entries.length) * barFill;
-  const first = entries[0].time;
-  const last = entries[entries.length - 1].time;
-  const x = scaleLinear()
-    .domain([first, last > first ? last : first + 1])
-    .range([0, size.width - barWidth]);
+  const columnWidth = size.width / entries.length;
+  const barWidth = columnWidth * barFill;
   const height = scaleLinear()
     .domain([0, top > 0 ? top : 1])
     .range([0, size.height])
     .clamp(true);
-  return entries.map((entry) => {
+  return entries.map((entry, index) => {
     const barHeight = top > 0 ? height(entry.e) : 0;
     return {
       key: String(entry.time),
-      x: x(entry.time),
+      x: (index + 0.5) * columnWidth - barWidth / 2,
       y: size.height - barHeight,
       width: barWidth,
       height: barHeight,

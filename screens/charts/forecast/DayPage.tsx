@@ -15,6 +15,7 @@ import { globalStyles } from '../../../ui/globalStyles';
 import type { WeatherPoint } from '../../../weather/types';
 import { getWeatherIcon, noRainWeatherIcons } from '../../home/weatherIcons';
 import { BarChart } from './BarChart';
+import { LabelRow } from './LabelRow';
 import { dayLabels, labelCount, sampledIndices, type Ranges } from './forecast';
 import { PresentTimeLine } from './PresentTimeLine';
 import { RainRow } from './RainRow';
@@ -107,30 +108,31 @@ export const DayPage = memo(function DayPage({
           />
         ) : null}
       </View>
-      <View style={styles.row}>
+      <LabelRow places={labels.places} height={18} style={styles.times}>
         {labels.times.map((item) => (
           <Text key={item.key} style={styles.time} numberOfLines={1}>
             {item.text}
           </Text>
         ))}
-      </View>
+      </LabelRow>
       <Text style={[globalStyles.chartLabel, styles.caption]}>Overall drying rate</Text>
-      <View style={styles.row}>
+      <LabelRow places={labels.places} height={30}>
         {labels.icons.map((item) => {
           const picture = getWeatherIcon(noRainWeatherIcons, item.icon);
-          return (
-            <View key={item.key} style={styles.iconSlot}>
-              {picture ? <Image source={picture} style={styles.icon} /> : null}
-            </View>
+          return picture ? (
+            <Image key={item.key} source={picture} style={styles.icon} />
+          ) : (
+            <View key={item.key} />
           );
         })}
-      </View>
+      </LabelRow>
       <Text style={styles.solarCaption}>Solar Energy</Text>
       <View style={styles.solarRow}>
         <TrendRow values={series.irradiance} range={solarRange} />
       </View>
       <TrendRow
         labels={labels.humidity}
+        places={labels.places}
         unit="%"
         values={series.humidity}
         range={ranges.humidity}
@@ -138,12 +140,14 @@ export const DayPage = memo(function DayPage({
       />
       <TrendRow
         labels={labels.temperature}
+        places={labels.places}
         values={series.temp}
         range={ranges.temp}
         label="Temperature"
       />
       <TrendRow
         labels={labels.windSpeed}
+        places={labels.places}
         unit={` ${settings.windUnit}`}
         values={series.windSpeed}
         range={ranges.windSpeed}
@@ -157,18 +161,15 @@ const styles = StyleSheet.create({
   content: { paddingTop: 40, paddingBottom: 10 },
   fill: { flexGrow: 1 },
   landscapeBars: { height: 170 },
-  row: { flexDirection: 'row' },
+  times: { marginTop: 6 },
   time: {
-    flex: 1,
     color: 'white',
     fontWeight: 'bold',
     fontSize: 14,
     lineHeight: 18,
     textAlign: 'center',
-    marginTop: 6,
   },
   caption: { lineHeight: 12, marginTop: 4, marginBottom: 6 },
-  iconSlot: { flex: 1, alignItems: 'center', height: 30 },
   icon: { width: 30, height: 30 },
   solarCaption: {
     color: 'white',

@@ -18,10 +18,10 @@ export const RainRow = memo(function RainRow({ data, numItems }: Props) {
   return (
     <View style={styles.row} pointerEvents="none" testID="rain-row">
       {slots.map((slot, index) => (
-        <View key={data[index].time} style={styles.slot}>
+        <View key={data[index].time} style={[styles.slot, edgeStyle(index, slots.length)]}>
           {slot ? (
             <>
-              <Text style={styles.percent}>
+              <Text style={[styles.percent, edgeTextStyle(index, slots.length)]}>
                 {slot.percent}
                 <Text style={styles.sign}>%</Text>
               </Text>
@@ -34,11 +34,21 @@ export const RainRow = memo(function RainRow({ data, numItems }: Props) {
   );
 });
 
+// A figure over the first or last hour is drawn against the page's edge, where it stays whole.
+const edgeStyle = (index: number, count: number) =>
+  index === 0 ? styles.firstSlot : index === count - 1 ? styles.lastSlot : null;
+const edgeTextStyle = (index: number, count: number) =>
+  index === 0 ? styles.firstText : index === count - 1 ? styles.lastText : null;
+
 const styles = StyleSheet.create({
   row: { position: 'absolute', top: 10, left: 0, right: 0, flexDirection: 'row', zIndex: 2 },
   slot: { flex: 1, alignItems: 'center', overflow: 'visible' },
   // Wider than its slot, so that a figure stands whole over a narrow hour.
   percent: { color: 'white', fontSize: 12, textAlign: 'center', width: 40 },
   sign: { fontSize: 8 },
+  firstSlot: { alignItems: 'flex-start' },
+  lastSlot: { alignItems: 'flex-end' },
+  firstText: { textAlign: 'left' },
+  lastText: { textAlign: 'right' },
   picture: { width: 20, height: 20, marginTop: 2 },
 });

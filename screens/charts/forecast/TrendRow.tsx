@@ -5,11 +5,14 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 import { useDevice } from '../../../app/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { trendShapes } from '../chartGeometry';
-import type { HourText } from './forecast';
+import type { HourText, LabelPlace } from './forecast';
+import { LabelRow } from './LabelRow';
 import { useSvgId } from '../useSvgId';
 
 type Props = {
   labels?: HourText[];
+  /** Where each label stands; given with `labels`. */
+  places?: readonly LabelPlace[];
   values: number[];
   range?: [number, number];
   label?: string;
@@ -34,7 +37,14 @@ function FadeGradient({ id, opacity }: { id: string; opacity: number }) {
 }
 
 /** One row of hourly weather: sampled figures over a fading curve of every hour's value. */
-export const TrendRow = memo(function TrendRow({ labels, values, range, label, unit }: Props) {
+export const TrendRow = memo(function TrendRow({
+  labels,
+  places,
+  values,
+  range,
+  label,
+  unit,
+}: Props) {
   const { screenWidth } = useDevice();
   const fillId = useSvgId('trend-fill');
   const lineId = useSvgId('trend-line');
@@ -53,14 +63,14 @@ export const TrendRow = memo(function TrendRow({ labels, values, range, label, u
         </Svg>
       </View>
       {labels ? (
-        <View style={styles.labels}>
+        <LabelRow places={places ?? []} height={figuresLineHeight} style={styles.labels}>
           {labels.map((item) => (
-            <Text key={item.key} style={styles.value}>
+            <Text key={item.key} style={styles.value} numberOfLines={1}>
               {item.text}
               {unit ? <Text style={styles.unit}>{unit}</Text> : null}
             </Text>
           ))}
-        </View>
+        </LabelRow>
       ) : null}
       {label ? <Text style={[globalStyles.chartLabel, styles.caption]}>{label}</Text> : null}
     </View>
@@ -69,9 +79,8 @@ export const TrendRow = memo(function TrendRow({ labels, values, range, label, u
 
 const styles = StyleSheet.create({
   curve: { position: 'absolute', top: 0, left: 0 },
-  labels: { flexDirection: 'row', marginTop: figuresTop },
+  labels: { marginTop: figuresTop },
   value: {
-    flex: 1,
     color: 'white',
     fontSize: 15,
     lineHeight: figuresLineHeight,

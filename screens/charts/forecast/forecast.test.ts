@@ -10,6 +10,8 @@ import {
   groupDays,
   hourLabel,
   labelCount,
+  labelPlaces,
+  columnCentre,
   maxE,
   presentLinePercent,
   rainPicture,
@@ -266,25 +268,76 @@ describeInZones('present-time line', () => {
   // Noon on 23 December in the device's zone, wherever the test runs.
   const noon = () => new Date(2026, 11, 23, 12).getTime();
 
-  it('leads the clock by half an hour across the selected day', () => {
-    const today = hourly(noon(), 12);
-    // 6 h of the day's 11 h span.
-    expect(presentLinePercent(today, today[0].time, noon() + 5.5 * hour)).toBe(55);
-  });
+  type Case = { why: string; hours: number; minutesIn: number; percent: number };
+  const cases: Case[] = [
+    { why: 'the middle of the first hour of three', hours: 3, minutesIn: 30, percent: 17 },
+    { why: '5 h 30 m into a day of 12 hours', hours: 12, minutesIn: 330, percent: 46 },
+    { why: 'the end of the last hour', hours: 12, minutesIn: 720, percent: 100 },
+    { why: 'a single hour has its own width', hours: 1, minutesIn: 15, percent: 25 },
+    {
+      why: 'before a day that begins later, -1.5 rounded away',
+      hours: 2,
+      minutesIn: -1.8,
+      percent: -2,
+    },
+  ];
+
+  it.each(cases)(
+    'stands at the present in the hours’ columns: $why',
+    ({ hours, minutesIn, percent }) => {
+      const today = hourly(noon(), hours);
+      expect(presentLinePercent(today, today[0].time, noon() + minutesIn * 60000)).toBe(percent);
+    },
+  );
 
   it('is drawn on the day of startOfDay only', () => {
     const tomorrow = hourly(noon() + day, 12);
     expect(presentLinePercent(tomorrow, noon(), noon())).toBeNull();
     expect(presentLinePercent(tomorrow, tomorrow[0].time, noon())).not.toBeNull();
   });
+});
 
-  it('lies before the page on a day that begins later, rounding -0.5 to -1', () => {
-    const today = hourly(noon(), 2);
-    expect(presentLinePercent(today, noon(), noon() - 1818000)).toBe(-1);
+describe('label places', () => {
+  type Case = { why: string; length: number; count: number };
+  const cases: Case[] = [
+    { why: 'a phone, 24 hours', length: 24, count: 6 },
+    { why: 'a tablet upright, 24 hours', length: 24, count: 9 },
+    { why: 'a tablet in landscape, 25 hours', length: 25, count: 12 },
+    { why: 'the rest of an evening, 3 hours', length: 3, count: 6 },
+  ];
+
+  it.each(cases)(
+    'centres labels on their hours’ columns, whole on the page: $why',
+    ({ length, count }) => {
+      const indices = sampledIndices(length, count);
+      labelPlaces(indices, length).forEach((place, n) => {
+        expect(place.left).toBeGreaterThanOrEqual(0);
+        expect(place.left + place.width).toBeLessThanOrEqual(100 + 1e-9);
+        if (place.align === 'center') {
+          expect(place.left + place.width / 2).toBeCloseTo(columnCentre(indices[n], length), 9);
+        }
+      });
+    },
+  );
+
+  it('keeps the 09:00 label of a phone over the 09:00 bar, not two hours right of it', () => {
+    // 24 hours from midnight on a phone: labels at 00, 04, 08, 12, 16, 20.
+    const places = labelPlaces(sampledIndices(24, 6), 24);
+    expect(places.map((place) => place.align)).toEqual([
+      'left',
+      'center',
+      'center',
+      'center',
+      'center',
+      'center',
+    ]);
+    expect(places[2].left + places[2].width / 2).toBeCloseTo((8.5 / 24) * 100, 9);
   });
 
-  it('has no place on a day of a single entry', () => {
-    expect(presentLinePercent(hourly(noon(), 1), noon(), noon())).toBeNull();
+  it('lays the labels of a short day out edge to edge, each over its hour', () => {
+    const places = labelPlaces([0, 1, 2], 3);
+    expect(places.map((place) => place.align)).toEqual(['center', 'center', 'center']);
+    [0, 100 / 3, 200 / 3].forEach((left, index) => expect(places[index].left).toBeCloseTo(left, 9));
   });
 });
 

@@ -130,7 +130,37 @@ export function hourLabel(entry: WeatherPoint, timeFormat: TimeFormat): string {
 /** A label of one sampled hour, keyed by the hour's time. */
 export type HourText = { key: string; text: string };
 
+/**
+ * Where one label stands across a day page, in percent of its width: a box of `width` from `left`,
+ * its text aligned to `align` in it.
+ */
+export type LabelPlace = { left: number; width: number; align: 'left' | 'center' | 'right' };
+
+// Rounding can put a box a hair past an edge that it exactly meets.
+const edgeTolerance = 1e-9;
+
+/**
+ * Each sampled label centred on its hour's column (the hours of the day dividing the width
+ * evenly, as the bars do); a label that would stand past an edge is kept whole on the page,
+ * its text against that edge.
+ */
+export function labelPlaces(indices: readonly number[], length: number): LabelPlace[] {
+  const width = 100 / Math.max(indices.length, 1);
+  return indices.map((index) => {
+    const left = columnCentre(index, length) - width / 2;
+    if (left < -edgeTolerance) return { left: 0, width, align: 'left' };
+    if (left + width > 100 + edgeTolerance) return { left: 100 - width, width, align: 'right' };
+    return { left: Math.max(0, left), width, align: 'center' };
+  });
+}
+
+/** The centre of hour `index`'s column on a page of `length` hours, in percent of its width. */
+export function columnCentre(index: number, length: number): number {
+  return ((index + 0.5) / length) * 100;
+}
+
 export type DayLabels = {
+  places: LabelPlace[];
   times: HourText[];
   icons: { key: string; icon: string }[];
   humidity: HourText[];
@@ -150,6 +180,7 @@ export function dayLabels(
   const texts = (text: (entry: WeatherPoint) => string) =>
     sampled.map((entry) => ({ key: String(entry.time), text: text(entry) }));
   return {
+    places: labelPlaces(indices, day.length),
     times: texts((entry) => hourLabel(entry, settings.timeFormat)),
     icons: sampled.map((entry) => ({ key: String(entry.time), icon: entry.icon })),
     humidity: texts((entry) => String(roundHalfAwayFromZero(100 * entry.humidity))),
@@ -166,8 +197,8 @@ export function dayTabLabel(day: readonly WeatherPoint[]): string {
 
 /**
  * Where the present-time line stands on a day page, in whole percent of its width, or null
- * when the page draws none: only the selected day's page draws it, and a day of one entry
- * has no span. The line leads the clock by half an hour, as bars stand for whole hours.
+ * when the page draws none: only the selected day's page draws it. Each hour's column is a
+ * whole hour wide, so at 21:30 the line runs down the middle of the 21:00 bar.
  */
 export function presentLinePercent(
   day: readonly WeatherPoint[],
@@ -175,9 +206,8 @@ export function presentLinePercent(
   now: number,
 ): number | null {
   const first = day[0].time;
-  const last = day[day.length - 1].time;
-  if (last === first || first !== startOfDay) return null;
-  return roundHalfAwayFromZero(((now + hourMs / 2 - first) / (last - first)) * 100);
+  if (first !== startOfDay) return null;
+  return roundHalfAwayFromZero(((now - first) / (day.length * hourMs)) * 100);
 }
 
 export type RainPicture = 'heavy' | 'normal' | 'light' | 'veryLight';

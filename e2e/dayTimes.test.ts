@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { isWeatherRequest, launchApp, phone, steadyReply, tipsSeen, type App } from './harness';
+import { repoRoot } from './stack';
+
+const shots = path.join(repoRoot, 'tmp', 'screenshots', 'dayTimes');
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: path.join(shots, `${name}.png`) });
+}
+
+// 21:30 on Wednesday 23 December 2026 in London, where the clock reads UTC in winter.
+const evening = Date.UTC(2026, 11, 23, 21, 30);
+const minute = 60000;
+const fabricLabels = ['Light Fabrics', 'Typical Fabrics', 'Heavy Fabrics'] as const;
+
+let app: App | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function openInLondonAt(time: number): Promise<Page> {
+  app = await launchApp({ viewport: phone, storage: tipsSeen, clockAt: time });
+  const { page } = app;
+  const body = JSON.stringify(steadyReply({ from: time }));
+  await page.route(isWeatherRequest, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body }),
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'Typical Fabrics' }).waitFor({ timeout: 60000 });
+  return page;
+}
+
+/** The card's drying time in minutes, read from its "4h 39m" form. */
+async function cardTexts(page: Page, label: string) {
+  const text = (await page.getByRole('button', { name: label, exact: true }).textContent()) ?? '';
+  const time = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
+  if (!time) throw new Error(`no time on the ${label} card: ${text}`);
+  return { text, minutes: Number(time[1] ?? 0) * 60 + Number(time[2]) };
+}
+
+const hourLabelsOf = (page: Page, dayIndex: number) =>
+  page
+    .getByTestId(`day-page-${dayIndex}`)
+    .getByText(/^\d\d:00$/)
+    .allTextContents();
+
+describe('a London night', () => {
+  it('names tomorrow on the cards of washing that dries after midnight', async () => {
+    const page = await openInLondonAt(evening);
+    let tomorrowCards = 0;
+    for (const label of fabricLabels) {
+      const { text, minutes } = await cardTexts(page, label);
+      const dryAt = new Date(evening + minutes * minute);
+      const clock = dryAt.toISOString().slice(11, 16);
+      const isTomorrow = dryAt.getUTCDate() === 24;
+      if (isTomorrow) tomorrowCards += 1;
+      expect(text.replace(/\s+/g, ' ')).toContain(
+        `Dry at: ${isTomorrow ? `tomorrow ${clock}` : clock}`,
+      );
+    }
+    // The steady weather dries the heavy class only after midnight.
+    expect(tomorrowCards).toBeGreaterThan(0);
+    await shoot(page, 'cards-at-night');
+  });
+
+  it('gives the rest of Wednesday its own tab, and each later tab its whole day', async () => {
+    const page = await openInLondonAt(evening);
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    await page.getByTestId('day-page-0').waitFor();
+
+    const tabs = page.getByTestId('day-tabs').getByRole('tab');
+    expect(
+      await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
+    ).toEqual(['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue']);
+    expect(await hourLabelsOf(page, 0)).toEqual(['21:00', '22:00', '23:00']);
+    await shoot(page, 'rest-of-wednesday');
+
+    await tabs.nth(1).click();
+    await page.getByTestId('day-page-1').waitFor();
+    expect(await hourLabelsOf(page, 1)).toEqual([
+      '00:00',
+      '04:00',
+      '08:00',
+      '12:00',
+      '16:00',
+      '20:00',
+    ]);
+
+    await page.getByRole('button', { name: 'Drying times at a chosen hour' }).click();
+    await page.getByText('Select a Time').waitFor();
+    await page.mouse.click(phone.width / 2, phone.height * 0.6);
+    await page.getByText(/^Drying Estimates:/).waitFor();
+    expect(await page.getByText(/^Drying Estimates:/).textContent()).toMatch(
+      /^Drying Estimates: Tomorrow \d\d:00$/,
+    );
+    await shoot(page, 'thursday-estimates');
+  });
+});
