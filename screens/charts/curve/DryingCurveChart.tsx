@@ -133,15 +133,16 @@ export function DryingCurveChart({
         const [value, dry] = drynessTickLabel(tick.value).split('\n');
         return (
           <G key={tick.value}>
+            {/* Both lines sit close about the tick, so the lowest clears the time ticks below. */}
             <SvgText
               x={plot.right + 6}
-              y={tick.y - 2}
+              y={tick.y - 5}
               fill="white"
               fontSize={11}
               fontFamily={axisFont}
             >
               <TSpan>{value}</TSpan>
-              <TSpan x={plot.right + 6} dy={12}>
+              <TSpan x={plot.right + 6} dy={11}>
                 {dry}
               </TSpan>
             </SvgText>
