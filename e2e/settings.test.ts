@@ -21,7 +21,6 @@ import { repoRoot } from './stack';
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
 mkdirSync(shotsDir, { recursive: true });
 
-const hourMs = 3600000;
 const instruction =
   'Drag the slider to increase or decrease the drying estimate for the selected fabric type.';
 
