@@ -322,7 +322,9 @@ describe('units and time format', () => {
       );
       expect(Math.abs(Number(imperial?.[1]) - gustMih)).toBeLessThanOrEqual(1);
       expect(imperial?.[2]).toBe(`${hour12}:${warningMinute}${suffix}`);
-      expect(await typicalCard.textContent()).toMatch(/Dry at: \s*\d{1,2}:\d{2} (am|pm)/);
+      expect(await typicalCard.textContent()).toMatch(
+        /Dry at: \s*(?:tomorrow |[A-Z][a-z]{2} )?\d{1,2}:\d{2}(am|pm)/,
+      );
     };
     await expectChanged();
     await page.reload();

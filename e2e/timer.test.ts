@@ -39,6 +39,14 @@ afterEach(async () => {
 const card = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const squeezed = (text: string) => text.replace(/\s+/g, '');
 const clockAtPlace = (time: number) => new Date(time).toISOString().slice(11, 16);
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+/** A card's dry-at time at the place as seen at `now`: bare today, then "tomorrow" or the weekday. */
+const dryAtPlace = (time: number, now: number) => {
+  const daysAhead = Math.floor(time / (24 * hour)) - Math.floor(now / (24 * hour));
+  const day =
+    daysAhead === 0 ? '' : daysAhead === 1 ? 'tomorrow' : weekdays[new Date(time).getUTCDay()];
+  return `${day}${clockAtPlace(time)}`;
+};
 
 async function openTimerTab(options: Parameters<typeof launchApp>[0] = {}) {
   app = await launchApp({ storage: tipsSeen, clockAt: realMinute(), ...options });
@@ -92,7 +100,7 @@ describe('the drying timer', () => {
     for (const [index, label] of fabricLabels.entries()) {
       const text = squeezed(await card(page, label).innerText());
       expect(text).toContain(remainingText(lengths[index]));
-      expect(text).toContain(`Dryat:${clockAtPlace(opened + lengths[index] * minute)}`);
+      expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
     }
     await page.screenshot({
       path: path.join(shotsDir, `timer-stopped-${device}.png`),
