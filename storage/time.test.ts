@@ -1,6 +1,8 @@
 import { describeInZones } from '../testing/zones';
 import {
   deviceClock,
+  get12HourFormat,
+  get12HourFormatObject,
   get12HourLabel,
   get24HourFormat,
   getCompactTime,
@@ -58,6 +60,8 @@ describe('clock formatters', () => {
   it.each(cases)('$hours:$minutes', ({ hours, minutes, h24, time, suffix, hourLabel }) => {
     const clock = Date.UTC(2026, 0, 1, hours, minutes);
     expect(get24HourFormat(clock)).toBe(h24);
+    expect(get12HourFormatObject(clock)).toEqual({ time, suffix });
+    expect(get12HourFormat(clock)).toBe(`${time}${suffix}`);
     expect(getCompactTime(clock, '12h')).toBe(`${time}${suffix}`);
     expect(getCompactTime(clock, '24h')).toBe(h24);
     expect(get12HourLabel(clock)).toBe(hourLabel);

@@ -39,6 +39,17 @@ export function get24HourFormat(clock: number): string {
   return `${pad2(date.getUTCHours())}:${pad2(date.getUTCMinutes())}`;
 }
 
+export function get12HourFormatObject(clock: number): { time: string; suffix: 'am' | 'pm' } {
+  const { hour, minutes, suffix } = twelveHourClock(clock);
+  return { time: `${hour}:${minutes}`, suffix };
+}
+
+/** A clock value in 12-hour form, "6:22pm": the one 12-hour style of every time the app shows. */
+export function get12HourFormat(clock: number): string {
+  const { time, suffix } = get12HourFormatObject(clock);
+  return `${time}${suffix}`;
+}
+
 /** An hour of a clock value in 12-hour form, "3pm"; "5:45pm" where the zone is not on the hour. */
 export function get12HourLabel(clock: number): string {
   const { hour, minutes, suffix } = twelveHourClock(clock);
@@ -47,9 +58,7 @@ export function get12HourLabel(clock: number): string {
 
 /** A clock value as "5:07pm" in 12-hour form, else as "17:07". */
 export function getCompactTime(clock: number, timeFormat: TimeFormat): string {
-  if (timeFormat !== '12h') return get24HourFormat(clock);
-  const { hour, minutes, suffix } = twelveHourClock(clock);
-  return `${hour}:${minutes}${suffix}`;
+  return timeFormat === '12h' ? get12HourFormat(clock) : get24HourFormat(clock);
 }
 
 /** An hour as "3pm" in 12-hour form, else as "15:00". */
