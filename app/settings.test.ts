@@ -37,6 +37,31 @@ describe('mergeStoredSettings', () => {
       stored: { hasOwnProperty: 1 },
       expected: { ...defaultSettings, hasOwnProperty: 1 },
     },
+    {
+      why: 'a unit that is an object takes its default, the other fields are kept',
+      stored: { tempUnit: { unit: 'C' }, windUnit: 'mi/h', timeFormat: '12h' },
+      expected: { ...defaultSettings, windUnit: 'mi/h', timeFormat: '12h' },
+    },
+    {
+      why: 'a wind unit outside its set takes its default',
+      stored: { windUnit: 'knots', tempUnit: '°F' },
+      expected: { ...defaultSettings, tempUnit: '°F' },
+    },
+    {
+      why: 'a time format outside its set takes its default',
+      stored: { timeFormat: 24 },
+      expected: defaultSettings,
+    },
+    {
+      why: 'a place that is not a record counts as none',
+      stored: { location: 'Paris' },
+      expected: defaultSettings,
+    },
+    {
+      why: 'a place record is kept for the home screen to judge',
+      stored: { location: { lat: 95, lng: 1e10, address: 'Nowhere' } },
+      expected: { ...defaultSettings, location: { lat: 95, lng: 1e10, address: 'Nowhere' } },
+    },
   ];
 
   it.each(cases)('$why', ({ stored, expected }) => {

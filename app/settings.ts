@@ -38,22 +38,36 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-// Stored fields that must hold one of their values; one outside them takes its default.
-const isFlag = (value: unknown) => typeof value === 'boolean';
-const storedFieldChecks = new Map<string, (value: unknown) => boolean>([
-  ['shaded', isFlag],
-  ['sheltered', isFlag],
-  ['spin', isSpin],
-]);
+const oneOf =
+  <T>(...allowed: readonly T[]) =>
+  (value: unknown): value is T =>
+    allowed.includes(value as T);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+// The place's own fields are checked where it is used, so a damaged one still names the problem.
+const isPlaceOrNone = (value: unknown): value is Place | null => value === null || isRecord(value);
 
-/** The stored record over the defaults; fields beyond the known ones are carried along. */
+/** What each stored field may hold; a value outside it takes the field's default. */
+const settingsFieldChecks: { [Field in keyof Settings]: (value: unknown) => boolean } = {
+  tempUnit: oneOf<TempUnit>('°C', '°F'),
+  windUnit: oneOf<WindUnit>('km/h', 'mi/h'),
+  timeFormat: oneOf<TimeFormat>('24h', '12h'),
+  shaded: isBoolean,
+  sheltered: isBoolean,
+  location: isPlaceOrNone,
+  spin: isSpin,
+};
+
+/**
+ * The stored record over the defaults: each known field whose value is outside its set takes its
+ * default, the rest are kept, and fields beyond the known ones are carried along.
+ */
 export function mergeStoredSettings(stored: unknown): Settings {
   if (!isRecord(stored)) return { ...defaultSettings };
-  const valid = Object.entries(stored).filter(([field, value]) => {
-    const check = storedFieldChecks.get(field);
-    return !check || check(value);
-  });
-  return { ...defaultSettings, ...Object.fromEntries(valid) };
+  const merged: Record<string, unknown> = { ...defaultSettings, ...stored };
+  for (const field of Object.keys(settingsFieldChecks) as (keyof Settings)[]) {
+    if (!settingsFieldChecks[field](merged[field])) merged[field] = defaultSettings[field];
+  }
+  return merged as Settings;
 }
 
 export function applySettingsChanges(current: Settings, changes: Partial<Settings>): Settings {

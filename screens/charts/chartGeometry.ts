@@ -1,6 +1,7 @@
 import { scaleLinear } from 'd3-scale';
 import { area, curveNatural, line } from 'd3-shape';
 
+import { valueRange } from '../../ui/valueRange';
 import type { CurvePoint } from './curve/curve';
 
 export type Size = { width: number; height: number };
@@ -45,8 +46,7 @@ export function curveChartShapes(
     .domain([0, lastX > 0 ? lastX : 1])
     .range([plot.left, plot.right]);
   const ys = [...outside, ...indoor].map((point) => point.y);
-  const lowest = ys.length > 0 ? Math.min(...ys) : 0;
-  const highest = ys.length > 0 ? Math.max(...ys) : 100;
+  const [lowest, highest] = valueRange(ys) ?? [0, 100];
   const y = scaleLinear()
     .domain([lowest, highest > lowest ? highest : lowest + 1])
     .range([plot.bottom, plot.top]);
@@ -122,7 +122,7 @@ export function trendShapes(
   size: Size,
 ): TrendShapes {
   if (values.length === 0) return { area: '', line: '' };
-  const [lowest, highest] = range ?? [Math.min(...values), Math.max(...values)];
+  const [lowest, highest] = range ?? valueRange(values) ?? [0, 0];
   const x = scaleLinear()
     .domain([0, Math.max(values.length - 1, 1)])
     .range([0, size.width]);

@@ -35,4 +35,10 @@ describe('getMiniChartShapes', () => {
       curveArea: 'M0,25L0,25L0,25Z',
     });
   });
+
+  it('draws a stored list of 360,000 minutes without overflowing the stack', () => {
+    const list = Array.from({ length: 360_000 }, (_, index) => index / 3600);
+    const shapes = getMiniChartShapes(list, 0, undefined, 40, 25);
+    expect(shapes.curveLine.endsWith('L40,0')).toBe(true);
+  });
 });

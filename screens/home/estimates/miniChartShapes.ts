@@ -1,3 +1,5 @@
+import { valueRange } from '../../../ui/valueRange';
+
 export type MiniChartShapes = {
   /** The whole curve as an area down to the bottom of the box, and its top edge as a line. */
   curveArea: string;
@@ -20,8 +22,8 @@ export function getMiniChartShapes(
   width: number,
   height: number,
 ): MiniChartShapes {
-  const lowest = Math.min(0, ...drynessArr);
-  const highest = Math.max(...drynessArr);
+  const [lowestValue, highest] = valueRange(drynessArr) ?? [0, -Infinity];
+  const lowest = Math.min(0, lowestValue);
   const span = highest > lowest ? highest - lowest : 1;
   const xStep = width / Math.max(1, drynessArr.length - 1);
   const toLine = (count: number) =>
