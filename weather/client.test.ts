@@ -1,7 +1,13 @@
 import { logWarn } from '../platform/log';
 import { getWeather } from './client';
-import type { WeatherPoint } from './types';
-import { atSea, berlin, makeForecast, makeReplyText } from '../testing/fixtures/weatherFixture';
+import {
+  atSea,
+  berlin,
+  fixtureStart,
+  hour,
+  makeForecast,
+  makeReplyText,
+} from '../testing/fixtures/weatherFixture';
 
 const fetchMock = jest.fn();
 const serviceUrl = 'http://weather.test/weather/';
@@ -11,14 +17,18 @@ function reply(body: string, status = 200) {
   return { status, ok: status < 400, text: () => Promise.resolve(body) };
 }
 
+// The service answers ten minutes into the hour of its first point.
+const answeredAt = fixtureStart + 10 * 60000;
+
 beforeEach(() => {
   fetchMock.mockReset();
   global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(Date, 'now').mockReturnValue(answeredAt);
 });
 
 describe('getWeather request', () => {
   it('sends one GET with the query keys in order and the JSON content type', async () => {
-    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 5 })));
+    fetchMock.mockResolvedValue(reply(makeReplyText()));
     await getWeather(serviceUrl, berlin.lat, berlin.lng, { values: { clouds: 0.1 }, endTime });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(
@@ -72,7 +82,7 @@ describe('getWeather report', () => {
   });
 
   it('passes unknown fields through', async () => {
-    const sent = makeForecast({ hours: 5, fields: { pressure: 1013, uv: null } });
+    const sent = makeForecast({ hours: 30, fields: { pressure: 1013, uv: null } });
     fetchMock.mockResolvedValue(reply(JSON.stringify({ data: { forecast: sent } })));
     const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
     expect(report.forecast[4]).toMatchObject({ pressure: 1013, uv: null });
@@ -80,37 +90,102 @@ describe('getWeather report', () => {
   });
 
   it('leaves localTime out at sea', async () => {
-    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 5 })));
+    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 30 })));
     const report = await getWeather(serviceUrl, atSea.lat, atSea.lng);
     expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
-    expect(report.minutes).toHaveLength(300);
-  });
-
-  it('gives one point and no minutes for a one-point forecast', async () => {
-    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 1 })));
-    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
-    expect(report.forecast).toHaveLength(1);
-    expect(report.minutes).toEqual([]);
+    expect(report.minutes).toHaveLength(180 + 60 * 27);
   });
 
   it('uses a usable body whatever the HTTP status', async () => {
-    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 2 }), 503));
+    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 30 }), 503));
     await expect(getWeather(serviceUrl, berlin.lat, berlin.lng)).resolves.toMatchObject({
       minutes: expect.any(Array),
     });
   });
-
-  it('does not throw on odd entries', async () => {
-    const forecast = [...makeForecast({ hours: 4 }), null, { time: 'soon' }, 3];
-    fetchMock.mockResolvedValue(reply(JSON.stringify({ data: { forecast } })));
-    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
-    expect(report.forecast).toHaveLength(7);
-    expect(
-      report.forecast.slice(4).every((entry: WeatherPoint) => entry.localTime === undefined),
-    ).toBe(true);
-    expect(report.minutes).toHaveLength(180 + 4 * 60);
-  });
 });
+
+/** Replies of the right outline that cannot be a current forecast: each fails the load. */
+const replyFaults: { why: string; body: string; message: string }[] = (() => {
+  const points = () => makeForecast({ hours: 48 });
+  const withPoints = (forecast: unknown[]) => JSON.stringify({ data: { forecast } });
+  const changed = (index: number, fields: Record<string, unknown>) => {
+    const forecast: unknown[] = points();
+    forecast[index] = { ...(forecast[index] as object), ...fields };
+    return withPoints(forecast);
+  };
+  const replaced = (index: number, entry: unknown) => {
+    const forecast: unknown[] = points();
+    forecast[index] = entry;
+    return withPoints(forecast);
+  };
+  return [
+    {
+      why: 'first two points more than a day apart',
+      body: changed(0, { time: fixtureStart - 26 * hour }),
+      message: 'point 1 is not about an hour after',
+    },
+    {
+      why: 'times out of order',
+      body: changed(5, { time: fixtureStart + 2 * hour }),
+      message: 'point 5 is not about an hour after',
+    },
+    {
+      why: 'two points at one time',
+      body: changed(5, { time: fixtureStart + 4 * hour }),
+      message: 'point 5 is not about an hour after',
+    },
+    {
+      why: 'a gap of two hours',
+      body: withPoints(points().filter((_, index) => index !== 10)),
+      message: 'point 10 is not about an hour after',
+    },
+    { why: 'an entry that is null', body: replaced(3, null), message: 'point 3 is not a record' },
+    { why: 'an entry that is a number', body: replaced(3, 3), message: 'point 3 is not a record' },
+    { why: 'an entry that is a list', body: replaced(3, [1]), message: 'point 3 is not a record' },
+    {
+      why: 'a time that is text',
+      body: changed(3, { time: 'soon' }),
+      message: 'point 3 has no time',
+    },
+    {
+      why: 'one point',
+      body: makeReplyText({ hours: 1 }),
+      message: 'less than a day ahead',
+    },
+    { why: '`e` missing', body: changed(2, { e: undefined }), message: 'point 2 has no number e' },
+    { why: '`e` as "NaN"', body: changed(2, { e: 'NaN' }), message: 'point 2 has no number e' },
+    {
+      why: 'a humidity of 5',
+      body: changed(2, { humidity: 5 }),
+      message: 'point 2 has humidity outside 0…1',
+    },
+    {
+      why: 'a temperature of 1e400',
+      body: changed(2, { temp: 12345.678 }).replace('12345.678', '1e400'),
+      message: 'point 2 has no number temp',
+    },
+    {
+      why: 'an icon that is not text',
+      body: changed(2, { icon: 7 }),
+      message: 'point 2 has no text icon',
+    },
+    {
+      why: 'a forecast whose points all lie in the past',
+      body: makeReplyText({ hours: 48, start: fixtureStart - 60 * hour }),
+      message: 'starts more than two hours ago',
+    },
+    {
+      why: 'a first point three hours old',
+      body: makeReplyText({ hours: 48, start: fixtureStart - 3 * hour }),
+      message: 'starts more than two hours ago',
+    },
+    {
+      why: 'a forecast reaching 23 hours ahead',
+      body: makeReplyText({ hours: 24 }),
+      message: 'less than a day ahead',
+    },
+  ];
+})();
 
 describe('getWeather failures', () => {
   type Case = { why: string; answer: () => Promise<unknown>; message: string };
@@ -146,6 +221,11 @@ describe('getWeather failures', () => {
       answer: async () => reply('{"data":{"forecast":[],"current":{}}}'),
       message: 'empty',
     },
+    ...replyFaults.map(({ why, body, message }) => ({
+      why,
+      answer: async () => reply(body),
+      message,
+    })),
   ];
 
   it.each(cases)('$why rejects and is logged without the position', async ({ answer, message }) => {

@@ -1,6 +1,7 @@
 import { logWarn } from '../platform/log';
 import { buildWeatherQuery } from './query';
-import { WeatherReplyError, buildWeatherReport } from './report';
+import { checkWeatherReply, WeatherReplyError } from './replyCheck';
+import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
 
@@ -12,8 +13,8 @@ function failed(message: string, error: unknown): unknown {
 
 /**
  * Asks the weather service at `serviceUrl` for the forecast at a position, with the cloud-cover
- * override when one is set and for the line's spot, and builds the report. Sends one request;
- * fails with no partial report.
+ * override when one is set and for the line's spot, and builds the report from a current, whole
+ * forecast. Sends one request; fails with no partial report.
  */
 export async function getWeather(
   serviceUrl: string,
@@ -52,8 +53,9 @@ export async function getWeather(
   }
 
   try {
-    return buildWeatherReport(reply, lat, lng);
+    checkWeatherReply(reply, { now: Date.now() });
   } catch (error) {
     throw failed('Weather reply unusable', error);
   }
+  return buildWeatherReport(reply, lat, lng);
 }
