@@ -71,7 +71,8 @@ describe('a stored place without a usable position', () => {
     await page.getByRole('tab', { name: /Timer/ }).waitFor();
     await page.getByText('Current Conditions').waitFor();
     const queries = (await weatherQueries()).slice(queriesBefore);
-    const atDevice = `lat=${london.latitude}&`;
+    // The app asks by the service's 0.01° cell.
+    const atDevice = `lat=${london.latitude.toFixed(2)}&`;
     expect(queries[0]).toContain(atDevice);
     expect(queries.filter((query) => !query.includes(atDevice))).toEqual([]);
   });

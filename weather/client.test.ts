@@ -32,7 +32,7 @@ describe('getWeather request', () => {
     await getWeather(serviceUrl, berlin.lat, berlin.lng, { values: { clouds: 0.1 }, endTime });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(
-      `${serviceUrl}?lat=52.52&lng=13.405&cloudsA=0.1&overrideTime=${endTime}`,
+      `${serviceUrl}?lat=52.52&lng=13.41&cloudsA=0.1&overrideTime=${endTime}`,
       { method: 'GET', headers: { 'Content-Type': 'application/json' } },
     );
   });

@@ -10,42 +10,42 @@ const endTime = Date.UTC(2026, 11, 23, 15);
 describe('buildWeatherQuery', () => {
   type Case = { why: string; overrides?: Overrides | null; query: string };
   const cases: Case[] = [
-    { why: 'no override record', query: 'lat=52.52&lng=13.405&cloudsA=&overrideTime=' },
-    { why: 'a null record', overrides: null, query: 'lat=52.52&lng=13.405&cloudsA=&overrideTime=' },
+    { why: 'no override record', query: 'lat=52.52&lng=13.41&cloudsA=&overrideTime=' },
+    { why: 'a null record', overrides: null, query: 'lat=52.52&lng=13.41&cloudsA=&overrideTime=' },
     {
       why: 'the no-override record',
       overrides: defaultOverrides,
-      query: 'lat=52.52&lng=13.405&cloudsA=&overrideTime=',
+      query: 'lat=52.52&lng=13.41&cloudsA=&overrideTime=',
     },
     {
       why: 'a cloud cover only',
       overrides: { values: { clouds: 0.1 } },
-      query: 'lat=52.52&lng=13.405&cloudsA=0.1&overrideTime=',
+      query: 'lat=52.52&lng=13.41&cloudsA=0.1&overrideTime=',
     },
     {
       why: 'a cloud cover with an end time',
       overrides: { values: { clouds: 0.25 }, endTime },
-      query: `lat=52.52&lng=13.405&cloudsA=0.25&overrideTime=${endTime}`,
+      query: `lat=52.52&lng=13.41&cloudsA=0.25&overrideTime=${endTime}`,
     },
     {
       why: 'a clear sky, which is still a value',
       overrides: { values: { clouds: 0 }, endTime },
-      query: `lat=52.52&lng=13.405&cloudsA=0&overrideTime=${endTime}`,
+      query: `lat=52.52&lng=13.41&cloudsA=0&overrideTime=${endTime}`,
     },
     {
       why: 'an end time of zero',
       overrides: { values: { clouds: 1 }, endTime: 0 },
-      query: 'lat=52.52&lng=13.405&cloudsA=1&overrideTime=',
+      query: 'lat=52.52&lng=13.41&cloudsA=1&overrideTime=',
     },
     {
       why: 'an end time without a cloud cover',
       overrides: { values: {}, endTime },
-      query: `lat=52.52&lng=13.405&cloudsA=&overrideTime=${endTime}`,
+      query: `lat=52.52&lng=13.41&cloudsA=&overrideTime=${endTime}`,
     },
     {
       why: 'a record without values',
       overrides: { endTime } as unknown as Overrides,
-      query: `lat=52.52&lng=13.405&cloudsA=&overrideTime=${endTime}`,
+      query: `lat=52.52&lng=13.41&cloudsA=&overrideTime=${endTime}`,
     },
   ];
 
@@ -53,8 +53,29 @@ describe('buildWeatherQuery', () => {
     expect(buildWeatherQuery(lat, lng, overrides)).toBe(query);
   });
 
-  it('writes whole positions as plain digits', () => {
-    expect(buildWeatherQuery(-33, 151, undefined)).toBe('lat=-33&lng=151&cloudsA=&overrideTime=');
+  it.each([
+    { why: 'whole positions are plain digits', lat: -33, lng: 151, text: 'lat=-33&lng=151' },
+    {
+      why: 'positions are rounded to 0.01° as the service rounds them',
+      lat: 51.507222,
+      lng: -0.127647,
+      text: 'lat=51.51&lng=-0.13',
+    },
+    {
+      why: 'two phones a few metres apart ask by one address',
+      lat: 51.50749,
+      lng: -0.12751,
+      text: 'lat=51.51&lng=-0.13',
+    },
+    { why: 'a half hundredth rounds up', lat: 10.005, lng: -10.005, text: 'lat=10.01&lng=-10.01' },
+    {
+      why: 'a position just below zero is written as 0',
+      lat: -0.004,
+      lng: 0.004,
+      text: 'lat=0&lng=0',
+    },
+  ])('$why', ({ lat: givenLat, lng: givenLng, text }) => {
+    expect(buildWeatherQuery(givenLat, givenLng, undefined)).toBe(`${text}&cloudsA=&overrideTime=`);
   });
 
   it.each([
@@ -72,7 +93,7 @@ describe('buildWeatherQuery', () => {
       endTime: '1&lng=0',
     } as unknown as Overrides;
     const query = buildWeatherQuery(lat, lng, tampered);
-    expect(query).toBe('lat=52.52&lng=13.405&cloudsA=&overrideTime=');
+    expect(query).toBe('lat=52.52&lng=13.41&cloudsA=&overrideTime=');
     expect([...new URLSearchParams(query).keys()]).toEqual([
       'lat',
       'lng',
@@ -83,7 +104,7 @@ describe('buildWeatherQuery', () => {
 
   it.each([NaN, Infinity])('sends no cloud cover or end time of %p', (value) => {
     expect(buildWeatherQuery(lat, lng, { values: { clouds: value }, endTime: value })).toBe(
-      'lat=52.52&lng=13.405&cloudsA=&overrideTime=',
+      'lat=52.52&lng=13.41&cloudsA=&overrideTime=',
     );
   });
 });

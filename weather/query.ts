@@ -29,6 +29,12 @@ function isFiniteNumber(value: unknown): value is number {
 }
 
 /**
+ * A coordinate to the 0.01° (about a kilometre) the service resolves places to, rounded as it
+ * rounds them: nearby positions then ask by one address, which a cache in front of the service can share.
+ */
+const toServiceCell = (degrees: number) => Math.round(degrees * 100) / 100;
+
+/**
  * The weather request's query text, keys in the order lat, lng, cloudsA, overrideTime, then
  * `shaded` and `sheltered` only when true: a service that knows neither still serves the open line.
  * Every value is a number written as digits, sign and point, empty, or "true", so nothing can add
@@ -44,8 +50,8 @@ export function buildWeatherQuery(
   const clouds = overrides?.values?.clouds;
   const endTime = overrides?.endTime;
   const values: [string, string][] = [
-    ['lat', plainNumber(lat)],
-    ['lng', plainNumber(lng)],
+    ['lat', plainNumber(toServiceCell(lat))],
+    ['lng', plainNumber(toServiceCell(lng))],
     ['cloudsA', isFiniteNumber(clouds) ? plainNumber(clouds) : ''],
     ['overrideTime', isFiniteNumber(endTime) && endTime !== 0 ? plainNumber(endTime) : ''],
   ];
