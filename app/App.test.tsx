@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
+import { logWarn } from '../platform/log';
 import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import { App } from './App';
 import { useDevice } from '../ui/device';
@@ -9,8 +10,11 @@ import { useDevice } from '../ui/device';
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 jest.mock('../ui/AlertHost', () => ({ AlertHost: () => null }));
 jest.mock('../ui/device', () => ({ ...jest.requireActual('../ui/device'), useDevice: jest.fn() }));
+const mockFaults = { stack: false };
+
 jest.mock('./Navigation', () => ({
   Navigation: function StackProbe() {
+    if (mockFaults.stack) throw new Error('Objects are not valid as a React child');
     const { Text } = jest.requireActual('react-native');
     const { settings, permissionsGranted, isPlaying } = jest
       .requireActual('./context')
@@ -29,6 +33,7 @@ function drawnState() {
 }
 
 beforeEach(async () => {
+  mockFaults.stack = false;
   await AsyncStorage.clear();
   jest.clearAllMocks();
   mockedDevice.mockReturnValue({ isMobile: true });
@@ -59,6 +64,36 @@ describe('App root', () => {
     render(<App />);
     await screen.findByTestId('stack');
     expect(drawnState().settings).toMatchObject({ timeFormat: '12h', tempUnit: '°C' });
+  });
+
+  it('draws a stored unit outside its set as its default, keeping the other fields', async () => {
+    mockedFonts.mockReturnValue([true, null]);
+    const stored = { tempUnit: { unit: 'C' }, windUnit: 'mi/h' };
+    await AsyncStorage.setItem('settings', JSON.stringify(stored));
+    render(<App />);
+    await screen.findByTestId('stack');
+    expect(drawnState().settings).toMatchObject({ tempUnit: '°C', windUnit: 'mi/h' });
+  });
+
+  it('shows a fault while drawing with "Try Again", keeping every stored value', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockedFonts.mockReturnValue([true, null]);
+    const stored: [string, string][] = [
+      ['settings', JSON.stringify({ tempUnit: '°F' })],
+      ['drynessArr', JSON.stringify([[1], [2], [3]])],
+      ['isPlaying', 'true'],
+    ];
+    await AsyncStorage.multiSet(stored);
+    mockFaults.stack = true;
+    render(<App />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(logWarn).toHaveBeenCalledWith('app', expect.any(String), expect.any(Error));
+
+    mockFaults.stack = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByTestId('stack')).toBeTruthy();
+    expect(drawnState().settings.tempUnit).toBe('°F');
+    expect(await AsyncStorage.multiGet(stored.map(([key]) => key))).toEqual(stored);
   });
 
   it('reads a stored settings value that is not a record as empty', async () => {

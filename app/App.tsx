@@ -6,6 +6,7 @@ import { logWarn } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { AlertHost } from '../ui/AlertHost';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppStateProvider } from './AppStateProvider';
 import { useDevice } from './device';
 import { appFonts } from './fonts';
@@ -31,10 +32,12 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <AppStateProvider>
-        <Navigation />
-        <AlertHost />
-      </AppStateProvider>
+      <ErrorBoundary area="app">
+        <AppStateProvider>
+          <Navigation />
+          <AlertHost />
+        </AppStateProvider>
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

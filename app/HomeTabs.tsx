@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { useDevice } from './device';
 import type { HomeTabParamList } from './routes';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
 import { ForecastScreen } from '../screens/charts/forecast/ForecastScreen';
@@ -12,6 +13,23 @@ import { TimerTab } from '../screens/home/TimerTab';
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const inactiveTint = 'rgba(255, 255, 255, 0.55)';
+
+// A fault in one tab shows its message there and leaves the other tab working.
+function GuardedTimerTab() {
+  return (
+    <ErrorBoundary area="timer tab">
+      <TimerTab />
+    </ErrorBoundary>
+  );
+}
+
+function GuardedForecastScreen() {
+  return (
+    <ErrorBoundary area="forecast tab">
+      <ForecastScreen />
+    </ErrorBoundary>
+  );
+}
 
 /** Timer and Forecast, both built at once so that switching is immediate. */
 export function HomeTabs() {
@@ -39,7 +57,7 @@ export function HomeTabs() {
     >
       <Tab.Screen
         name="Timer"
-        component={TimerTab}
+        component={GuardedTimerTab}
         options={{
           tabBarLabel: 'Timer',
           tabBarIcon: ({ color }) => <Icon name="timer-outline" size={glyphSize} color={color} />,
@@ -47,7 +65,7 @@ export function HomeTabs() {
       />
       <Tab.Screen
         name="Forecast"
-        component={ForecastScreen}
+        component={GuardedForecastScreen}
         options={{
           tabBarLabel: 'Forecast',
           tabBarIcon: ({ color }) => (
