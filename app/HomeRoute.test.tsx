@@ -79,6 +79,10 @@ function LocationSearchProbe() {
   );
 }
 
+function SettingsProbe() {
+  return <Text>Settings screen</Text>;
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function renderHome(location: Place | null = null) {
@@ -91,6 +95,7 @@ function renderHome(location: Place | null = null) {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home" component={HomeRoute} />
           <Stack.Screen name="LocationSelect" component={LocationSearchProbe} />
+          <Stack.Screen name="Settings" component={SettingsProbe} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppStateProvider>,
@@ -313,9 +318,13 @@ describe('the washing line', () => {
   });
 });
 
-describe('a stored location without a usable position', () => {
-  // As an old or damaged store may hold it: the latitude as text.
-  const damaged = { lat: '48.8566', lng: 2.3522, address: 'Paris, France' } as unknown as Place;
+describe.each([
+  // As an old or damaged store may hold it.
+  { why: 'the latitude as text', lat: '48.8566', lng: 2.3522 },
+  { why: 'a latitude beyond the pole', lat: 95, lng: 2.3522 },
+  { why: 'a longitude of 1e10', lat: 48.8566, lng: 1e10 },
+])('a stored location without a usable position ($why)', ({ lat, lng }) => {
+  const damaged = { lat, lng, address: 'Paris, France' } as unknown as Place;
 
   it('is passed over for the device position, and logged without its contents', async () => {
     const load = holdNextLoad();
@@ -328,7 +337,7 @@ describe('a stored location without a usable position', () => {
     expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
     const logged = JSON.stringify(jest.mocked(logWarn).mock.calls);
     expect(logged).toContain('no usable position');
-    expect(logged).not.toMatch(/Paris|48\.8566|2\.3522/);
+    expect(logged).not.toMatch(/Paris|48\.8566|2\.3522|95|1e10/);
     await act(async () => load.resolve(report('A')));
   });
 
@@ -351,15 +360,37 @@ describe('the override', () => {
   const running: Overrides = { values: { clouds: 0.1 }, endTime: now + 45000 };
 
   it.each([
-    { why: 'after a stay in the background', lastSlept: now - 3600000, restored: true },
-    { why: 'not when the app never left the foreground', lastSlept: undefined, restored: false },
-  ])('is restored $why', async ({ lastSlept, restored }) => {
+    {
+      why: 'after a stay in the background',
+      lastSlept: now - 3600000,
+      stored: running,
+      restored: true,
+    },
+    {
+      why: 'not when the app never left the foreground',
+      lastSlept: undefined,
+      stored: running,
+      restored: false,
+    },
+    {
+      why: 'not with a cloud cover of 2, which the service refuses',
+      lastSlept: now - 3600000,
+      stored: { ...running, values: { clouds: 2 } },
+      restored: false,
+    },
+    {
+      why: 'not with an end time of 1e16',
+      lastSlept: now - 3600000,
+      stored: { ...running, endTime: 1e16 },
+      restored: false,
+    },
+  ])('is restored $why', async ({ lastSlept, stored, restored }) => {
     if (lastSlept !== undefined) await storeData(storageKeys.lastSlept, lastSlept);
-    await storeData(storageKeys.overrides, running);
+    await storeData(storageKeys.overrides, stored);
     renderHome();
     await advance();
 
-    expect(weatherCalls()[0][2]).toEqual(restored ? running : defaultOverrides);
+    expect(weatherCalls()[0][2]).toEqual(restored ? stored : defaultOverrides);
   });
 
   it('runs out at the tick after its end: reset, stored and reloaded', async () => {
@@ -511,6 +542,35 @@ describe('loads', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await advance();
     expect(weatherCalls()).toHaveLength(2);
+    expect(text('report')).toBe('A');
+  });
+
+  it('offer "Settings" beside "Retry" on the error screen, where the place can be changed', async () => {
+    jest.mocked(getWeather).mockRejectedValue(new Error('lat is out of range'));
+    renderHome();
+    await advance();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await advance();
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+
+  it('end the error screen by themselves once a refused override has lapsed', async () => {
+    const refused: Overrides = { values: { clouds: 0.5 }, endTime: now + 45000 };
+    await storeData(storageKeys.lastSlept, now - 3600000);
+    await storeData(storageKeys.overrides, refused);
+    jest
+      .mocked(getWeather)
+      .mockImplementation(async (_url, _lat, _lng, overrides) =>
+        overrides?.values.clouds === undefined ? report('A') : Promise.reject(new Error('400')),
+      );
+    renderHome();
+    await advance();
+    expect(screen.getByText(errorText)).toBeTruthy();
+
+    await advance(60000);
+    expect(weatherCalls().map(([, , overrides]) => overrides)).toEqual([refused, defaultOverrides]);
+    expect(screen.queryByText(errorText)).toBeNull();
     expect(text('report')).toBe('A');
   });
 

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,6 +32,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   const { settings, permissionsGranted } = useAppContext();
   const { refreshNow } = useClock();
   const { isOld } = useDevice();
+  const navigation = useNavigation();
   const [devicePosition, setDevicePosition] = useState<Position>();
   const { overrides, setOverrides, overrideDuration, setOverrideDuration } = useOverrides();
   // The irradiance follows the last latitude known, so it stays while a new position is sought.
@@ -77,6 +79,14 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
           message={load.errorMessage}
           image={require('../../assets/error.png')}
           button={<Button text="Retry" type="primary" onPress={load.retry} />}
+          // A place or override that the service refuses is changed there; "Retry" alone cannot mend it.
+          secondaryButton={
+            <Button
+              text="Settings"
+              type="secondary"
+              onPress={() => navigation.navigate('Settings')}
+            />
+          }
         />
       </ScreenGradient>
     );

@@ -31,6 +31,9 @@ describe('usableManualLocation', () => {
     { why: 'no longitude', stored: { lat: 48.8566, lng: null, address: 'Paris' } },
     { why: 'a latitude that is not a number', stored: { lat: NaN, lng: 2.3522, address: 'Paris' } },
     { why: 'an endless longitude', stored: { lat: 48.8566, lng: Infinity, address: 'Paris' } },
+    { why: 'a latitude beyond the pole', stored: { lat: 95, lng: 2.3522, address: 'Paris' } },
+    { why: 'a longitude of 1e10', stored: { lat: 48.8566, lng: 1e10, address: 'Paris' } },
+    { why: 'a longitude past −180', stored: { lat: 48.8566, lng: -180.5, address: 'Paris' } },
     { why: 'a bare address', stored: 'Paris, France' },
     { why: 'nothing stored', stored: null },
   ])('counts $why as no manual location', ({ stored }) => {
@@ -41,6 +44,8 @@ describe('usableManualLocation', () => {
     const equator: Place = { lat: 0, lng: 32.5, address: 'Lake Victoria' };
     expect(usableManualLocation(paris)).toBe(paris);
     expect(usableManualLocation(equator)).toBe(equator);
+    const corner: Place = { lat: -90, lng: 180, address: 'South Pole' };
+    expect(usableManualLocation(corner)).toBe(corner);
   });
 });
 
@@ -85,6 +90,48 @@ describe('restoreOverrides', () => {
     { why: 'no end time', lastSlept: now, stored: { values: { clouds: 0.1 } }, restored: false },
     { why: 'nothing stored', lastSlept: now, stored: undefined, restored: false },
     { why: 'not a record', lastSlept: now, stored: [1, 2], restored: false },
+    {
+      why: 'a cloud cover of 2, which the service refuses',
+      lastSlept: now,
+      stored: { ...running, values: { clouds: 2 } },
+      restored: false,
+    },
+    {
+      why: 'a negative cloud cover',
+      lastSlept: now,
+      stored: { ...running, values: { clouds: -0.1 } },
+      restored: false,
+    },
+    {
+      why: 'a cloud cover held as text',
+      lastSlept: now,
+      stored: { ...running, values: { clouds: '0.5' } },
+      restored: false,
+    },
+    {
+      why: 'an end time of 1e16',
+      lastSlept: now,
+      stored: { ...running, endTime: 1e16 },
+      restored: false,
+    },
+    {
+      why: 'an end just past the longest override',
+      lastSlept: now,
+      stored: { ...running, endTime: now + 8 * hour + 1 },
+      restored: false,
+    },
+    {
+      why: 'the longest override, just set',
+      lastSlept: now,
+      stored: { ...running, endTime: now + 8 * hour },
+      restored: true,
+    },
+    {
+      why: 'a clear sky, the lowest cover',
+      lastSlept: now,
+      stored: { ...running, values: { clouds: 0 } },
+      restored: true,
+    },
   ])('$why', ({ lastSlept, stored, restored }) => {
     expect(restoreOverrides(lastSlept, stored, now)).toEqual(restored ? stored : defaultOverrides);
   });

@@ -2,6 +2,7 @@ import type { Place } from '../../app/settings';
 import type { Position } from '../../platform/location/types';
 import { defaultOverrides } from '../../weather/overrides';
 import type { Overrides } from '../../weather/types';
+import { hourMs } from '../../storage/time';
 
 export const weatherErrorMessage =
   'There was a problem checking weather. Check your internet connection and try again.';
@@ -16,15 +17,19 @@ export function loadingStatusText(manualLocation: Place | null): string {
     : 'Checking Weather for Your Location';
 }
 
+const isWithin = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && value >= -limit && value <= limit;
+
 /**
- * The stored place, when the weather can be asked for it. A record without a finite latitude and
- * longitude (an old or damaged store) counts as no manual location, so the device position and
- * the location permission take over instead of a load for a place that cannot be asked about.
+ * The stored place, when the weather can be asked for it. A record without a latitude in
+ * −90…90 and a longitude in −180…180 (an old or damaged store) counts as no manual location, so
+ * the device position and the location permission take over instead of a load for a place that
+ * cannot be asked about.
  */
 export function usableManualLocation(stored: unknown): Place | null {
   if (typeof stored !== 'object' || stored === null) return null;
   const { lat, lng } = stored as { lat?: unknown; lng?: unknown };
-  return Number.isFinite(lat) && Number.isFinite(lng) ? (stored as Place) : null;
+  return isWithin(lat, 90) && isWithin(lng, 180) ? (stored as Place) : null;
 }
 
 /** A manual place wins over the device position; a latitude of 0 is as present as any other. */
@@ -45,16 +50,27 @@ function isOverridesRecord(value: unknown): value is Overrides {
   );
 }
 
+/** The longest override the dialog sets; one ending later cannot be the user's. */
+const maxOverrideMs = 8 * hourMs;
+
+/** A cloud cover the service takes: a fraction 0–1, or none. */
+function isCloudCoverOrNone(clouds: unknown): boolean {
+  return clouds === undefined || (typeof clouds === 'number' && clouds >= 0 && clouds <= 1);
+}
+
 /**
  * The override to put in force at start. A stored override survives only when the app has been
- * in the background before ("lastSlept" holds a number) and its end still lies ahead.
+ * in the background before ("lastSlept" holds a number), its end lies ahead by at most the
+ * longest override, and its cloud cover is one the service takes: else every load would be refused.
  */
 export function restoreOverrides(lastSlept: unknown, stored: unknown, now: number): Overrides {
   if (
     typeof lastSlept === 'number' &&
     isOverridesRecord(stored) &&
+    isCloudCoverOrNone(stored.values.clouds) &&
     typeof stored.endTime === 'number' &&
-    stored.endTime > now
+    stored.endTime > now &&
+    stored.endTime <= now + maxOverrideMs
   ) {
     return stored;
   }

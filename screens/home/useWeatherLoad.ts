@@ -56,7 +56,11 @@ export function useWeatherLoad(
         sheltered,
       });
       // A load overtaken by a later one answers for the place or override before: drop it.
-      if (load.isNewest()) setWeather(report);
+      if (load.isNewest()) {
+        setWeather(report);
+        // A load that succeeds by itself (a refused override has lapsed) ends the error screen.
+        setErrorMessage(undefined);
+      }
     } catch {
       if (load.isNewest()) setErrorMessage(weatherErrorMessage);
     }
