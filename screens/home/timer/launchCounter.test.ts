@@ -42,6 +42,12 @@ describe('nextStartupCount', () => {
       askReview: false,
       why: 'a broken record counts as absent',
     },
+    {
+      stored: { count: 30, target: 25 },
+      record: { count: 2, target: 25 },
+      askReview: false,
+      why: 'a count past its target, which would never ask again, counts as absent',
+    },
   ])('$why', ({ stored, record, askReview }) => {
     expect(nextStartupCount(stored)).toEqual({ record, askReview });
   });

@@ -7,11 +7,18 @@ export type StartupCount = { count: number; target: number };
 const isWholeCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1;
 
-/** The next launch record; `askReview` is true on the launch that reaches its target. */
+/**
+ * The next launch record; `askReview` is true on the launch that reaches its target. A record that
+ * is not whole counts, or whose count is past its target, counts as absent.
+ */
 export function nextStartupCount(stored: unknown): { record: StartupCount; askReview: boolean } {
   const record = stored as Partial<StartupCount> | undefined;
   const current: StartupCount =
-    record && isWholeCount(record.count) && isWholeCount(record.target)
+    // A count past its target would never meet it again, and so never ask: such a record is damaged.
+    record &&
+    isWholeCount(record.count) &&
+    isWholeCount(record.target) &&
+    record.count <= record.target
       ? { count: record.count, target: record.target }
       : { count: 1, target: 25 };
   if (current.count === current.target) {
