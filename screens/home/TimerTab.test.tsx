@@ -88,7 +88,8 @@ describe('TimerTab: first start', () => {
     expect(await getData('startupCount')).toEqual({ count: 2, target: 25 });
     const stored = await getData<DrynessArrays>('drynessArr');
     expect(stored?.map((list) => list.length)).toEqual([71, 143, 279]);
-    expect(await getData('maxDryTime')).toBe(279);
+    // Only a start gives the timer its length.
+    expect(await getData('maxDryTime')).toBeUndefined();
     expect(fakeNotifications.scheduled).toEqual([]);
   });
 
@@ -179,6 +180,7 @@ describe('TimerTab: start and reset', () => {
     expect(timerButton('Reset Timer')).toBeTruthy();
     expect(await getData('isPlaying')).toBe(true);
     expect(await getData('startTime')).toBe(now);
+    expect(await getData('maxDryTime')).toBe(279);
     expect(scheduledDelays()).toEqual([
       [4260, 'Light Fabrics'],
       [8580, 'Medium Fabrics'],
@@ -239,6 +241,80 @@ describe('TimerTab: start and reset', () => {
     expect(fakeNotifications.scheduled).toEqual([]);
     // Fresh from now: 10 minutes later the series still dries at e = 10 throughout.
     expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
+  });
+});
+
+describe('TimerTab: the stored timer', () => {
+  it('a Reset then Start stores the arrays the timer starts with, not those of the last load', async () => {
+    // Drying quickens hour by hour, so the estimates from a later minute differ.
+    const quickening = makeReport({ hours: 48, e: (index) => 5 + index });
+    const { unmount } = await renderTab({ weather: quickening });
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    act(() => jest.setSystemTime(now + 600 * minute));
+    fireEvent.press(timerButton('Reset Timer'));
+    await flush();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+
+    const startedWith = drying.getDrynessArrs(
+      quickening.minutes,
+      [0.25, 0.51, 1],
+      [[], [], []],
+      now + 600 * minute,
+    );
+    expect(await getData('drynessArr')).toEqual(startedWith);
+    expect(await getData('startTime')).toBe(now + 600 * minute);
+    expect(await getData('maxDryTime')).toBe(startedWith[2].length);
+    unmount();
+  });
+
+  it('a timer over at a launch is stored stopped, so the next launches show it stopped too', async () => {
+    // Over by a minute with its stored length; at e = 5 fresh estimates are twice as long.
+    await storeRunningTimer(now - 279 * minute - 86400000 - minute);
+    const slow = makeReport({ hours: 48, e: 5 });
+    for (let launch = 1; launch <= 3; launch += 1) {
+      const { unmount } = await renderTab({ weather: slow });
+      expect(timerButton('Start Timer')).toBeTruthy();
+      expect(await getData('isPlaying')).toBe(false);
+      expect(await getData('maxDryTime')).toBe(279);
+      unmount();
+    }
+  });
+
+  it.each([
+    { why: 'damaged stored arrays', stored: { drynessArr: [[0, 0.1], 'x'] } },
+    { why: 'no stored start', stored: { startTime: undefined } },
+    { why: 'no stored length', stored: { maxDryTime: undefined } },
+    { why: 'a stored start of 1e308', stored: { startTime: 1e308 } },
+  ])(
+    'a tab drawn anew while running shows the timer stopped with $why, rather than restart it',
+    async ({ stored }) => {
+      await storeRunningTimer(now - 30 * minute);
+      for (const [key, value] of Object.entries(stored)) {
+        if (value === undefined) await AsyncStorage.removeItem(key);
+        else await storeData(key as 'startTime', value);
+      }
+      await renderTab({ isPlaying: true });
+      expect(timerButton('Start Timer')).toBeTruthy();
+      expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
+      expect(currentAppState().isPlaying).toBe(false);
+      expect(await getData('isPlaying')).toBe(false);
+      expect(fakeNotifications.scheduled).toEqual([]);
+    },
+  );
+
+  it('a stored start five hours ahead counts as now: nothing is dry, and Reset asks later on', async () => {
+    await storeRunningTimer(now + 300 * minute);
+    await renderTab();
+    expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/1h 11m/);
+    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
+    expect(await getData('startTime')).toBe(now);
+
+    act(() => jest.setSystemTime(now + 10 * minute));
+    fireEvent.press(timerButton('Reset Timer'));
+    expect(fakeAlerts.latestAlert()?.title).toBe('Reset Timer');
   });
 });
 

@@ -1,6 +1,6 @@
 import type { StorageKey } from '../../../storage/keys';
 import type { DrynessArrays } from '../../../weather/types';
-import { cutAtStart, restoreElapsed, type TimerSnapshot } from './restore';
+import { cutAtStart, restoreElapsed, timerStartAt, type TimerSnapshot } from './restore';
 
 const minute = 60000;
 const start = 1_800_000_000_000;
@@ -51,13 +51,16 @@ describe('restoreElapsed', () => {
     expect(result.lists.map((list) => list.length)).toEqual([120, 200, 279]);
   });
 
-  it.each<{ why: string; stored: Partial<Record<StorageKey, unknown>>; after: number }>([
-    {
-      why: 'the stored timer is stopped',
-      stored: { ...storedTimer, isPlaying: false },
-      after: 10 * minute,
-    },
-    { why: 'no timer was ever stored', stored: {}, after: 10 * minute },
+  it.each<{ why: string; stored: Partial<Record<StorageKey, unknown>> }>([
+    { why: 'the stored timer is stopped', stored: { ...storedTimer, isPlaying: false } },
+    { why: 'no timer was ever stored', stored: {} },
+  ])('shows fresh lists and leaves the timer as it is when $why', async ({ stored }) => {
+    const result = await restoreElapsed(stopped, readerOf(stored), () => start + 10 * minute);
+    expect(result).toEqual({ lists: [[], [], []] });
+  });
+
+  type Broken = { why: string; stored: Partial<Record<StorageKey, unknown>>; after: number };
+  const broken: Broken[] = [
     { why: 'the restore window has closed', stored: storedTimer, after: 279 * minute + 86400000 },
     {
       why: 'the stored length is missing',
@@ -65,9 +68,34 @@ describe('restoreElapsed', () => {
       after: 10 * minute,
     },
     {
+      why: 'the stored length is negative',
+      stored: { ...storedTimer, maxDryTime: -1e12 },
+      after: 10 * minute,
+    },
+    {
       why: 'the stored start is not a number',
       stored: { ...storedTimer, startTime: '1800000000000' },
       after: 10 * minute,
+    },
+    {
+      why: 'the stored start is missing',
+      stored: { ...storedTimer, startTime: undefined },
+      after: 10 * minute,
+    },
+    {
+      why: 'the stored start is 1e308',
+      stored: { ...storedTimer, startTime: 1e308 },
+      after: 10 * minute,
+    },
+    {
+      why: 'the stored start lies more than a day ahead',
+      stored: { ...storedTimer, startTime: start + 25 * 60 * minute },
+      after: 0,
+    },
+    {
+      why: 'the stored start is before the epoch',
+      stored: { ...storedTimer, startTime: -5 },
+      after: -start,
     },
     {
       why: 'the stored arrays are missing',
@@ -89,9 +117,43 @@ describe('restoreElapsed', () => {
       stored: { ...storedTimer, drynessArr: ['0,0.1', [0], [0]] },
       after: 10 * minute,
     },
-  ])('shows the timer stopped with fresh lists when $why', async ({ stored, after }) => {
+  ];
+
+  it.each(broken)('stops the timer with fresh lists when $why', async ({ stored, after }) => {
     const result = await restoreElapsed(stopped, readerOf(stored), () => start + after);
-    expect(result).toEqual({ lists: [[], [], []] });
+    expect(result).toEqual({ lists: [[], [], []], stopsTimer: true });
+  });
+
+  it.each(broken)(
+    'stops a tab drawn anew while running, rather than restart it, when $why',
+    async ({ stored, after }) => {
+      const drawnAnew: TimerSnapshot = { ...stopped, isPlaying: true, startTime: start + after };
+      const result = await restoreElapsed(drawnAnew, readerOf(stored), () => start + after);
+      expect(result).toEqual({ lists: [[], [], []], stopsTimer: true });
+    },
+  );
+
+  it.each([
+    { why: 'a stored start five hours ahead counts as now', ahead: 300 * minute, from: 0 },
+    { why: 'a stored start up to a minute ahead is kept', ahead: minute, from: minute },
+  ])('$why', async ({ ahead, from }) => {
+    const stored = { ...storedTimer, startTime: start + ahead };
+    const result = await restoreElapsed(stopped, readerOf(stored), () => start);
+    expect(result).toEqual({ lists: [[], [], []], restoredStartTime: start + from });
+  });
+});
+
+describe('timerStartAt', () => {
+  it.each([
+    {
+      why: 'a start in the past is kept',
+      startTime: start - 5 * minute,
+      counted: start - 5 * minute,
+    },
+    { why: 'a start a minute ahead is kept', startTime: start + minute, counted: start + minute },
+    { why: 'a start further ahead counts as now', startTime: start + minute + 1, counted: start },
+  ])('$why', ({ startTime, counted }) => {
+    expect(timerStartAt(startTime, start)).toBe(counted);
   });
 });
 

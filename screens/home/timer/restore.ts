@@ -10,6 +10,30 @@ export function cutAtStart(arrays: DrynessArrays, startTime: number, now: number
   return [arrays[0].slice(0, elapsed), arrays[1].slice(0, elapsed), arrays[2].slice(0, elapsed)];
 }
 
+/**
+ * The start the timer counts from: one more than a minute ahead of now (the clock moved back
+ * after Start, or a damaged store) counts as now, so nothing shows dry before it has begun.
+ */
+export function timerStartAt(startTime: number, now: number): number {
+  return startTime > now + minuteMs ? now : startTime;
+}
+
+/** A stored start that cannot be a timer's: not a number, before the epoch, or more than a day ahead. */
+function parseStartTime(stored: unknown, now: number): number | undefined {
+  if (
+    typeof stored !== 'number' ||
+    !Number.isFinite(stored) ||
+    stored < 0 ||
+    stored > now + dayMs
+  ) {
+    return undefined;
+  }
+  return timerStartAt(stored, now);
+}
+
+const isMinuteCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
 /** A stored timer is taken up again until one day after its heavy class was due. */
 export function isWithinRestoreWindow(startTime: number, maxDryTime: number, now: number): boolean {
   return now < startTime + maxDryTime * minuteMs + dayMs;
@@ -41,6 +65,11 @@ export type RestoreResult = {
   lists: DrynessArrays;
   /** Set when a stored running timer was taken up again: the timer runs from this start. */
   restoredStartTime?: number;
+  /**
+   * Set when the timer was running, in the tab or in storage, but cannot go on: it is over, or
+   * what is stored of it is damaged. The timer then stops, and is stored stopped.
+   */
+  stopsTimer?: true;
 };
 
 export type StoredValueReader = (key: StorageKey) => Promise<unknown>;
@@ -55,22 +84,24 @@ export async function restoreElapsed(
   now: () => number = Date.now,
 ): Promise<RestoreResult> {
   if (snapshot.isPlaying && snapshot.drynessArr) {
-    return { lists: cutAtStart(snapshot.drynessArr, snapshot.startTime, now()) };
+    const startTime = timerStartAt(snapshot.startTime, now());
+    return { lists: cutAtStart(snapshot.drynessArr, startTime, now()) };
   }
   if (!snapshot.isPlaying && (await read(storageKeys.isPlaying)) !== true) {
     return { lists: emptyLists() };
   }
+  const cannotGoOn: RestoreResult = { lists: emptyLists(), stopsTimer: true };
   const maxDryTime = await read(storageKeys.maxDryTime);
-  const startTime = await read(storageKeys.startTime);
+  const startTime = parseStartTime(await read(storageKeys.startTime), now());
   if (
-    typeof maxDryTime !== 'number' ||
-    typeof startTime !== 'number' ||
+    !isMinuteCount(maxDryTime) ||
+    startTime === undefined ||
     !isWithinRestoreWindow(startTime, maxDryTime, now())
   ) {
-    return { lists: emptyLists() };
+    return cannotGoOn;
   }
   // Arrays that are not three lists of numbers cannot be continued; the timer then counts as stopped.
   const stored = parseDrynessArrays(await read(storageKeys.drynessArr));
-  if (!stored) return { lists: emptyLists() };
+  if (!stored) return cannotGoOn;
   return { lists: cutAtStart(stored, startTime, now()), restoredStartTime: startTime };
 }

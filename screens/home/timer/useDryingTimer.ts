@@ -9,7 +9,7 @@ import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { volumesForSpin } from '../../../weather/washingLine';
 import { createRequestSequence } from '../../shared/newestRequest';
-import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
+import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
 import { needsResetConfirmation } from './resetConfirmation';
 import { cancelNotifications, scheduleNotifications } from './timerNotifications';
 
@@ -33,7 +33,7 @@ export function useDryingTimer(): DryingTimer {
   const { isPlaying, setIsPlaying, volumes, settings } = useAppContext();
   const { weather, loadingComplete } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
-  const { refreshNow } = useClock();
+  const { now, refreshNow } = useClock();
   const [startTime, setStartTime] = useState(() => Date.now());
   const [drynessArr, setDrynessArr] = useState<DrynessArrays>();
   const [roomTempArrs, setRoomTempArrs] = useState<DrynessArrays>();
@@ -58,7 +58,11 @@ export function useDryingTimer(): DryingTimer {
         if (restored.restoredStartTime !== undefined) {
           void setIsPlaying(true);
           setStartTime(restored.restoredStartTime);
+          void storeData(storageKeys.startTime, restored.restoredStartTime);
         }
+        // A timer that cannot go on is stored stopped, so no later launch takes it up again.
+        if (restored.stopsTimer) void setIsPlaying(false);
+        const isRunning = restored.stopsTimer ? false : snapshot.isPlaying;
         const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, refreshNow());
         void storeData(storageKeys.drynessArr, arrays);
         setRoomTempArrs(generateBenchmark(dryingVolumes));
@@ -67,10 +71,9 @@ export function useDryingTimer(): DryingTimer {
         // Taken up from storage after a restart, the timer keeps the notifications its earlier run
         // scheduled. A tab drawn anew while the timer runs restores too, but schedules again,
         // counting from the stored start rather than from the tab's first display.
-        if (snapshot.isPlaying) {
+        if (isRunning) {
           void scheduleNotifications(arrays, restored.restoredStartTime ?? snapshot.startTime);
         }
-        void storeData(storageKeys.maxDryTime, arrays[fabricIndex.heavy].length);
       } catch (error) {
         logWarn('timer', 'estimates could not be computed', error);
         setErrorMessage(estimateErrorMessage);
@@ -95,7 +98,10 @@ export function useDryingTimer(): DryingTimer {
     const now = refreshNow();
     void setIsPlaying(true);
     setStartTime(now);
+    // The timer's own arrays and length, which a later launch takes it up with.
     void storeData(storageKeys.startTime, now);
+    void storeData(storageKeys.drynessArr, drynessArr);
+    void storeData(storageKeys.maxDryTime, drynessArr[fabricIndex.heavy].length);
     void scheduleNotifications(drynessArr, now);
   };
 
@@ -112,7 +118,8 @@ export function useDryingTimer(): DryingTimer {
       return;
     }
     const heavyLength = drynessArr ? drynessArr[fabricIndex.heavy].length : 0;
-    if (!needsResetConfirmation(startTime, heavyLength, refreshNow())) {
+    const present = refreshNow();
+    if (!needsResetConfirmation(timerStartAt(startTime, present), heavyLength, present)) {
       resetTimer();
       return;
     }
@@ -127,5 +134,12 @@ export function useDryingTimer(): DryingTimer {
     setRetries((count) => count + 1);
   };
 
-  return { startTime, drynessArr, roomTempArrs, errorMessage, toggleTimer, retry };
+  return {
+    startTime: timerStartAt(startTime, now),
+    drynessArr,
+    roomTempArrs,
+    errorMessage,
+    toggleTimer,
+    retry,
+  };
 }
