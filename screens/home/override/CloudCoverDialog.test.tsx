@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { makePoint } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherContextValue } from '../../../app/context';
 import { SliderModal } from './CloudCoverDialog';
-import { renderWithAppState, weatherState } from '../../../testing/appState';
+import { renderWithAppState, weatherState, withAppState } from '../../../testing/appState';
 
 const now = Date.UTC(2026, 11, 23, 11);
 const currentWeather = makePoint(now, { clouds: 0.423, cloudsUnadjusted: 0.423 });
@@ -50,6 +50,20 @@ describe('SliderModal', () => {
     expect(weather.setOverrides).toHaveBeenCalledWith({ values: {} });
     expect(weather.setOverrideDuration).not.toHaveBeenCalled();
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it('"Done" untouched keeps the forecast even when the minute moves on while the dialog is open', async () => {
+    await openDialog();
+    const later = makePoint(now + 60000, { clouds: 0.437, cloudsUnadjusted: 0.437 });
+    screen.rerender(
+      withAppState(<SliderModal currentWeather={later} value={undefined} onClose={onClose} />, {
+        weather,
+      }),
+    );
+    expect(figure()).toHaveTextContent('42');
+    pressDone();
+    expect(weather.setOverrides).toHaveBeenCalledWith({ values: {} });
+    expect(weather.setOverrideDuration).not.toHaveBeenCalled();
   });
 
   it('offers the way back to the forecast once the slider has moved', async () => {

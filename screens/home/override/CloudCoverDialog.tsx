@@ -23,7 +23,7 @@ import {
 } from './cloudOverride';
 
 type Props = {
-  /** The current minute, whose forecast cloud cover the dialog starts from. */
+  /** The current minute as the dialog opens, whose forecast cloud cover it starts from. */
   currentWeather: WeatherPoint;
   /** The cloud cover of the override in force, if any. */
   value: number | undefined;
@@ -37,7 +37,9 @@ const sliderBlue = '#10649C';
 /** Lets the user set the cloud cover they see for a number of hours, or go back to the forecast. */
 export function SliderModal({ currentWeather, value, onClose }: Props) {
   const { overrideDuration, setOverrides, setOverrideDuration } = useWeatherContext();
-  const forecastValue = toHundredths(currentWeather.cloudsUnadjusted);
+  // Taken once, as the dialog opens: the current minute's cover moves on while it is open, and an
+  // untouched slider must still count as the forecast.
+  const [forecastValue] = useState(() => toHundredths(currentWeather.cloudsUnadjusted));
   const [start] = useState(() => dialogStart(value, forecastValue, overrideDuration));
   const [sliderValue, setSliderValue] = useState(start.sliderValue);
   const [hours, setHours] = useState(start.hours);
