@@ -494,6 +494,64 @@ describe('the clock', () => {
   });
 });
 
+describe('an ageing report', () => {
+  /** The service's answer at the moment asked: a forecast from the present hour. */
+  const freshReport = () =>
+    makeReport({ hours: 30, start: Date.now(), current: { name: 'fresh' } });
+
+  beforeEach(() => {
+    jest.mocked(getWeather).mockImplementation(async () => freshReport());
+  });
+
+  it('is loaded afresh at the tick after its first point is an hour old, once, and not before', async () => {
+    const reloadAt = 60.5 * minute;
+    renderHome();
+    await advance();
+    expect(weatherCalls()).toHaveLength(1);
+
+    await advance(reloadAt - 30000);
+    expect(weatherCalls()).toHaveLength(1);
+    await advance(30000);
+    expect(weatherCalls()).toHaveLength(2);
+    await advance(30 * minute);
+    expect(weatherCalls()).toHaveLength(2);
+  });
+
+  it('is loaded afresh on return to the foreground after more than an hour away', async () => {
+    renderHome();
+    await advance();
+    act(() => fakeAppState.emit('background'));
+    act(() => jest.setSystemTime(now + 90 * minute));
+    act(() => fakeAppState.emit('active'));
+    await advance();
+    expect(weatherCalls()).toHaveLength(2);
+    expect(text('now')).toBe(String(now + 90 * minute));
+  });
+
+  it('is not loaded again on return to the foreground within the hour', async () => {
+    renderHome();
+    await advance();
+    act(() => fakeAppState.emit('background'));
+    act(() => jest.setSystemTime(now + 50 * minute));
+    act(() => fakeAppState.emit('active'));
+    await advance();
+    expect(weatherCalls()).toHaveLength(1);
+  });
+
+  it('is not loaded again while its reload is under way', async () => {
+    renderHome();
+    await advance();
+    const reload = holdNextLoad();
+    await advance(62 * minute);
+    expect(weatherCalls()).toHaveLength(2);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => reload.resolve(freshReport()));
+    await advance();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(weatherCalls()).toHaveLength(2);
+  });
+});
+
 describe('loads', () => {
   it('show only the result of the load started last, even when an older one answers later', async () => {
     renderHome();

@@ -24,6 +24,7 @@ export const glyphMap = {
   'md-close': { glyph: 'close', label: 'Clear' },
   'md-timer-outline': { glyph: 'timer-outline', label: 'Drying times at a chosen hour' },
   play: { glyph: 'play', label: 'Play' },
+  refresh: { glyph: 'refresh', label: 'Refresh' },
   'settings-outline': { glyph: 'settings-outline', label: 'Settings' },
   stop: { glyph: 'stop', label: 'Stop' },
   'timer-outline': { glyph: 'timer-outline', label: 'Timer' },

@@ -60,13 +60,15 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   );
 
   const load = useWeatherLoad(position, overrides, settings, manualLocation, isOld);
-  const { weather, loadData, loadingComplete } = load;
+  const { weather, loadData, loadingComplete, reloadIfAged } = load;
 
-  // Every screen moves on with the tick: the current minute, the times remaining, the warnings.
+  // Every screen moves on with the tick: the current minute, the times remaining, the warnings;
+  // and a report whose first hour has passed is loaded afresh rather than shown as current.
   const tick = useCallback(() => {
     const now = refreshNow();
     if (overrides && isOverrideExpired(overrides, now)) setOverrides(defaultOverrides);
-  }, [overrides, setOverrides, refreshNow]);
+    else reloadIfAged(now);
+  }, [overrides, setOverrides, refreshNow, reloadIfAged]);
 
   useHomeClock(overrides, tick);
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Platform, ScrollView } from 'react-native';
 
 import type { WeatherContextValue } from '../../app/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
@@ -438,6 +438,28 @@ describe('TimerTab: failures, refresh and the launch counter', () => {
     await flush();
     expect(screen.queryByText('There was a problem estimating drying times.')).toBeNull();
     expect(screen.getAllByText(/Dry at:/)).toHaveLength(3);
+  });
+
+  it.each([
+    { os: 'web', shown: true },
+    { os: 'ios', shown: false },
+  ] as const)('on $os the header offers "Refresh": $shown', async ({ os, shown }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await renderTab();
+    expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(shown);
+  });
+
+  it('on the web "Refresh" does what pulling does: loads again, with progress until it ends', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let finishLoad: () => void = () => {};
+    context.loadData = jest.fn(() => new Promise<void>((resolve) => (finishLoad = resolve)));
+    await renderTab();
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(context.loadData).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    finishLoad();
+    await flush();
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
   });
 
   it('pull-to-refresh shows progress until the load has ended', async () => {

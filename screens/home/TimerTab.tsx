@@ -14,7 +14,9 @@ import { ScreenGradient } from '../../ui/Gradient';
 import { fabricIndex } from '../../weather/fabrics';
 import { placeUtcOffset } from '../../weather/localTime';
 import { currentMinutePoint } from '../../weather/minutes';
+import { RefreshButton } from '../../ui/RefreshButton';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
+import { useRefresh } from '../shared/useRefresh';
 import { CurrentConditions } from './conditions/CurrentConditions';
 import { EstimateContainer } from './estimates/EstimateContainer';
 import { countStartup } from './timer/launchCounter';
@@ -25,27 +27,18 @@ import { useDryingTimer } from './timer/useDryingTimer';
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
   const { settings, isPlaying } = useAppContext();
-  const { weather, overrides, maxIrradiance, loadData } = useWeatherContext();
+  const { weather, overrides, maxIrradiance } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { isTablet } = useDevice();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
 
   useEffect(() => {
     void countStartup();
   }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await loadData();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   if (timer.errorMessage !== undefined) {
     return (
@@ -83,6 +76,9 @@ export function TimerTab() {
           }
         >
           <View style={styles.toolbar}>
+            {showsRefreshButton && (
+              <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
+            )}
             <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
           </View>
           <Text style={[globalStyles.sectionHeader, styles.header]}>Current Conditions</Text>

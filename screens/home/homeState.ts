@@ -1,7 +1,7 @@
 import type { Place } from '../../app/settings';
 import type { Position } from '../../platform/location/types';
 import { defaultOverrides } from '../../weather/overrides';
-import type { Overrides } from '../../weather/types';
+import type { Overrides, WeatherReport } from '../../weather/types';
 import { hourMs } from '../../storage/time';
 
 export const weatherErrorMessage =
@@ -75,6 +75,12 @@ export function restoreOverrides(lastSlept: unknown, stored: unknown, now: numbe
     return stored;
   }
   return defaultOverrides;
+}
+
+/** A report whose first point is more than an hour old no longer starts at the present hour. */
+export function isReportAged(report: WeatherReport, now: number): boolean {
+  const first = report.forecast[0];
+  return first === undefined || first.time < now - hourMs;
 }
 
 export function isOverrideExpired(overrides: Overrides, now: number): boolean {

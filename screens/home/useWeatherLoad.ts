@@ -7,7 +7,7 @@ import { getWeather } from '../../weather/client';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import type { WashingLine } from '../../weather/washingLine';
 import { createRequestSequence } from '../shared/newestRequest';
-import { loadingStatusText, weatherErrorMessage } from './homeState';
+import { isReportAged, loadingStatusText, weatherErrorMessage } from './homeState';
 
 export type WeatherLoad = {
   weather: WeatherReport | undefined;
@@ -22,6 +22,8 @@ export type WeatherLoad = {
   loadingComplete: () => void;
   /** Clears the error message and loads again. */
   retry: () => void;
+  /** Loads again under the reload overlay when the report shown is aged and no load is under way. */
+  reloadIfAged: (now: number) => void;
 };
 
 /**
@@ -42,6 +44,7 @@ export function useWeatherLoad(
   const [isFirstLoad, setIsFirstLoad] = useState(true);
   const [isReloading, setIsReloading] = useState(false);
   const [loads] = useState(createRequestSequence);
+  const loadsUnderWay = useRef(0);
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
@@ -50,6 +53,7 @@ export function useWeatherLoad(
     if (!overrides || latitude === undefined || longitude === undefined) return;
     setStatusText(loadingStatusText(manualLocation));
     const load = loads.start();
+    loadsUnderWay.current += 1;
     try {
       const report = await getWeather(config.weatherUrl, latitude, longitude, overrides, {
         shaded,
@@ -64,9 +68,22 @@ export function useWeatherLoad(
     } catch {
       if (load.isNewest()) setErrorMessage(weatherErrorMessage);
     }
+    loadsUnderWay.current -= 1;
     setIsReloading(false);
     setIsFirstLoad(false);
   }, [overrides, latitude, longitude, shaded, sheltered, manualLocation, loads]);
+
+  // Only a report shown as current is reloaded: the error screen waits for "Retry" or a change.
+  const reloadIfAged = useCallback(
+    (now: number) => {
+      if (!weather || errorMessage || loadsUnderWay.current > 0 || !isReportAged(weather, now)) {
+        return;
+      }
+      setIsReloading(true);
+      void loadData();
+    },
+    [weather, errorMessage, loadData],
+  );
 
   const loadingComplete = useCallback(() => {
     setTimeout(
@@ -106,5 +123,6 @@ export function useWeatherLoad(
     loadData,
     loadingComplete,
     retry,
+    reloadIfAged,
   };
 }

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import * as device from '../../../ui/device';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
@@ -27,7 +27,7 @@ function SettingsStandIn() {
   return <Text>Settings screen</Text>;
 }
 
-function Home({ weather }: { weather: WeatherReport }) {
+function Home({ weather, loadData }: { weather: WeatherReport; loadData?: () => Promise<void> }) {
   return withAppState(
     <NavigationContainer>
       <Tab.Navigator
@@ -43,7 +43,7 @@ function Home({ weather }: { weather: WeatherReport }) {
         />
       </Tab.Navigator>
     </NavigationContainer>,
-    { weather: { weather } },
+    { weather: loadData ? { weather, loadData } : { weather } },
   );
 }
 
@@ -73,6 +73,29 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
+});
+
+describe('the header', () => {
+  it.each([
+    { os: 'web', why: 'draws no pull-to-refresh, so offers "Refresh"', shown: true },
+    { os: 'ios', why: 'refreshes by pulling, so offers no button', shown: false },
+  ] as const)('on $os $why', ({ os, shown }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<Home weather={sixteenDays} />);
+    expect(screen.queryByRole('button', { name: 'Refresh' }) !== null).toBe(shown);
+  });
+
+  it('"Refresh" loads again, with a spinner in its place until the load has ended', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let finishLoad: () => void = () => {};
+    const loadData = jest.fn(() => new Promise<void>((resolve) => (finishLoad = resolve)));
+    render(<Home weather={sixteenDays} loadData={loadData} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(loadData).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Refreshing')).toBeTruthy();
+    await act(async () => finishLoad());
+    expect(screen.getByRole('button', { name: 'Refresh' })).toBeTruthy();
+  });
 });
 
 describe('the week', () => {

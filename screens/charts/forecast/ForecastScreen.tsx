@@ -10,7 +10,9 @@ import { alerts } from '../../../platform/alert';
 import { globalStyles } from '../../../ui/globalStyles';
 import { ScreenGradient } from '../../../ui/Gradient';
 import { theme } from '../../../ui/theme';
+import { RefreshButton } from '../../../ui/RefreshButton';
 import { ToolbarIcon } from '../../../ui/ToolbarIcon';
+import { useRefresh } from '../../shared/useRefresh';
 import { ChosenTimePanel } from '../chosenTime/ChosenTimePanel';
 import { DayPage } from './DayPage';
 import { dismissButton } from '../dismissButton';
@@ -58,6 +60,7 @@ export function ForecastScreen() {
   const [index, setIndex] = useState(0);
   const [isPanelOpen, setPanelOpen] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const selected = Math.min(index, Math.max(derived.routes.length - 1, 0));
 
   const measureHeader = useCallback(
@@ -88,6 +91,9 @@ export function ForecastScreen() {
         <View style={styles.titleRow}>
           <Text style={globalStyles.sectionHeader}>Drying Rate Forecast</Text>
           <View style={globalStyles.buttonBar}>
+            {showsRefreshButton && (
+              <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
+            )}
             <ToolbarIcon
               icon="information"
               onPress={() => alerts.showAlert(explanationTitle, explanation, [dismissButton])}
