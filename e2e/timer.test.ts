@@ -131,14 +131,31 @@ describe('the drying timer', () => {
     expect(await page.getByText('Estimated Time Remaining').count()).toBe(1);
     expect(await readStored<number>(page, 'startTime')).toBe(startTime);
 
+    // Past the light class the report's first hour is over too, so the weather loads afresh and
+    // the schedule is written again without the class already shown: the browser's own
+    // notifications tell what was shown.
+    await page.addInitScript({
+      content: `window.shownNotifications = [];
+        window.Notification = class extends window.Notification {
+          constructor(title, options) {
+            super(title, options);
+            window.shownNotifications.push(options && options.body);
+          }
+        };`,
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'Reset Timer' }).waitFor({ timeout: 60000 });
     await page.clock.fastForward((lengths[0] + 1) * minute);
     await card(page, 'Light Fabrics').getByText('Done!').waitFor();
     expect(squeezed(await card(page, 'Light Fabrics').innerText())).toContain('100%dry');
-    const afterDue = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
-    expect(afterDue.map(({ body, fired }) => [body, fired])).toEqual([
-      ['Light Fabrics', true],
-      ['Medium Fabrics', false],
-      ['Heavy Fabrics', false],
+    const shown = await page.evaluate(
+      () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
+    );
+    expect(shown).toEqual(['Light Fabrics']);
+    const pending = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
+    expect(pending.filter(({ fired }) => !fired).map(({ body }) => body)).toEqual([
+      'Medium Fabrics',
+      'Heavy Fabrics',
     ]);
     await page.screenshot({
       path: path.join(shotsDir, 'timer-light-done-phone.png'),
