@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { type App, launchApp, phone, tipsSeen } from './harness';
+import { type App, launchApp, phone, tablet, tipsSeen, weatherQueries } from './harness';
 import { repoRoot } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -42,5 +42,37 @@ describe('a store that once crashed every start', () => {
     expect(await page.getByText('°C', { exact: false }).count()).toBeGreaterThan(0);
     expect(await page.getByText('Something went wrong').count()).toBe(0);
     await page.screenshot({ path: path.join(shotsDir, 'robust-seeded-phone.png') });
+  });
+});
+
+/** Waits until the app has sent this many weather requests in all. */
+async function waitForQueries(count: number, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while ((await weatherQueries()).length < count) {
+    if (Date.now() > deadline) throw new Error(`fewer than ${count} weather requests`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+describe.each([
+  { device: 'phone', viewport: phone },
+  { device: 'tablet', viewport: tablet },
+  { device: 'landscape', viewport: { width: 844, height: 390 } },
+])('the web header on a $device', ({ device, viewport }) => {
+  it('offers "Refresh" in each tab, which asks for the weather again', async () => {
+    app = await launchApp({ viewport, storage: tipsSeen });
+    const { page } = app;
+    await page
+      .getByRole('button', { name: 'Typical Fabrics', exact: true })
+      .waitFor({ timeout: 60000 });
+
+    for (const tab of ['Timer', 'Forecast']) {
+      await page.getByRole('tab', { name: new RegExp(tab) }).click();
+      const before = (await weatherQueries()).length;
+      await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).click();
+      await waitForQueries(before + 1);
+      await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).waitFor();
+      await page.screenshot({ path: path.join(shotsDir, `robust-refresh-${tab}-${device}.png`) });
+    }
   });
 });
