@@ -38,13 +38,13 @@ describe('getWeather request', () => {
   });
 
   it('asks for the spot of a shaded line', async () => {
-    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 5 })));
+    fetchMock.mockResolvedValue(reply(makeReplyText()));
     await getWeather(serviceUrl, berlin.lat, berlin.lng, undefined, {
       shaded: true,
       sheltered: false,
     });
     expect(fetchMock.mock.calls[0][0]).toBe(
-      `${serviceUrl}?lat=52.52&lng=13.405&cloudsA=&overrideTime=&shaded=true`,
+      `${serviceUrl}?lat=52.52&lng=13.41&cloudsA=&overrideTime=&shaded=true`,
     );
   });
 

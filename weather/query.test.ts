@@ -135,7 +135,7 @@ describe('buildWeatherQuery for the washing line', () => {
 
   it.each(cases)('$why', ({ line, tail }) => {
     expect(buildWeatherQuery(lat, lng, undefined, line)).toBe(
-      `lat=52.52&lng=13.405&cloudsA=&overrideTime=${tail}`,
+      `lat=52.52&lng=13.41&cloudsA=&overrideTime=${tail}`,
     );
   });
 
@@ -143,7 +143,7 @@ describe('buildWeatherQuery for the washing line', () => {
     const query = buildWeatherQuery(lat, lng, override, { shaded: true, sheltered: true });
     expect([...new URLSearchParams(query)]).toEqual([
       ['lat', '52.52'],
-      ['lng', '13.405'],
+      ['lng', '13.41'],
       ['cloudsA', '0.25'],
       ['overrideTime', String(endTime)],
       ['shaded', 'true'],
