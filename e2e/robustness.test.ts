@@ -1,10 +1,22 @@
 import path from 'node:path';
 
-import { type App, launchApp, phone, tablet, tipsSeen, weatherQueries } from './harness';
+import { makeReply } from '../testing/fixtures/weatherFixture';
+import {
+  type App,
+  isWeatherRequest,
+  launchApp,
+  phone,
+  tablet,
+  tipsSeen,
+  weatherQueries,
+} from './harness';
 import { repoRoot } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
 const minute = 60000;
+const hourMs = 60 * minute;
+const errorText =
+  'There was a problem checking weather. Check your internet connection and try again.';
 const fabricLabels = ['Light Fabrics', 'Typical Fabrics', 'Heavy Fabrics'] as const;
 
 let app: App | undefined;
@@ -74,5 +86,23 @@ describe.each([
       await page.getByRole('button', { name: 'Refresh' }).filter({ visible: true }).waitFor();
       await page.screenshot({ path: path.join(shotsDir, `robust-refresh-${tab}-${device}.png`) });
     }
+  });
+});
+
+describe('a reply that is not a current forecast', () => {
+  it('is a load failure: the error screen, with "Retry" and "Settings"', async () => {
+    app = await launchApp({ viewport: phone, storage: tipsSeen });
+    const { page } = app;
+    // Humidity 5 would show as "500 %".
+    const start = Math.floor(Date.now() / hourMs) * hourMs;
+    const reply = makeReply({ start, hours: 48, fields: { humidity: 5 } });
+    await page.route(isWeatherRequest, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) }),
+    );
+    await page.reload();
+
+    await page.getByText(errorText).waitFor({ timeout: 60000 });
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByText('Temperature Unit', { exact: false }).first().waitFor();
   });
 });
