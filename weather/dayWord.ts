@@ -1,9 +1,7 @@
-import { getLocalTime, type TimeFormat } from '../storage/time';
+import { dayMs, getLocalTime, minuteMs, type TimeFormat } from '../storage/time';
 import { utcOffsetAt } from './localTime';
 import type { LocalTime } from './types';
 
-const minuteMs = 60000;
-const dayMs = 86400000;
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
 /** The offset in minutes east of UTC that the place's clock shows at an instant. */
@@ -38,7 +36,7 @@ export function dayWord(time: number, now: number, offsetAt: OffsetAt): string {
 }
 
 /** The place's clock time of an instant in the user's format, by the offset at that instant. */
-export function placeClock(time: number, offsetAt: OffsetAt, timeFormat: TimeFormat): string {
+export function clockAt(time: number, offsetAt: OffsetAt, timeFormat: TimeFormat): string {
   return getLocalTime(time, offsetAt(time), timeFormat);
 }
 
@@ -49,5 +47,5 @@ export function dayAndClock(
   offsetAt: OffsetAt,
   timeFormat: TimeFormat,
 ): string {
-  return `${dayWord(time, now, offsetAt)} ${placeClock(time, offsetAt, timeFormat)}`;
+  return `${dayWord(time, now, offsetAt)} ${clockAt(time, offsetAt, timeFormat)}`;
 }

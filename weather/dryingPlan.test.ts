@@ -1,3 +1,4 @@
+import { hourMs as hour, minuteMs } from '../storage/time';
 import { makeReport } from '../testing/fixtures/weatherFixture';
 import { describeInZones } from '../testing/zones';
 import { placeOffsetAt } from './dayWord';
@@ -11,7 +12,6 @@ import {
 import { localTimesIn } from './localTime';
 import type { LocalTime, Volumes, WeatherPoint } from './types';
 
-const hour = 3600000;
 const defaultVolumes: Volumes = [0.25, 0.51, 1];
 
 type Place = { zone: string; position: { lat: number; lng: number } };
@@ -254,7 +254,7 @@ describe('bestStartBetween', () => {
   const start = (hourOf: number, minutes: number): GoodStart => ({
     start: hourOf * hour,
     hour: hourOf * hour,
-    dryAt: hourOf * hour + minutes * 60000,
+    dryAt: hourOf * hour + minutes * minuteMs,
     day: 0,
   });
   const plan: DryingPlan = {

@@ -1,10 +1,9 @@
+import { hourMs, minuteMs } from '../storage/time';
 import { localDayNumber, type OffsetAt } from './dayWord';
 import { getDryingTimes } from './drying';
 import { isLikelyRain } from './rain';
 import type { Volumes, WeatherPoint } from './types';
 
-const minuteMs = 60000;
-const hourMs = 3600000;
 /** Good starts are looked for from the hour under way through this many days ahead. */
 export const planDays = 7;
 const horizonMs = planDays * 24 * hourMs;

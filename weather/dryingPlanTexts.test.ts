@@ -1,11 +1,10 @@
+import { hourMs as hour, minuteMs as minute } from '../storage/time';
 import { describeInZones } from '../testing/zones';
 import { placeOffsetAt } from './dayWord';
 import type { DryingPlan, GoodStart } from './dryingPlan';
 import { bestTimeLine, dayPlanText } from './dryingPlanTexts';
 import { localTimesIn } from './localTime';
 
-const hour = 3600000;
-const minute = 60000;
 // Monday 2026-07-06 08:10 BST in London.
 const now = Date.UTC(2026, 6, 6, 7, 10);
 const london = placeOffsetAt([{ localTime: localTimesIn('Europe/London', [now])[0] }]);

@@ -1,5 +1,5 @@
 import type { TimeFormat } from '../storage/time';
-import { dayAndClock, localDayNumber, placeClock, type OffsetAt } from './dayWord';
+import { dayAndClock, localDayNumber, clockAt, type OffsetAt } from './dayWord';
 import type { DryingPlan, GoodStart } from './dryingPlan';
 
 type ClockSettings = { now: number; offsetAt: OffsetAt; timeFormat: TimeFormat };
@@ -10,7 +10,7 @@ function dryByText(start: GoodStart, { now, offsetAt, timeFormat }: ClockSetting
     localDayNumber(start.dryAt, offsetAt(start.dryAt)) ===
     localDayNumber(start.start, offsetAt(start.start));
   return sameDay
-    ? placeClock(start.dryAt, offsetAt, timeFormat)
+    ? clockAt(start.dryAt, offsetAt, timeFormat)
     : dayAndClock(start.dryAt, now, offsetAt, timeFormat);
 }
 
@@ -39,6 +39,6 @@ export function bestTimeLine(plan: DryingPlan, settings: ClockSettings): BestTim
 /** The head of a Forecast day page: its best start, or that it has none. */
 export function dayPlanText(best: GoodStart | undefined, settings: ClockSettings): string {
   if (!best) return 'No good drying time';
-  const startText = placeClock(best.start, settings.offsetAt, settings.timeFormat);
+  const startText = clockAt(best.start, settings.offsetAt, settings.timeFormat);
   return `Best start ${startText} · dry by ${dryByText(best, settings)}`;
 }

@@ -1,14 +1,11 @@
 import { logWarn } from '../platform/log';
 import { getNearbyPlaceName, nearbyPlaceName, nearbyPlaceUrl } from './nearbyPlace';
 
-jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
-
 const fetchMock = jest.fn();
 const placesUrl = 'http://127.0.0.1:8787/places/';
 
 beforeEach(() => {
   fetchMock.mockReset();
-  jest.mocked(logWarn).mockClear();
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 

@@ -1,6 +1,6 @@
+import { minuteMs } from '../storage/time';
 import type { WeatherPoint } from './types';
 
-const minuteMs = 60000;
 const alertLeadMs = 30 * minuteMs;
 
 type RainFields = Pick<WeatherPoint, 'time' | 'precipitationProb' | 'precipitation'>;

@@ -1,12 +1,10 @@
-import { notifications } from '../../platform/notifications';
-import type { LocalNotification } from '../../platform/notifications/types';
-import { getData, storageKeys, storeData } from '../../storage/storage';
-import type { TimeFormat } from '../../storage/time';
-import { dayWord, placeClock, placeOffsetAt } from '../../weather/dayWord';
-import { planRainAlert, type RainAlert } from '../../weather/rain';
-import type { DrynessArrays, WeatherPoint } from '../../weather/types';
-
-const minuteMs = 60000;
+import { notifications } from '../../../platform/notifications';
+import type { LocalNotification } from '../../../platform/notifications/types';
+import { getData, storageKeys, storeData } from '../../../storage/storage';
+import { minuteMs, type TimeFormat } from '../../../storage/time';
+import { dayWord, clockAt, placeOffsetAt } from '../../../weather/dayWord';
+import { planRainAlert, type RainAlert } from '../../../weather/rain';
+import type { DrynessArrays, WeatherPoint } from '../../../weather/types';
 
 /** A rain alert with the notification that tells it. */
 export type RainNotice = RainAlert & { notification: LocalNotification };
@@ -20,7 +18,7 @@ export function rainNotification(
 ): LocalNotification {
   const offsetAt = placeOffsetAt(forecast);
   const day = dayWord(rainAt, now, offsetAt);
-  const clock = placeClock(rainAt, offsetAt, timeFormat);
+  const clock = clockAt(rainAt, offsetAt, timeFormat);
   return {
     title: 'Rain on the way',
     body: `Rain is likely at around ${day === 'today' ? clock : `${clock} ${day}`}. Bring your washing in.`,

@@ -1,8 +1,8 @@
-import * as fakeNotifications from '../../platform/testing/fakeNotifications';
-import { getData, storageKeys, storeData } from '../../storage/storage';
-import { makeReport } from '../../testing/fixtures/weatherFixture';
-import { describeInZones } from '../../testing/zones';
-import type { DrynessArrays } from '../../weather/types';
+import * as fakeNotifications from '../../../platform/testing/fakeNotifications';
+import { getData, storageKeys, storeData } from '../../../storage/storage';
+import { makeReport } from '../../../testing/fixtures/weatherFixture';
+import { describeInZones } from '../../../testing/zones';
+import type { DrynessArrays } from '../../../weather/types';
 import {
   forgetRainAlert,
   plannedRainNotice,
@@ -10,10 +10,6 @@ import {
   replaceRainAlert,
   type RainNotice,
 } from './rainAlert';
-
-jest.mock('../../platform/notifications', () =>
-  jest.requireActual('../../platform/testing/fakeNotifications'),
-);
 
 const hour = 3600000;
 const minute = 60000;
