@@ -15,6 +15,9 @@ import { fabricIndex } from '../../weather/fabrics';
 import { placeUtcOffset } from '../../weather/localTime';
 import { currentMinutePoint } from '../../weather/minutes';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
+import { bestTimeLine } from '../../weather/dryingPlanTexts';
+import { useDryingPlan } from '../shared/useDryingPlan';
+import { BestTimeLine } from './BestTimeLine';
 import { CurrentConditions } from './conditions/CurrentConditions';
 import { EstimateContainer } from './estimates/EstimateContainer';
 import { countStartup } from './timer/launchCounter';
@@ -33,6 +36,7 @@ export function TimerTab() {
   const [refreshing, setRefreshing] = useState(false);
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
+  const { plan, clock } = useDryingPlan();
 
   useEffect(() => {
     void countStartup();
@@ -62,6 +66,15 @@ export function TimerTab() {
 
   const currentMinute = currentMinutePoint(weather.minutes, now);
   const { drynessArr } = timer;
+  const advice = bestTimeLine(plan, clock);
+  const adviceStart = advice.start;
+  const showAdvice = adviceStart
+    ? () =>
+        navigation.navigate('Home', {
+          screen: 'Forecast',
+          params: { showHour: adviceStart.hour, requestedAt: Date.now() },
+        })
+    : undefined;
 
   return (
     <HomeProvider roomTempArrs={timer.roomTempArrs}>
@@ -122,6 +135,7 @@ export function TimerTab() {
               />
             </View>
           )}
+          {drynessArr && !isPlaying && <BestTimeLine line={advice} onPress={showAdvice} />}
           {drynessArr && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
           )}

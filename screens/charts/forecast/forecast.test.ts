@@ -10,6 +10,7 @@ import {
   hourLabel,
   labelCount,
   maxE,
+  pageOfHour,
   presentLinePercent,
   rainPicture,
   rainSlots,
@@ -64,6 +65,25 @@ describeInZones('day groups', () => {
   ])('follows the device clock across the $change change', ({ change, sizes }) => {
     const forecast = hourly(changes[deviceZone()][change], 1 + sizes[0] + sizes[1]);
     expect(groupSizes(forecast)).toEqual(sizes);
+  });
+});
+
+describe('pageOfHour', () => {
+  const first = Date.UTC(2026, 11, 23, 13);
+  const days = groupDays(hourly(first, 1 + 3 * 24));
+
+  it.each([
+    { why: 'an hour of the first page', time: first + 5 * hour, page: { day: 0, hour: 4 } },
+    { why: "a page's first hour", time: first + 25 * hour, page: { day: 1, hour: 0 } },
+    {
+      why: "the hour that closes a page's day",
+      time: first + 48 * hour,
+      page: { day: 1, hour: 23 },
+    },
+    { why: 'the present hour, on no page', time: first, page: { day: 0, hour: 0 } },
+    { why: 'an hour after the last page', time: first + 73 * hour, page: undefined },
+  ])('$why', ({ time, page }) => {
+    expect(pageOfHour(days, time)).toEqual(page);
   });
 });
 
