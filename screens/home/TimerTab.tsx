@@ -10,6 +10,7 @@ import { useDevice } from '../../app/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { globalStyles } from '../../ui/globalStyles';
+import { Icon } from '../../ui/Icon';
 import { ScreenGradient } from '../../ui/Gradient';
 import { fabricIndex } from '../../weather/fabrics';
 import { placeUtcOffset } from '../../weather/localTime';
@@ -28,7 +29,7 @@ import { useDryingTimer } from './timer/useDryingTimer';
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
   const { settings, isPlaying } = useAppContext();
-  const { weather, overrides, maxIrradiance, loadData } = useWeatherContext();
+  const { weather, placeName, overrides, maxIrradiance, loadData } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -96,6 +97,15 @@ export function TimerTab() {
           }
         >
           <View style={styles.toolbar}>
+            <View style={styles.place} testID="place-name">
+              <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
+              <Text
+                style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
+                numberOfLines={1}
+              >
+                {placeName}
+              </Text>
+            </View>
             <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
           </View>
           <Text style={[globalStyles.sectionHeader, styles.header]}>Current Conditions</Text>
@@ -155,7 +165,10 @@ export function TimerTab() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15 },
   tabletContent: { paddingHorizontal: 40 },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 30 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  place: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
+  placeText: { flexShrink: 1, fontFamily: 'Roboto_500Medium', fontSize: 16 },
+  tabletPlace: { fontSize: 20 },
   header: { marginTop: 10, marginBottom: 8 },
   estimatesHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dots: { width: 30, height: 15, opacity: 0.4, marginLeft: 8, marginTop: 2 },
