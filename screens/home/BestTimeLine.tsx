@@ -14,6 +14,11 @@ type Props = {
 /** When to hang the washing out: a start to tap through to, or that there is none this week. */
 export function BestTimeLine({ line, onPress }: Props) {
   const { isTablet } = useDevice();
+  const glyph = (
+    <View style={styles.glyph}>
+      <Icon name="sunny-outline" size={isTablet ? 30 : 24} color="white" />
+    </View>
+  );
   const text = (
     <Text style={[globalStyles.paragraph, styles.text, { fontSize: isTablet ? 20 : 15 }]}>
       {line.text}
@@ -22,7 +27,7 @@ export function BestTimeLine({ line, onPress }: Props) {
   if (!onPress) {
     return (
       <View style={styles.row} testID="best-time-line">
-        <Icon name="sunny-outline" size={isTablet ? 30 : 24} color="white" />
+        {glyph}
         {text}
       </View>
     );
@@ -36,7 +41,7 @@ export function BestTimeLine({ line, onPress }: Props) {
       accessibilityHint="Opens the Forecast tab at that hour"
       testID="best-time-line"
     >
-      <Icon name="sunny-outline" size={isTablet ? 30 : 24} color="white" />
+      {glyph}
       {text}
       <Icon name="chevron-forward" size={20} color="white" />
     </Pressable>
@@ -44,15 +49,14 @@ export function BestTimeLine({ line, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    gap: 12,
+  // Its glyph stands in the warnings' picture column below it.
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, paddingVertical: 10, gap: 12 },
+  glyph: { width: 30, alignItems: 'center' },
+  pressable: {
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
   },
-  pressable: { borderRadius: 10, backgroundColor: 'rgba(255, 255, 255, 0.15)' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   text: { flex: 1 },
 });
