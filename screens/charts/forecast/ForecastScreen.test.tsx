@@ -201,7 +201,7 @@ describe('planning the wash', () => {
   // Still air on days 1 and 3: nothing dries there before dark.
   const week = makeReport({ hours: 385, fields: (_, time) => (still(time) ? { e: 0.3 } : {}) });
   const showNamedStart = () => {
-    fireEvent.press(screen.getByRole('button', { name: /Timer/ }));
+    fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Timer/ }));
     fireEvent.press(screen.getByTestId('to-named-start'));
   };
   const tabHasDot = (tab: ReturnType<typeof dayTabs>[number]) =>
