@@ -58,7 +58,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   );
 
   const load = useWeatherLoad(position, overrides, settings, manualLocation, isOld);
-  const { weather, loadData, loadingComplete } = load;
+  const { weather, placeName, loadData, loadingComplete } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings.
   const tick = useCallback(() => {
@@ -82,10 +82,11 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     );
   }
 
-  if (weather && overrides?.values) {
+  if (weather && placeName !== undefined && overrides?.values) {
     return (
       <WeatherProvider
         weather={weather}
+        placeName={placeName}
         overrides={overrides}
         setOverrides={setOverrides}
         overrideDuration={overrideDuration}

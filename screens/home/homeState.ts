@@ -2,6 +2,7 @@ import type { Place } from '../../app/settings';
 import type { Position } from '../../platform/location/types';
 import { defaultOverrides } from '../../weather/overrides';
 import type { Overrides } from '../../weather/types';
+import { placeLabel } from '../shared/placeLabel';
 
 export const weatherErrorMessage =
   'There was a problem checking weather. Check your internet connection and try again.';
@@ -14,6 +15,18 @@ export function loadingStatusText(manualLocation: Place | null): string {
   return typeof address === 'string' && address.length > 0
     ? `Checking Weather in ${address}`
     : 'Checking Weather for Your Location';
+}
+
+/**
+ * What the Timer tab's header calls the place the estimates are for: the chosen place, or the
+ * device position by the populated place nearest it ("Near London") when there is one.
+ */
+export function placeHeading(
+  manualLocation: Place | null,
+  nearbyName: string | null | undefined,
+): string {
+  if (manualLocation) return placeLabel(manualLocation);
+  return nearbyName ? `Near ${nearbyName}` : 'Current Location';
 }
 
 /**

@@ -4,13 +4,17 @@ import { config } from '../../app/config';
 import type { Place } from '../../app/settings';
 import type { Position } from '../../platform/location/types';
 import { getWeather } from '../../weather/client';
+import { getNearbyPlaceName } from '../../weather/nearbyPlace';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import type { WashingLine } from '../../weather/washingLine';
 import { createRequestSequence } from '../shared/newestRequest';
-import { loadingStatusText, weatherErrorMessage } from './homeState';
+import { loadingStatusText, placeHeading, weatherErrorMessage } from './homeState';
+import { createNearbyNames } from './position/nearbyNames';
 
 export type WeatherLoad = {
   weather: WeatherReport | undefined;
+  /** What the header calls the place of the report; set with the report. */
+  placeName: string | undefined;
   errorMessage: string | undefined;
   statusText: string | undefined;
   /** The first load has not ended yet, or its estimates are not yet shown. */
@@ -36,12 +40,15 @@ export function useWeatherLoad(
   manualLocation: Place | null,
   isOld: boolean,
 ): WeatherLoad {
-  const [weather, setWeather] = useState<WeatherReport>();
+  const [loaded, setLoaded] = useState<{ weather: WeatherReport; placeName: string }>();
   const [errorMessage, setErrorMessage] = useState<string>();
   const [statusText, setStatusText] = useState<string>();
   const [isFirstLoad, setIsFirstLoad] = useState(true);
   const [isReloading, setIsReloading] = useState(false);
   const [loads] = useState(createRequestSequence);
+  const [nearbyName] = useState(() =>
+    createNearbyNames((lat, lng) => getNearbyPlaceName(config.placesUrl, lat, lng)),
+  );
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
@@ -51,18 +58,21 @@ export function useWeatherLoad(
     setStatusText(loadingStatusText(manualLocation));
     const load = loads.start();
     try {
-      const report = await getWeather(config.weatherUrl, latitude, longitude, overrides, {
-        shaded,
-        sheltered,
-      });
+      // The device position is named by the nearest town, asked once per position.
+      const [report, nearby] = await Promise.all([
+        getWeather(config.weatherUrl, latitude, longitude, overrides, { shaded, sheltered }),
+        manualLocation ? undefined : nearbyName(latitude, longitude),
+      ]);
       // A load overtaken by a later one answers for the place or override before: drop it.
-      if (load.isNewest()) setWeather(report);
+      if (load.isNewest()) {
+        setLoaded({ weather: report, placeName: placeHeading(manualLocation, nearby) });
+      }
     } catch {
       if (load.isNewest()) setErrorMessage(weatherErrorMessage);
     }
     setIsReloading(false);
     setIsFirstLoad(false);
-  }, [overrides, latitude, longitude, shaded, sheltered, manualLocation, loads]);
+  }, [overrides, latitude, longitude, shaded, sheltered, manualLocation, loads, nearbyName]);
 
   const loadingComplete = useCallback(() => {
     setTimeout(
@@ -94,7 +104,8 @@ export function useWeatherLoad(
   };
 
   return {
-    weather,
+    weather: loaded?.weather,
+    placeName: loaded?.placeName,
     errorMessage,
     statusText,
     isFirstLoad,

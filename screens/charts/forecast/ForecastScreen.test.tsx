@@ -1,8 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { ForecastParams } from '../../../app/routes';
 import * as device from '../../../ui/device';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
@@ -11,15 +15,23 @@ import { withAppState } from '../../../testing/appState';
 import { onThisPhone } from '../../../testing/platforms';
 import { ForecastScreen } from './ForecastScreen';
 
-type Tabs = { Timer: undefined; Forecast: undefined; Settings: undefined };
+type Tabs = { Timer: undefined; Forecast: ForecastParams | undefined; Settings: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
 
+/** The start the Timer tab's line names, when the test taps it. */
+const named: { start?: ForecastParams } = {};
+
 function TimerStandIn() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<BottomTabNavigationProp<Tabs>>();
   return (
-    <Text onPress={() => navigation.navigate('Forecast' as never)} testID="to-forecast">
-      Timer
-    </Text>
+    <>
+      <Text onPress={() => navigation.navigate('Forecast')} testID="to-forecast">
+        Timer
+      </Text>
+      <Text onPress={() => navigation.navigate('Forecast', named.start)} testID="to-named-start">
+        Best time to hang out
+      </Text>
+    </>
   );
 }
 
@@ -182,5 +194,55 @@ describe('the title row', () => {
     render(<Home weather={sixteenDays} />);
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+});
+
+describe('planning the wash', () => {
+  // Wednesday 14:00 in Berlin: day 1 runs from Thursday 15:00, day 2 from Friday 15:00.
+  const day = 24 * 3600000;
+  const still = (time: number) =>
+    [fixtureStart + day, fixtureStart + 3 * day].some((from) => time > from && time <= from + day);
+  // Still air on days 1 and 3: nothing dries there before dark.
+  const week = makeReport({ hours: 385, fields: (_, time) => (still(time) ? { e: 0.3 } : {}) });
+  const showNamedStart = () => {
+    fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Timer/ }));
+    fireEvent.press(screen.getByTestId('to-named-start'));
+  };
+  const tabHasDot = (tab: ReturnType<typeof dayTabs>[number]) =>
+    within(tab).queryAllByTestId('good-start-dot').length > 0;
+
+  it('marks the days with a good start and heads each page with its best start', () => {
+    render(<Home weather={week} />);
+    expect(dayTabs().map(tabHasDot)).toEqual([true, false, true, false, true, true, true]);
+    expect(dayTabs()[0].props.accessibilityLabel).toBe('Wed, good drying time');
+    expect(dayTabs()[1].props.accessibilityLabel).toBe('Thu');
+    expect(within(screen.getByTestId('day-page-0')).getByTestId('day-plan')).toHaveTextContent(
+      /^Best start \d\d:00 · dry by \d\d:\d\d$/,
+    );
+    fireEvent.press(dayTabs()[1]);
+    expect(within(screen.getByTestId('day-page-1')).getByTestId('day-plan')).toHaveTextContent(
+      'No good drying time',
+    );
+  });
+
+  it('opens the day of a start the Timer tab names, with the panel at its hour', () => {
+    render(<Home weather={week} />);
+    // Saturday 10:00 in Berlin lies on day 2, 19 hours after its first entry.
+    named.start = { showHour: Date.UTC(2026, 11, 26, 9), requestedAt: 1 };
+    showNamedStart();
+    expect(dayTabs()[2].props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText('Drying Estimates: Saturday 10:00')).toBeTruthy();
+    expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(dayTabs()[0]);
+    // The same start asked for again opens again; the toolbar's panel opens without an hour.
+    named.start = { showHour: Date.UTC(2026, 11, 26, 9), requestedAt: 2 };
+    showNamedStart();
+    expect(dayTabs()[2].props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText('Drying Estimates: Saturday 10:00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
+    expect(screen.getByText('Select a Time')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import {
   labelPlaces,
   columnCentre,
   maxE,
+  pageOfHour,
   presentLinePercent,
   rainPicture,
   rainSlots,
@@ -111,6 +112,25 @@ describeInZones('day groups are calendar days at the place', () => {
   it('falls back on the device calendar for entries without a local time', () => {
     const forecast = hourly(new Date(2026, 11, 23, 22).getTime(), 5);
     expect(groupSizes(forecast)).toEqual([2, 3]);
+  });
+});
+
+describe('pageOfHour', () => {
+  const first = Date.UTC(2026, 11, 23, 13);
+  const days = groupDays(hourly(first, 1 + 3 * 24));
+
+  it.each([
+    { why: 'an hour of the first page', time: first + 5 * hour, page: { day: 0, hour: 4 } },
+    { why: "a page's first hour", time: first + 25 * hour, page: { day: 1, hour: 0 } },
+    {
+      why: "the hour that closes a page's day",
+      time: first + 48 * hour,
+      page: { day: 1, hour: 23 },
+    },
+    { why: 'the present hour, on no page', time: first, page: { day: 0, hour: 0 } },
+    { why: 'an hour after the last page', time: first + 73 * hour, page: undefined },
+  ])('$why', ({ time, page }) => {
+    expect(pageOfHour(days, time)).toEqual(page);
   });
 });
 
