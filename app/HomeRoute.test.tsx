@@ -18,12 +18,14 @@ import { logWarn } from '../platform/log';
 import { getData, storageKeys, storeData } from '../storage/storage';
 import { makeReport } from '../testing/fixtures/weatherFixture';
 import { getWeather } from '../weather/client';
+import { getNearbyPlaceName } from '../weather/nearbyPlace';
 import { defaultOverrides } from '../weather/overrides';
 import type { Overrides, WeatherReport } from '../weather/types';
 import type { WashingLine } from '../weather/washingLine';
 import { HomeRoute } from './HomeRoute';
 
 jest.mock('../weather/client', () => ({ getWeather: jest.fn() }));
+jest.mock('../weather/nearbyPlace', () => ({ getNearbyPlaceName: jest.fn() }));
 jest.mock('../screens/home/TimerTab', () => ({ TimerTab: MockTimerProbe }));
 jest.mock('../screens/charts/forecast/ForecastScreen', () => ({
   ForecastScreen: MockForecastProbe,
@@ -49,6 +51,7 @@ function MockTimerProbe() {
   return (
     <>
       <Text testID="report">{name}</Text>
+      <Text testID="place">{weather.placeName}</Text>
       <Text testID="now">{String(now)}</Text>
       <Text testID="clouds">{String(weather.overrides.values.clouds ?? 'none')}</Text>
       <Text testID="max-irradiance">{String(weather.maxIrradiance)}</Text>
@@ -144,6 +147,8 @@ beforeEach(async () => {
   jest.useFakeTimers({ now });
   jest.mocked(getWeather).mockReset();
   jest.mocked(getWeather).mockResolvedValue(report('A'));
+  jest.mocked(getNearbyPlaceName).mockReset();
+  jest.mocked(getNearbyPlaceName).mockResolvedValue('London');
   probe.nextOverrides = defaultOverrides;
   probe.loadsEnded = 0;
   probe.draws = 0;
@@ -315,6 +320,50 @@ describe('the washing line', () => {
     act(() => currentAppState().updateSettings({ spin: 'low' }));
     await advance();
     expect(weatherCalls()).toHaveLength(3);
+  });
+});
+
+describe('the place the header names', () => {
+  const chosenParis: Place = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' };
+
+  it('names the device position by its nearest town, asked once, and a chosen place by its label', async () => {
+    renderHome();
+    await advance();
+    expect(text('place')).toBe('Near London');
+    expect(jest.mocked(getNearbyPlaceName).mock.calls).toEqual([
+      [config.placesUrl, london.latitude, london.longitude],
+    ]);
+
+    press('reload');
+    await advance();
+    expect(weatherCalls()).toHaveLength(2);
+    expect(getNearbyPlaceName).toHaveBeenCalledTimes(1);
+
+    // The header keeps naming the place of the report shown until the new report arrives.
+    const parisLoad = holdNextLoad();
+    act(() => currentAppState().updateSettings({ location: chosenParis }));
+    await advance();
+    expect(text('place')).toBe('Near London');
+    await act(async () => parisLoad.resolve(report('Paris')));
+    expect(text('place')).toBe('Paris, France');
+
+    act(() => currentAppState().updateSettings({ location: null }));
+    await advance();
+    expect(text('place')).toBe('Near London');
+    expect(getNearbyPlaceName).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the weather without a name when the lookup fails, and asks again at the next load', async () => {
+    jest.mocked(getNearbyPlaceName).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    renderHome();
+    await advance();
+    expect(text('report')).toBe('A');
+    expect(text('place')).toBe('Current Location');
+
+    press('reload');
+    await advance();
+    expect(text('place')).toBe('Near London');
+    expect(getNearbyPlaceName).toHaveBeenCalledTimes(2);
   });
 });
 

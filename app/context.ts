@@ -24,6 +24,8 @@ export type HomeContextValue = {
 
 export type WeatherContextValue = {
   weather: WeatherReport;
+  /** What the Timer tab's header calls the place the report is for. */
+  placeName: string;
   overrides: Overrides;
   /** Puts the record in force and stores it. */
   setOverrides: (overrides: Overrides) => void;

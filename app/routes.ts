@@ -17,9 +17,17 @@ export type ChartParams = {
   utcOffset: number;
 };
 
+/** A start to show on the Forecast tab: its day's page with the chosen-time panel at its hour. */
+export type ForecastParams = {
+  /** The start of the forecast hour to show. */
+  showHour: number;
+  /** When the start was asked for, so that asking again for the same one opens it again. */
+  requestedAt: number;
+};
+
 export type HomeTabParamList = {
   Timer: undefined;
-  Forecast: undefined;
+  Forecast: ForecastParams | undefined;
 };
 
 export type RootStackParamList = {

@@ -33,7 +33,9 @@ async function openInLondonAt(time: number): Promise<Page> {
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   await page.reload();
-  await page.getByRole('button', { name: 'Typical Fabrics' }).waitFor({ timeout: 60000 });
+  await page
+    .getByRole('button', { name: 'Typical Fabrics', exact: true })
+    .waitFor({ timeout: 60000 });
   return page;
 }
 
@@ -76,9 +78,19 @@ describe('a London night', () => {
     await page.getByTestId('day-page-0').waitFor();
 
     const tabs = page.getByTestId('day-tabs').getByRole('tab');
-    expect(
-      await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),
-    ).toEqual(['Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue']);
+    // Each tab is named by its weekday, followed by a mark of a good drying time where it has one.
+    const tabNames = await tabs.evaluateAll((nodes) =>
+      nodes.map((node) => node.getAttribute('aria-label')),
+    );
+    expect(tabNames.map((name) => name?.split(',')[0])).toEqual([
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
+      'Sun',
+      'Mon',
+      'Tue',
+    ]);
     expect(await hourLabelsOf(page, 0)).toEqual(['21:00', '22:00', '23:00']);
     await shoot(page, 'rest-of-wednesday');
 

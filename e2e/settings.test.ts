@@ -40,7 +40,7 @@ async function answerWeatherWith(page: Page, weather: SteadyWeather) {
 
 async function openHome(page: Page) {
   await page.getByRole('tab', { name: /Timer/ }).waitFor();
-  await page.getByRole('button', { name: 'Typical Fabrics' }).waitFor();
+  await page.getByRole('button', { name: 'Typical Fabrics', exact: true }).waitFor();
 }
 
 async function openSettings(page: Page) {
@@ -73,7 +73,7 @@ async function hasFocusFrame(field: Locator): Promise<boolean> {
 
 /** Minutes shown on a card's timer, from its "2h 23m" or "45m" figures. */
 async function cardMinutes(page: Page, label: string): Promise<number> {
-  const text = (await page.getByRole('button', { name: label }).textContent()) ?? '';
+  const text = (await page.getByRole('button', { name: label, exact: true }).textContent()) ?? '';
   const match = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
   if (!match) throw new Error(`no time on the ${label} card: ${text}`);
   return Number(match[1] ?? 0) * 60 + Number(match[2]);
@@ -302,7 +302,7 @@ describe('units and time format', () => {
     const gustMih = Math.round((Number(gustKmh) / 3.6) * 2.237);
     const hour12 = ((Number(warningHour) + 11) % 12) + 1;
     const suffix = Number(warningHour) < 12 ? 'am' : 'pm';
-    const typicalCard = page.getByRole('button', { name: 'Typical Fabrics' });
+    const typicalCard = page.getByRole('button', { name: 'Typical Fabrics', exact: true });
     expect(await typicalCard.textContent()).toMatch(/Dry at: \s*\d{2}:\d{2}/);
 
     await openSettings(page);

@@ -10,6 +10,7 @@ export const storageKeys = {
   isPlaying: 'isPlaying',
   startTime: 'startTime',
   volumes: 'volumes',
+  rainAlert: 'rainAlert',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

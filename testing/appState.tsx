@@ -72,6 +72,7 @@ export function initialAppState(changes: TestAppState = {}): InitialAppState {
 export function weatherState(changes: Partial<WeatherContextValue> = {}): WeatherContextValue {
   return {
     weather: makeReport({ hours: 48 }),
+    placeName: 'Near Berlin',
     overrides: defaultOverrides,
     setOverrides: jest.fn(),
     overrideDuration: 1,

@@ -21,12 +21,14 @@ export const glyphMap = {
   'gesture-swipe-horizontal': { glyph: 'swap-horizontal', label: 'Swipe' },
   information: { glyph: 'information', label: 'Information' },
   'information-circle-outline': { glyph: 'information-circle-outline', label: 'Information' },
+  'location-outline': { glyph: 'location-outline', label: 'Place' },
   'md-close': { glyph: 'close', label: 'Clear' },
   'md-timer-outline': { glyph: 'timer-outline', label: 'Drying times at a chosen hour' },
   play: { glyph: 'play', label: 'Play' },
   refresh: { glyph: 'refresh', label: 'Refresh' },
   'settings-outline': { glyph: 'settings-outline', label: 'Settings' },
   stop: { glyph: 'stop', label: 'Stop' },
+  'sunny-outline': { glyph: 'sunny-outline', label: 'Drying time' },
   'timer-outline': { glyph: 'timer-outline', label: 'Timer' },
 } as const satisfies Record<string, Glyph>;
 

@@ -39,6 +39,7 @@ export const notifications: NotificationsAdapter = {
       },
     });
   },
+  cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
   cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
   setForegroundPresentation: () => {
     Notifications.setNotificationHandler({

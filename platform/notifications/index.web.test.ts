@@ -124,6 +124,33 @@ describe('web notifications', () => {
     expect(shown).toEqual([]);
   });
 
+  it('cancel drops one notification and keeps the others and the record of one that fired', async () => {
+    const notifications = await loadPage();
+    const fired = await notifications.scheduleAfter(10, timerDone);
+    jest.advanceTimersByTime(10_000);
+    const rain = { ...timerDone, title: 'Rain on the way' };
+    const dropped = await notifications.scheduleAfter(60, rain);
+    const kept = await notifications.scheduleAfter(120, {
+      ...timerDone,
+      body: 'Heavy fabrics are dry.',
+    });
+
+    await notifications.cancel(dropped);
+    await notifications.cancel(fired);
+    jest.clearAllTimers(); // the page is closed: a reload re-arms only what is still stored
+    await loadPage();
+    jest.advanceTimersByTime(200_000);
+
+    expect(stored().map(({ id, fired: done }) => [id, done])).toEqual([
+      [fired, true],
+      [kept, true],
+    ]);
+    expect(shown.map(({ title, body }) => `${title}: ${body}`)).toEqual([
+      'Timer Complete: Light fabrics are dry.',
+      'Timer Complete: Heavy fabrics are dry.',
+    ]);
+  });
+
   it('records the firing without showing anything while the permission is refused', async () => {
     browserPermission = 'denied';
     await (await loadPage()).scheduleAfter(1, timerDone);

@@ -104,6 +104,11 @@ export const notifications: NotificationsAdapter = {
     arm(record);
     return record.id;
   },
+  cancel: async (id) => {
+    clearTimeout(timers.get(id));
+    timers.delete(id);
+    writeSchedule(readSchedule().filter((record) => record.id !== id || record.fired));
+  },
   cancelAll: async () => {
     timers.forEach((timer) => clearTimeout(timer));
     timers.clear();

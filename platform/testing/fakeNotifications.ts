@@ -34,6 +34,10 @@ export const notifications = {
     scheduled.push({ id, seconds, notification });
     return id;
   }),
+  cancel: jest.fn(async (id: string) => {
+    const index = scheduled.findIndex((entry) => entry.id === id);
+    if (index >= 0) scheduled.splice(index, 1);
+  }),
   cancelAll: jest.fn(async () => {
     record.cancelAllCalls += 1;
     scheduled.length = 0;

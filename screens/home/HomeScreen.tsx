@@ -60,7 +60,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   );
 
   const load = useWeatherLoad(position, overrides, settings, manualLocation, isOld);
-  const { weather, loadData, loadingComplete, reloadIfAged } = load;
+  const { weather, placeName, loadData, loadingComplete, reloadIfAged } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings;
   // and a report whose first hour has passed is loaded afresh rather than shown as current.
@@ -94,10 +94,11 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     );
   }
 
-  if (weather && overrides?.values) {
+  if (weather && placeName !== undefined && overrides?.values) {
     return (
       <WeatherProvider
         weather={weather}
+        placeName={placeName}
         overrides={overrides}
         setOverrides={setOverrides}
         overrideDuration={overrideDuration}

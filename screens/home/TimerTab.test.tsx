@@ -504,3 +504,102 @@ describe('TimerTab: failures, refresh and the launch counter', () => {
     expect(screen.queryByText('Adjust Cloud Cover')).toBeNull();
   });
 });
+
+describe('TimerTab: planning the wash', () => {
+  const hour = 60 * minute;
+  // Wednesday 2026-12-23 in Berlin (UTC+1): sun from 08:00 to 16:00, fastest from 10:00 to 13:00,
+  // and likely rain at 13:00 on the first day.
+  const sevenAm = Date.UTC(2026, 11, 23, 6);
+  const rainAtOne = makeReport({
+    start: sevenAm,
+    hours: 48,
+    fields: (index, time) => {
+      const clockHour = (new Date(time).getUTCHours() + 1) % 24;
+      const sun = clockHour >= 8 && clockHour < 16;
+      if (index < 24 && clockHour === 13) {
+        return { irradiance: 150, e: -25, precipitationProb: 0.8, precipitation: 2 };
+      }
+      return {
+        irradiance: sun ? 200 : 0,
+        e: sun ? (clockHour >= 10 && clockHour < 13 ? 10 : 4) : 0.5,
+        precipitationProb: 0,
+        precipitation: 0,
+      };
+    },
+  });
+  const line = () => screen.getByTestId('best-time-line');
+  const titles = () =>
+    fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.title]);
+
+  it('names the best start while stopped, and taps through to it on the Forecast tab', async () => {
+    jest.setSystemTime(sevenAm);
+    await renderTab({ weather: rainAtOne });
+    expect(line()).toHaveTextContent(
+      'Best time to hang out: today 10:00, typical fabrics dry by 12:23.',
+      { exact: false },
+    );
+    fireEvent.press(screen.getByRole('button', { name: /^Best time to hang out/ }));
+    expect(mockNavigate).toHaveBeenCalledWith('Home', {
+      screen: 'Forecast',
+      params: { showHour: sevenAm + 3 * hour, requestedAt: sevenAm },
+    });
+  });
+
+  it('says when now is good, hides the line while the timer runs, and follows the time format', async () => {
+    jest.setSystemTime(sevenAm + 2 * hour);
+    await renderTab({ weather: rainAtOne, settings: { timeFormat: '12h' } });
+    expect(line()).toHaveTextContent('Good drying now: typical fabrics dry by 11:41am.', {
+      exact: false,
+    });
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    expect(screen.queryByTestId('best-time-line')).toBeNull();
+  });
+
+  it('says when there is no good drying time, and offers nothing to tap', async () => {
+    await renderTab({ weather: makeReport({ hours: 48, e: 0.5 }) });
+    expect(line()).toHaveTextContent('No good drying time in the next 7 days.', { exact: false });
+    expect(screen.queryByRole('button', { name: /drying time/ })).toBeNull();
+  });
+
+  it('names the place of the estimates in the header', async () => {
+    context.placeName = 'Near London';
+    await renderTab();
+    expect(screen.getByTestId('place-name')).toHaveTextContent('Near London', { exact: false });
+  });
+
+  it('warns of the rain at 13:00 half an hour before, and moves the alert with a new forecast', async () => {
+    jest.setSystemTime(sevenAm + 2 * hour);
+    const { rerender } = await renderTab({ weather: rainAtOne });
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    expect(titles()).toEqual([
+      [89 * 60, 'Timer Complete'],
+      [161 * 60, 'Timer Complete'],
+      [1564 * 60, 'Timer Complete'],
+      [3.5 * 60 * 60, 'Rain on the way'],
+    ]);
+    expect(fakeNotifications.scheduled[3].notification.body).toBe(
+      'Rain is likely at around 13:00. Bring your washing in.',
+    );
+
+    // The rain leaves the forecast: the alert goes, the classes' notifications are scheduled again.
+    act(() => jest.setSystemTime(sevenAm + 2 * hour + 10 * minute));
+    rerender(tab({ weather: makeReport({ start: sevenAm, hours: 48, e: 10 }) }));
+    await flush();
+    expect(titles().map(([, title]) => title)).toEqual([
+      'Timer Complete',
+      'Timer Complete',
+      'Timer Complete',
+    ]);
+  });
+
+  it('re-plans the alert of a timer taken up from storage, leaving its other notifications', async () => {
+    jest.setSystemTime(sevenAm + 2 * hour);
+    await storeRunningTimer(sevenAm + 2 * hour - 5 * minute);
+    await renderTab({ weather: rainAtOne });
+    expect(timerButton('Reset Timer')).toBeTruthy();
+    expect(titles()).toEqual([[3.5 * 60 * 60, 'Rain on the way']]);
+    expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
+  });
+});

@@ -10,6 +10,7 @@ import { useDevice } from '../../app/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { globalStyles } from '../../ui/globalStyles';
+import { Icon } from '../../ui/Icon';
 import { ScreenGradient } from '../../ui/Gradient';
 import { fabricIndex } from '../../weather/fabrics';
 import { placeUtcOffset } from '../../weather/localTime';
@@ -17,6 +18,9 @@ import { currentMinutePoint } from '../../weather/minutes';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
 import { useRefresh } from '../shared/useRefresh';
+import { bestTimeLine } from '../../weather/dryingPlanTexts';
+import { useDryingPlan } from '../shared/useDryingPlan';
+import { BestTimeLine } from './BestTimeLine';
 import { CurrentConditions } from './conditions/CurrentConditions';
 import { EstimateContainer } from './estimates/EstimateContainer';
 import { countStartup } from './timer/launchCounter';
@@ -27,7 +31,7 @@ import { useDryingTimer } from './timer/useDryingTimer';
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
   const { settings, isPlaying } = useAppContext();
-  const { weather, overrides, maxIrradiance } = useWeatherContext();
+  const { weather, placeName, overrides, maxIrradiance } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -35,6 +39,7 @@ export function TimerTab() {
   const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
+  const { plan, clock } = useDryingPlan();
 
   useEffect(() => {
     void countStartup();
@@ -55,6 +60,15 @@ export function TimerTab() {
 
   const currentMinute = currentMinutePoint(weather.minutes, now);
   const { drynessArr } = timer;
+  const advice = bestTimeLine(plan, clock);
+  const adviceStart = advice.start;
+  const showAdvice = adviceStart
+    ? () =>
+        navigation.navigate('Home', {
+          screen: 'Forecast',
+          params: { showHour: adviceStart.hour, requestedAt: Date.now() },
+        })
+    : undefined;
 
   return (
     <HomeProvider roomTempArrs={timer.roomTempArrs}>
@@ -76,6 +90,15 @@ export function TimerTab() {
           }
         >
           <View style={styles.toolbar}>
+            <View style={styles.place} testID="place-name">
+              <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
+              <Text
+                style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
+                numberOfLines={1}
+              >
+                {placeName}
+              </Text>
+            </View>
             {showsRefreshButton && (
               <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
             )}
@@ -118,6 +141,7 @@ export function TimerTab() {
               />
             </View>
           )}
+          {drynessArr && !isPlaying && <BestTimeLine line={advice} onPress={showAdvice} />}
           {drynessArr && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
           )}
@@ -137,7 +161,10 @@ export function TimerTab() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 15 },
   tabletContent: { paddingHorizontal: 40 },
-  toolbar: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 30 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
+  place: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
+  placeText: { flexShrink: 1, fontFamily: 'Roboto_500Medium', fontSize: 16 },
+  tabletPlace: { fontSize: 20 },
   header: { marginTop: 10, marginBottom: 8 },
   estimatesHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dots: { width: 30, height: 15, opacity: 0.4, marginLeft: 8, marginTop: 2 },

@@ -4,6 +4,7 @@ import type { Overrides } from '../../weather/types';
 import {
   isOverrideExpired,
   loadingStatusText,
+  placeHeading,
   positionInUse,
   restoreOverrides,
   sameOverrides,
@@ -22,6 +23,32 @@ describe('loadingStatusText', () => {
     { location: { lat: 1, lng: 2, address: '' }, expected: 'Checking Weather for Your Location' },
   ])('$expected', ({ location, expected }) => {
     expect(loadingStatusText(location)).toBe(expected);
+  });
+});
+
+describe('placeHeading', () => {
+  it.each<{
+    why: string;
+    manual: Place | null;
+    nearby: string | null | undefined;
+    heading: string;
+  }>([
+    {
+      why: 'a chosen place by its address and country, whatever is near the device',
+      manual: { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' },
+      nearby: 'London',
+      heading: 'Paris, France',
+    },
+    {
+      why: 'the device position by its nearest town',
+      manual: null,
+      nearby: 'London',
+      heading: 'Near London',
+    },
+    { why: 'no town within reach', manual: null, nearby: null, heading: 'Current Location' },
+    { why: 'a lookup that failed', manual: null, nearby: undefined, heading: 'Current Location' },
+  ])('$why', ({ manual, nearby, heading }) => {
+    expect(placeHeading(manual, nearby)).toBe(heading);
   });
 });
 

@@ -3,6 +3,7 @@ import type { Position } from '../../platform/location/types';
 import { defaultOverrides } from '../../weather/overrides';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import { hourMs } from '../../storage/time';
+import { placeLabel } from '../shared/placeLabel';
 
 export const weatherErrorMessage =
   'There was a problem checking weather. Check your internet connection and try again.';
@@ -19,6 +20,18 @@ export function loadingStatusText(manualLocation: Place | null): string {
 
 const isWithin = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && value >= -limit && value <= limit;
+
+/**
+ * What the Timer tab's header calls the place the estimates are for: the chosen place, or the
+ * device position by the populated place nearest it ("Near London") when there is one.
+ */
+export function placeHeading(
+  manualLocation: Place | null,
+  nearbyName: string | null | undefined,
+): string {
+  if (manualLocation) return placeLabel(manualLocation);
+  return nearbyName ? `Near ${nearbyName}` : 'Current Location';
+}
 
 /**
  * The stored place, when the weather can be asked for it. A record without a latitude in

@@ -4,13 +4,17 @@ import { config } from '../../app/config';
 import type { Place } from '../../app/settings';
 import type { Position } from '../../platform/location/types';
 import { getWeather } from '../../weather/client';
+import { getNearbyPlaceName } from '../../weather/nearbyPlace';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import type { WashingLine } from '../../weather/washingLine';
 import { createRequestSequence } from '../shared/newestRequest';
-import { isReportAged, loadingStatusText, weatherErrorMessage } from './homeState';
+import { isReportAged, loadingStatusText, placeHeading, weatherErrorMessage } from './homeState';
+import { createNearbyNames } from './position/nearbyNames';
 
 export type WeatherLoad = {
   weather: WeatherReport | undefined;
+  /** What the header calls the place of the report; set with the report. */
+  placeName: string | undefined;
   errorMessage: string | undefined;
   statusText: string | undefined;
   /** The first load has not ended yet, or its estimates are not yet shown. */
@@ -38,13 +42,16 @@ export function useWeatherLoad(
   manualLocation: Place | null,
   isOld: boolean,
 ): WeatherLoad {
-  const [weather, setWeather] = useState<WeatherReport>();
+  const [loaded, setLoaded] = useState<{ weather: WeatherReport; placeName: string }>();
   const [errorMessage, setErrorMessage] = useState<string>();
   const [statusText, setStatusText] = useState<string>();
   const [isFirstLoad, setIsFirstLoad] = useState(true);
   const [isReloading, setIsReloading] = useState(false);
   const [loads] = useState(createRequestSequence);
   const loadsUnderWay = useRef(0);
+  const [nearbyName] = useState(() =>
+    createNearbyNames((lat, lng) => getNearbyPlaceName(config.placesUrl, lat, lng)),
+  );
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
@@ -55,13 +62,14 @@ export function useWeatherLoad(
     const load = loads.start();
     loadsUnderWay.current += 1;
     try {
-      const report = await getWeather(config.weatherUrl, latitude, longitude, overrides, {
-        shaded,
-        sheltered,
-      });
+      // The device position is named by the nearest town, asked once per position.
+      const [report, nearby] = await Promise.all([
+        getWeather(config.weatherUrl, latitude, longitude, overrides, { shaded, sheltered }),
+        manualLocation ? undefined : nearbyName(latitude, longitude),
+      ]);
       // A load overtaken by a later one answers for the place or override before: drop it.
       if (load.isNewest()) {
-        setWeather(report);
+        setLoaded({ weather: report, placeName: placeHeading(manualLocation, nearby) });
         // A load that succeeds by itself (a refused override has lapsed) ends the error screen.
         setErrorMessage(undefined);
       }
@@ -71,7 +79,9 @@ export function useWeatherLoad(
     loadsUnderWay.current -= 1;
     setIsReloading(false);
     setIsFirstLoad(false);
-  }, [overrides, latitude, longitude, shaded, sheltered, manualLocation, loads]);
+  }, [overrides, latitude, longitude, shaded, sheltered, manualLocation, loads, nearbyName]);
+
+  const weather = loaded?.weather;
 
   // Only a report shown as current is reloaded: the error screen waits for "Retry" or a change.
   const reloadIfAged = useCallback(
@@ -116,6 +126,7 @@ export function useWeatherLoad(
 
   return {
     weather,
+    placeName: loaded?.placeName,
     errorMessage,
     statusText,
     isFirstLoad,

@@ -12,9 +12,9 @@ import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { theme } from '../../ui/theme';
+import { placeLabel } from '../shared/placeLabel';
 import { useLocationPermission } from '../shared/useLocationPermission';
 import { currentLocationStep, isPlaceAlreadySet } from './locationChoice';
-import { placeLabel } from './placeSearch';
 import { SearchRow } from './SearchRow';
 import { usePlaceSearch } from './usePlaceSearch';
 

@@ -1,6 +1,6 @@
 import { config } from '../../app/config';
 import { logWarn } from '../../platform/log';
-import { placeLabel, placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
+import { placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
 
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', region: 'IDF' };
 const fetchMock = jest.fn();
@@ -66,19 +66,6 @@ describe('placesFromReply', () => {
     expect(logged).toContain('6');
     expect(logged).not.toContain('Secret');
     expect(logged).not.toContain('48.1');
-  });
-});
-
-describe('placeLabel', () => {
-  it.each([
-    { why: 'address and country', place: paris, label: 'Paris, France' },
-    {
-      why: 'a record without a country',
-      place: { lat: 1, lng: 2, address: 'Nowhere' },
-      label: 'Nowhere, ',
-    },
-  ])('$why', ({ place, label }) => {
-    expect(placeLabel(place)).toBe(label);
   });
 });
 

@@ -41,13 +41,6 @@ export function placesFromReply(reply: unknown): Place[] {
   return places;
 }
 
-/** The row text of a place: its address, a comma and a space, and its country. */
-export function placeLabel(place: Place): string {
-  const address = typeof place.address === 'string' ? place.address : '';
-  const country = typeof place.country === 'string' ? place.country : '';
-  return `${address}, ${country}`;
-}
-
 export class PlaceSearchError extends Error {
   /** Only the kind of the underlying failure: its message may quote the address or the body. */
   readonly causeKind: string;

@@ -1,6 +1,7 @@
 // The app's weather computations on the service's own forecast for London in winter (the simulated
 // source, built in this process), where washing dries slowly and the walks are long: JSON text to
-// report, the dryness walk from now, a week of chosen-hour estimates, and the heap a report holds.
+// report, the dryness walk from now, a week of chosen-hour estimates, the week's good starts, and
+// the heap a report holds.
 // Each core computation is timed beside a bare baseline over the same minute values, in the same
 // rounds, so its figure is also a ratio that holds on a faster or slower machine.
 import { london } from '../../e2e/harness';
@@ -8,7 +9,9 @@ import { chosenStart } from '../../screens/charts/chosenTime/chosenTime';
 import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
+import { placeOffsetAt } from '../../weather/dayWord';
 import { getDrynessArrs, getDryingTimes } from '../../weather/drying';
+import { planDrying } from '../../weather/dryingPlan';
 import { defaultVolumes } from '../../weather/fabrics';
 import { firstMinuteFrom, minuteTable } from '../../weather/minuteTable';
 import { buildWeatherReport } from '../../weather/report';
@@ -155,6 +158,15 @@ export async function run(): Promise<void> {
     week.subjectMs <= 5,
   );
   note('  ÷ bare typed-array loops over the same minutes', times(week.ratio));
+
+  // The good starts of the week ahead, as both tabs work them out at every tick of the clock.
+  const offsetAt = placeOffsetAt(report.forecast);
+  const planMs = median(
+    Array.from({ length: rounds }, () =>
+      timeMs(() => planDrying(report.forecast, report.minutes, defaultVolumes, now, offsetAt), 5),
+    ),
+  );
+  judge('good starts of the week ahead (planDrying)', ms(planMs), '≤ 5 ms', planMs <= 5);
 
   // With the typed arrays that the first walk builds for the report's minutes.
   const heapBytes = heapHeldBy(() => {

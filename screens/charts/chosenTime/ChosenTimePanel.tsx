@@ -23,15 +23,25 @@ type Props = {
   /** Height of the tab's header and day tab bar, which the card covers. */
   height: number;
   onClose: () => void;
+  /** The hour to open at, with its estimates; none opens the panel without a chosen hour. */
+  openAtHour?: number;
 };
 
 /** Estimates for washing hung out at an hour picked on the selected day's bars. */
-export function ChosenTimePanel({ time, height, onClose }: Props) {
+export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
   const { weather } = useWeatherContext();
   const { volumes, settings } = useAppContext();
   const { top } = useSafeAreaInsets();
-  const [chosenHour, setChosenHour] = useState<number>();
-  const [estimates, setEstimates] = useState<DryingTimes>();
+  const estimatesAt = (hour: number) =>
+    getDryingTimes(
+      weather.minutes,
+      volumesForSpin(volumes ?? defaultVolumes, settings.spin),
+      chosenStart(time, hour),
+    );
+  const [chosenHour, setChosenHour] = useState(openAtHour);
+  const [estimates, setEstimates] = useState<DryingTimes | undefined>(() =>
+    openAtHour === undefined ? undefined : estimatesAt(openAtHour),
+  );
 
   // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
   const { now } = useClock();
@@ -49,13 +59,7 @@ export function ChosenTimePanel({ time, height, onClose }: Props) {
   // Worked out only when the hour changes: a new report, volumes or spin wait for the next choice.
   const choose = (hour: number) => {
     setChosenHour(hour);
-    setEstimates(
-      getDryingTimes(
-        weather.minutes,
-        volumesForSpin(volumes ?? defaultVolumes, settings.spin),
-        chosenStart(time, hour),
-      ),
-    );
+    setEstimates(estimatesAt(hour));
   };
 
   const isChosen = chosenHour !== undefined;

@@ -40,6 +40,7 @@ function Page({
   return withAppState(
     <DayPage
       data={data}
+      planText="Best start 10:00 · dry by 14:30"
       ranges={scales}
       startOfDay={data[0].time}
       setStartOfDay={setStartOfDay}

@@ -23,6 +23,8 @@ import { TrendRow } from './TrendRow';
 
 type Props = {
   data: WeatherPoint[];
+  /** The day's best start, or that it has none. */
+  planText: string;
   ranges: Ranges;
   startOfDay: number;
   setStartOfDay: (time: number) => void;
@@ -36,6 +38,7 @@ type Size = { width: number; height: number };
 /** One day of the forecast: bars of the drying rate over the hours' weather. */
 export const DayPage = memo(function DayPage({
   data,
+  planText,
   ranges,
   startOfDay,
   setStartOfDay,
@@ -97,16 +100,21 @@ export const DayPage = memo(function DayPage({
       }
     >
       <PresentTimeLine data={data} startOfDay={startOfDay} />
-      <RainRow data={data} numItems={numItems} />
-      <View style={isLandscape ? styles.landscapeBars : styles.fill} onLayout={measure}>
-        {barArea ? (
-          <BarChart
-            entries={data}
-            top={ranges.e[1]}
-            width={barArea.width}
-            height={barArea.height}
-          />
-        ) : null}
+      <Text style={styles.plan} numberOfLines={1} testID="day-plan">
+        {planText}
+      </Text>
+      <View style={[styles.rainSpace, !isLandscape && styles.fill]}>
+        <RainRow data={data} numItems={numItems} />
+        <View style={isLandscape ? styles.landscapeBars : styles.fill} onLayout={measure}>
+          {barArea ? (
+            <BarChart
+              entries={data}
+              top={ranges.e[1]}
+              width={barArea.width}
+              height={barArea.height}
+            />
+          ) : null}
+        </View>
       </View>
       <LabelRow places={labels.places} height={18} style={styles.times}>
         {labels.times.map((item) => (
@@ -158,7 +166,18 @@ export const DayPage = memo(function DayPage({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 40, paddingBottom: 10 },
+  content: { paddingBottom: 10 },
+  plan: {
+    color: 'white',
+    fontFamily: 'Roboto_500Medium',
+    fontSize: 15,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: 8,
+    paddingHorizontal: 12,
+  },
+  // The rain row lies over the top of this space, above the bars.
+  rainSpace: { paddingTop: 40 },
   fill: { flexGrow: 1 },
   landscapeBars: { height: 170 },
   times: { marginTop: 6 },

@@ -1,8 +1,12 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationProp,
+} from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import type { ForecastParams } from '../../../app/routes';
 import * as device from '../../../ui/device';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
@@ -11,15 +15,23 @@ import { withAppState } from '../../../testing/appState';
 import { onThisPhone } from '../../../testing/platforms';
 import { ForecastScreen } from './ForecastScreen';
 
-type Tabs = { Timer: undefined; Forecast: undefined; Settings: undefined };
+type Tabs = { Timer: undefined; Forecast: ForecastParams | undefined; Settings: undefined };
 const Tab = createBottomTabNavigator<Tabs>();
 
+/** The start the Timer tab's line names, when the test taps it. */
+const named: { start?: ForecastParams } = {};
+
 function TimerStandIn() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<BottomTabNavigationProp<Tabs>>();
   return (
-    <Text onPress={() => navigation.navigate('Forecast' as never)} testID="to-forecast">
-      Timer
-    </Text>
+    <>
+      <Text onPress={() => navigation.navigate('Forecast')} testID="to-forecast">
+        Timer
+      </Text>
+      <Text onPress={() => navigation.navigate('Forecast', named.start)} testID="to-named-start">
+        Best time to hang out
+      </Text>
+    </>
   );
 }
 
@@ -205,5 +217,82 @@ describe('the title row', () => {
     render(<Home weather={sixteenDays} />);
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+});
+
+describe('planning the wash', () => {
+  // Wednesday 14:00 in Berlin: day 0 runs to Wednesday midnight, each later day is a whole Berlin day.
+  const day = 24 * 3600000;
+  const berlinMidnight = (date: number) => Date.UTC(2026, 11, date - 1, 23);
+  const still = (time: number) =>
+    [berlinMidnight(25), berlinMidnight(27)].some((from) => time >= from && time < from + day);
+  // Still air all Friday and all Sunday (days 2 and 4): nothing dries there before dark.
+  const week = makeReport({ hours: 385, fields: (_, time) => (still(time) ? { e: 0.3 } : {}) });
+  const showNamedStart = () => {
+    fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Timer/ }));
+    fireEvent.press(screen.getByTestId('to-named-start'));
+  };
+  const tabHasDot = (tab: ReturnType<typeof dayTabs>[number]) =>
+    within(tab).queryAllByTestId('good-start-dot').length > 0;
+
+  it('marks the days with a good start and heads each page with its best start', () => {
+    render(<Home weather={week} />);
+    // Nothing hung out at 14:00 is dry by Wednesday's last sun; the morning after counts for Thursday.
+    expect(dayTabs().map(tabHasDot)).toEqual([false, true, false, true, false, true, true]);
+    expect(dayTabs()[0].props.accessibilityLabel).toBe('Wed');
+    expect(dayTabs()[1].props.accessibilityLabel).toBe('Thu, good drying time');
+    expect(within(screen.getByTestId('day-page-0')).getByTestId('day-plan')).toHaveTextContent(
+      'No good drying time',
+    );
+    fireEvent.press(dayTabs()[1]);
+    expect(within(screen.getByTestId('day-page-1')).getByTestId('day-plan')).toHaveTextContent(
+      /^Best start \d\d:00 · dry by \d\d:\d\d$/,
+    );
+  });
+
+  type NamedStart = { why: string; showHour: number; page: number; heading: string };
+  const namedStarts: NamedStart[] = [
+    {
+      why: 'the present hour opens on the first page, at its first column',
+      showHour: fixtureStart,
+      page: 0,
+      heading: 'Drying Estimates: Today 14:00',
+    },
+    {
+      why: "tomorrow 09:00 opens tomorrow's page at its ninth hour after midnight",
+      showHour: Date.UTC(2026, 11, 24, 8),
+      page: 1,
+      heading: 'Drying Estimates: Tomorrow 09:00',
+    },
+    {
+      why: 'Saturday 10:00 opens the fourth page',
+      showHour: Date.UTC(2026, 11, 26, 9),
+      page: 3,
+      heading: 'Drying Estimates: Saturday 10:00',
+    },
+  ];
+
+  it.each(namedStarts)('opens the day of a start the Timer tab names: $why', (start) => {
+    render(<Home weather={week} />);
+    named.start = { showHour: start.showHour, requestedAt: 1 };
+    showNamedStart();
+    expect(dayTabs()[start.page].props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText(start.heading)).toBeTruthy();
+    expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
+  });
+
+  it('opens a start asked for again, while the toolbar opens the panel without an hour', () => {
+    render(<Home weather={week} />);
+    named.start = { showHour: Date.UTC(2026, 11, 26, 9), requestedAt: 1 };
+    showNamedStart();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(dayTabs()[0]);
+    named.start = { showHour: Date.UTC(2026, 11, 26, 9), requestedAt: 2 };
+    showNamedStart();
+    expect(dayTabs()[3].props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText('Drying Estimates: Saturday 10:00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
+    expect(screen.getByText('Select a Time')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useWeatherContext } from '../../../app/context';
 import { useDevice } from '../../../app/device';
+import type { HomeTabParamList } from '../../../app/routes';
 import { alerts } from '../../../platform/alert';
 import { globalStyles } from '../../../ui/globalStyles';
 import { ScreenGradient } from '../../../ui/Gradient';
@@ -13,10 +14,21 @@ import { theme } from '../../../ui/theme';
 import { RefreshButton } from '../../../ui/RefreshButton';
 import { ToolbarIcon } from '../../../ui/ToolbarIcon';
 import { useRefresh } from '../../shared/useRefresh';
+import { bestStartBetween } from '../../../weather/dryingPlan';
+import { dayPlanText } from '../../../weather/dryingPlanTexts';
+import { useDryingPlan } from '../../shared/useDryingPlan';
 import { ChosenTimePanel } from '../chosenTime/ChosenTimePanel';
 import { DayPage } from './DayPage';
 import { dismissButton } from '../dismissButton';
-import { dayTabLabel, daysVisible, groupDays, maxE, ranges, visibleDays } from './forecast';
+import {
+  dayTabLabel,
+  daysVisible,
+  groupDays,
+  maxE,
+  pageOfHour,
+  ranges,
+  visibleDays,
+} from './forecast';
 import { OverviewStrip } from './OverviewStrip';
 
 const explanationTitle = 'Drying Rate Forecast';
@@ -25,29 +37,42 @@ const explanation =
 
 const tabBarHeight = 50;
 
-type DayRoute = { key: string; title: string };
+type DayRoute = { key: string; title: string; hasGoodStart: boolean; accessibilityLabel: string };
 
 /** The week's hourly drying rates, a day page at a time. */
 export function ForecastScreen() {
   const { weather } = useWeatherContext();
   const { screenWidth, isSmallMobile, isTablet } = useDevice();
   const navigation = useNavigation();
+  const { params: shown } = useRoute<RouteProp<HomeTabParamList, 'Forecast'>>();
   const isFocused = useIsFocused();
+  const { plan, clock } = useDryingPlan();
   const { top } = useSafeAreaInsets();
   const forecast = weather.forecast;
 
   const derived = useMemo(() => {
     const days = visibleDays(groupDays(forecast));
-    return {
-      days,
-      maxE: maxE(forecast),
-      ranges: ranges(forecast),
-      routes: days.map<DayRoute>((day, index) => ({
-        key: `day-${index}`,
-        title: dayTabLabel(day),
-      })),
-    };
+    return { days, maxE: maxE(forecast), ranges: ranges(forecast) };
   }, [forecast]);
+
+  const dayPlans = useMemo(() => {
+    const bests = derived.days.map((day) =>
+      bestStartBetween(plan, day[0].time, day[day.length - 1].time),
+    );
+    return {
+      texts: bests.map((best) => dayPlanText(best, clock)),
+      routes: derived.days.map<DayRoute>((day, index) => {
+        const title = dayTabLabel(day);
+        const hasGoodStart = bests[index] !== undefined;
+        return {
+          key: `day-${index}`,
+          title,
+          hasGoodStart,
+          accessibilityLabel: hasGoodStart ? `${title}, good drying time` : title,
+        };
+      }),
+    };
+  }, [derived.days, plan, clock]);
 
   // A new report starts the strip and the chosen-time panel at the present hour again.
   const [startOfDay, setStartOfDay] = useState(forecast[0].time);
@@ -59,9 +84,24 @@ export function ForecastScreen() {
 
   const [index, setIndex] = useState(0);
   const [isPanelOpen, setPanelOpen] = useState(false);
+  // A panel opened on a start that the Timer tab named is built afresh at that start's hour.
+  const [panel, setPanel] = useState<{ key: number; hour?: number }>({ key: 0 });
   const [headerHeight, setHeaderHeight] = useState(0);
   const { refreshing, refresh, showsRefreshButton } = useRefresh();
-  const selected = Math.min(index, Math.max(derived.routes.length - 1, 0));
+  const routes = dayPlans.routes;
+  const selected = Math.min(index, Math.max(routes.length - 1, 0));
+
+  const [shownRequest, setShownRequest] = useState<number>();
+  if (shown && shown.requestedAt !== shownRequest) {
+    setShownRequest(shown.requestedAt);
+    const place = pageOfHour(derived.days, shown.showHour);
+    if (place) {
+      setIndex(place.day);
+      setStartOfDay(derived.days[place.day][0].time);
+      setPanel({ key: shown.requestedAt, hour: place.hour });
+      setPanelOpen(true);
+    }
+  }
 
   const measureHeader = useCallback(
     (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
@@ -70,10 +110,11 @@ export function ForecastScreen() {
   const closePanel = useCallback(() => setPanelOpen(false), []);
 
   const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => {
-    const dayIndex = derived.routes.findIndex((candidate) => candidate.key === route.key);
+    const dayIndex = routes.findIndex((candidate) => candidate.key === route.key);
     return (
       <DayPage
         data={derived.days[dayIndex]}
+        planText={dayPlans.texts[dayIndex]}
         ranges={derived.ranges}
         startOfDay={startOfDay}
         setStartOfDay={setStartOfDay}
@@ -98,7 +139,13 @@ export function ForecastScreen() {
               icon="information"
               onPress={() => alerts.showAlert(explanationTitle, explanation, [dismissButton])}
             />
-            <ToolbarIcon icon="md-timer-outline" onPress={() => setPanelOpen(true)} />
+            <ToolbarIcon
+              icon="md-timer-outline"
+              onPress={() => {
+                setPanel(({ key }) => ({ key: key + 1 }));
+                setPanelOpen(true);
+              }}
+            />
             <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
           </View>
         </View>
@@ -119,7 +166,7 @@ export function ForecastScreen() {
             <ScreenGradient />
           </View>
           <TabView
-            navigationState={{ index: selected, routes: derived.routes }}
+            navigationState={{ index: selected, routes }}
             onIndexChange={setIndex}
             renderScene={renderScene}
             lazy
@@ -127,7 +174,18 @@ export function ForecastScreen() {
             swipeEnabled={!isPanelOpen}
             animationEnabled={false}
             initialLayout={{ width: screenWidth }}
-            commonOptions={{ labelStyle: { fontSize: labelSize } }}
+            commonOptions={{
+              labelStyle: { fontSize: labelSize },
+              label: ({ route, labelText, color, style }) => (
+                <View style={styles.tabLabel}>
+                  <Text style={[style, styles.tabText, { color }]}>{labelText}</Text>
+                  <View
+                    style={[styles.dot, !route.hasGoodStart && styles.noDot]}
+                    testID={route.hasGoodStart ? 'good-start-dot' : undefined}
+                  />
+                </View>
+              ),
+            }}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
@@ -149,9 +207,11 @@ export function ForecastScreen() {
       )}
       {isPanelOpen ? (
         <ChosenTimePanel
+          key={panel.key}
           time={startOfDay}
           height={headerHeight + tabBarHeight}
           onClose={closePanel}
+          openAtHour={panel.hour}
         />
       ) : null}
     </View>
@@ -173,6 +233,11 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   indicator: { backgroundColor: 'white', height: 3 },
+  tabLabel: { alignItems: 'center' },
+  tabText: { marginBottom: 2 },
+  // Kept in place on days without a good start, so that every label sits at the same height.
+  dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'white' },
+  noDot: { opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: 'white', fontSize: 18, textAlign: 'center' },
 });

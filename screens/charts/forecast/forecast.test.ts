@@ -13,6 +13,7 @@ import {
   labelPlaces,
   columnCentre,
   maxE,
+  pageOfHour,
   presentLinePercent,
   rainPicture,
   rainSlots,
@@ -111,6 +112,42 @@ describeInZones('day groups are calendar days at the place', () => {
   it('falls back on the device calendar for entries without a local time', () => {
     const forecast = hourly(new Date(2026, 11, 23, 22).getTime(), 5);
     expect(groupSizes(forecast)).toEqual([2, 3]);
+  });
+});
+
+describe('pageOfHour', () => {
+  // London from 13:00 on Wednesday: pages of 11, 24, 24 and 14 hours.
+  const first = Date.UTC(2026, 11, 23, 13);
+  const days = groupDays(hourlyIn('Europe/London', first, 1 + 3 * 24));
+  // London from Saturday noon across the spring change: Sunday's 09:00 comes 8 hours after its midnight.
+  const spring = groupDays(hourlyIn('Europe/London', Date.UTC(2026, 2, 28, 12), 12 + 23 + 24));
+
+  it.each([
+    {
+      why: 'the present hour, the first page opening',
+      days,
+      time: first,
+      page: { day: 0, hour: 0 },
+    },
+    { why: 'an hour of the first page', days, time: first + 5 * hour, page: { day: 0, hour: 5 } },
+    {
+      why: 'the last hour before midnight',
+      days,
+      time: first + 10 * hour,
+      page: { day: 0, hour: 10 },
+    },
+    { why: "a page's midnight", days, time: first + 11 * hour, page: { day: 1, hour: 0 } },
+    { why: "a page's last hour", days, time: first + 34 * hour, page: { day: 1, hour: 23 } },
+    { why: 'an hour before the first page', days, time: first - hour, page: { day: 0, hour: 0 } },
+    { why: 'an hour after the last page', days, time: first + 73 * hour, page: undefined },
+    {
+      why: 'an hour after the clock goes forward',
+      days: spring,
+      time: Date.UTC(2026, 2, 29, 8),
+      page: { day: 1, hour: 8 },
+    },
+  ])('$why', ({ days: pages, time, page }) => {
+    expect(pageOfHour(pages, time)).toEqual(page);
   });
 });
 

@@ -50,6 +50,19 @@ export function visibleDays(groups: WeatherPoint[][]): WeatherPoint[][] {
   return groups.slice(0, daysVisible);
 }
 
+/** Where the tab shows a forecast hour: its day page, and its hour after that page's first entry. */
+export type PageHour = { day: number; hour: number };
+
+/**
+ * The page and hour of the forecast hour beginning at `time`; an hour before the first page is
+ * shown at that page's first hour, one after the last page nowhere.
+ */
+export function pageOfHour(days: readonly WeatherPoint[][], time: number): PageHour | undefined {
+  const day = days.findIndex((entries) => time <= entries[entries.length - 1].time);
+  if (day < 0) return undefined;
+  return { day, hour: Math.max(0, Math.round((time - days[day][0].time) / hourMs)) };
+}
+
 /** The largest `e` of the whole forecast, the present hour's bar included; 0 when none is positive. */
 export function maxE(forecast: readonly WeatherPoint[]): number {
   let largest = 0;

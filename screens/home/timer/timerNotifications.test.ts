@@ -3,10 +3,13 @@ import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../../platform/testing/fakeLinking';
 import * as fakeNotifications from '../../../platform/testing/fakeNotifications';
 import type { DrynessArrays } from '../../../weather/types';
+import { getData, storageKeys } from '../../../storage/storage';
+import { forgetRainAlert, type RainNotice } from './rainAlert';
 import {
   askNotificationPermission,
   cancelNotifications,
   plannedNotifications,
+  replanRainAlert,
   scheduleNotifications,
 } from './timerNotifications';
 
@@ -80,8 +83,8 @@ describe('askNotificationPermission', () => {
 
 describe('scheduleNotifications', () => {
   it('replaces what was scheduled with one notification per class still drying', async () => {
-    await scheduleNotifications(lists(71, 143, 279), start);
-    await scheduleNotifications(lists(71, 143, 279), start - 100 * 60000);
+    await scheduleNotifications(lists(71, 143, 279), start, undefined);
+    await scheduleNotifications(lists(71, 143, 279), start - 100 * 60000, undefined);
     expect(scheduledNow()).toEqual([
       [2580, 'Medium Fabrics'],
       [10740, 'Heavy Fabrics'],
@@ -91,7 +94,7 @@ describe('scheduleNotifications', () => {
   it('schedules even when the permission is refused', async () => {
     fakeNotifications.setPermission(denied);
     fakeNotifications.setRequestAnswer(denied);
-    await scheduleNotifications(lists(71, 143, 279), start);
+    await scheduleNotifications(lists(71, 143, 279), start, undefined);
     expect(fakeAlerts.latestAlert()?.title).toBe('Notifications');
     expect(scheduledNow()).toEqual([
       [4260, 'Light Fabrics'],
@@ -102,7 +105,7 @@ describe('scheduleNotifications', () => {
 
   it('drops a schedule overtaken by a cancel while it waited for the permission', async () => {
     fakeNotifications.setPermission({ status: 'granted', canAskAgain: true }, 1000);
-    const scheduling = scheduleNotifications(lists(71, 143, 279), start);
+    const scheduling = scheduleNotifications(lists(71, 143, 279), start, undefined);
     const cancelling = cancelNotifications();
     await jest.advanceTimersByTimeAsync(1000);
     await Promise.all([scheduling, cancelling]);
@@ -111,13 +114,75 @@ describe('scheduleNotifications', () => {
 
   it('goes on when the permission cannot be read', async () => {
     fakeNotifications.setPermission(new Error('no notification service'));
-    await scheduleNotifications(lists(71, 143, 279), start);
+    await scheduleNotifications(lists(71, 143, 279), start, undefined);
     expect(scheduledNow()).toHaveLength(3);
     expect(logWarn).toHaveBeenCalledWith(
       'notifications',
       'permission could not be asked',
       expect.any(Error),
     );
+  });
+});
+
+describe('the rain alert beside the timer', () => {
+  const minute = 60000;
+  const rain = (minutesAhead: number): RainNotice => ({
+    rainAt: start + (minutesAhead + 30) * minute,
+    dueAt: start + minutesAhead * minute,
+    notification: {
+      title: 'Rain on the way',
+      body: 'Rain is likely at around 13:30. Bring your washing in.',
+      sound: 'default',
+      vibrate: [250, 250, 250],
+    },
+  });
+  const titles = () =>
+    fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.title]);
+
+  beforeEach(() => forgetRainAlert());
+
+  it('is scheduled with the classes, and a new computation moves it', async () => {
+    await scheduleNotifications(lists(71, 143, 279), start, rain(120));
+    expect(titles()).toEqual([
+      [4260, 'Timer Complete'],
+      [8580, 'Timer Complete'],
+      [16740, 'Timer Complete'],
+      [7200, 'Rain on the way'],
+    ]);
+    await scheduleNotifications(lists(71, 143, 279), start, rain(180));
+    expect(titles().filter(([, title]) => title === 'Rain on the way')).toEqual([
+      [10800, 'Rain on the way'],
+    ]);
+  });
+
+  it('is left out while notifications are refused, and the classes are still scheduled', async () => {
+    fakeNotifications.setPermission(denied);
+    fakeNotifications.setRequestAnswer(denied);
+    await scheduleNotifications(lists(71, 143, 279), start, rain(120));
+    expect(titles().map(([, title]) => title)).toEqual([
+      'Timer Complete',
+      'Timer Complete',
+      'Timer Complete',
+    ]);
+  });
+
+  it('is re-planned alone after a restoring computation', async () => {
+    await scheduleNotifications(lists(71, 143, 279), start, rain(120));
+    const classIds = fakeNotifications.scheduled.slice(0, 3).map(({ id }) => id);
+    await replanRainAlert(undefined);
+    expect(fakeNotifications.scheduled.map(({ id }) => id)).toEqual(classIds);
+    await replanRainAlert(rain(60));
+    expect(titles().slice(3)).toEqual([[3600, 'Rain on the way']]);
+    expect(fakeNotifications.notifications.cancelAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes with the other notifications on Reset', async () => {
+    await scheduleNotifications(lists(71, 143, 279), start, rain(120));
+    const replanning = replanRainAlert(rain(60));
+    await cancelNotifications();
+    await replanning;
+    expect(fakeNotifications.scheduled).toEqual([]);
+    expect(await getData(storageKeys.rainAlert)).toBeUndefined();
   });
 });
 

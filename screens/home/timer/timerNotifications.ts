@@ -7,6 +7,7 @@ import { fabrics, type Fabric } from '../../../weather/fabrics';
 import { endsDry } from '../../../weather/dryness';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence, type Request } from '../../shared/newestRequest';
+import { forgetRainAlert, replaceRainAlert, type RainNotice } from './rainAlert';
 
 export type ScheduledNotification = { seconds: number; notification: LocalNotification };
 
@@ -82,7 +83,9 @@ async function openAppSettings(): Promise<void> {
 
 // Schedules and cancels run one after another, and a request that a newer one has overtaken while
 // it waited (for the permission, or for its turn) is dropped: the last request decides what is due.
+// The rain alert has a sequence of its own, as a restoring computation re-plans it alone.
 const requests = createRequestSequence();
+const rainRequests = createRequestSequence();
 let queue: Promise<void> = Promise.resolve();
 
 function enqueue(request: Request, job: () => Promise<void>): Promise<void> {
@@ -98,22 +101,38 @@ function enqueue(request: Request, job: () => Promise<void>): Promise<void> {
   return queue;
 }
 
-/** One notification per class still drying, each due when its list runs out after `startTime`. */
+/**
+ * One notification per class still drying, each due when its list runs out after `startTime`,
+ * and the rain alert when rain is on its way before all are dry.
+ */
 export async function scheduleNotifications(
   arrays: DrynessArrays,
   startTime: number,
+  rain: RainNotice | undefined,
 ): Promise<void> {
   const request = requests.start();
+  const rainRequest = rainRequests.start();
   // A refused permission does not stop the timer; the alerts tell the user and scheduling goes on.
   await askSafely(0);
   await enqueue(request, async () => {
     await notifications.cancelAll();
-    for (const { seconds, notification } of plannedNotifications(arrays, startTime, Date.now())) {
+    const now = Date.now();
+    for (const { seconds, notification } of plannedNotifications(arrays, startTime, now)) {
       await notifications.scheduleAfter(seconds, notification);
     }
+    if (rainRequest.isNewest()) await replaceRainAlert(rain, now);
   });
 }
 
+/** Puts a new rain alert in place of the last one, leaving the classes' notifications as they are. */
+export function replanRainAlert(rain: RainNotice | undefined): Promise<void> {
+  return enqueue(rainRequests.start(), () => replaceRainAlert(rain, Date.now()));
+}
+
 export function cancelNotifications(): Promise<void> {
-  return enqueue(requests.start(), () => notifications.cancelAll());
+  rainRequests.dropAll();
+  return enqueue(requests.start(), async () => {
+    await notifications.cancelAll();
+    await forgetRainAlert();
+  });
 }

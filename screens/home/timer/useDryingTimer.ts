@@ -10,8 +10,9 @@ import type { DrynessArrays } from '../../../weather/types';
 import { volumesForSpin } from '../../../weather/washingLine';
 import { createRequestSequence } from '../../shared/newestRequest';
 import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
+import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
-import { cancelNotifications, scheduleNotifications } from './timerNotifications';
+import { cancelNotifications, replanRainAlert, scheduleNotifications } from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
 
@@ -51,7 +52,7 @@ export function useDryingTimer(): DryingTimer {
     if (!dryingVolumes) return;
     const computation = computations.start();
     const snapshot = { isPlaying, drynessArr, startTime };
-    const { minutes } = weather;
+    const { minutes, forecast } = weather;
     const apply = (restored: RestoreResult) => {
       if (!computation.isNewest()) return;
       try {
@@ -63,17 +64,21 @@ export function useDryingTimer(): DryingTimer {
         // A timer that cannot go on is stored stopped, so no later launch takes it up again.
         if (restored.stopsTimer) void setIsPlaying(false);
         const isRunning = restored.stopsTimer ? false : snapshot.isPlaying;
-        const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, refreshNow());
+        const now = refreshNow();
+        const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, now);
         void storeData(storageKeys.drynessArr, arrays);
         setRoomTempArrs(generateBenchmark(dryingVolumes));
         setDrynessArr(arrays);
         loadingComplete();
         // Taken up from storage after a restart, the timer keeps the notifications its earlier run
-        // scheduled. A tab drawn anew while the timer runs restores too, but schedules again,
-        // counting from the stored start rather than from the tab's first display.
-        if (isRunning) {
-          void scheduleNotifications(arrays, restored.restoredStartTime ?? snapshot.startTime);
-        }
+        // scheduled, but the rain alert follows the new forecast. A tab drawn anew while the timer
+        // runs restores too, but schedules again, counting from the stored start rather than from
+        // the tab's first display.
+        const runningFrom = restored.restoredStartTime ?? snapshot.startTime;
+        const rain = () =>
+          plannedRainNotice(forecast, arrays, runningFrom, now, settings.timeFormat);
+        if (isRunning) void scheduleNotifications(arrays, runningFrom, rain());
+        else if (restored.restoredStartTime !== undefined) void replanRainAlert(rain());
       } catch (error) {
         logWarn('timer', 'estimates could not be computed', error);
         setErrorMessage(estimateErrorMessage);
@@ -102,7 +107,8 @@ export function useDryingTimer(): DryingTimer {
     void storeData(storageKeys.startTime, now);
     void storeData(storageKeys.drynessArr, drynessArr);
     void storeData(storageKeys.maxDryTime, drynessArr[fabricIndex.heavy].length);
-    void scheduleNotifications(drynessArr, now);
+    const rain = plannedRainNotice(weather.forecast, drynessArr, now, now, settings.timeFormat);
+    void scheduleNotifications(drynessArr, now, rain);
   };
 
   const resetTimer = () => {

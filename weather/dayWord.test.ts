@@ -1,0 +1,104 @@
+import { describeInZones } from '../testing/zones';
+import { dayAndClock, dayWord, placeOffsetAt } from './dayWord';
+import { localTimesIn } from './localTime';
+
+const hour = 3600000;
+
+/** A forecast of one entry at `time` carrying the place's local time, as reports hold it. */
+const forecastIn = (zone: string, time: number) => [{ localTime: localTimesIn(zone, [time])[0] }];
+
+describeInZones('dayWord and dayAndClock at the place', () => {
+  type Case = {
+    why: string;
+    zone: string;
+    now: number;
+    time: number;
+    word: string;
+    clock24: string;
+    clock12: string;
+  };
+  // London leaves summer time at 01:00 UTC on Sunday 2026-10-25.
+  const londonSaturdayEvening = Date.UTC(2026, 9, 24, 19);
+  // 20:00 on Monday 2026-07-06 in Kathmandu (UTC+5:45) is 14:15 UTC.
+  const kathmanduEvening = Date.UTC(2026, 6, 6, 14, 15);
+  const cases: Case[] = [
+    {
+      why: 'a time later the same evening is today',
+      zone: 'Europe/London',
+      now: londonSaturdayEvening,
+      time: Date.UTC(2026, 9, 24, 22, 59),
+      word: 'today',
+      clock24: '23:59',
+      clock12: '11:59pm',
+    },
+    {
+      why: 'the midnight that ends Saturday is Sunday 00:00',
+      zone: 'Europe/London',
+      now: londonSaturdayEvening,
+      time: Date.UTC(2026, 9, 24, 23),
+      word: 'tomorrow',
+      clock24: '00:00',
+      clock12: '12:00am',
+    },
+    {
+      why: 'after the clock change the morning reads by winter time, not by the offset of now',
+      zone: 'Europe/London',
+      now: londonSaturdayEvening,
+      time: Date.UTC(2026, 9, 25, 9),
+      word: 'tomorrow',
+      clock24: '09:00',
+      clock12: '9:00am',
+    },
+    {
+      why: 'a later day is its short weekday',
+      zone: 'Europe/London',
+      now: londonSaturdayEvening,
+      time: Date.UTC(2026, 9, 27, 12, 30),
+      word: 'Tue',
+      clock24: '12:30',
+      clock12: '12:30pm',
+    },
+    {
+      why: 'at +5:45 a time still on Monday in UTC is already Tuesday at the place',
+      zone: 'Asia/Kathmandu',
+      now: kathmanduEvening,
+      time: Date.UTC(2026, 6, 6, 21),
+      word: 'tomorrow',
+      clock24: '02:45',
+      clock12: '2:45am',
+    },
+    {
+      why: 'at +5:45 the place passes midnight at 18:15 UTC',
+      zone: 'Asia/Kathmandu',
+      now: kathmanduEvening,
+      time: Date.UTC(2026, 6, 6, 18, 14),
+      word: 'today',
+      clock24: '23:59',
+      clock12: '11:59pm',
+    },
+    {
+      why: 'two days on at +5:45 is the weekday of the place, not of UTC',
+      zone: 'Asia/Kathmandu',
+      now: kathmanduEvening,
+      time: Date.UTC(2026, 6, 7, 18, 30),
+      word: 'Wed',
+      clock24: '00:15',
+      clock12: '12:15am',
+    },
+  ];
+
+  it.each(cases)('$why', ({ zone, now, time, word, clock24, clock12 }) => {
+    const offsetAt = placeOffsetAt(forecastIn(zone, now));
+    expect(dayWord(time, now, offsetAt)).toBe(word);
+    expect(dayAndClock(time, now, offsetAt, '24h')).toBe(`${word} ${clock24}`);
+    expect(dayAndClock(time, now, offsetAt, '12h')).toBe(`${word} ${clock12}`);
+  });
+
+  it("takes the device's offset where the place has no zone", () => {
+    const time = Date.UTC(2026, 0, 15, 12);
+    expect(placeOffsetAt([{}])(time)).toBe(-new Date(time).getTimezoneOffset());
+    expect(placeOffsetAt([])(time + 200 * 24 * hour)).toBe(
+      -new Date(time + 200 * 24 * hour).getTimezoneOffset(),
+    );
+  });
+});
