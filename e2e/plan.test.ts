@@ -26,23 +26,26 @@ type WebNotification = { fireAt: number; title: string; body: string; fired: boo
 // Wednesday 2026-12-23 in London, where the clock reads UTC in winter: sun from 08:00 to 16:00,
 // fastest from 10:00 to 13:00, and likely rain at 13:00 on the first day.
 const sevenAm = Date.UTC(2026, 11, 23, 7);
-const rainAtOne = makeReply({
-  start: sevenAm,
-  hours: 48,
-  fields: (index, time) => {
-    const clockHour = new Date(time).getUTCHours();
-    const sun = clockHour >= 8 && clockHour < 16;
-    if (index < 24 && clockHour === 13) {
-      return { irradiance: 150, e: -25, precipitationProb: 0.8, precipitation: 2 };
-    }
-    return {
-      irradiance: sun ? 200 : 0,
-      e: sun ? (clockHour >= 10 && clockHour < 13 ? 10 : 4) : 0.5,
-      precipitationProb: 0,
-      precipitation: 0,
-    };
-  },
-});
+const endOfFirstDay = Date.UTC(2026, 11, 24);
+// Built from the hour of each visit, as the service builds its forecast from the current hour.
+const rainAtOne = (time: number) =>
+  makeReply({
+    start: Math.floor(time / hour) * hour,
+    hours: 48,
+    fields: (_index, pointTime) => {
+      const clockHour = new Date(pointTime).getUTCHours();
+      const sun = clockHour >= 8 && clockHour < 16;
+      if (pointTime < endOfFirstDay && clockHour === 13) {
+        return { irradiance: 150, e: -25, precipitationProb: 0.8, precipitation: 2 };
+      }
+      return {
+        irradiance: sun ? 200 : 0,
+        e: sun ? (clockHour >= 10 && clockHour < 13 ? 10 : 4) : 0.5,
+        precipitationProb: 0,
+        precipitation: 0,
+      };
+    },
+  });
 
 let app: App | undefined;
 
@@ -58,7 +61,7 @@ async function openWithRainAtOne(time: number, viewport = phone): Promise<Page> 
     route.fulfill({
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify(rainAtOne),
+      body: JSON.stringify(rainAtOne(time)),
     }),
   );
   await app.page.reload();
