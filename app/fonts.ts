@@ -4,14 +4,15 @@ import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_I
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { RobotoSlab_400Regular } from '@expo-google-fonts/roboto-slab/400Regular';
-import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { AppIcons } from '../ui/iconFont';
 
 /**
  * The six faces under the family names that the text roles and screens name, and the icon font,
  * so that glyphs never draw empty while it loads.
  */
 export const appFonts = {
-  ...Ionicons.font,
+  ...AppIcons.font,
   RobotoSlab_400Regular,
   Roboto_300Light,
   Roboto_400Regular,

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
@@ -11,6 +10,7 @@ import * as fakeNotifications from '../platform/testing/fakeNotifications';
 import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import * as fakeReview from '../platform/testing/fakeReview';
 import * as fakeTracking from '../platform/testing/fakeTracking';
+import { AppIcons } from '../ui/iconFont';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -54,4 +54,4 @@ jest.mock(
 // The app root loads the icon font before it draws anything, so in the app every glyph draws at
 // once. Load it here too: otherwise each glyph starts empty and sets its state when the load
 // settles, after the test has moved on and outside act().
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => AppIcons.loadFont());
