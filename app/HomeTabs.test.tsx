@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logWarn } from '../platform/log';
+import { withAppState } from '../testing/appState';
 import { HomeTabs } from './HomeTabs';
 
 const mockFaults = { timer: false };
@@ -29,9 +30,11 @@ beforeEach(() => {
 
 async function renderTabs() {
   render(
-    <NavigationContainer>
-      <HomeTabs />
-    </NavigationContainer>,
+    withAppState(
+      <NavigationContainer>
+        <HomeTabs />
+      </NavigationContainer>,
+    ),
   );
   await act(async () => {});
 }

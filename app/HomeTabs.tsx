@@ -1,8 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { useWeatherContext } from './context';
 import { useDevice } from './device';
+import { loadLaterFonts } from './fonts';
 import type { HomeTabParamList } from './routes';
+import { idle } from '../platform/idle';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
@@ -31,7 +36,28 @@ function GuardedForecastScreen() {
   );
 }
 
-/** Timer and Forecast, both built at once so that switching is immediate. */
+type PreparesProps = {
+  navigation: NavigationHelpers<HomeTabParamList>;
+  children: ReactNode;
+};
+
+/**
+ * Builds what the first screen does not draw in the first idle moment after its estimates are
+ * on screen: the Forecast tab, so that the first tap on it is instant, and the later faces.
+ */
+function PreparesLaterScreens({ navigation, children }: PreparesProps) {
+  const { estimatesShown } = useWeatherContext();
+  useEffect(() => {
+    if (!estimatesShown) return;
+    return idle.runWhenIdle(() => {
+      navigation.preload('Forecast');
+      void loadLaterFonts();
+    });
+  }, [estimatesShown, navigation]);
+  return children;
+}
+
+/** Timer and Forecast: the Timer tab first, the Forecast tab built once the estimates are drawn. */
 export function HomeTabs() {
   const { isSmallMobile, isMobile } = useDevice();
   const { height, labelSize } = tabBarMetrics(isSmallMobile, isMobile, Platform.OS);
@@ -40,9 +66,11 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Timer"
+      layout={({ navigation, children }) => (
+        <PreparesLaterScreens navigation={navigation}>{children}</PreparesLaterScreens>
+      )}
       screenOptions={{
         headerShown: false,
-        lazy: false,
         tabBarLabelPosition: 'beside-icon',
         tabBarActiveTintColor: 'white',
         tabBarInactiveTintColor: inactiveTint,

@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeAppState from '../platform/testing/fakeAppState';
 import * as fakeBackButton from '../platform/testing/fakeBackButton';
+import * as fakeIdle from '../platform/testing/fakeIdle';
 import * as fakeLinking from '../platform/testing/fakeLinking';
 import * as fakeLocation from '../platform/testing/fakeLocation';
 import * as fakeLog from '../platform/testing/fakeLog';
@@ -19,6 +20,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('../platform/alert', () => jest.requireActual('../platform/testing/fakeAlerts'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/testing/fakeAppState'));
 jest.mock('../platform/backButton', () => jest.requireActual('../platform/testing/fakeBackButton'));
+jest.mock('../platform/idle', () => jest.requireActual('../platform/testing/fakeIdle'));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/testing/fakeLinking'));
 jest.mock('../platform/location', () => jest.requireActual('../platform/testing/fakeLocation'));
 jest.mock('../platform/log', () => jest.requireActual('../platform/testing/fakeLog'));
@@ -35,6 +37,7 @@ const fakes = [
   fakeAlerts,
   fakeAppState,
   fakeBackButton,
+  fakeIdle,
   fakeLinking,
   fakeLocation,
   fakeLog,
