@@ -11,6 +11,7 @@ import { volumesForSpin } from '../../../weather/washingLine';
 import { createRequestSequence } from '../../shared/newestRequest';
 import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
 import { needsResetConfirmation } from './resetConfirmation';
+import { toStoredDryness } from './storedDryness';
 import { cancelNotifications, scheduleNotifications } from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
@@ -64,7 +65,7 @@ export function useDryingTimer(): DryingTimer {
         if (restored.stopsTimer) void setIsPlaying(false);
         const isRunning = restored.stopsTimer ? false : snapshot.isPlaying;
         const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, refreshNow());
-        void storeData(storageKeys.drynessArr, arrays);
+        void storeData(storageKeys.drynessArr, toStoredDryness(arrays));
         setRoomTempArrs(generateBenchmark(dryingVolumes));
         setDrynessArr(arrays);
         loadingComplete();
