@@ -46,7 +46,8 @@ describe('HomeTabs', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(logWarn).toHaveBeenCalledWith('timer tab', expect.any(String), expect.any(Error));
     fireEvent.press(screen.getByText('Forecast'));
-    expect(screen.getByText('Forecast days')).toBeTruthy();
+    // Its code comes when it is first opened (in the app, in the idle moment after the estimates).
+    expect(await screen.findByText('Forecast days')).toBeTruthy();
     fireEvent.press(screen.getByText('Timer'));
 
     mockFaults.timer = false;

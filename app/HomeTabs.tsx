@@ -6,12 +6,12 @@ import { Platform } from 'react-native';
 import { useWeatherContext } from './context';
 import { useDevice } from './device';
 import { loadLaterFonts } from './fonts';
+import { laterScreens, preloadLaterScreens } from './laterScreens';
 import type { HomeTabParamList } from './routes';
 import { idle } from '../platform/idle';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
-import { ForecastScreen } from '../screens/charts/forecast/ForecastScreen';
 import { tabBarMetrics } from './tabBarMetrics';
 import { TimerTab } from '../screens/home/TimerTab';
 
@@ -31,7 +31,7 @@ function GuardedTimerTab() {
 function GuardedForecastScreen() {
   return (
     <ErrorBoundary area="forecast tab">
-      <ForecastScreen />
+      <laterScreens.Forecast />
     </ErrorBoundary>
   );
 }
@@ -43,7 +43,8 @@ type PreparesProps = {
 
 /**
  * Builds what the first screen does not draw in the first idle moment after its estimates are
- * on screen: the Forecast tab, so that the first tap on it is instant, and the later faces.
+ * on screen: the Forecast tab, so that the first tap on it is instant, the code of the other
+ * screens and the later faces.
  */
 function PreparesLaterScreens({ navigation, children }: PreparesProps) {
   const { estimatesShown } = useWeatherContext();
@@ -51,6 +52,7 @@ function PreparesLaterScreens({ navigation, children }: PreparesProps) {
     if (!estimatesShown) return;
     return idle.runWhenIdle(() => {
       navigation.preload('Forecast');
+      void preloadLaterScreens();
       void loadLaterFonts();
     });
   }, [estimatesShown, navigation]);

@@ -12,6 +12,7 @@ import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import * as fakeReview from '../platform/testing/fakeReview';
 import * as fakeTracking from '../platform/testing/fakeTracking';
 import { AppIcons } from '../ui/iconFont';
+import { Slider } from '../ui/Slider';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -58,3 +59,7 @@ jest.mock(
 // once. Load it here too: otherwise each glyph starts empty and sets its state when the load
 // settles, after the test has moved on and outside act().
 beforeAll(() => AppIcons.loadFont());
+
+// The slider's code is fetched apart from the first screen's; here it is at hand from the start,
+// as it is in the app once the first idle moment has passed.
+beforeAll(() => Slider.preload());

@@ -1,4 +1,5 @@
-import { idle } from './index';
+// The adapter itself, not the fake that stands in for it in the app's tests.
+const { idle } = jest.requireActual<typeof import('./index')>('./index');
 
 describe('runWhenIdle', () => {
   const original = globalThis.requestIdleCallback;

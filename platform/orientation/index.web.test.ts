@@ -1,13 +1,10 @@
 import { logWarn } from '../log';
 import { orientation } from './index.web';
 
-jest.mock('../log', () => ({ logWarn: jest.fn() }));
-
 describe('web portrait lock', () => {
   const original = globalThis.screen;
   afterEach(() => {
     Object.defineProperty(globalThis, 'screen', { value: original, configurable: true });
-    jest.mocked(logWarn).mockClear();
   });
 
   const withLock = (lock: (() => Promise<void>) | undefined) =>

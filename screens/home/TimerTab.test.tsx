@@ -509,7 +509,8 @@ describe('TimerTab: failures, refresh and the launch counter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockNavigate).toHaveBeenCalledWith('Settings');
     fireEvent.press(screen.getByRole('button', { name: 'Cloud Cover' }));
-    expect(screen.getByText('Adjust Cloud Cover')).toBeTruthy();
+    // Opened before the first idle moment, the dialog shows once its code has come.
+    expect(await screen.findByText('Adjust Cloud Cover')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Adjust Cloud Cover')).toBeNull();
   });

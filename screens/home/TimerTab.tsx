@@ -20,7 +20,7 @@ import { useRefresh } from '../shared/useRefresh';
 import { CurrentConditions } from './conditions/CurrentConditions';
 import { EstimateContainer } from './estimates/EstimateContainer';
 import { countStartup } from './timer/launchCounter';
-import { SliderModal } from './override/CloudCoverDialog';
+import { SliderModal } from './laterDialogs';
 import { Tip } from './warnings/Tip';
 import { useDryingTimer } from './timer/useDryingTimer';
 
