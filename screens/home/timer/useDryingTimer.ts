@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
 import { alerts } from '../../../platform/alert';
@@ -83,7 +83,9 @@ export function useDryingTimer(): DryingTimer {
     void restoreElapsed(snapshot, getData).then(apply);
   });
 
-  useEffect(() => {
+  // Started as soon as the tab is drawn rather than after its first frame has been painted, so
+  // that the estimates follow the weather by one frame.
+  useLayoutEffect(() => {
     if (dryingVolumes) computeDryness();
   }, [dryingVolumes, weather, retries]);
 
