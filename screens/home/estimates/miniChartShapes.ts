@@ -29,18 +29,19 @@ function fartherFrom(list: readonly number[], anchor: number, first: number, sec
  */
 function sampledIndices(list: readonly number[], count: number, columns: number): number[] {
   const end = Math.min(count, list.length);
-  const columnOf = (index: number) =>
-    Math.min(columns - 1, Math.floor((index * columns) / Math.max(1, list.length - 1)));
+  const span = Math.max(1, list.length - 1);
   const drawn: number[] = [];
   let start = 0;
-  while (start < end) {
-    const column = columnOf(start);
-    let stop = start + 1;
+  for (let column = 0; start < end; column++) {
+    // Element i lies in column floor(i × columns / span); the last column also takes the last.
+    const next = column === columns - 1 ? end : Math.ceil(((column + 1) * span) / columns);
+    const stop = Math.min(end, Math.max(next, start));
+    if (stop === start) continue;
     let lowest = start;
     let highest = start;
-    for (; stop < end && columnOf(stop) === column; stop++) {
-      if (list[stop] < list[lowest]) lowest = stop;
-      if (list[stop] > list[highest]) highest = stop;
+    for (let index = start + 1; index < stop; index++) {
+      if (list[index] < list[lowest]) lowest = index;
+      if (list[index] > list[highest]) highest = index;
     }
     const last = stop - 1;
     let pair: [number, number];
