@@ -42,19 +42,17 @@ type PreparesProps = {
 };
 
 /**
- * Builds what the first screen does not draw in the first idle moment after its estimates are
- * on screen: the Forecast tab, so that the first tap on it is instant, the code of the other
- * screens and the later faces.
+ * Prepares what the first screen does not draw once its estimates are on screen: the code of the
+ * later screens and the later faces are asked for at once, and the Forecast tab is built in the
+ * first idle moment after, so that the first tap on it is instant.
  */
 function PreparesLaterScreens({ navigation, children }: PreparesProps) {
   const { estimatesShown } = useWeatherContext();
   useEffect(() => {
     if (!estimatesShown) return;
-    return idle.runWhenIdle(() => {
-      navigation.preload('Forecast');
-      void preloadLaterScreens();
-      void loadLaterFonts();
-    });
+    void preloadLaterScreens();
+    void loadLaterFonts();
+    return idle.runWhenIdle(() => navigation.preload('Forecast'));
   }, [estimatesShown, navigation]);
   return children;
 }
