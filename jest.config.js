@@ -9,7 +9,7 @@ const appTests = {
   // d3 ships ES modules as .mjs, which the preset does not transform.
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap|date-fns|@photostructure/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|d3-.*|internmap|@photostructure/.*))',
   ],
 };
 const iosProject = { ...appTests, displayName: 'ios', preset: 'jest-expo/ios' };

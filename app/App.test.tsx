@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
+import { alertQueue } from '../platform/alert/alertQueue';
 import { logWarn } from '../platform/log';
 import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import { App } from './App';
 import { useDevice } from '../ui/device';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  useFonts: jest.fn(),
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('../ui/AlertHost', () => ({ AlertHost: () => null }));
 jest.mock('../ui/device', () => ({ ...jest.requireActual('../ui/device'), useDevice: jest.fn() }));
 const mockFaults = { stack: false };
@@ -113,5 +117,24 @@ describe('App root', () => {
     render(<App />);
     await screen.findByTestId('stack');
     expect(fakeOrientation.portraitLocks()).toBe(locks);
+  });
+
+  it('waits for the faces of the first screens only, and asks for the others with the first alert', async () => {
+    mockedFonts.mockReturnValue([true, null]);
+    render(<App />);
+    await screen.findByTestId('stack');
+    const awaited = Object.keys(mockedFonts.mock.calls[0][0]);
+    expect(awaited).toEqual(
+      expect.arrayContaining(['Roboto_400Regular', 'Roboto_700Bold', 'RobotoSlab_400Regular']),
+    );
+    expect(awaited).not.toContain('Roboto_500Medium');
+    expect(loadAsync).not.toHaveBeenCalled();
+
+    act(() => alertQueue.push('Location Permission', undefined, []));
+    act(() => alertQueue.push('Notifications', undefined, []));
+    expect(jest.mocked(loadAsync).mock.calls).toEqual([
+      [{ Roboto_400Regular_Italic: expect.anything(), Roboto_500Medium: expect.anything() }],
+    ]);
+    act(() => alertQueue.clear());
   });
 });

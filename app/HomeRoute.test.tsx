@@ -13,6 +13,7 @@ import type { RootStackParamList } from './routes';
 import { defaultSettings, type Place } from './settings';
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeAppState from '../platform/testing/fakeAppState';
+import * as fakeIdle from '../platform/testing/fakeIdle';
 import * as fakeLocation from '../platform/testing/fakeLocation';
 import { logWarn } from '../platform/log';
 import { getData, storageKeys, storeData } from '../storage/storage';
@@ -63,6 +64,9 @@ function MockTimerProbe() {
       </Pressable>
       <Pressable onPress={() => void weather.loadData().then(() => (probe.loadsEnded += 1))}>
         <Text>reload</Text>
+      </Pressable>
+      <Pressable onPress={weather.loadingComplete}>
+        <Text>estimates drawn</Text>
       </Pressable>
     </>
   );
@@ -180,8 +184,29 @@ describe('the first launch at the device position', () => {
     await advance();
     expect(text('report')).toBe('A');
     expect(text('max-irradiance')).toBe('611.18');
-    // Built with the Timer tab, before it is first opened.
-    expect(screen.getByText('Forecast tab', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('builds the Forecast tab in the first idle moment after the estimates are drawn, before it is opened', async () => {
+    renderHome();
+    await advance(1000);
+    const forecastBuilt = () =>
+      screen.queryByText('Forecast tab', { includeHiddenElements: true }) !== null;
+    expect(text('report')).toBe('A');
+    expect(fakeIdle.waitingCount()).toBe(0);
+    expect(forecastBuilt()).toBe(false);
+
+    press('estimates drawn');
+    await advance();
+    expect(forecastBuilt()).toBe(false);
+
+    await act(async () => fakeIdle.runIdleTasks());
+    expect(forecastBuilt()).toBe(true);
+    // The Timer tab stays in view.
+    expect(screen.queryByText('Forecast tab')).toBeNull();
+
+    press('estimates drawn');
+    await advance();
+    expect(fakeIdle.waitingCount()).toBe(0);
   });
 
   it('after four failed attempts asks the user, retries once after 500 ms, then offers the search', async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { logWarn } from '../platform/log';
+import { withAppState } from '../testing/appState';
 import { HomeTabs } from './HomeTabs';
 
 const mockFaults = { timer: false };
@@ -29,9 +30,11 @@ beforeEach(() => {
 
 async function renderTabs() {
   render(
-    <NavigationContainer>
-      <HomeTabs />
-    </NavigationContainer>,
+    withAppState(
+      <NavigationContainer>
+        <HomeTabs />
+      </NavigationContainer>,
+    ),
   );
   await act(async () => {});
 }
@@ -43,7 +46,8 @@ describe('HomeTabs', () => {
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(logWarn).toHaveBeenCalledWith('timer tab', expect.any(String), expect.any(Error));
     fireEvent.press(screen.getByText('Forecast'));
-    expect(screen.getByText('Forecast days')).toBeTruthy();
+    // Its code comes when it is first opened (in the app, in the idle moment after the estimates).
+    expect(await screen.findByText('Forecast days')).toBeTruthy();
     fireEvent.press(screen.getByText('Timer'));
 
     mockFaults.timer = false;

@@ -1,12 +1,17 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers } from '@react-navigation/native';
+import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { useWeatherContext } from './context';
 import { useDevice } from './device';
+import { loadLaterFonts } from './fonts';
+import { laterScreens, preloadLaterScreens } from './laterScreens';
 import type { HomeTabParamList } from './routes';
+import { idle } from '../platform/idle';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
-import { ForecastScreen } from '../screens/charts/forecast/ForecastScreen';
 import { tabBarMetrics } from './tabBarMetrics';
 import { TimerTab } from '../screens/home/TimerTab';
 
@@ -26,12 +31,33 @@ function GuardedTimerTab() {
 function GuardedForecastScreen() {
   return (
     <ErrorBoundary area="forecast tab">
-      <ForecastScreen />
+      <laterScreens.Forecast />
     </ErrorBoundary>
   );
 }
 
-/** Timer and Forecast, both built at once so that switching is immediate. */
+type PreparesProps = {
+  navigation: NavigationHelpers<HomeTabParamList>;
+  children: ReactNode;
+};
+
+/**
+ * Prepares what the first screen does not draw once its estimates are on screen: the code of the
+ * later screens and the later faces are asked for at once, and the Forecast tab is built in the
+ * first idle moment after, so that the first tap on it is instant.
+ */
+function PreparesLaterScreens({ navigation, children }: PreparesProps) {
+  const { estimatesShown } = useWeatherContext();
+  useEffect(() => {
+    if (!estimatesShown) return;
+    void preloadLaterScreens();
+    void loadLaterFonts();
+    return idle.runWhenIdle(() => navigation.preload('Forecast'));
+  }, [estimatesShown, navigation]);
+  return children;
+}
+
+/** Timer and Forecast: the Timer tab first, the Forecast tab built once the estimates are drawn. */
 export function HomeTabs() {
   const { isSmallMobile, isMobile } = useDevice();
   const { height, labelSize } = tabBarMetrics(isSmallMobile, isMobile, Platform.OS);
@@ -40,9 +66,11 @@ export function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Timer"
+      layout={({ navigation, children }) => (
+        <PreparesLaterScreens navigation={navigation}>{children}</PreparesLaterScreens>
+      )}
       screenOptions={{
         headerShown: false,
-        lazy: false,
         tabBarLabelPosition: 'beside-icon',
         tabBarActiveTintColor: 'white',
         tabBarInactiveTintColor: inactiveTint,

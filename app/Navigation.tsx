@@ -1,12 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChartScreen } from '../screens/charts/curve/ChartScreen';
 import { HomeRoute } from './HomeRoute';
-import { AppGuidanceScreen } from '../screens/onboarding/AppGuidanceScreen';
-import { CalibrationScreen } from '../screens/settings/CalibrationScreen';
-import { LocationSelect } from '../screens/settings/LocationSelect';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { laterScreens } from './laterScreens';
 import { theme } from '../ui/theme';
 import type { RootStackParamList } from './routes';
 
@@ -37,21 +33,29 @@ export function Navigation() {
     <NavigationContainer theme={navigationTheme}>
       <Stack.Navigator initialRouteName="Home" screenOptions={header}>
         <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
-        <Stack.Screen name="Chart" component={ChartScreen} options={{ title: 'Drying Rate' }} />
-        <Stack.Screen name="Settings" component={SettingsScreen} options={{ title: 'Settings' }} />
+        <Stack.Screen
+          name="Chart"
+          component={laterScreens.Chart}
+          options={{ title: 'Drying Rate' }}
+        />
+        <Stack.Screen
+          name="Settings"
+          component={laterScreens.Settings}
+          options={{ title: 'Settings' }}
+        />
         <Stack.Screen
           name="Calibration"
-          component={CalibrationScreen}
+          component={laterScreens.Calibration}
           options={{ title: 'Calibration', headerBackTitle: 'Cancel' }}
         />
         <Stack.Screen
           name="AppGuidanceScreen"
-          component={AppGuidanceScreen}
+          component={laterScreens.AppGuidanceScreen}
           options={{ title: 'Drying Tips' }}
         />
         <Stack.Screen
           name="LocationSelect"
-          component={LocationSelect}
+          component={laterScreens.LocationSelect}
           options={{ title: 'Location' }}
         />
       </Stack.Navigator>

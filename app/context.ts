@@ -35,6 +35,8 @@ export type WeatherContextValue = {
   /** Starts a load; settles when it has ended. */
   loadData: () => Promise<void>;
   loadingComplete: () => void;
+  /** The Timer tab has drawn its first estimates (it called `loadingComplete`). */
+  estimatesShown: boolean;
 };
 
 /** The one clock every screen draws by. */

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { fromStoredDryness } from '../screens/home/timer/storedDryness';
 import { makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,
@@ -27,7 +28,6 @@ const fabricLabels = ['Light Fabrics', 'Typical Fabrics', 'Heavy Fabrics'] as co
 const webNotificationsKey = 'pegwick.webNotifications';
 
 type WebNotification = { fireAt: number; title: string; body: string; fired: boolean };
-type DrynessArrays = [number[], number[], number[]];
 
 let app: App | undefined;
 
@@ -70,7 +70,7 @@ async function openWithReply(reply: unknown) {
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10 });
 
 async function storedLengths(page: Page): Promise<number[]> {
-  const arrays = await readStored<DrynessArrays>(page, 'drynessArr');
+  const arrays = fromStoredDryness(await readStored(page, 'drynessArr'));
   if (!arrays) throw new Error('no estimates were stored');
   return arrays.map((list) => list.length);
 }

@@ -80,6 +80,7 @@ export function weatherState(changes: Partial<WeatherContextValue> = {}): Weathe
     maxIrradiance: 600,
     loadData: jest.fn(async () => undefined),
     loadingComplete: jest.fn(),
+    estimatesShown: false,
     ...changes,
   };
 }

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeAppState from '../platform/testing/fakeAppState';
 import * as fakeBackButton from '../platform/testing/fakeBackButton';
+import * as fakeIdle from '../platform/testing/fakeIdle';
 import * as fakeLinking from '../platform/testing/fakeLinking';
 import * as fakeLocation from '../platform/testing/fakeLocation';
 import * as fakeLog from '../platform/testing/fakeLog';
@@ -11,6 +11,8 @@ import * as fakeNotifications from '../platform/testing/fakeNotifications';
 import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import * as fakeReview from '../platform/testing/fakeReview';
 import * as fakeTracking from '../platform/testing/fakeTracking';
+import { AppIcons } from '../ui/iconFont';
+import { Slider } from '../ui/Slider';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -19,6 +21,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('../platform/alert', () => jest.requireActual('../platform/testing/fakeAlerts'));
 jest.mock('../platform/appState', () => jest.requireActual('../platform/testing/fakeAppState'));
 jest.mock('../platform/backButton', () => jest.requireActual('../platform/testing/fakeBackButton'));
+jest.mock('../platform/idle', () => jest.requireActual('../platform/testing/fakeIdle'));
 jest.mock('../platform/linking', () => jest.requireActual('../platform/testing/fakeLinking'));
 jest.mock('../platform/location', () => jest.requireActual('../platform/testing/fakeLocation'));
 jest.mock('../platform/log', () => jest.requireActual('../platform/testing/fakeLog'));
@@ -35,6 +38,7 @@ const fakes = [
   fakeAlerts,
   fakeAppState,
   fakeBackButton,
+  fakeIdle,
   fakeLinking,
   fakeLocation,
   fakeLog,
@@ -54,4 +58,8 @@ jest.mock(
 // The app root loads the icon font before it draws anything, so in the app every glyph draws at
 // once. Load it here too: otherwise each glyph starts empty and sets its state when the load
 // settles, after the test has moved on and outside act().
-beforeAll(() => Ionicons.loadFont());
+beforeAll(() => AppIcons.loadFont());
+
+// The slider's code is fetched apart from the first screen's; here it is at hand from the start,
+// as it is in the app once the first idle moment has passed.
+beforeAll(() => Slider.preload());

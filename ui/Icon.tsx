@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { glyphMap, type GlyphName } from './glyphs';
+import { AppIcons } from './iconFont';
 
 type Props = {
   name: GlyphName;
@@ -13,5 +13,5 @@ type Props = {
 
 /** Draws one of the app's glyph names from the icon font. */
 export function Icon({ name, size, color, style }: Props) {
-  return <Ionicons name={glyphMap[name].glyph} size={size} color={color} style={style} />;
+  return <AppIcons name={glyphMap[name].glyph} size={size} color={color} style={style} />;
 }

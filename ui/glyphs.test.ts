@@ -3,9 +3,34 @@ import { join } from 'path';
 
 import ioniconsGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
-import { glyphMap } from './glyphs';
+import { glyphCodes, glyphMap } from './glyphs';
 
 const root = join(__dirname, '..');
+
+/** The code points a TrueType font maps to glyphs, read from its cmap table (format 4 subtables). */
+function codePointsOf(font: Buffer): Set<number> {
+  const tableCount = font.readUInt16BE(4);
+  const codePoints = new Set<number>();
+  for (let table = 0; table < tableCount; table++) {
+    const record = 12 + 16 * table;
+    if (font.toString('latin1', record, record + 4) !== 'cmap') continue;
+    const cmap = font.readUInt32BE(record + 8);
+    for (let index = 0; index < font.readUInt16BE(cmap + 2); index++) {
+      const subtable = cmap + font.readUInt32BE(cmap + 4 + 8 * index + 4);
+      if (font.readUInt16BE(subtable) !== 4) continue;
+      const segments = font.readUInt16BE(subtable + 6) / 2;
+      const ends = subtable + 14;
+      const starts = ends + 2 * segments + 2;
+      for (let segment = 0; segment < segments; segment++) {
+        const end = font.readUInt16BE(ends + 2 * segment);
+        for (let code = font.readUInt16BE(starts + 2 * segment); code <= end; code++) {
+          if (code !== 0xffff) codePoints.add(code);
+        }
+      }
+    }
+  }
+  return codePoints;
+}
 const drawingFolders = ['app', 'screens', 'ui'];
 
 function sourceFiles(folder: string): string[] {
@@ -43,11 +68,25 @@ describe('glyph map', () => {
     expect(unmapped).toEqual([]);
   });
 
-  it('points every name at a glyph the icon font has', () => {
+  it('points every name at a glyph of the icon font', () => {
     const missing = Object.values(glyphMap)
       .map(({ glyph }) => glyph)
-      .filter((glyph) => !(glyph in ioniconsGlyphs));
+      .filter((glyph) => !(glyph in glyphCodes));
     expect(missing).toEqual([]);
+  });
+
+  it("numbers each glyph as Ionicons does, and the app's icon font holds them all", () => {
+    const font = readFileSync(join(root, 'assets/fonts/PegwickIcons.ttf'));
+    const inFont = codePointsOf(font);
+    for (const [glyph, code] of Object.entries(glyphCodes)) {
+      expect({ glyph, code }).toEqual({
+        glyph,
+        code: ioniconsGlyphs[glyph as keyof typeof ioniconsGlyphs],
+      });
+      expect({ glyph, inFont: inFont.has(code) }).toEqual({ glyph, inFont: true });
+    }
+    // Only the glyphs drawn: the whole of Ionicons is over a hundred times the size.
+    expect(inFont.size).toBe(Object.keys(glyphCodes).length);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { Button, type ButtonType } from './Button';
 import { onThisPhone } from '../testing/platforms';
 import { CloseButton } from './CloseButton';
 import { FullScreenMessage } from './FullScreenMessage';
+import { AppIcons } from './iconFont';
 import { LinkButton } from './LinkButton';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ModalContainer } from './ModalContainer';
@@ -57,7 +57,7 @@ function flat(style: StyleProp<TextStyle & ViewStyle>): TextStyle & ViewStyle {
 
 /** What a control, found by its accessibility label, asks the icon font to draw. */
 function glyphOf(label: string) {
-  return screen.getByLabelText(label).findByType(Ionicons).props;
+  return screen.getByLabelText(label).findByType(AppIcons).props;
 }
 
 describe('Toggle', () => {

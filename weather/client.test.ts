@@ -8,6 +8,7 @@ import {
   makeForecast,
   makeReplyText,
 } from '../testing/fixtures/weatherFixture';
+import * as zoneLookup from './zoneLookup';
 
 const fetchMock = jest.fn();
 const serviceUrl = 'http://weather.test/weather/';
@@ -94,6 +95,26 @@ describe('getWeather report', () => {
     const report = await getWeather(serviceUrl, atSea.lat, atSea.lng);
     expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
     expect(report.minutes).toHaveLength(180 + 60 * 27);
+  });
+
+  it('asks for the zone table with the request, and without it leaves localTime out and logs why', async () => {
+    const fetches = jest.spyOn(zoneLookup, 'loadZoneLookup').mockImplementationOnce(() => {
+      // The table is asked for before the service has been asked.
+      expect(fetchMock).not.toHaveBeenCalled();
+      return Promise.reject(new Error('chunk could not be fetched'));
+    });
+    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 30 })));
+    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
+    expect(logWarn).toHaveBeenCalledWith(
+      'weather',
+      'Time zone table unavailable',
+      expect.any(Error),
+    );
+    // The next request has the table again.
+    const next = await getWeather(serviceUrl, berlin.lat, berlin.lng);
+    expect(next.forecast[0].localTime?.zone).toBe('Europe/Berlin');
   });
 
   it('uses a usable body whatever the HTTP status', async () => {

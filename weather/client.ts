@@ -1,9 +1,11 @@
 import { logWarn } from '../platform/log';
+import { prepareZoneAt } from './localTime';
 import { buildWeatherQuery } from './query';
 import { checkWeatherReply, WeatherReplyError } from './replyCheck';
 import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
+import { loadZoneLookup, type ZoneLookup } from './zoneLookup';
 
 function failed(message: string, error: unknown): unknown {
   // Only the reason is logged; the request address would tell the position.
@@ -29,6 +31,19 @@ export async function getWeather(
   } catch (error) {
     throw failed('Weather not requested', error);
   }
+
+  // The zone table comes, and the place's zone is made ready, while the service answers; without
+  // the table the report has no local times and the device's own offset stands in.
+  const zoneLookup = loadZoneLookup().then(
+    (lookup): ZoneLookup => {
+      prepareZoneAt(lookup, lng, lat);
+      return lookup;
+    },
+    (error: unknown) => {
+      logWarn('weather', 'Time zone table unavailable', error);
+      return undefined;
+    },
+  );
 
   let body: string;
   try {
@@ -57,5 +72,5 @@ export async function getWeather(
   } catch (error) {
     throw failed('Weather reply unusable', error);
   }
-  return buildWeatherReport(reply, lat, lng);
+  return buildWeatherReport(reply, lat, lng, await zoneLookup);
 }

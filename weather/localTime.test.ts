@@ -1,3 +1,5 @@
+import tzLookup from '@photostructure/tz-lookup';
+
 import { localTimeAt, localTimesIn, placeUtcOffset, utcOffsetAt, zoneAt } from './localTime';
 import { logWarn } from '../platform/log';
 import { describeInZones } from '../testing/zones';
@@ -89,7 +91,7 @@ const places: Place[] = [
 
 describeInZones('local time at a place', () => {
   it.each(places)('$name', ({ name: _name, lng, lat, ...expected }) => {
-    expect(localTimeAt(instant, lng, lat)).toEqual(expected);
+    expect(localTimeAt(tzLookup, instant, lng, lat)).toEqual(expected);
   });
 
   it('writes noon and midnight as 12pm and 12am', () => {
@@ -150,13 +152,13 @@ describe('places without a local time', () => {
     { why: 'a latitude off the globe', lng: 0, lat: 91 },
     { why: 'a position that is not a number', lng: NaN, lat: 51 },
   ])('$why', ({ lng, lat }) => {
-    expect(zoneAt(lng, lat)).toBeUndefined();
-    expect(localTimeAt(instant, lng, lat)).toBeUndefined();
+    expect(zoneAt(tzLookup, lng, lat)).toBeUndefined();
+    expect(localTimeAt(tzLookup, instant, lng, lat)).toBeUndefined();
   });
 
   it('takes longitude first: swapped coordinates give another zone', () => {
-    expect(zoneAt(13.405, 52.52)).toBe('Europe/Berlin');
-    expect(zoneAt(52.52, 13.405)).not.toBe('Europe/Berlin');
+    expect(zoneAt(tzLookup, 13.405, 52.52)).toBe('Europe/Berlin');
+    expect(zoneAt(tzLookup, 52.52, 13.405)).not.toBe('Europe/Berlin');
   });
 
   it('gives no local time in a zone the device does not know', () => {

@@ -1,5 +1,3 @@
-import tzLookup from '@photostructure/tz-lookup';
-
 import { logWarn } from '../platform/log';
 import {
   dayMs,
@@ -10,6 +8,7 @@ import {
   placeClock,
 } from '../storage/time';
 import type { LocalTime } from './types';
+import type { ZoneLookup } from './zoneLookup';
 
 // Offsets are read exactly at both ends of a run of ascending times no longer than this, and
 // the run is taken as one offset when both agree: no zone changes its offset twice within a day.
@@ -23,13 +22,17 @@ const formattersByZone = new Map<string, Intl.DateTimeFormat | null>();
  * The time zone at a position given as longitude, then latitude; none at open sea (where the
  * lookup only knows the nautical "Etc/GMT±N" zones) or for a position that is not on the globe.
  */
-export function zoneAt(longitude: number, latitude: number): string | undefined {
+export function zoneAt(
+  lookup: ZoneLookup,
+  longitude: number,
+  latitude: number,
+): string | undefined {
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
   const key = `${longitude},${latitude}`;
   if (zonesByPosition.has(key)) return zonesByPosition.get(key);
   let zone: string | undefined;
   try {
-    const found = tzLookup(latitude, longitude);
+    const found = lookup(latitude, longitude);
     zone = found.startsWith('Etc/') ? undefined : found;
   } catch {
     zone = undefined;
@@ -84,6 +87,16 @@ function offsetWith(formatter: Intl.DateTimeFormat, time: number): number | unde
   );
   const wholeSecond = Math.floor(time / 1000) * 1000;
   return Math.round((wallClock - wholeSecond) / minuteMs);
+}
+
+/**
+ * Looks up the zone of a position and builds its formatter ahead of the report that needs them:
+ * a page's first formatter is by far the dearest (the browser loads its zone data), and this can
+ * run while the service is still answering.
+ */
+export function prepareZoneAt(lookup: ZoneLookup, longitude: number, latitude: number): void {
+  const zone = zoneAt(lookup, longitude, latitude);
+  if (zone !== undefined) formatterFor(zone);
 }
 
 /** The zone's offset from UTC at the instant, in whole minutes east of UTC (DST included). */
@@ -154,8 +167,8 @@ export function localTimesIn(zone: string, times: readonly number[]): (LocalTime
 }
 
 /** The local time of one instant at a position (longitude, then latitude); none at open sea. */
-export function localTimeAt(time: number, longitude: number, latitude: number) {
-  const zone = zoneAt(longitude, latitude);
+export function localTimeAt(lookup: ZoneLookup, time: number, longitude: number, latitude: number) {
+  const zone = zoneAt(lookup, longitude, latitude);
   return zone === undefined ? undefined : localTimesIn(zone, [time])[0];
 }
 

@@ -2,14 +2,20 @@ import { localTimesIn, zoneAt } from './localTime';
 import { generateMinutes } from './minutes';
 import type { WeatherReply } from './replyCheck';
 import type { WeatherPoint, WeatherReport } from './types';
+import type { ZoneLookup } from './zoneLookup';
 
 /**
  * The report for a checked service reply at a position: each forecast entry copied with its local
- * time, the `current` record as sent, and the minute series.
+ * time (none without the zone table), the `current` record as sent, and the minute series.
  */
-export function buildWeatherReport(reply: WeatherReply, lat: number, lng: number): WeatherReport {
+export function buildWeatherReport(
+  reply: WeatherReply,
+  lat: number,
+  lng: number,
+  zoneLookup: ZoneLookup | undefined,
+): WeatherReport {
   const { forecast: received, current } = reply.data;
-  const zone = zoneAt(lng, lat);
+  const zone = zoneLookup && zoneAt(zoneLookup, lng, lat);
   const localTimes =
     zone === undefined
       ? undefined

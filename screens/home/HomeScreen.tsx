@@ -106,6 +106,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
         maxIrradiance={maxIrradiance}
         loadData={loadData}
         loadingComplete={loadingComplete}
+        estimatesShown={load.estimatesShown}
       >
         <View style={styles.home}>
           {tabs}

@@ -11,6 +11,7 @@ import { fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture'
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
 import type { Spin } from '../../weather/washingLine';
+import { fromStoredDryness, toStoredDryness } from './timer/storedDryness';
 import { TimerTab } from './TimerTab';
 import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
 
@@ -70,6 +71,9 @@ const ramp = (length: number, step: number) => Array.from({ length }, (_, index)
 // Lists as a run at e = 10 stores them, each ending at its first value of 1 or more.
 const storedLists = (): DrynessArrays => [ramp(71, 0.0144), ramp(143, 0.00706), ramp(279, 0.0036)];
 
+/** The arrays the tab stored, read back as a restore reads them. */
+const storedArrays = async () => fromStoredDryness(await getData('drynessArr'));
+
 async function storeRunningTimer(startTime: number, drynessArr: unknown = storedLists()) {
   await storeData('isPlaying', true);
   await storeData('startTime', startTime);
@@ -86,7 +90,7 @@ describe('TimerTab: first start', () => {
     expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
     expect(context.loadingComplete).toHaveBeenCalledTimes(1);
     expect(await getData('startupCount')).toEqual({ count: 2, target: 25 });
-    const stored = await getData<DrynessArrays>('drynessArr');
+    const stored = await storedArrays();
     expect(stored?.map((list) => list.length)).toEqual([71, 143, 279]);
     // Only a start gives the timer its length.
     expect(await getData('maxDryTime')).toBeUndefined();
@@ -142,7 +146,7 @@ describe('TimerTab: the spin', () => {
 
   it.each(cases)('$why', async ({ spin, lengths, heavy }) => {
     await renderTab({ settings: { spin } });
-    const stored = await getData<DrynessArrays>('drynessArr');
+    const stored = await storedArrays();
     expect(stored?.map((list) => list.length)).toEqual(lengths);
     expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(heavy);
     // The calibrated volumes stay the user's own.
@@ -158,7 +162,7 @@ describe('TimerTab: the spin', () => {
     await flush();
 
     expect(timerButton('Reset Timer')).toBeTruthy();
-    const [light] = (await getData<DrynessArrays>('drynessArr')) as DrynessArrays;
+    const [light] = (await storedArrays()) as DrynessArrays;
     // 30 minutes at 0.0144 reach 0.432; the rest at 0.0096 a minute needs 60 more.
     expect(light.length).toBe(91);
     expect(light[29]).toBeCloseTo(29 * 0.0144, 10);
@@ -263,7 +267,7 @@ describe('TimerTab: the stored timer', () => {
       [[], [], []],
       now + 600 * minute,
     );
-    expect(await getData('drynessArr')).toEqual(startedWith);
+    expect(fromStoredDryness(await getData('drynessArr'))).toEqual(startedWith);
     expect(await getData('startTime')).toBe(now + 600 * minute);
     expect(await getData('maxDryTime')).toBe(startedWith[2].length);
     unmount();
@@ -319,20 +323,26 @@ describe('TimerTab: the stored timer', () => {
 });
 
 describe('TimerTab: restore and continuation', () => {
-  it('takes up a timer stored 90.5 minutes ago: the first 91 minutes kept, continued from element 90', async () => {
-    const start = now - 90.5 * minute;
-    await storeRunningTimer(start);
-    await renderTab();
-    expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
-    const [, , heavy] = (await getData<DrynessArrays>('drynessArr')) as DrynessArrays;
-    const storedHeavy = ramp(279, 0.0036);
-    expect(heavy.slice(0, 91)).toEqual(storedHeavy.slice(0, 91));
-    expect(heavy[91]).toBeCloseTo(storedHeavy[90] + 0.0036, 10);
-    // The remaining time counts from the stored start.
-    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/Done!/);
-    // Notifications of the earlier run stay as they are.
-    expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
-  });
+  it.each([
+    { form: 'in runs', drynessArr: toStoredDryness(storedLists()) },
+    { form: 'as the plain lists earlier versions stored', drynessArr: storedLists() },
+  ])(
+    'takes up a timer stored 90.5 minutes ago $form: the first 91 minutes kept, continued from element 90',
+    async ({ drynessArr }) => {
+      const start = now - 90.5 * minute;
+      await storeRunningTimer(start, drynessArr);
+      await renderTab();
+      expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
+      const [, , heavy] = (await storedArrays()) as DrynessArrays;
+      const storedHeavy = ramp(279, 0.0036);
+      expect(heavy.slice(0, 91)).toEqual(storedHeavy.slice(0, 91));
+      expect(heavy[91]).toBeCloseTo(storedHeavy[90] + 0.0036, 10);
+      // The remaining time counts from the stored start.
+      expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/Done!/);
+      // Notifications of the earlier run stay as they are.
+      expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
+    },
+  );
 
   it('a tab drawn anew while the timer runs counts the notifications from the stored start', async () => {
     // The home screen's error page unmounts the tabs; its "Retry" draws a fresh Timer tab.
@@ -364,7 +374,7 @@ describe('TimerTab: restore and continuation', () => {
     await renderTab();
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
     expect(timerButton('Start Timer')).toBeTruthy();
-    const stored = await getData<DrynessArrays>('drynessArr');
+    const stored = await storedArrays();
     expect(stored?.map((list) => list.length)).toEqual([71, 143, 279]);
     expect(stored?.[0][0]).toBe(0);
   });
@@ -378,7 +388,7 @@ describe('TimerTab: restore and continuation', () => {
     const faster = makeReport({ hours: 48, e: 20 });
     rerender(tab({ weather: faster }));
     await flush();
-    const [light] = (await getData<DrynessArrays>('drynessArr')) as DrynessArrays;
+    const [light] = (await storedArrays()) as DrynessArrays;
     // 30 minutes at e = 10 reach 0.432; the rest at e = 20 needs 20 more minutes.
     expect(light.length).toBe(51);
     expect(scheduledDelays()).toEqual([
@@ -421,7 +431,7 @@ describe('TimerTab: restore and continuation', () => {
     releaseFirst();
     await flush();
     expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/1h 11m/);
-    const stored = await getData<DrynessArrays>('drynessArr');
+    const stored = await storedArrays();
     expect(stored?.[0]).toHaveLength(71);
     expect(context.loadingComplete).toHaveBeenCalledTimes(1);
   });
@@ -499,7 +509,8 @@ describe('TimerTab: failures, refresh and the launch counter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockNavigate).toHaveBeenCalledWith('Settings');
     fireEvent.press(screen.getByRole('button', { name: 'Cloud Cover' }));
-    expect(screen.getByText('Adjust Cloud Cover')).toBeTruthy();
+    // Opened before the first idle moment, the dialog shows once its code has come.
+    expect(await screen.findByText('Adjust Cloud Cover')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('Adjust Cloud Cover')).toBeNull();
   });

@@ -24,7 +24,7 @@ import { BestTimeLine } from './BestTimeLine';
 import { CurrentConditions } from './conditions/CurrentConditions';
 import { EstimateContainer } from './estimates/EstimateContainer';
 import { countStartup } from './timer/launchCounter';
-import { SliderModal } from './override/CloudCoverDialog';
+import { SliderModal } from './laterDialogs';
 import { Tip } from './warnings/Tip';
 import { useDryingTimer } from './timer/useDryingTimer';
 

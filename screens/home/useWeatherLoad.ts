@@ -24,6 +24,8 @@ export type WeatherLoad = {
   /** Starts a load; settles when it has ended. */
   loadData: () => Promise<void>;
   loadingComplete: () => void;
+  /** `loadingComplete` has been called: the first estimates are drawn. */
+  estimatesShown: boolean;
   /** Clears the error message and loads again. */
   retry: () => void;
   /** Loads again under the reload overlay when the report shown is aged and no load is under way. */
@@ -47,6 +49,7 @@ export function useWeatherLoad(
   const [statusText, setStatusText] = useState<string>();
   const [isFirstLoad, setIsFirstLoad] = useState(true);
   const [isReloading, setIsReloading] = useState(false);
+  const [estimatesShown, setEstimatesShown] = useState(false);
   const [loads] = useState(createRequestSequence);
   const loadsUnderWay = useRef(0);
   const [nearbyName] = useState(() =>
@@ -96,6 +99,7 @@ export function useWeatherLoad(
   );
 
   const loadingComplete = useCallback(() => {
+    setEstimatesShown(true);
     setTimeout(
       () => {
         setIsFirstLoad(false);
@@ -133,6 +137,7 @@ export function useWeatherLoad(
     isReloading,
     loadData,
     loadingComplete,
+    estimatesShown,
     retry,
     reloadIfAged,
   };

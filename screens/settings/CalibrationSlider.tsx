@@ -1,6 +1,6 @@
-import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { Slider } from '../../ui/Slider';
 import { theme } from '../../ui/theme';
 import { fabrics, type FabricIndex } from '../../weather/fabrics';
 import {

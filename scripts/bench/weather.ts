@@ -4,6 +4,8 @@
 // the heap a report holds.
 // Each core computation is timed beside a bare baseline over the same minute values, in the same
 // rounds, so its figure is also a ratio that holds on a faster or slower machine.
+import tzLookup from '@photostructure/tz-lookup';
+
 import { london } from '../../e2e/harness';
 import { chosenStart } from '../../screens/charts/chosenTime/chosenTime';
 import { weatherReply } from '../../service/weather/forecast';
@@ -34,7 +36,7 @@ function londonWinterReplyText(): string {
 }
 
 const reportFromText = (text: string): WeatherReport =>
-  buildWeatherReport(JSON.parse(text), place.lat, place.lng);
+  buildWeatherReport(JSON.parse(text), place.lat, place.lng, tzLookup);
 
 /**
  * The least the walk can be: each class's dryness, minute by minute over the same minutes' water

@@ -1,9 +1,8 @@
-import { format } from 'date-fns';
-
 import type { Settings } from '../../../app/settings';
 import {
   deviceClock,
   getHourLabel,
+  getShortWeekday,
   hourMs,
   placeClock,
   type TimeFormat,
@@ -23,7 +22,7 @@ const rangeFields: RangeField[] = ['temp', 'windSpeed', 'humidity', 'irradiance'
 
 /** The calendar day of an entry at the place, or in the device's zone where the place's is unknown. */
 function placeDay(entry: WeatherPoint): string {
-  return entry.localTime?.date ?? format(entry.time, 'yyyy-MM-dd');
+  return entry.localTime?.date ?? new Date(deviceClock(entry.time)).toISOString().slice(0, 10);
 }
 
 /**
@@ -205,7 +204,7 @@ export function dayLabels(
 /** A day tab's weekday at the place ("Mon"); the device's zone when unknown. */
 export function dayTabLabel(day: readonly WeatherPoint[]): string {
   const first = day[0];
-  return first.localTime?.weekday ?? format(first.time, 'EEE');
+  return first.localTime?.weekday ?? getShortWeekday(deviceClock(first.time));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { PixelRatio } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useDevice } from '../../../app/device';
@@ -18,9 +19,10 @@ export function Chart({ drynessArr, elapsedMins, progress }: Props) {
   const { screenWidth, isTablet } = useDevice();
   const width = screenWidth / 11;
   const height = isTablet ? 50 : 25;
+  const columns = width * PixelRatio.get();
   const shapes = useMemo(
-    () => getMiniChartShapes(drynessArr, elapsedMins, progress, width, height),
-    [drynessArr, elapsedMins, progress, width, height],
+    () => getMiniChartShapes(drynessArr, elapsedMins, progress, width, height, columns),
+    [drynessArr, elapsedMins, progress, width, height, columns],
   );
 
   return (

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { Button } from '../../../ui/Button';
 import { globalStyles } from '../../../ui/globalStyles';
 import { LinkButton } from '../../../ui/LinkButton';
 import { ModalContainer } from '../../../ui/ModalContainer';
+import { Slider } from '../../../ui/Slider';
 import { theme } from '../../../ui/theme';
 import { Toggle } from '../../../ui/Toggle';
 import { defaultOverrides } from '../../../weather/overrides';

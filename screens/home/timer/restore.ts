@@ -1,6 +1,7 @@
 import { storageKeys, type StorageKey } from '../../../storage/keys';
 import type { DrynessArrays } from '../../../weather/types';
 import { dayMs, minuteMs } from '../../../storage/time';
+import { fromStoredDryness } from './storedDryness';
 
 export const emptyLists = (): DrynessArrays => [[], [], []];
 
@@ -37,20 +38,6 @@ const isMinuteCount = (value: unknown): value is number =>
 /** A stored timer is taken up again until one day after its heavy class was due. */
 export function isWithinRestoreWindow(startTime: number, maxDryTime: number, now: number): boolean {
   return now < startTime + maxDryTime * minuteMs + dayMs;
-}
-
-function isNumberList(value: unknown): value is number[] {
-  return (
-    Array.isArray(value) &&
-    value.every((element) => typeof element === 'number' && Number.isFinite(element))
-  );
-}
-
-/** Stored dryness arrays, or undefined when the stored value is not three lists of numbers. */
-export function parseDrynessArrays(stored: unknown): DrynessArrays | undefined {
-  if (!Array.isArray(stored) || stored.length !== 3 || !stored.every(isNumberList))
-    return undefined;
-  return [stored[0], stored[1], stored[2]];
 }
 
 /** The timer as it was when a computation was triggered. */
@@ -101,7 +88,7 @@ export async function restoreElapsed(
     return cannotGoOn;
   }
   // Arrays that are not three lists of numbers cannot be continued; the timer then counts as stopped.
-  const stored = parseDrynessArrays(await read(storageKeys.drynessArr));
+  const stored = fromStoredDryness(await read(storageKeys.drynessArr));
   if (!stored) return cannotGoOn;
   return { lists: cutAtStart(stored, startTime, now()), restoredStartTime: startTime };
 }

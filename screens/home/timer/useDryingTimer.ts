@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
 import { alerts } from '../../../platform/alert';
@@ -12,6 +12,7 @@ import { createRequestSequence } from '../../shared/newestRequest';
 import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
+import { toStoredDryness } from './storedDryness';
 import { cancelNotifications, replanRainAlert, scheduleNotifications } from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
@@ -66,7 +67,7 @@ export function useDryingTimer(): DryingTimer {
         const isRunning = restored.stopsTimer ? false : snapshot.isPlaying;
         const now = refreshNow();
         const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, now);
-        void storeData(storageKeys.drynessArr, arrays);
+        void storeData(storageKeys.drynessArr, toStoredDryness(arrays));
         setRoomTempArrs(generateBenchmark(dryingVolumes));
         setDrynessArr(arrays);
         loadingComplete();
@@ -87,7 +88,9 @@ export function useDryingTimer(): DryingTimer {
     void restoreElapsed(snapshot, getData).then(apply);
   });
 
-  useEffect(() => {
+  // Started as soon as the tab is drawn rather than after its first frame has been painted, so
+  // that the estimates follow the weather by one frame.
+  useLayoutEffect(() => {
     if (dryingVolumes) computeDryness();
   }, [dryingVolumes, weather, retries]);
 
@@ -105,7 +108,7 @@ export function useDryingTimer(): DryingTimer {
     setStartTime(now);
     // The timer's own arrays and length, which a later launch takes it up with.
     void storeData(storageKeys.startTime, now);
-    void storeData(storageKeys.drynessArr, drynessArr);
+    void storeData(storageKeys.drynessArr, toStoredDryness(drynessArr));
     void storeData(storageKeys.maxDryTime, drynessArr[fabricIndex.heavy].length);
     const rain = plannedRainNotice(weather.forecast, drynessArr, now, now, settings.timeFormat);
     void scheduleNotifications(drynessArr, now, rain);

@@ -1,7 +1,5 @@
-import { addDays, format, isSameDay } from 'date-fns';
-
 import type { Settings } from '../../../app/settings';
-import { deviceClock, getCompactTime, minuteMs } from '../../../storage/time';
+import { deviceClock, getCompactTime, getDayName, minuteMs } from '../../../storage/time';
 import { firstMinuteAfter, firstMinuteFrom, minuteTable } from '../../../weather/minuteTable';
 import { wholePercent } from '../../../weather/rounding';
 import type { WeatherPoint } from '../../../weather/types';
@@ -39,9 +37,10 @@ function timePhrase(time: number, now: number, timeFormat: WarningSettings['time
   const clock = getCompactTime(deviceClock(time), timeFormat);
   const date = new Date(time);
   const isMidnight = date.getHours() === 0 && date.getMinutes() === 0;
+  const dayName = getDayName(deviceClock(time), deviceClock(now));
   let dayWord = '';
-  if (!isSameDay(time, now) && !isMidnight) {
-    dayWord = isSameDay(time, addDays(now, 1)) ? ' tomorrow' : ` ${format(time, 'cccc')}`;
+  if (dayName !== 'Today' && !isMidnight) {
+    dayWord = dayName === 'Tomorrow' ? ' tomorrow' : ` ${dayName}`;
   }
   return `at around ${clock}${dayWord}`;
 }

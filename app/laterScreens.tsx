@@ -1,0 +1,38 @@
+import { SliderModal } from '../screens/home/laterDialogs';
+import { LoadingIndicator } from '../ui/LoadingIndicator';
+import { lazyComponent } from '../ui/lazyComponent';
+import { Slider } from '../ui/Slider';
+
+/**
+ * The screens the first screen does not draw. Each comes in a bundle of its own on the web, fetched
+ * in the first idle moment after the first estimates (or when it is first opened), so that the
+ * app's start does not wait for them.
+ */
+export const laterScreens = {
+  Forecast: lazyComponent(
+    () => import('./chartScreens').then((module) => module.ForecastScreen),
+    <LoadingIndicator />,
+  ),
+  Chart: lazyComponent(() => import('./chartScreens').then((module) => module.ChartScreen)),
+  Settings: lazyComponent(() =>
+    import('../screens/settings/SettingsScreen').then((module) => module.SettingsScreen),
+  ),
+  Calibration: lazyComponent(() =>
+    import('../screens/settings/CalibrationScreen').then((module) => module.CalibrationScreen),
+  ),
+  AppGuidanceScreen: lazyComponent(() =>
+    import('../screens/onboarding/AppGuidanceScreen').then((module) => module.AppGuidanceScreen),
+  ),
+  LocationSelect: lazyComponent(() =>
+    import('../screens/settings/LocationSelect').then((module) => module.LocationSelect),
+  ),
+};
+
+/**
+ * Fetches every later screen, the cloud-cover dialog and the slider; what cannot be fetched now is
+ * fetched when it is opened.
+ */
+export function preloadLaterScreens(): Promise<void> {
+  const later = [...Object.values(laterScreens), SliderModal, Slider];
+  return Promise.allSettled(later.map((component) => component.preload())).then(() => undefined);
+}

@@ -1,0 +1,10 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import { glyphCodes } from './glyphs';
+
+/** The icon component over the app's own icon font, registered under its own family name. */
+export const AppIcons = createIconSet(
+  glyphCodes,
+  'PegwickIcons',
+  require('../assets/fonts/PegwickIcons.ttf'),
+);
