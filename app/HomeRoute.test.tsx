@@ -719,3 +719,78 @@ describe('loads', () => {
     expect(screen.queryByTestId('report')).toBeNull();
   });
 });
+
+describe('offline and simulated weather', () => {
+  const hour = 3600000;
+  const dayLong = (name: string, extra: Partial<WeatherReport> = {}): WeatherReport => ({
+    ...makeReport({ hours: 48, start: now, current: { name } }),
+    ...extra,
+  });
+  const offlineBanner = () => screen.queryByTestId('offline-banner');
+
+  it('shows the kept reply with "Offline — forecast from …" when a later load fails', async () => {
+    jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
+    renderHome();
+    await advance();
+    expect(offlineBanner()).toBeNull();
+
+    await advance(2 * hour);
+    jest.mocked(getWeather).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    press('reload');
+    await advance();
+
+    expect(screen.queryByText(errorText)).toBeNull();
+    expect(text('report')).toBe('kept');
+    // Fetched at 11:00 UTC, 12:00 on the device's clock in Berlin.
+    expect(screen.getByText('Offline — forecast from 12:00')).toBeTruthy();
+
+    jest.mocked(getWeather).mockResolvedValueOnce(dayLong('fresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance();
+    expect(text('report')).toBe('fresh');
+    expect(offlineBanner()).toBeNull();
+  });
+
+  it('opens on the kept reply at a launch with the service unreachable', async () => {
+    jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
+    renderHome();
+    await advance();
+    screen.unmount();
+
+    jest.mocked(getWeather).mockRejectedValue(new TypeError('Failed to fetch'));
+    renderHome();
+    await advance();
+    expect(text('report')).toBe('kept');
+    expect(offlineBanner()).toBeTruthy();
+  });
+
+  it('shows the error for another place, which never uses the kept reply', async () => {
+    jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
+    renderHome();
+    await advance();
+    screen.unmount();
+
+    jest.mocked(getWeather).mockRejectedValue(new TypeError('Failed to fetch'));
+    renderHome(paris);
+    await advance();
+    expect(screen.getByText(errorText)).toBeTruthy();
+  });
+
+  it('says simulated weather is simulated, and explains it when pressed', async () => {
+    jest.mocked(getWeather).mockResolvedValueOnce(dayLong('made up', { source: 'simulated' }));
+    renderHome();
+    await advance();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Simulated weather — not a forecast' }));
+    expect(fakeAlerts.latestAlert()?.title).toBe('Simulated Weather');
+    expect(fakeAlerts.latestAlert()?.message).toContain('WEATHER_SOURCE=auto npm start');
+  });
+
+  it('shows no banner for a real forecast', async () => {
+    jest.mocked(getWeather).mockResolvedValueOnce(dayLong('real', { source: 'open-meteo' }));
+    renderHome();
+    await advance();
+    expect(screen.queryByTestId('simulated-banner')).toBeNull();
+    expect(offlineBanner()).toBeNull();
+  });
+});

@@ -14,10 +14,12 @@ import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
 import { tabBarMetrics } from './tabBarMetrics';
 import { TimerTab } from '../screens/home/TimerTab';
+import { TabScene } from '../screens/home/TabScene';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-const inactiveTint = 'rgba(255, 255, 255, 0.55)';
+// Faint enough to tell from the active tab, strong enough to read on the bar (4.5:1).
+const inactiveTint = 'rgba(255, 255, 255, 0.7)';
 
 // A fault in one tab shows its message there and leaves the other tab working.
 function GuardedTimerTab() {
@@ -59,8 +61,14 @@ function PreparesLaterScreens({ navigation, children }: PreparesProps) {
 
 /** Timer and Forecast: the Timer tab first, the Forecast tab built once the estimates are drawn. */
 export function HomeTabs() {
-  const { isSmallMobile, isMobile } = useDevice();
-  const { height, labelSize } = tabBarMetrics(isSmallMobile, isMobile, Platform.OS);
+  const { isSmallMobile, isMobile, screenHeight, isNarrow } = useDevice();
+  const { height, labelSize } = tabBarMetrics(
+    isSmallMobile,
+    isMobile,
+    Platform.OS,
+    screenHeight,
+    isNarrow,
+  );
   const glyphSize = isMobile ? 24 : 32;
 
   return (
@@ -69,9 +77,11 @@ export function HomeTabs() {
       layout={({ navigation, children }) => (
         <PreparesLaterScreens navigation={navigation}>{children}</PreparesLaterScreens>
       )}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={{
         headerShown: false,
-        tabBarLabelPosition: 'beside-icon',
+        // Too narrow for a label beside its glyph, the label goes under it.
+        tabBarLabelPosition: isNarrow ? 'below-icon' : 'beside-icon',
         tabBarActiveTintColor: 'white',
         tabBarInactiveTintColor: inactiveTint,
         tabBarStyle: {
@@ -79,7 +89,7 @@ export function HomeTabs() {
           height,
           borderTopWidth: 0,
         },
-        tabBarLabelStyle: { fontSize: labelSize, marginLeft: 10 },
+        tabBarLabelStyle: { fontSize: labelSize, marginLeft: isNarrow ? 0 : 10 },
         tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
       }}
     >

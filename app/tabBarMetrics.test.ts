@@ -6,6 +6,8 @@ describe('tabBarMetrics', () => {
     isSmallMobile: boolean;
     isMobile: boolean;
     os: string;
+    windowHeight?: number;
+    isNarrow?: boolean;
     height: number;
     labelSize: number;
   };
@@ -58,10 +60,41 @@ describe('tabBarMetrics', () => {
       height: 100,
       labelSize: 26,
     },
+    {
+      device: 'phone on its side, 390 high',
+      isSmallMobile: false,
+      isMobile: true,
+      os: 'web',
+      windowHeight: 390,
+      height: 50,
+      labelSize: 16,
+    },
+    {
+      device: 'phone-sized page zoomed to 200 %, labels under the glyphs',
+      isSmallMobile: true,
+      isMobile: true,
+      os: 'web',
+      windowHeight: 422,
+      isNarrow: true,
+      height: 64,
+      labelSize: 13,
+    },
+    {
+      device: 'iPad on its side, 820 high',
+      isSmallMobile: false,
+      isMobile: false,
+      os: 'ios',
+      windowHeight: 820,
+      height: 100,
+      labelSize: 26,
+    },
   ])(
     '$device: $height high, labels $labelSize',
-    ({ isSmallMobile, isMobile, os, height, labelSize }) => {
-      expect(tabBarMetrics(isSmallMobile, isMobile, os)).toEqual({ height, labelSize });
+    ({ isSmallMobile, isMobile, os, windowHeight, isNarrow, height, labelSize }) => {
+      expect(tabBarMetrics(isSmallMobile, isMobile, os, windowHeight, isNarrow)).toEqual({
+        height,
+        labelSize,
+      });
     },
   );
 });

@@ -36,7 +36,7 @@ describe.each([
 
   it('opens the typical fabrics curve with its legend and the inside explanation', async () => {
     const { page } = app;
-    await page.getByText('Typical Fabrics').first().click();
+    await page.getByRole('button', { name: /^Typical fabrics/i }).click();
     await page.getByText('Drying Rate', { exact: true }).first().waitFor();
     await page.getByText('Typical laundry items such as cotton t-shirts and trousers.').waitFor();
     await page.getByTestId('drying-curve').waitFor();

@@ -17,11 +17,12 @@ export default async function globalSetup(): Promise<void> {
   console.log(`\njourneys drive ${browser.executablePath} (${browser.source})`);
   const reuse = process.env.E2E_WEB_DIR;
   const webDir = reuse ? path.resolve(reuse) : path.join(repoRoot, 'tmp', `e2e-web-${process.pid}`);
-  if (!reuse || !existsSync(path.join(webDir, 'index.html'))) buildWeb(webDir);
+  if (!reuse || !existsSync(path.join(webDir, 'index.html'))) await buildWeb(webDir);
   const stack = await startStack(webDir);
   globalThis.e2eStack = stack;
   mkdirSync(path.dirname(stackFile), { recursive: true });
   process.env.E2E_APP_URL = stack.appUrl;
+  process.env.E2E_WEB_BUILD = webDir;
   process.env.E2E_SERVICE_URL = stack.serviceUrl;
   writeFileSync(stackFile, JSON.stringify({ appUrl: stack.appUrl, serviceUrl: stack.serviceUrl }));
 }

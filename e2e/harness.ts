@@ -10,6 +10,8 @@ export const london: Position = { latitude: 51.5074, longitude: -0.1278 };
 
 export type LaunchOptions = {
   viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel; with a viewport divided by it, the page as zoomed that much. */
+  deviceScaleFactor?: number;
   /** The browser's position; null denies geolocation. */
   geolocation?: Position | null;
   timezoneId?: string;
@@ -19,6 +21,10 @@ export type LaunchOptions = {
   clockAt?: Date | number;
   /** Grants the Notification permission (default true). */
   notifications?: boolean;
+  /** Lets the page install the web app's service worker (default false: each journey fresh). */
+  serviceWorker?: boolean;
+  /** Where the web app is served; the shared stack's address by default. */
+  url?: string;
 };
 
 export type App = {
@@ -31,6 +37,13 @@ export type App = {
 
 export const phone = { width: 390, height: 844 };
 export const tablet = { width: 820, height: 1180 };
+export const landscape = { width: 844, height: 390 };
+
+/** A phone-sized window with the page zoomed to 200 %: half the CSS pixels, twice as dense. */
+export const zoomedPhone = {
+  viewport: { width: phone.width / 2, height: phone.height / 2 },
+  deviceScaleFactor: 2,
+};
 
 export function appUrl(): string {
   const url = process.env.E2E_APP_URL;
@@ -44,12 +57,15 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   const geolocation = options.geolocation === undefined ? london : options.geolocation;
   const context = await browser.newContext({
     viewport: options.viewport ?? phone,
+    deviceScaleFactor: options.deviceScaleFactor,
     timezoneId: options.timezoneId ?? 'Europe/London',
     geolocation: geolocation ?? undefined,
     permissions: [
       ...(geolocation ? ['geolocation'] : []),
       ...(options.notifications === false ? [] : ['notifications']),
     ],
+    // A worker would answer requests that journeys route or count themselves.
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
   if (options.storage) {
     // A plain script text: functions handed to the page would carry the test transform's helpers.
@@ -65,7 +81,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   }
   const page = await context.newPage();
   if (options.clockAt !== undefined) await page.clock.install({ time: options.clockAt });
-  const url = appUrl();
+  const url = options.url ?? appUrl();
   await page.goto(url);
   return { browser, context, page, appUrl: url, close: () => browser.close() };
 }

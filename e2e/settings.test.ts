@@ -57,7 +57,7 @@ const activeToggleColour = 'rgb(33, 76, 117)';
 
 /** Whether the toggle with this label is drawn active (filled with the card colour). */
 async function isToggleActive(page: Page, label: string): Promise<boolean> {
-  const toggle = page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+  const toggle = page.getByRole('radio', { name: label, exact: true }).filter({ visible: true });
   const colour = await toggle.evaluate((element) => getComputedStyle(element).backgroundColor);
   return colour === activeToggleColour;
 }
@@ -73,7 +73,8 @@ async function hasFocusFrame(field: Locator): Promise<boolean> {
 
 /** Minutes shown on a card's timer, from its "2h 23m" or "45m" figures. */
 async function cardMinutes(page: Page, label: string): Promise<number> {
-  const text = (await page.getByRole('button', { name: label, exact: true }).textContent()) ?? '';
+  const text =
+    (await page.getByRole('button', { name: label }).locator('xpath=..').textContent()) ?? '';
   const match = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
   if (!match) throw new Error(`no time on the ${label} card: ${text}`);
   return Number(match[1] ?? 0) * 60 + Number(match[2]);
@@ -302,12 +303,13 @@ describe('units and time format', () => {
     const gustMih = Math.round((Number(gustKmh) / 3.6) * 2.237);
     const hour12 = ((Number(warningHour) + 11) % 12) + 1;
     const suffix = Number(warningHour) < 12 ? 'am' : 'pm';
-    const typicalCard = page.getByRole('button', { name: 'Typical Fabrics', exact: true });
+    // The card's figures lie under its button, beside it in the page.
+    const typicalCard = page.getByRole('button', { name: 'Typical Fabrics' }).locator('xpath=..');
     expect(await typicalCard.textContent()).toMatch(/Dry at: \s*\d{2}:\d{2}/);
 
     await openSettings(page);
     for (const option of ['°F', 'mi/h', '12h']) {
-      await page.getByRole('button', { name: option, exact: true }).click();
+      await page.getByRole('radio', { name: option, exact: true }).click();
       expect(await isToggleActive(page, option)).toBe(true);
     }
     await page.screenshot({ path: path.join(shotsDir, 'settings-phone.png') });

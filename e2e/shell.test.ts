@@ -28,9 +28,12 @@ describe('the app shell in a phone-sized browser', () => {
     await page.getByText(/^get weather$/i).click();
     const dialog = page.getByRole('alertdialog', { name: 'Location Permission' });
     await dialog.waitFor();
-    // A browser that refuses geolocation will not ask again, so the way on is the settings.
-    await dialog.getByText(/Enable Location permission for this app in settings/).waitFor();
-    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    // A browser that refuses geolocation will not ask again, and a page cannot open the
+    // browser's site settings: the alert says where they are.
+    await dialog
+      .getByText("Allow location for this site in your browser's site settings.", { exact: true })
+      .waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText(/^open settings$/i).waitFor();
   });

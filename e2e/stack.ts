@@ -1,31 +1,19 @@
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { exportWeb } from '../scripts/exportWeb';
 import { startServer } from '../service/server';
 
 export const repoRoot = path.resolve(__dirname, '..');
 
-/** Exports the web build, talking to the services through same-origin paths. */
-export function buildWeb(outputDir: string): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: repoRoot,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_WEATHER_URL: '/weather/',
-        EXPO_PUBLIC_PLACES_URL: '/places/',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`expo export for web failed (${result.status})`);
+/** Exports the web app, talking to the services through same-origin paths. */
+export async function buildWeb(outputDir: string): Promise<void> {
+  await exportWeb(outputDir, {
+    EXPO_PUBLIC_WEATHER_URL: '/weather/',
+    EXPO_PUBLIC_PLACES_URL: '/places/',
+  });
 }
 
 export type WeatherMode =
@@ -41,6 +29,7 @@ const contentTypes: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 function readBody(request: http.IncomingMessage): Promise<string> {

@@ -36,7 +36,9 @@ afterEach(async () => {
   app = undefined;
 });
 
-const card = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+// A card's button lies over its drawing, which holds the figures; both share one parent.
+const card = (page: Page, label: string) =>
+  page.getByRole('button', { name: label }).locator('xpath=..');
 const squeezed = (text: string) => text.replace(/\s+/g, '');
 const clockAtPlace = (time: number) => new Date(time).toISOString().slice(11, 16);
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -235,9 +237,7 @@ describe('the cloud-cover override', () => {
       await page.getByText(/Adjusted until/).waitFor();
       const queries = (await weatherQueries()).slice(queriesBefore);
       expect(queries.some((query) => query.includes('cloudsA=0.8&'))).toBe(true);
-      const cloudItem = squeezed(
-        await page.getByRole('button', { name: 'Cloud Cover' }).innerText(),
-      );
+      const cloudItem = squeezed(await card(page, 'Cloud Cover').innerText());
       expect(cloudItem).toContain('80%*');
       await page.screenshot({
         path: path.join(shotsDir, `cloud-override-${device}.png`),
@@ -250,7 +250,7 @@ describe('the cloud-cover override', () => {
       // The note goes with the override at once; the reload it starts may reach the service after.
       expect(await queryArrives(queriesDuring, 'cloudsA=&overrideTime=')).toBe(true);
       // Once the new report is in, the forecast's own value shows, with the tap marker again.
-      const cloudCover = page.getByRole('button', { name: 'Cloud Cover' });
+      const cloudCover = card(page, 'Cloud Cover');
       await cloudCover.getByText('*', { exact: true }).waitFor({ state: 'detached' });
       await cloudCover.getByTestId('change-marker').waitFor();
     },

@@ -1,7 +1,7 @@
 /**
  * Draws every picture the app ships (weather, warnings, rainfall, solar bars, full-screen
  * illustrations, the location marker and the loading dots) and renders them to PNG at 1x, @2x
- * and @3x, plus the animated loading dots as GIF. Also writes tmp/contact-sheet.png, every
+ * and @3x, plus the animated loading dots as GIF and the web app's icons. Also writes tmp/contact-sheet.png, every
  * picture on the app's gradient, for a quick look at the whole family.
  *
  * Run with `npm run assets:render`. Some shapes are taken from lucide-static (ISC); see
@@ -415,6 +415,27 @@ function writeLoadingDots(): void {
 
 // ---------- output ----------
 
+// ---------- web app icons ----------
+
+/** Sizes of the web app's icons, as browsers ask for them to install the app. */
+const webIconSizes = [192, 512];
+/** Clear space around the drawing, so it stays inside the safe zone of an icon masked to a circle. */
+const webIconPadding = 9;
+
+/** The t-shirt illustration on the app's blue, filling the whole square. */
+function webAppIcon(size: number): Buffer {
+  const tShirt = illustrations.find(([name]) => name === 't-shirt')?.[1] ?? '';
+  const side = grid + 2 * webIconPadding;
+  const background = `<rect x="${-webIconPadding}" y="${-webIconPadding}" width="${side}" height="${side}" fill="${palette.blue}" stroke="none"/>`;
+  const viewBox = `${-webIconPadding} ${-webIconPadding} ${side} ${side}`;
+  const svg = svgDocument(size, size, background + tShirt, palette.white, viewBox);
+  return new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+}
+
+function writeWebAppIcons(): void {
+  for (const size of webIconSizes) writeOut(`web/icon-${size}.png`, webAppIcon(size));
+}
+
 const suffix = (scale: number) => (scale === 1 ? '' : `@${scale}x`);
 
 function writeOut(relative: string, data: Buffer): void {
@@ -557,6 +578,7 @@ function main(): void {
       writeOut(`${picture.file}${suffix(scale)}.png`, render(picture, scale));
   }
   writeLoadingDots();
+  writeWebAppIcons();
   writeContactSheet(pictures);
   console.log(`Rendered ${pictures.length} pictures and the loading dots.`);
 }

@@ -1,4 +1,5 @@
 // Every key the app reads or writes in the key-value store; no other key is used and none is removed.
+// "lastWeather" holds the last good weather reply for offline use (weather/keptReply.ts).
 export const storageKeys = {
   settings: 'settings',
   lastSlept: 'lastSlept',
@@ -11,6 +12,7 @@ export const storageKeys = {
   startTime: 'startTime',
   volumes: 'volumes',
   rainAlert: 'rainAlert',
+  lastWeather: 'lastWeather',
 } as const;
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys];

@@ -12,6 +12,7 @@ import {
   getLocalTime,
   placeClock,
   type TimeFormat,
+  spokenDuration,
 } from './time';
 
 const noonUtc = Date.UTC(2026, 5, 1, 12, 0);
@@ -163,5 +164,20 @@ describe('days named beside clock times', () => {
     expect(getLocalDayTime(time, now, utcOffset, '24h')).toBe(h24);
     expect(getLocalDayTime(time, now, utcOffset, '12h')).toBe(h12);
     expect(getDayName(placeClock(time, utcOffset), placeClock(now, utcOffset))).toBe(dayName);
+  });
+});
+
+describe('spokenDuration', () => {
+  type Case = { why: string; minutes: number; spoken: string };
+  const cases: Case[] = [
+    { why: 'hours and minutes', minutes: 125, spoken: '2 hours 5 minutes' },
+    { why: 'one of each is singular', minutes: 61, spoken: '1 hour 1 minute' },
+    { why: 'whole hours leave the minutes out', minutes: 180, spoken: '3 hours' },
+    { why: 'under an hour reads minutes only', minutes: 45, spoken: '45 minutes' },
+    { why: 'a fraction is dropped, as on the timer', minutes: 59.9, spoken: '59 minutes' },
+    { why: 'under a minute is not "0 minutes"', minutes: 0.5, spoken: 'less than a minute' },
+  ];
+  it.each(cases)('$why', ({ minutes, spoken }) => {
+    expect(spokenDuration(minutes)).toBe(spoken);
   });
 });

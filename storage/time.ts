@@ -118,3 +118,18 @@ export function getLocalDayTime(
   if (daysAhead === 1) return `tomorrow ${shown}`;
   return `${getShortWeekday(clock)} ${shown}`;
 }
+
+const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+
+/**
+ * A duration in words for screen readers, rounded down to whole minutes like the timer display:
+ * "2 hours 5 minutes", "1 hour", "45 minutes", "less than a minute".
+ */
+export function spokenDuration(minutes: number): string {
+  const whole = Math.floor(minutes);
+  if (whole < 1) return 'less than a minute';
+  const hours = Math.floor(whole / 60);
+  const rest = whole % 60;
+  if (hours === 0) return plural(rest, 'minute');
+  return rest === 0 ? plural(hours, 'hour') : `${plural(hours, 'hour')} ${plural(rest, 'minute')}`;
+}

@@ -49,7 +49,7 @@ export function AlertHost() {
     if (choice) alertQueue.answer(alert.id, choice);
   };
   return (
-    <ModalVeil onRequestClose={onEscape}>
+    <ModalVeil onRequestClose={onEscape} label={alert.title}>
       <View
         // A new alert gets fresh buttons, so its last button takes the focus again.
         key={alert.id}

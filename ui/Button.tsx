@@ -19,7 +19,8 @@ type ButtonColors = { background: string; foreground: string };
 function buttonColors(type: ButtonType | undefined): ButtonColors {
   switch (type) {
     case 'primary':
-      return { background: 'white', foreground: '#4186B1' };
+      // The darkest of the app's light blues that reads on white at 4.5:1.
+      return { background: 'white', foreground: '#2F73A3' };
     case 'secondary':
       return { background: '#186DA6', foreground: 'white' };
     default:

@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type ColorValue, type View } from 'react-native';
 
 import { Icon } from './Icon';
 import { theme } from './theme';
 
-type Props = { onClose?: () => void; color?: ColorValue };
+type Props = { onClose?: () => void; color?: ColorValue; ref?: Ref<View> };
 
 /** The close glyph in the top-right corner of its container. */
-export function CloseButton({ onClose, color = theme.colors.textGrey }: Props) {
+export function CloseButton({ onClose, color = theme.colors.textGrey, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel="Close"
       onPress={onClose}

@@ -29,7 +29,9 @@ export function FullScreenMessage({
   isLoading,
   style,
 }: Props) {
-  const { isTablet } = useDevice();
+  const { isTablet, screenHeight } = useDevice();
+  // A short window (a phone on its side) gets a smaller picture and text, so the message fits.
+  const isShort = screenHeight < shortWindowHeight;
   return (
     <View style={[styles.column, { paddingHorizontal: isTablet ? 60 : 24 }, style]}>
       {isLoading ? null : (
@@ -37,12 +39,15 @@ export function FullScreenMessage({
           {image ? (
             <Image
               testID="full-screen-image"
+              aria-hidden
               source={image}
               resizeMode="contain"
-              style={styles.image}
+              style={isShort ? styles.shortImage : styles.image}
             />
           ) : null}
-          {message ? <Text style={styles.message}>{message}</Text> : null}
+          {message ? (
+            <Text style={[styles.message, isShort && styles.shortMessage]}>{message}</Text>
+          ) : null}
           {button || secondaryButton ? (
             <View style={styles.buttons}>
               {button}
@@ -55,9 +60,12 @@ export function FullScreenMessage({
   );
 }
 
+const shortWindowHeight = 500;
+
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   image: { width: 120, height: 120, marginBottom: 24 },
+  shortImage: { width: 64, height: 64, marginBottom: 12 },
   message: {
     fontSize: 25,
     color: 'white',
@@ -65,5 +73,6 @@ const styles = StyleSheet.create({
     maxWidth: 500,
     textAlign: 'center',
   },
+  shortMessage: { fontSize: 19 },
   buttons: { alignSelf: 'stretch', alignItems: 'center', marginTop: 32 },
 });

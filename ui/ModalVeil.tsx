@@ -1,12 +1,23 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-type Props = { children?: ReactNode; onRequestClose?: () => void };
+type Props = {
+  children?: ReactNode;
+  onRequestClose?: () => void;
+  /** The dialog's name for screen readers, such as its title. */
+  label: string;
+};
 
 /** A modal that fades in over a veil of black at 50 %, its content centred. */
-export function ModalVeil({ children, onRequestClose }: Props) {
+export function ModalVeil({ children, onRequestClose, label }: Props) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={label}
+    >
       <View style={styles.veil}>{children}</View>
     </Modal>
   );

@@ -13,16 +13,19 @@ type Props = {
 
 /** Hours and minutes still to go, large figures with small unit letters, or "Done!". */
 export function TimerDisplay({ remainingMins, inverted = false }: Props) {
-  const { screenWidth } = useDevice();
+  const { screenWidth, screenHeight } = useDevice();
+  // Sized by the window's shorter side, so a phone on its side keeps the figures it has upright.
+  const side = Math.min(screenWidth, screenHeight);
   const parts = getTimerDisplayParts(remainingMins);
+  // Sized by the window, but not below a floor: a zoomed page must show larger figures, not smaller.
   const numberStyle = inverted
     ? styles.invertedNumber
-    : { fontSize: Math.min(screenWidth / 12, 70), color: 'white' };
+    : { fontSize: Math.max(24, Math.min(side / 12, 70)), color: 'white' };
   const unitStyle = inverted
     ? styles.invertedUnit
-    : { fontSize: Math.min(screenWidth / 20, 35), color: 'white' };
+    : { fontSize: Math.max(14, Math.min(side / 20, 35)), color: 'white' };
   // The box may grow past its width for three-digit hours rather than squeeze the figures.
-  const boxStyle = inverted ? styles.invertedBox : { minWidth: screenWidth / 3.5 };
+  const boxStyle = inverted ? styles.invertedBox : { minWidth: side / 3.5 };
 
   return (
     <View style={[styles.row, boxStyle]}>

@@ -11,13 +11,16 @@ type Props<T> = {
   onUpdateSetting?: (value: T) => void;
 };
 
-/** A pill that reports its value when tapped, also when it is already the active one. */
+/**
+ * A pill that reports its value when tapped, also when it is already the active one. Pills come
+ * in sets of which one is active, so each reads as a radio button, checked when active.
+ */
 export function Toggle<T>({ label, value, active = false, onUpdateSetting }: Props<T>) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={active}
+      aria-checked={active}
       onPress={() => onUpdateSetting?.(value)}
       style={[styles.pill, active && styles.activePill]}
     >

@@ -22,6 +22,22 @@ describe('deviceClass', () => {
     });
   });
 
+  it.each([
+    { why: 'a phone upright', width: 390, narrow: false },
+    { why: 'the smallest phones upright', width: 340, narrow: false },
+    { why: 'a phone-sized page zoomed to 200 %', width: 195, narrow: true },
+  ])('is narrow only below 340 points: $why', ({ width, narrow }) => {
+    expect(deviceClass(width, 844, 'web', '').isNarrow).toBe(narrow);
+  });
+
+  it.each([
+    { why: 'a phone upright', width: 390, narrow: false },
+    { why: 'the smallest phones upright', width: 340, narrow: false },
+    { why: 'a phone-sized page zoomed to 200 %', width: 195, narrow: true },
+  ])('is narrow only below 340 points: $why', ({ width, narrow }) => {
+    expect(deviceClass(width, 844, 'web', '').isNarrow).toBe(narrow);
+  });
+
   it('keeps the class when the device is turned', () => {
     expect(deviceClass(390, 844, 'ios', '17')).toEqual({
       ...deviceClass(844, 390, 'ios', '17'),

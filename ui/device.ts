@@ -7,6 +7,11 @@ export type DeviceClass = {
   isMobile: boolean;
   isTablet: boolean;
   isOld: boolean;
+  /**
+   * The window is too narrow for the side-by-side rows of a phone: a page zoomed to 200 % on a
+   * phone-sized window, or a phone with very large text. Unlike the class, it follows the width.
+   */
+  isNarrow: boolean;
 };
 
 export type Orientation = { isLandscape: boolean; isPortrait: boolean };
@@ -24,6 +29,8 @@ export function isOldSystem(os: string, version: string | number): boolean {
   return false;
 }
 
+const narrowWidth = 340;
+
 /** Judged on the shortest side, so turning the device does not change the class. */
 export function deviceClass(
   width: number,
@@ -39,6 +46,7 @@ export function deviceClass(
     isMobile: shortest <= 500,
     isTablet: shortest > 500,
     isOld: isOldSystem(os, version),
+    isNarrow: width < narrowWidth,
   };
 }
 

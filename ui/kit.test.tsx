@@ -81,12 +81,12 @@ describe('Toggle', () => {
     const onUpdateSetting = jest.fn();
     render(<Toggle label="2 hrs" value={2} active={active} onUpdateSetting={onUpdateSetting} />);
 
-    fireEvent.press(screen.getByRole('button', { name: '2 hrs' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 hrs', checked: active }));
 
     expect(onUpdateSetting).toHaveBeenCalledWith(2);
     expect(flat(screen.getByText('2 hrs').props.style).color).toBe(textColour);
     expect(screen.queryByTestId('toggle-shade') !== null).toBe(shaded);
-    expect(flat(screen.getByRole('button').props.style).backgroundColor).toBe(
+    expect(flat(screen.getByRole('radio').props.style).backgroundColor).toBe(
       active ? theme.colors.card : undefined,
     );
   });
@@ -99,7 +99,7 @@ describe('Button', () => {
       why: 'primary is white with blue text',
       type: 'primary',
       background: 'white',
-      foreground: '#4186B1',
+      foreground: '#2F73A3',
     },
     {
       why: 'secondary is blue with white text',
@@ -204,7 +204,9 @@ describe('FullScreenMessage', () => {
   it('shows image, message and both buttons in order when not loading', () => {
     render(content(false));
 
-    expect(screen.getByTestId('full-screen-image').props.source).toEqual(image);
+    expect(
+      screen.getByTestId('full-screen-image', { includeHiddenElements: true }).props.source,
+    ).toEqual(image);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
       'Retry',
@@ -215,7 +217,7 @@ describe('FullScreenMessage', () => {
   it('stays empty while loading', () => {
     render(content(true));
 
-    expect(screen.queryByTestId('full-screen-image')).toBeNull();
+    expect(screen.queryByTestId('full-screen-image', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
@@ -273,7 +275,7 @@ describe('ModalContainer', () => {
   it('shows its children and leaves closing to whoever shows it', () => {
     const onClose = jest.fn();
     render(
-      <ModalContainer onClose={onClose}>
+      <ModalContainer onClose={onClose} label="Adjust Cloud Cover">
         <Text>Adjust Cloud Cover</Text>
       </ModalContainer>,
     );

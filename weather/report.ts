@@ -1,6 +1,7 @@
 import { localTimesIn, zoneAt } from './localTime';
 import { generateMinutes } from './minutes';
 import type { WeatherReply } from './replyCheck';
+import { weatherOrigin } from './origin';
 import type { WeatherPoint, WeatherReport } from './types';
 import type { ZoneLookup } from './zoneLookup';
 
@@ -27,5 +28,5 @@ export function buildWeatherReport(
     const localTime = localTimes?.[index];
     return localTime === undefined ? { ...point } : { ...point, localTime };
   });
-  return { forecast, current, minutes: generateMinutes(received) };
+  return { forecast, current, minutes: generateMinutes(received), ...weatherOrigin(reply.data) };
 }

@@ -60,10 +60,17 @@ export type ServicePoint = {
  */
 export type WeatherPoint = Omit<ServicePoint, 'icon'> & { icon: string; localTime?: LocalTime };
 
+/** Where the service took the forecast from; older services do not say. */
+export type WeatherSource = 'open-meteo' | 'simulated' | 'file' | (string & {});
+
 export type WeatherReport = {
   forecast: WeatherPoint[];
   current: unknown;
   minutes: WeatherPoint[];
+  /** The service's `data.source`, when it sent one. */
+  source?: WeatherSource;
+  /** When the service issued the forecast (`data.issuedAt`, ms since the epoch), when it said. */
+  issuedAt?: number;
 };
 
 export type Overrides = {

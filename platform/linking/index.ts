@@ -7,4 +7,5 @@ export const linking: LinkingAdapter = {
   openUrl: (url) => Linking.openURL(url),
   openMail: (address, subject) => Linking.openURL(mailLink(address, subject)),
   openAppSettings: () => Linking.openSettings(),
+  canOpenAppSettings: true,
 };

@@ -10,7 +10,8 @@ export const linking: LinkingAdapter = {
     window.location.assign(mailLink(address, subject));
   },
   openAppSettings: async () => {
-    // A page cannot open the browser's site settings; the user finds them by the address bar.
+    // Callers check canOpenAppSettings first and tell the user where the site settings are.
     logWarn('linking', 'the app settings page is not available in a browser');
   },
+  canOpenAppSettings: false,
 };

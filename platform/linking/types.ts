@@ -4,4 +4,9 @@ export type LinkingAdapter = {
   openMail: (address: string, subject: string) => Promise<void>;
   /** Opens the app's page in the system settings; not available on the web. */
   openAppSettings: () => Promise<void>;
+  /**
+   * Whether `openAppSettings` can open anything. A page cannot open its browser's site settings,
+   * so there the user is told where to find them instead.
+   */
+  canOpenAppSettings: boolean;
 };

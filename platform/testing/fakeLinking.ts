@@ -28,7 +28,13 @@ export const linking = {
     failIfSet();
     opened.appSettings += 1;
   }),
+  canOpenAppSettings: true as boolean,
 } satisfies LinkingAdapter;
+
+/** Plays a browser, which has no settings page to open (true), or a phone (false). */
+export function actAsBrowser(isBrowser: boolean): void {
+  linking.canOpenAppSettings = !isBrowser;
+}
 
 /** Makes every later open fail with `error` (the platform refusing), or succeed with undefined. */
 export function failOpening(error: Error | undefined): void {
@@ -40,5 +46,6 @@ export function reset(): void {
   opened.mails = [];
   opened.appSettings = 0;
   openError = undefined;
-  Object.values(linking).forEach((fn) => fn.mockClear());
+  linking.canOpenAppSettings = true;
+  [linking.openUrl, linking.openMail, linking.openAppSettings].forEach((fn) => fn.mockClear());
 }

@@ -26,6 +26,7 @@ type Props = {
   /** The tabs, drawn in the weather context once a report is held. */
   tabs: ReactNode;
 };
+import { WeatherNoticesFrame } from './WeatherNoticesFrame';
 
 /** The home screen: the permission gate, then the position, the override and the weather for both tabs. */
 export function HomeScreen({ permissionGate, tabs }: Props) {
@@ -109,7 +110,13 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
         estimatesShown={load.estimatesShown}
       >
         <View style={styles.home}>
-          {tabs}
+          <WeatherNoticesFrame
+            report={load.weather}
+            offlineSince={load.offlineSince}
+            onRetry={load.reloadNow}
+          >
+            {tabs}
+          </WeatherNoticesFrame>
           {load.isFirstLoad ? (
             <View style={StyleSheet.absoluteFill}>
               <LoadingIndicator text={firstLoadText} />

@@ -87,7 +87,7 @@ describe('TimerTab: first start', () => {
     expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
     expect(timerButton('Start Timer')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
     expect(context.loadingComplete).toHaveBeenCalledTimes(1);
     expect(await getData('startupCount')).toEqual({ count: 2, target: 25 });
     const stored = await storedArrays();
@@ -107,7 +107,7 @@ describe('TimerTab: first start', () => {
       await storeData('volumes', stored);
       await renderTab({ volumes: undefined });
       expect(currentAppState().volumes).toEqual(volumes);
-      expect(screen.getAllByText(/Dry at:/)).toHaveLength(3);
+      expect(screen.getAllByText(/Dry at:/, { includeHiddenElements: true })).toHaveLength(3);
     },
   );
 
@@ -180,7 +180,7 @@ describe('TimerTab: start and reset', () => {
     fireEvent.press(timerButton('Start Timer'));
     await flush();
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
-    expect(screen.getByTestId('running-dots')).toBeTruthy();
+    expect(screen.getByTestId('running-dots', { includeHiddenElements: true })).toBeTruthy();
     expect(timerButton('Reset Timer')).toBeTruthy();
     expect(await getData('isPlaying')).toBe(true);
     expect(await getData('startTime')).toBe(now);
@@ -244,7 +244,7 @@ describe('TimerTab: start and reset', () => {
     expect(await getData('isPlaying')).toBe(false);
     expect(fakeNotifications.scheduled).toEqual([]);
     // Fresh from now: 10 minutes later the series still dries at e = 10 throughout.
-    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
   });
 });
 
@@ -338,7 +338,7 @@ describe('TimerTab: restore and continuation', () => {
       expect(heavy.slice(0, 91)).toEqual(storedHeavy.slice(0, 91));
       expect(heavy[91]).toBeCloseTo(storedHeavy[90] + 0.0036, 10);
       // The remaining time counts from the stored start.
-      expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/Done!/);
+      expect(screen.getByTestId('estimate-light')).toHaveTextContent(/Done!/);
       // Notifications of the earlier run stay as they are.
       expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
     },
@@ -350,7 +350,7 @@ describe('TimerTab: restore and continuation', () => {
     await storeRunningTimer(start);
     await renderTab({ isPlaying: true });
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/41m/);
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/41m/);
     expect(scheduledDelays()).toEqual([
       [71 * 60 - 1800, 'Light Fabrics'],
       [143 * 60 - 1800, 'Medium Fabrics'],
@@ -430,7 +430,7 @@ describe('TimerTab: restore and continuation', () => {
     await flush();
     releaseFirst();
     await flush();
-    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/1h 11m/);
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 11m/);
     const stored = await storedArrays();
     expect(stored?.[0]).toHaveLength(71);
     expect(context.loadingComplete).toHaveBeenCalledTimes(1);
@@ -447,7 +447,7 @@ describe('TimerTab: failures, refresh and the launch counter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(screen.queryByText('There was a problem estimating drying times.')).toBeNull();
-    expect(screen.getAllByText(/Dry at:/)).toHaveLength(3);
+    expect(screen.getAllByText(/Dry at:/, { includeHiddenElements: true })).toHaveLength(3);
   });
 
   it.each([
@@ -508,7 +508,7 @@ describe('TimerTab: failures, refresh and the launch counter', () => {
     await renderTab();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockNavigate).toHaveBeenCalledWith('Settings');
-    fireEvent.press(screen.getByRole('button', { name: 'Cloud Cover' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Cloud Cover:/ }));
     // Opened before the first idle moment, the dialog shows once its code has come.
     expect(await screen.findByText('Adjust Cloud Cover')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

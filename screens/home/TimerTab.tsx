@@ -122,6 +122,7 @@ export function TimerTab() {
               <Image
                 source={require('../../assets/loading-dots.gif')}
                 style={styles.dots}
+                aria-hidden
                 testID="running-dots"
               />
             )}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { config } from '../../app/config';
 import type { Place } from '../../app/settings';
 import type { Position } from '../../platform/location/types';
-import { getWeather } from '../../weather/client';
+import { loadWeather } from '../../weather/loadWeather';
 import { getNearbyPlaceName } from '../../weather/nearbyPlace';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import type { WashingLine } from '../../weather/washingLine';
@@ -15,6 +15,8 @@ export type WeatherLoad = {
   weather: WeatherReport | undefined;
   /** What the header calls the place of the report; set with the report. */
   placeName: string | undefined;
+  /** Set while a kept reply stands in for a failed load: when that reply was fetched. */
+  offlineSince: number | undefined;
   errorMessage: string | undefined;
   statusText: string | undefined;
   /** The first load has not ended yet, or its estimates are not yet shown. */
@@ -30,6 +32,8 @@ export type WeatherLoad = {
   retry: () => void;
   /** Loads again under the reload overlay when the report shown is aged and no load is under way. */
   reloadIfAged: (now: number) => void;
+  /** Loads again under the reload overlay, as the offline banner's "Retry" does. */
+  reloadNow: () => void;
 };
 
 /**
@@ -45,6 +49,7 @@ export function useWeatherLoad(
   isOld: boolean,
 ): WeatherLoad {
   const [loaded, setLoaded] = useState<{ weather: WeatherReport; placeName: string }>();
+  const [offlineSince, setOfflineSince] = useState<number>();
   const [errorMessage, setErrorMessage] = useState<string>();
   const [statusText, setStatusText] = useState<string>();
   const [isFirstLoad, setIsFirstLoad] = useState(true);
@@ -66,13 +71,14 @@ export function useWeatherLoad(
     loadsUnderWay.current += 1;
     try {
       // The device position is named by the nearest town, asked once per position.
-      const [report, nearby] = await Promise.all([
-        getWeather(config.weatherUrl, latitude, longitude, overrides, { shaded, sheltered }),
+      const [fetched, nearby] = await Promise.all([
+        loadWeather(config.weatherUrl, latitude, longitude, overrides, { shaded, sheltered }),
         manualLocation ? undefined : nearbyName(latitude, longitude),
       ]);
       // A load overtaken by a later one answers for the place or override before: drop it.
       if (load.isNewest()) {
-        setLoaded({ weather: report, placeName: placeHeading(manualLocation, nearby) });
+        setLoaded({ weather: fetched.report, placeName: placeHeading(manualLocation, nearby) });
+        setOfflineSince(fetched.offlineSince);
         // A load that succeeds by itself (a refused override has lapsed) ends the error screen.
         setErrorMessage(undefined);
       }
@@ -128,9 +134,15 @@ export function useWeatherLoad(
     void loadData();
   };
 
+  const reloadNow = () => {
+    setIsReloading(true);
+    void loadData();
+  };
+
   return {
     weather,
     placeName: loaded?.placeName,
+    offlineSince,
     errorMessage,
     statusText,
     isFirstLoad,
@@ -140,5 +152,6 @@ export function useWeatherLoad(
     estimatesShown,
     retry,
     reloadIfAged,
+    reloadNow,
   };
 }

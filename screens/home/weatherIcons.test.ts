@@ -32,7 +32,7 @@ for (const name of pictures) {
   jest.doMock(`../../assets/weather/png/${name}.png`, () => name);
 }
 // The tables are loaded after the stand-ins are in place, so not by a hoisted import.
-const { weatherIcons, noRainWeatherIcons, getWeatherIcon } =
+const { weatherIcons, noRainWeatherIcons, getWeatherIcon, weatherIconText } =
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./weatherIcons') as typeof import('./weatherIcons');
 
@@ -63,5 +63,15 @@ describe('getWeatherIcon', () => {
 
   it.each(['hail', '', 'constructor', 'toString'])('has no picture for %j', (key) => {
     expect(getWeatherIcon(weatherIcons, key)).toBeUndefined();
+  });
+});
+
+describe('weatherIconText', () => {
+  it.each([
+    { icon: 'partly-cloudy-night', text: 'partly cloudy', why: 'the time of day is not said' },
+    { icon: 'thunder-rain', text: 'thunder rain', why: 'dashes read as spaces' },
+    { icon: 'cloudy', text: 'cloudy', why: 'a plain key reads as it is' },
+  ])('$why', ({ icon, text }) => {
+    expect(weatherIconText(icon)).toBe(text);
   });
 });

@@ -65,3 +65,8 @@ export function getWeatherIcon(
 ): ImageSourcePropType | undefined {
   return Object.hasOwn(table, icon) ? table[icon as WeatherIconKey] : undefined;
 }
+
+/** A weather key in words for screen readers: "partly-cloudy-day" reads "partly cloudy". */
+export function weatherIconText(icon: string): string {
+  return icon.replace(/-(day|night)$/, '').replace(/-/g, ' ');
+}

@@ -4,6 +4,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
+  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -33,6 +34,9 @@ export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
   const [pageIndex, setPageIndex] = useState(0);
   // Pages take the strip's full height so that each message sits in its middle.
   const [pageHeight, setPageHeight] = useState<number>();
+  // The button area keeps the height it had with both buttons, so the dots stay put when
+  // "Dismiss" goes, at any size of text.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   const listRef = useRef<FlatList<GuidancePage>>(null);
   const scrollRestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isLastPage = pageIndex === pages.length - 1;
@@ -78,6 +82,9 @@ export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
       <FlatList
         ref={listRef}
         testID="guidance-pages"
+        // Reachable by the keyboard, whose arrow keys then scroll the pages.
+        focusable
+        accessibilityLabel="Drying tips"
         style={styles.pages}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         data={pages}
@@ -96,13 +103,23 @@ export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
         renderItem={({ item }) => (
-          <View style={{ width: screenWidth, height: pageHeight }}>
+          // A page scrolls when its message does not fit: a short window, or large text.
+          <ScrollView
+            style={{ width: screenWidth, height: pageHeight }}
+            contentContainerStyle={styles.page}
+          >
             <FullScreenMessage image={item.image} message={item.text} />
-          </View>
+          </ScrollView>
         )}
       />
       <Pagination pages={pages} currentPage={pageIndex} />
-      <View style={styles.buttons}>
+      <View
+        style={[styles.buttons, { minHeight: buttonsHeight }]}
+        onLayout={(event) => {
+          const { height } = event.nativeEvent.layout;
+          setButtonsHeight((kept) => Math.max(kept, height));
+        }}
+      >
         <Button text={isLastPage ? 'Done' : 'Next'} type="primary" onPress={onNext} />
         {type === 'startup' && !isLastPage ? (
           <Button text="Dismiss" type="tertiary" onPress={onClose} />
@@ -115,6 +132,6 @@ export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
 const styles = StyleSheet.create({
   guide: { flex: 1, width: '100%' },
   pages: { flex: 1 },
-  // Fixed, so the dots stay put when "Dismiss" goes.
-  buttons: { height: 120, paddingHorizontal: 24, justifyContent: 'flex-start' },
+  page: { flexGrow: 1, justifyContent: 'center' },
+  buttons: { paddingHorizontal: 24, paddingBottom: 12, justifyContent: 'flex-start' },
 });

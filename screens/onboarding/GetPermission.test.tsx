@@ -188,6 +188,23 @@ describe('the location screen', () => {
     ]);
   });
 
+  it('in a browser, refused for good: says where the site settings are instead', async () => {
+    fakeLinking.actAsBrowser(true);
+    fakeLocation.setRequestAnswer(deniedForGood);
+    renderGate();
+    await settle();
+    press('Get Weather');
+    await settle();
+
+    expect(fakeAlerts.latestAlert()).toEqual({
+      title: gateTexts.locationAlertTitle,
+      message: "Allow location for this site in your browser's site settings.",
+      buttons: [{ text: 'OK' }],
+    });
+    await act(async () => fakeAlerts.pressButton('OK'));
+    expect(fakeLinking.opened.appSettings).toBe(0);
+  });
+
   it('"Set Location Manually" opens the location search', async () => {
     renderGate();
     await settle();

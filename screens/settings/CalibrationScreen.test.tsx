@@ -40,7 +40,7 @@ function answerAlert(button: string) {
 
 function selectedToggle(): string | undefined {
   return ['Light', 'Typical', 'Heavy'].find(
-    (name) => screen.getByRole('button', { name }).props.accessibilityState?.selected,
+    (name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked,
   );
 }
 
@@ -59,7 +59,7 @@ describe('Calibration readout', () => {
     expect(screen.getByText('of default drying time for typical fabrics')).toBeTruthy();
     expect(screen.getByText(/^120/)).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(screen.queryByText(instruction)).toBeNull();
     expect(screen.getByText('of default drying time for light fabrics')).toBeTruthy();
     expect(screen.getByText(/^100/)).toBeTruthy();
@@ -70,7 +70,7 @@ describe('Calibration readout', () => {
     expect(screen.getByText(/^120/)).toBeTruthy();
     expect(screen.getByText('of default drying time for typical fabrics')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(screen.getByText(instruction)).toBeTruthy();
   });
 
@@ -97,18 +97,18 @@ describe('Calibration readout', () => {
 describe('Calibration slider', () => {
   it('spans the stretch its neighbours leave and marks the other two classes', async () => {
     await openCalibration([0.25, 0.51, 1]);
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(slider().props.maximumValue).toBeCloseTo(41 / 140 - 0.01, 12);
     expect(screen.queryByTestId('calibration-mark-0')).toBeNull();
     expect(screen.getByTestId('calibration-mark-1')).toBeTruthy();
     expect(screen.getByTestId('calibration-mark-2')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Typical' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Typical' }));
     slideTo(0.5);
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(slider().props.minimumValue).toBe(0);
     expect(slider().props.maximumValue).toBeCloseTo(0.49, 12);
-    fireEvent.press(screen.getByRole('button', { name: 'Heavy' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Heavy' }));
     expect(slider().props.minimumValue).toBeCloseTo(0.51, 12);
     expect(slider().props.maximumValue).toBe(1);
   });

@@ -1,9 +1,10 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { Slider } from '../../ui/Slider';
+import { AdjustableSlider } from '../../ui/AdjustableSlider';
 import { theme } from '../../ui/theme';
 import { fabrics, type FabricIndex } from '../../weather/fabrics';
 import {
+  calibrationValueText,
   sliderBounds,
   sliderStep,
   trackPlacement,
@@ -21,6 +22,8 @@ export type CalibrationSliderProps = {
 // The thumb's centre stops this far inside each end of a slider; the slider is widened by it so
 // that its thumb stands at the class's position on the common line.
 const thumbInset = Platform.select({ web: 10, ios: 15, default: 16 });
+// A key press moves the thumb a hundredth of the scale; a drag's own step is far finer.
+const keyStep = 0.01;
 const markSize = 8;
 const lineHeight = 2;
 const sliderHeight = 40;
@@ -48,18 +51,19 @@ export function CalibrationSlider({
         ),
       )}
       <View style={[styles.stretch, { left: `${leftPercent}%`, width: `${widthPercent}%` }]}>
-        <Slider
+        <AdjustableSlider
           key={selectedIndex}
           testID="calibration-slider"
           accessibilityLabel={`${fabrics[selectedIndex].shortLabel} drying time`}
+          valueText={calibrationValueText(values[selectedIndex], selectedIndex)}
           style={styles.slider}
           minimumValue={bounds.lowest}
           maximumValue={bounds.highest}
           step={sliderStep}
+          keyStep={keyStep}
           value={values[selectedIndex]}
-          minimumTrackTintColor={theme.colors.blue}
+          tintColor={theme.colors.blue}
           maximumTrackTintColor={theme.colors.blue}
-          thumbTintColor={theme.colors.blue}
           onSlidingStart={() => setStartingState(false)}
           onValueChange={(value) => setValues(withPosition(values, selectedIndex, value))}
         />

@@ -139,6 +139,31 @@ describe('Location search', () => {
     expect(logWarn).toHaveBeenCalled();
   });
 
+  it('says when nothing was found, and when the service cannot be reached', async () => {
+    await openLocationSelect();
+    typeAndSearch('zzzz');
+    await answer(0, { data: [] });
+    expect(screen.getByText('No places found for "zzzz".')).toBeTruthy();
+
+    typeAndSearch('Paris');
+    expect(screen.queryByText('No places found for "zzzz".')).toBeNull();
+    await act(async () => replies[1].reject(new TypeError('Failed to fetch')));
+    expect(
+      screen.getByText('Place search is not available. Check your connection and try again.'),
+    ).toBeTruthy();
+
+    fireEvent.changeText(searchField(), '');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends no search for a text of spaces, and a trimmed one for a padded name', async () => {
+    await openLocationSelect();
+    typeAndSearch('   ');
+    expect(fetchMock).not.toHaveBeenCalled();
+    typeAndSearch(' Bath ');
+    expect(new URL(replies[0].url, 'http://localhost').searchParams.get('text')).toBe('Bath');
+  });
+
   it('applies only the reply of the latest search when an older one arrives last', async () => {
     await openLocationSelect();
     typeAndSearch('Paris');
@@ -251,6 +276,20 @@ describe('"Current Location"', () => {
     await pressCurrentLocation();
     expect(fakeLinking.opened.appSettings).toBe(1);
     expect(fakeLocation.calls.permissionRequests).toBe(1);
+    expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
+  });
+
+  it('in a browser, refused for good: the second press says where the site settings are', async () => {
+    fakeLinking.actAsBrowser(true);
+    fakeLocation.setPermission(refusedForGood);
+    fakeLocation.setRequestAnswer(refusedForGood);
+    await openLocationSelect();
+    await pressCurrentLocation();
+    await pressCurrentLocation();
+    expect(fakeLinking.opened.appSettings).toBe(0);
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Allow location for this site in your browser's site settings.",
+    );
     expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
   });
 });

@@ -6,15 +6,14 @@ import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 're
 import { useAppContext } from '../../app/context';
 import type { RootStackParamList } from '../../app/routes';
 import type { Place } from '../../app/settings';
-import { linking } from '../../platform/linking';
-import { logWarn } from '../../platform/log';
 import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { theme } from '../../ui/theme';
 import { placeLabel } from '../shared/placeLabel';
-import { useLocationPermission } from '../shared/useLocationPermission';
+import { openLocationSettings, useLocationPermission } from '../shared/useLocationPermission';
 import { currentLocationStep, isPlaceAlreadySet } from './locationChoice';
+import { placeQuery } from './placeSearch';
 import { SearchRow } from './SearchRow';
 import { usePlaceSearch } from './usePlaceSearch';
 
@@ -24,7 +23,7 @@ export function LocationSelect() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { settings, updateSettings, setIsPlaying } = useAppContext();
   const { locationGranted, cannotAskAgain, requestLocationPermission } = useLocationPermission();
-  const { results, searching, search, clearResults } = usePlaceSearch();
+  const { results, searching, message, search, clearResults } = usePlaceSearch();
   const [searchText, setSearchText] = useState('');
 
   const editSearchText = (text: string) => {
@@ -34,8 +33,9 @@ export function LocationSelect() {
 
   const onSearch = () => {
     Keyboard.dismiss();
-    // An empty text has nothing to find.
-    if (searchText.length > 0) search(searchText);
+    // A text of spaces alone has nothing to find.
+    const query = placeQuery(searchText);
+    if (query !== undefined) search(query);
   };
 
   // The timer is seen stopped, in the store and on screen, before the position changes.
@@ -60,11 +60,7 @@ export function LocationSelect() {
     if (settings.location) await stopTimer();
     switch (currentLocationStep(locationGranted, cannotAskAgain)) {
       case 'openAppSettings':
-        try {
-          await linking.openAppSettings();
-        } catch (error) {
-          logWarn('location-select', 'could not open the app settings', error);
-        }
+        await openLocationSettings();
         return;
       case 'useDevicePosition':
         switchToDevicePosition();
@@ -79,6 +75,11 @@ export function LocationSelect() {
     <View style={styles.screen}>
       <SearchRow searchText={searchText} setSearchText={editSearchText} onSearch={onSearch} />
       {searching && <LoadingOverlay />}
+      {message !== undefined && searchText.length > 0 ? (
+        <Text style={styles.message} role="alert">
+          {message}
+        </Text>
+      ) : null}
       {searchText.length === 0 ? (
         <View style={styles.alternative}>
           <Text style={styles.or}>- or -</Text>
@@ -104,7 +105,7 @@ export function LocationSelect() {
                 onPress={() => void selectPlace(item)}
                 style={({ pressed }) => [styles.result, pressed && styles.pressed]}
               >
-                <Image source={marker} style={styles.marker} />
+                <Image source={marker} style={styles.marker} aria-hidden />
                 <Text style={[globalStyles.listItem, styles.resultText]}>{placeLabel(item)}</Text>
               </Pressable>
             )}
@@ -119,6 +120,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   alternative: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 30 },
   or: { fontSize: 20, color: theme.colors.grey, marginBottom: 20 },
+  message: {
+    ...globalStyles.settingsLabel,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
   currentLocation: { alignSelf: 'stretch' },
   // In front of the search veil, so the rows of an earlier search stay usable.
   list: { flex: 1, zIndex: 20, backgroundColor: 'white' },

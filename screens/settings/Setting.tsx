@@ -59,6 +59,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 60,
+    // With large text or a narrow window the toggles go under the label rather than off the row.
+    flexWrap: 'wrap',
+    rowGap: 8,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },

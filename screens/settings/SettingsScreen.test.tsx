@@ -22,7 +22,7 @@ async function openSettings(stored?: object) {
 }
 
 function isActive(label: string): boolean {
-  return Boolean(screen.getByRole('button', { name: label }).props.accessibilityState?.selected);
+  return Boolean(screen.getByRole('radio', { name: label }).props.accessibilityState?.checked);
 }
 
 async function storedSettings(): Promise<Record<string, unknown>> {
@@ -80,9 +80,9 @@ describe('Settings options', () => {
     expect(['°C', 'km/h', '24h'].map(isActive)).toEqual([true, true, true]);
     expect(['°F', 'mi/h', '12h'].map(isActive)).toEqual([false, false, false]);
 
-    fireEvent.press(screen.getByRole('button', { name: '°F' }));
-    fireEvent.press(screen.getByRole('button', { name: 'mi/h' }));
-    fireEvent.press(screen.getByRole('button', { name: '12h' }));
+    fireEvent.press(screen.getByRole('radio', { name: '°F' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'mi/h' }));
+    fireEvent.press(screen.getByRole('radio', { name: '12h' }));
 
     expect(['°F', 'mi/h', '12h'].map(isActive)).toEqual([true, true, true]);
     expect(isActive('°C')).toBe(false);
@@ -128,7 +128,7 @@ describe('Settings options', () => {
 
   it('stores the unchanged record again when the selected option is tapped', async () => {
     await openSettings({ location: paris });
-    fireEvent.press(screen.getByRole('button', { name: 'km/h' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'km/h' }));
     await act(async () => {});
     expect(await storedSettings()).toMatchObject({ windUnit: 'km/h', location: paris });
   });
@@ -159,8 +159,8 @@ describe('Settings navigation rows', () => {
     await openSettings();
     fireEvent.press(screen.getByText('Calibrate Drying Times'));
     await screen.findByText('Fabric Types:');
-    expect(screen.getByRole('button', { name: 'Typical' }).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByRole('radio', { name: 'Typical' }).props.accessibilityState).toEqual({
+      checked: true,
     });
   });
 });

@@ -83,6 +83,11 @@ export function percentOfDefault(volume: number, selectedIndex: FabricIndex): nu
   return roundHalfUp((volume / defaultVolumes[selectedIndex]) * 100);
 }
 
+/** The slider's value for screen readers: "120 % of the default drying time". */
+export function calibrationValueText(position: number, selectedIndex: number): string {
+  return `${percentOfDefault(volumeFromPosition(position), selectedIndex)} % of the default drying time`;
+}
+
 export type Readout =
   { kind: 'instruction'; text: string } | { kind: 'percent'; percent: number; caption: string };
 

@@ -1,6 +1,6 @@
 import { config } from '../../app/config';
 import { logWarn } from '../../platform/log';
-import { placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
+import { placeQuery, placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
 
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', region: 'IDF' };
 const fetchMock = jest.fn();
@@ -69,6 +69,18 @@ describe('placesFromReply', () => {
   });
 });
 
+describe('placeQuery', () => {
+  it.each([
+    { why: 'a name is sent as typed', text: 'Paris', query: 'Paris' },
+    { why: 'outer spaces go', text: '  Bath ', query: 'Bath' },
+    { why: 'inner spaces stay', text: 'Stratford upon Avon', query: 'Stratford upon Avon' },
+    { why: 'spaces alone send nothing', text: '   ', query: undefined },
+    { why: 'nothing sends nothing', text: '', query: undefined },
+  ])('$why', ({ text, query }) => {
+    expect(placeQuery(text)).toBe(query);
+  });
+});
+
 describe('searchPlaces', () => {
   it('sends one GET without headers and uses the body whatever the status', async () => {
     fetchMock.mockResolvedValue({ status: 500, json: () => Promise.resolve({ data: [paris] }) });
@@ -90,6 +102,11 @@ describe('searchPlaces', () => {
         Promise.resolve({
           json: () => Promise.reject(new SyntaxError('Unexpected token H in "Home Road"')),
         }),
+    },
+    {
+      why: 'the body is the service error shape, not places',
+      response: () =>
+        Promise.resolve({ status: 502, json: () => Promise.resolve({ error: 'down' }) }),
     },
   ])('fails and logs without the search text when $why', async ({ response }) => {
     fetchMock.mockImplementation(response);

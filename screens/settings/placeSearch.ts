@@ -41,6 +41,17 @@ export function placesFromReply(reply: unknown): Place[] {
   return places;
 }
 
+/** The text a search sends: what was typed without its outer spaces; none when that is empty. */
+export function placeQuery(text: string): string | undefined {
+  const query = text.trim();
+  return query.length > 0 ? query : undefined;
+}
+
+export const placeSearchTexts = {
+  noPlaces: (query: string) => `No places found for "${query}".`,
+  unavailable: 'Place search is not available. Check your connection and try again.',
+} as const;
+
 export class PlaceSearchError extends Error {
   /** Only the kind of the underlying failure: its message may quote the address or the body. */
   readonly causeKind: string;
@@ -53,15 +64,23 @@ export class PlaceSearchError extends Error {
   }
 }
 
+/** Whether a body is the service's answer: a list under `data`, empty or not. */
+function isPlaceReply(reply: unknown): boolean {
+  return isRecord(reply) && Array.isArray(reply.data);
+}
+
 /**
  * Sends one GET without headers and reads the body as JSON whatever the status; fails when the
- * request or the reading fails. The failure is logged here.
+ * request or the reading fails, or when the body is no place reply (the service's own error, or a
+ * gateway's while the service is down), so that "no places" only ever means no places. The
+ * failure is logged here.
  */
 export async function searchPlaces(text: string): Promise<Place[]> {
   let reply: unknown;
   try {
     const response = await fetch(placeSearchUrl(text), { method: 'GET' });
     reply = await response.json();
+    if (!isPlaceReply(reply)) throw new TypeError('not a place reply');
   } catch (cause) {
     const error = new PlaceSearchError(cause);
     logWarn('place-search', 'search failed', error.causeKind);

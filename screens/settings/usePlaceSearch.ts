@@ -2,12 +2,15 @@ import { useCallback, useState } from 'react';
 
 import type { Place } from '../../app/settings';
 import { createRequestSequence } from '../shared/newestRequest';
-import { searchPlaces } from './placeSearch';
+import { placeSearchTexts, searchPlaces } from './placeSearch';
 
 export type PlaceSearch = {
   results: Place[];
   searching: boolean;
-  search: (text: string) => void;
+  /** What the latest search came to when it found nothing to list: no places, or no service. */
+  message: string | undefined;
+  /** Searches for a text already made a query (see `placeQuery`). */
+  search: (query: string) => void;
   clearResults: () => void;
 };
 
@@ -18,19 +21,25 @@ export type PlaceSearch = {
 export function usePlaceSearch(): PlaceSearch {
   const [results, setResults] = useState<Place[]>([]);
   const [searching, setSearching] = useState(false);
+  const [message, setMessage] = useState<string>();
   const [searches] = useState(createRequestSequence);
 
   const search = useCallback(
-    (text: string) => {
+    (query: string) => {
       const request = searches.start();
       setSearching(true);
-      searchPlaces(text)
+      setMessage(undefined);
+      searchPlaces(query)
         .then(
           (places) => {
-            if (request.isNewest()) setResults(places);
+            if (!request.isNewest()) return;
+            setResults(places);
+            if (places.length === 0) setMessage(placeSearchTexts.noPlaces(query));
           },
           // Already logged by the client; the list stays as it was.
-          () => undefined,
+          () => {
+            if (request.isNewest()) setMessage(placeSearchTexts.unavailable);
+          },
         )
         .finally(() => {
           if (request.isNewest()) setSearching(false);
@@ -44,7 +53,8 @@ export function usePlaceSearch(): PlaceSearch {
     searches.dropAll();
     setResults([]);
     setSearching(false);
+    setMessage(undefined);
   }, [searches]);
 
-  return { results, searching, search, clearResults };
+  return { results, searching, message, search, clearResults };
 }

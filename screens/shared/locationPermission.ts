@@ -15,4 +15,5 @@ export const locationPermissionTexts = {
     'Location permission is needed to get weather conditions for your location. Enable Location permission for this app in settings to continue.',
   alertTitle: 'Location Permission',
   retryMessage: 'Location permission is required in order to check current weather conditions.',
+  browserMessage: "Allow location for this site in your browser's site settings.",
 } as const;

@@ -50,14 +50,18 @@ export function useLocationPermission(): LocationPermission {
           );
           return false;
         case 'goToSettings':
-          alerts.showAlert(
-            locationPermissionTexts.alertTitle,
-            locationPermissionTexts.settingsMessage,
-            [
-              { text: 'Settings', onPress: () => void openSettings() },
-              { text: 'Cancel', style: 'cancel' },
-            ],
-          );
+          if (linking.canOpenAppSettings) {
+            alerts.showAlert(
+              locationPermissionTexts.alertTitle,
+              locationPermissionTexts.settingsMessage,
+              [
+                { text: 'Settings', onPress: () => void openLocationSettings() },
+                { text: 'Cancel', style: 'cancel' },
+              ],
+            );
+          } else {
+            showBrowserLocationHint();
+          }
           setCannotAskAgain(true);
           return false;
       }
@@ -70,7 +74,18 @@ export function useLocationPermission(): LocationPermission {
   return { locationGranted, cannotAskAgain, requestLocationPermission };
 }
 
-async function openSettings(): Promise<void> {
+function showBrowserLocationHint(): void {
+  alerts.showAlert(locationPermissionTexts.alertTitle, locationPermissionTexts.browserMessage, [
+    { text: 'OK' },
+  ]);
+}
+
+/** Opens the app's settings page for the location permission; in a browser, says where it is. */
+export async function openLocationSettings(): Promise<void> {
+  if (!linking.canOpenAppSettings) {
+    showBrowserLocationHint();
+    return;
+  }
   try {
     await linking.openAppSettings();
   } catch (error) {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { CloseButton } from '../../../ui/CloseButton';
 import { globalStyles } from '../../../ui/globalStyles';
 import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
+import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
 import { defaultVolumes } from '../../../weather/fabrics';
 import { placeUtcOffsetAt } from '../../../weather/localTime';
@@ -45,6 +46,8 @@ export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
 
   // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
   const { now } = useClock();
+  const closeButton = useRef<View>(null);
+  useDialogFocus(closeButton);
 
   // The press is not consumed, so the stack's own back handling follows.
   useEffect(
@@ -64,6 +67,14 @@ export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
 
   const isChosen = chosenHour !== undefined;
   const start = chosenStart(time, chosenHour ?? 0);
+  const hourLabel = isChosen
+    ? chosenTimeLabel(
+        start,
+        now,
+        placeUtcOffsetAt(weather.forecast, start, now),
+        settings.timeFormat,
+      )
+    : undefined;
   return (
     <View style={StyleSheet.absoluteFill} testID="chosen-time-panel">
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
@@ -76,29 +87,23 @@ export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
           <Icon name="gesture-swipe-horizontal" size={100} color="white" style={styles.hintGlyph} />
         </View>
       ) : null}
-      <HourSelector chosenHour={chosenHour} onChoose={choose} />
       <View
         style={[styles.card, { top, height: height + (isChosen ? 8 : 40) }]}
         testID="chosen-time-card"
+        role="dialog"
+        aria-label="Drying estimates at a chosen time"
       >
         <Text style={[globalStyles.sectionHeader, styles.title]}>
           {isChosen ? (
             <>
               {'Drying Estimates: '}
-              <Text style={styles.medium}>
-                {chosenTimeLabel(
-                  start,
-                  now,
-                  placeUtcOffsetAt(weather.forecast, start, now),
-                  settings.timeFormat,
-                )}
-              </Text>
+              <Text style={styles.medium}>{hourLabel}</Text>
             </>
           ) : (
             'Select a Time'
           )}
         </Text>
-        <CloseButton onClose={onClose} />
+        <CloseButton ref={closeButton} onClose={onClose} />
         {estimates ? (
           <EstimateTiles dryingTimes={estimates} />
         ) : (
@@ -114,6 +119,8 @@ export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
           </>
         )}
       </View>
+      {/* After the card, so the keyboard reaches it from the card's Close; drawn beneath it. */}
+      <HourSelector chosenHour={chosenHour} onChoose={choose} valueText={hourLabel ?? 'None'} />
     </View>
   );
 }
@@ -124,6 +131,7 @@ const styles = StyleSheet.create({
   hintGlyph: { textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 10 },
   card: {
     position: 'absolute',
+    zIndex: 1,
     left: 0,
     right: 0,
     backgroundColor: 'white',

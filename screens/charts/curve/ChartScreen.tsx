@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext, useClock } from '../../../app/context';
 import { useDevice, useOrientation } from '../../../app/device';
@@ -12,6 +12,7 @@ import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
 import { ChartLegend } from './ChartLegend';
 import {
   curveChartHeight,
+  curveSummary,
   elapsedMinutes,
   elapsedPoints,
   indoorPoints,
@@ -53,16 +54,27 @@ export function ChartScreen({ route }: Props) {
         {startTime !== undefined ? (
           <Text style={styles.dryness}>{getDrynessStr(drynessArr, elapsed, 'curve')}</Text>
         ) : null}
-        <DryingCurveChart
-          outside={outside}
-          indoor={indoor}
-          elapsed={shaded}
-          ticks={ticks}
-          tickLabels={timeTickLabels(ticks, startTime, now, utcOffset, settings.timeFormat)}
-          width={screenWidth}
-          height={curveChartHeight(screenHeight, isLandscape)}
-          animate={isCurveAnimated(Platform.OS, Platform.Version)}
-        />
+        <View
+          role="img"
+          accessibilityLabel={curveSummary(
+            drynessArr,
+            roomTempArr,
+            startTime ?? now,
+            utcOffset,
+            settings.timeFormat,
+          )}
+        >
+          <DryingCurveChart
+            outside={outside}
+            indoor={indoor}
+            elapsed={shaded}
+            ticks={ticks}
+            tickLabels={timeTickLabels(ticks, startTime, now, utcOffset, settings.timeFormat)}
+            width={screenWidth}
+            height={curveChartHeight(screenHeight, isLandscape)}
+            animate={isCurveAnimated(Platform.OS, Platform.Version)}
+          />
+        </View>
         <ChartLegend />
       </ScrollView>
     </BackgroundGradient>

@@ -1,5 +1,6 @@
 import {
   curveChartHeight,
+  curveSummary,
   drynessTickLabel,
   elapsedMinutes,
   elapsedPoints,
@@ -189,5 +190,23 @@ describe('animated transitions', () => {
     { os: 'web', version: '', animated: false },
   ])('are animated on $os $version: $animated', ({ os, version, animated }) => {
     expect(isCurveAnimated(os, version)).toBe(animated);
+  });
+});
+
+describe('curveSummary', () => {
+  const start = Date.UTC(2026, 5, 1, 12, 0);
+
+  it('tells half dry and dry outside at the place clock, and the indoor dryness by then', () => {
+    const outside = Array.from({ length: 100 }, (_, index) => (index + 1) / 100);
+    const inside = Array.from({ length: 300 }, (_, index) => index / 400);
+    expect(curveSummary(outside, inside, start, 60, '24h')).toBe(
+      'Drying curve: outside, half dry at 13:49 and dry at 14:40; inside, 25% dry by then',
+    );
+  });
+
+  it('leaves out what a short list cannot say', () => {
+    expect(curveSummary([0.1, 0.3], [], start, 0, '12h')).toBe(
+      'Drying curve: outside, dry at 12:02 pm',
+    );
   });
 });

@@ -103,3 +103,30 @@ export function timeTickLabels(
     return isNewDay ? `${getShortWeekday(clock)} ${time}` : time;
   });
 }
+
+/**
+ * What the drying curve shows, for screen readers: when the class is half dry and dry outside,
+ * and how dry the same washing would be inside by then, e.g. "Drying curve: outside, half dry at
+ * 13:10 and dry at 14:30; inside, 38% dry by then".
+ */
+export function curveSummary(
+  drynessArr: readonly number[],
+  roomTempArr: readonly number[],
+  start: number,
+  utcOffset: number,
+  timeFormat: string,
+): string {
+  const clock = (minutes: number) =>
+    getLocalTime(start + minutes * minuteMs, utcOffset, timeFormat);
+  const halfDry = drynessArr.findIndex((dryness) => dryness >= 0.5);
+  const outside =
+    halfDry < 0
+      ? `dry at ${clock(drynessArr.length)}`
+      : `half dry at ${clock(halfDry)} and dry at ${clock(drynessArr.length)}`;
+  const inside = roomTempArr[Math.min(drynessArr.length, roomTempArr.length) - 1];
+  const insideText =
+    typeof inside === 'number'
+      ? `; inside, ${roundHalfUp(100 * Math.min(inside, 1))}% dry by then`
+      : '';
+  return `Drying curve: outside, ${outside}${insideText}`;
+}

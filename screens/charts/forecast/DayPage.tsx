@@ -12,11 +12,12 @@ import {
 import { useAppContext, useWeatherContext } from '../../../app/context';
 import { useDevice, useOrientation } from '../../../app/device';
 import { globalStyles } from '../../../ui/globalStyles';
+import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
-import { getWeatherIcon, noRainWeatherIcons } from '../../home/weatherIcons';
+import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../home/weatherIcons';
 import { BarChart } from './BarChart';
 import { LabelRow } from './LabelRow';
-import { dayLabels, labelCount, sampledIndices, type Ranges } from './forecast';
+import { dayLabels, dayRateSummary, labelCount, sampledIndices, type Ranges } from './forecast';
 import { PresentTimeLine } from './PresentTimeLine';
 import { RainRow } from './RainRow';
 import { TrendRow } from './TrendRow';
@@ -35,6 +36,8 @@ type Props = {
 
 type Size = { width: number; height: number };
 
+const shortWindowHeight = 500;
+
 /** One day of the forecast: bars of the drying rate over the hours' weather. */
 export const DayPage = memo(function DayPage({
   data,
@@ -47,8 +50,10 @@ export const DayPage = memo(function DayPage({
 }: Props) {
   const { settings } = useAppContext();
   const { loadData } = useWeatherContext();
-  const { isMobile, isOld } = useDevice();
+  const { isMobile, isOld, isNarrow, screenHeight } = useDevice();
   const { isLandscape } = useOrientation();
+  // A short window (on its side, or a zoomed page) keeps the bars their height and scrolls.
+  const hasFixedBars = isLandscape || screenHeight < shortWindowHeight;
   const [refreshing, setRefreshing] = useState(false);
   const [barArea, setBarArea] = useState<Size>();
 
@@ -59,7 +64,7 @@ export const DayPage = memo(function DayPage({
     if (isInView && !isOld) setStartOfDay(firstTime.current);
   }, [isInView, isOld, setStartOfDay]);
 
-  const numItems = labelCount(isMobile, isLandscape);
+  const numItems = labelCount(isMobile, isLandscape, isNarrow);
   const labels = useMemo(
     () => dayLabels(data, sampledIndices(data.length, numItems), settings),
     [data, numItems, settings],
@@ -72,6 +77,10 @@ export const DayPage = memo(function DayPage({
       windSpeed: data.map((entry) => entry.windSpeed),
     }),
     [data],
+  );
+  const rateSummary = useMemo(
+    () => dayRateSummary(data, settings.timeFormat),
+    [data, settings.timeFormat],
   );
   const solarRange = useMemo<[number, number]>(() => [-20, ranges.irradiance[1]], [ranges]);
 
@@ -94,7 +103,7 @@ export const DayPage = memo(function DayPage({
   return (
     <ScrollView
       testID={testID}
-      contentContainerStyle={[styles.content, !isLandscape && styles.fill]}
+      contentContainerStyle={[styles.content, !hasFixedBars && styles.fill]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />
       }
@@ -103,9 +112,14 @@ export const DayPage = memo(function DayPage({
       <Text style={styles.plan} numberOfLines={1} testID="day-plan">
         {planText}
       </Text>
-      <View style={[styles.rainSpace, !isLandscape && styles.fill]}>
+      <View style={[styles.rainSpace, !hasFixedBars && styles.fill]}>
         <RainRow data={data} numItems={numItems} />
-        <View style={isLandscape ? styles.landscapeBars : styles.fill} onLayout={measure}>
+        <View
+          style={hasFixedBars ? styles.landscapeBars : styles.fill}
+          onLayout={measure}
+          role="img"
+          accessibilityLabel={rateSummary}
+        >
           {barArea ? (
             <BarChart
               entries={data}
@@ -118,23 +132,40 @@ export const DayPage = memo(function DayPage({
       </View>
       <LabelRow places={labels.places} height={18} style={styles.times}>
         {labels.times.map((item) => (
-          <Text key={item.key} style={styles.time} numberOfLines={1}>
+          <Text
+            key={item.key}
+            style={styles.time}
+            numberOfLines={1}
+            maxFontSizeMultiplier={chartTextScaleLimit}
+          >
             {item.text}
           </Text>
         ))}
       </LabelRow>
-      <Text style={[globalStyles.chartLabel, styles.caption]}>Overall drying rate</Text>
+      <Text
+        style={[globalStyles.chartLabel, styles.caption]}
+        maxFontSizeMultiplier={chartTextScaleLimit}
+      >
+        Overall drying rate
+      </Text>
       <LabelRow places={labels.places} height={30}>
         {labels.icons.map((item) => {
           const picture = getWeatherIcon(noRainWeatherIcons, item.icon);
           return picture ? (
-            <Image key={item.key} source={picture} style={styles.icon} />
+            <Image
+              key={item.key}
+              source={picture}
+              style={styles.icon}
+              accessibilityLabel={weatherIconText(item.icon)}
+            />
           ) : (
             <View key={item.key} />
           );
         })}
       </LabelRow>
-      <Text style={styles.solarCaption}>Solar Energy</Text>
+      <Text style={styles.solarCaption} maxFontSizeMultiplier={chartTextScaleLimit}>
+        Solar Energy
+      </Text>
       <View style={styles.solarRow}>
         <TrendRow values={series.irradiance} range={solarRange} />
       </View>

@@ -71,7 +71,8 @@ const forecastOnThisPhone = onThisPhone({
 const sixteenDays = makeReport({ hours: 385 });
 
 const dayTabs = () => within(screen.getByTestId('day-tabs')).getAllByRole('tab');
-const stripBefore = () => screen.getByTestId('strip-before').props.style;
+const stripBefore = () =>
+  screen.getByTestId('strip-before', { includeHiddenElements: true }).props.style;
 const widthOf = (style: unknown) =>
   ([style].flat(3) as { width?: string }[]).reduce<string | undefined>(
     (found, part) => part?.width ?? found,
@@ -123,7 +124,7 @@ describe('the week', () => {
       'Mon',
       'Tue',
     ]);
-    expect(screen.getByTestId('overview-strip')).toBeTruthy();
+    expect(screen.getByTestId('overview-strip', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('day-page-0')).toBeTruthy();
   });
 
@@ -171,7 +172,7 @@ describe('the strip highlight', () => {
       ...device.deviceClass(390, 844, 'android', 27),
     });
     render(<Home weather={sixteenDays} />);
-    expect(screen.queryByTestId('strip-before')).toBeNull();
+    expect(screen.queryByTestId('strip-before', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(dayTabs()[2]);
     fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
     fireEvent(screen.getByTestId('hour-selector'), 'responderGrant', { nativeEvent: { pageX: 0 } });

@@ -42,7 +42,7 @@ type DayRoute = { key: string; title: string; hasGoodStart: boolean; accessibili
 /** The week's hourly drying rates, a day page at a time. */
 export function ForecastScreen() {
   const { weather } = useWeatherContext();
-  const { screenWidth, isSmallMobile, isTablet } = useDevice();
+  const { screenWidth, isSmallMobile, isTablet, isNarrow } = useDevice();
   const navigation = useNavigation();
   const { params: shown } = useRoute<RouteProp<HomeTabParamList, 'Forecast'>>();
   const isFocused = useIsFocused();
@@ -129,7 +129,7 @@ export function ForecastScreen() {
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
       <View onLayout={measureHeader}>
-        <View style={styles.titleRow}>
+        <View style={[styles.titleRow, isNarrow && styles.narrowTitleRow]}>
           <Text style={globalStyles.sectionHeader}>Drying Rate Forecast</Text>
           <View style={globalStyles.buttonBar}>
             {showsRefreshButton && (
@@ -221,6 +221,8 @@ export function ForecastScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.card },
   titleRow: { height: 50, justifyContent: 'center', paddingHorizontal: 12 },
+  // Too narrow for the title beside the buttons: it goes under them.
+  narrowTitleRow: { height: undefined, paddingTop: 46, paddingBottom: 6 },
   strip: { paddingBottom: 8 },
   pager: { flex: 1 },
   gradient: { position: 'absolute', top: tabBarHeight, left: 0, right: 0, bottom: 0 },

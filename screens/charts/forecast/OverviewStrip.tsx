@@ -23,7 +23,8 @@ export function OverviewStrip({ days, daysVisible, maxE, startOfDay }: Props) {
   const width = stripWidth(screenWidth, daysVisible);
   const highlight = isOld || days.length === 0 ? null : stripHighlight(days, startOfDay);
   return (
-    <View style={[styles.strip, { width }]} testID="overview-strip">
+    // The day pages tell each day's drying rate; the strip only shows where the day lies.
+    <View style={[styles.strip, { width }]} testID="overview-strip" aria-hidden>
       <BarChart entries={entries} top={maxE} width={width} height={stripHeight} />
       {highlight ? (
         <View style={styles.highlight} pointerEvents="none">

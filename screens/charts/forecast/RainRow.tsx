@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
 import { rainSlots } from './forecast';
-import { rainPictures } from './rainPictures';
+import { rainPictures, rainPictureTexts } from './rainPictures';
 
 type Props = {
   data: WeatherPoint[];
@@ -21,11 +22,18 @@ export const RainRow = memo(function RainRow({ data, numItems }: Props) {
         <View key={data[index].time} style={[styles.slot, edgeStyle(index, slots.length)]}>
           {slot ? (
             <>
-              <Text style={[styles.percent, edgeTextStyle(index, slots.length)]}>
+              <Text
+                style={[styles.percent, edgeTextStyle(index, slots.length)]}
+                maxFontSizeMultiplier={chartTextScaleLimit}
+              >
                 {slot.percent}
                 <Text style={styles.sign}>%</Text>
               </Text>
-              <Image source={rainPictures[slot.picture]} style={styles.picture} />
+              <Image
+                source={rainPictures[slot.picture]}
+                style={styles.picture}
+                accessibilityLabel={rainPictureTexts[slot.picture]}
+              />
             </>
           ) : null}
         </View>

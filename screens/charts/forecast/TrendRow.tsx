@@ -4,6 +4,7 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { useDevice } from '../../../app/device';
 import { globalStyles } from '../../../ui/globalStyles';
+import { chartTextScaleLimit } from '../../../ui/theme';
 import { trendShapes } from '../chartGeometry';
 import type { HourText, LabelPlace } from './forecast';
 import { LabelRow } from './LabelRow';
@@ -54,7 +55,8 @@ export const TrendRow = memo(function TrendRow({
   );
   return (
     <View style={{ height: labels ? labelledHeight : curveHeight }}>
-      <View style={styles.curve} testID="trend-curve">
+      {/* The figures say what the curve draws. */}
+      <View style={styles.curve} testID="trend-curve" aria-hidden>
         <Svg width={screenWidth} height={curveHeight}>
           <FadeGradient id={fillId} opacity={0.1} />
           <FadeGradient id={lineId} opacity={0.5} />
@@ -65,14 +67,26 @@ export const TrendRow = memo(function TrendRow({
       {labels ? (
         <LabelRow places={places ?? []} height={figuresLineHeight} style={styles.labels}>
           {labels.map((item) => (
-            <Text key={item.key} style={styles.value} numberOfLines={1}>
+            <Text
+              key={item.key}
+              style={styles.value}
+              numberOfLines={1}
+              maxFontSizeMultiplier={chartTextScaleLimit}
+            >
               {item.text}
               {unit ? <Text style={styles.unit}>{unit}</Text> : null}
             </Text>
           ))}
         </LabelRow>
       ) : null}
-      {label ? <Text style={[globalStyles.chartLabel, styles.caption]}>{label}</Text> : null}
+      {label ? (
+        <Text
+          style={[globalStyles.chartLabel, styles.caption]}
+          maxFontSizeMultiplier={chartTextScaleLimit}
+        >
+          {label}
+        </Text>
+      ) : null}
     </View>
   );
 });

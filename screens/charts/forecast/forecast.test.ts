@@ -6,6 +6,7 @@ import { describeInZones, deviceZone } from '../../../testing/zones';
 import { localTimesIn } from '../../../weather/localTime';
 import {
   dayLabels,
+  dayRateSummary,
   dayTabLabel,
   groupDays,
   hourLabel,
@@ -245,13 +246,14 @@ describe('label sampling', () => {
   });
 
   it.each([
-    { isMobile: true, isLandscape: true, count: 6 },
-    { isMobile: false, isLandscape: true, count: 12 },
-    { isMobile: false, isLandscape: false, count: 9 },
+    { isMobile: true, isLandscape: true, isNarrow: false, count: 6 },
+    { isMobile: false, isLandscape: true, isNarrow: false, count: 12 },
+    { isMobile: false, isLandscape: false, isNarrow: false, count: 9 },
+    { isMobile: true, isLandscape: false, isNarrow: true, count: 4 },
   ])(
-    'counts $count labels (phone $isMobile, landscape $isLandscape)',
-    ({ isMobile, isLandscape, count }) => {
-      expect(labelCount(isMobile, isLandscape)).toBe(count);
+    'counts $count labels (phone $isMobile, landscape $isLandscape, narrow $isNarrow)',
+    ({ isMobile, isLandscape, isNarrow, count }) => {
+      expect(labelCount(isMobile, isLandscape, isNarrow)).toBe(count);
     },
   );
 });
@@ -492,5 +494,42 @@ describe('day page labels', () => {
   it('labels only the sampled entries', () => {
     const labels = dayLabels(day, [1], { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' });
     expect(labels.times).toEqual([{ key: String(day[1].time), text: '16:00' }]);
+  });
+});
+
+describe('dayRateSummary', () => {
+  // Midnight UTC; points without a local time read in the device zone, so the place is set.
+  const midnight = Date.UTC(2026, 5, 2, 0);
+  const atPlace = { utcOffset: 0, zone: 'UTC', weekday: 'Tue', hour12: '', hour24: '', date: '' };
+  const dayOf = (rates: number[]) =>
+    rates.map((e, index) => makePoint(midnight + index * hour, { e, localTime: atPlace }));
+  const night = (count: number) => Array.from({ length: count }, () => 0);
+
+  type Case = { why: string; rates: number[]; format?: string; summary: string };
+  const cases: Case[] = [
+    {
+      why: 'the best stretch and the dry-less evening',
+      rates: [...night(7), 2, 4, 6, 7, 9, 10, 9, 6, 4, 2, ...night(7)],
+      summary: 'Drying rate: best 11:00 to 14:00, none before 07:00, none after 17:00',
+    },
+    {
+      why: 'in the 12-hour format',
+      rates: [...night(7), 2, 4, 6, 7, 9, 10, 9, 6, 4, 2, ...night(7)],
+      format: '12h',
+      summary: 'Drying rate: best 11 am to 2 pm, none before 7 am, none after 5 pm',
+    },
+    {
+      why: 'drying into the last hour: no "none after", the stretch ends with the day',
+      rates: [1, 1, 2, 2, 3, 3],
+      summary: 'Drying rate: best 04:00 to 06:00',
+    },
+    {
+      why: 'a day without any drying',
+      rates: [0, -25, 0, 0],
+      summary: 'Drying rate: none all day',
+    },
+  ];
+  it.each(cases)('$why', ({ rates, format = '24h', summary }) => {
+    expect(dayRateSummary(dayOf(rates), format)).toBe(summary);
   });
 });

@@ -115,8 +115,12 @@ export function stripWidth(screenWidth: number, dayCount: number): number {
   return (dayCount / daysVisible) * screenWidth;
 }
 
-/** Labels per day page: 6 on phones, 12 on tablets in landscape, 9 on tablets upright. */
-export function labelCount(isMobile: boolean, isLandscape: boolean): number {
+/**
+ * Labels per day page: 6 on phones, 12 on tablets in landscape, 9 on tablets upright; 4 in a
+ * narrow window (a zoomed page), where 6 would run into each other.
+ */
+export function labelCount(isMobile: boolean, isLandscape: boolean, isNarrow = false): number {
+  if (isNarrow) return 4;
   if (isMobile) return 6;
   return isLandscape ? 12 : 9;
 }
@@ -261,4 +265,34 @@ export function rainSlots(day: readonly WeatherPoint[], numItems: number): RainS
     labels += 1;
   }
   return slots;
+}
+
+/** Hours within this share of the day's best drying rate count among its best. */
+const bestShare = 0.8;
+
+/**
+ * What a day page's bars show, for screen readers: the stretch of hours around the day's best
+ * drying rate, and the hours at the ends of the day without any, e.g. "Drying rate: best 11:00 to
+ * 14:00, none after 17:00". A stretch ends where its last hour does.
+ */
+export function dayRateSummary(day: readonly WeatherPoint[], timeFormat: string): string {
+  const rates = day.map((entry) => entry.e);
+  const best = Math.max(...rates);
+  if (!(best > 0)) return 'Drying rate: none all day';
+  const peak = rates.indexOf(best);
+  let from = peak;
+  while (from > 0 && rates[from - 1] >= bestShare * best) from -= 1;
+  let to = peak;
+  while (to < rates.length - 1 && rates[to + 1] >= bestShare * best) to += 1;
+  // The end of an hour is the next entry's time, or an hour after the day's last entry.
+  const endOf = (index: number) =>
+    index + 1 < day.length
+      ? hourLabel(day[index + 1], timeFormat)
+      : hourLabel({ ...day[index], time: day[index].time + hourMs }, timeFormat);
+  const parts = [`best ${hourLabel(day[from], timeFormat)} to ${endOf(to)}`];
+  const firstDrying = rates.findIndex((rate) => rate > 0);
+  if (firstDrying > 0) parts.push(`none before ${hourLabel(day[firstDrying], timeFormat)}`);
+  const lastDrying = rates.length - 1 - [...rates].reverse().findIndex((rate) => rate > 0);
+  if (lastDrying < rates.length - 1) parts.push(`none after ${endOf(lastDrying)}`);
+  return `Drying rate: ${parts.join(', ')}`;
 }

@@ -8,3 +8,11 @@ export const rainPictures: Record<RainPicture, ImageSourcePropType> = {
   light: require('../../../assets/weather/rainfall/rain-light.png'),
   veryLight: require('../../../assets/weather/rainfall/rain-v-light.png'),
 };
+
+/** What each picture shows, for screen readers. */
+export const rainPictureTexts: Record<RainPicture, string> = {
+  heavy: 'heavy rain',
+  normal: 'rain',
+  light: 'light rain',
+  veryLight: 'very light rain',
+};

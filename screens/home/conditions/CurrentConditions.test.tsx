@@ -30,9 +30,9 @@ describe('CurrentConditions', () => {
   it('opens the override with "clouds" from the cloud cover, inviting a tap while unadjusted', () => {
     const onPress = renderPanel({ clouds: 0.4, cloudsUnadjusted: 0.4 });
 
-    expect(screen.getByTestId('change-marker')).toBeTruthy();
-    expect(screen.queryByText('*')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Cloud Cover' }));
+    expect(screen.getByTestId('change-marker', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('*', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Cloud Cover:/ }));
 
     expect(onPress).toHaveBeenCalledWith('clouds');
   });
@@ -44,9 +44,9 @@ describe('CurrentConditions', () => {
     };
     renderPanel({ clouds: 0.1, cloudsUnadjusted: 0.6 }, { overrides });
 
-    expect(screen.getByText('10')).toBeTruthy();
-    expect(screen.getByText('*')).toBeTruthy();
-    expect(screen.queryByTestId('change-marker')).toBeNull();
+    expect(screen.getByText('10', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('*', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('change-marker', { includeHiddenElements: true })).toBeNull();
     // The default time format is the 24-hour one.
     expect(screen.getByText('*\u2009Adjusted until 17:07')).toBeTruthy();
   });

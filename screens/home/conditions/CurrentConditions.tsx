@@ -27,18 +27,20 @@ export function CurrentConditions({
   overrides,
   onPress,
 }: CurrentConditionsProps) {
-  const { isTablet, isSmallMobile } = useDevice();
+  const { isTablet, isSmallMobile, isNarrow } = useDevice();
   const values = conditionsValues(weather, overrides, settings);
   const icon = getWeatherIcon(weatherIcons, values.icon);
   const descriptionSize = isTablet ? 28 : isSmallMobile ? 14 : 16;
   const iconSize = isTablet ? 120 : 70;
 
   return (
-    <Box style={styles.panel}>
+    <Box style={[styles.panel, isNarrow && styles.narrowPanel]}>
       <View style={[styles.weather, isTablet && styles.weatherTablet]}>
         {icon ? (
           <Image
             testID="conditions-icon"
+            // The description beside it says the same.
+            aria-hidden
             source={icon}
             style={{ width: iconSize, height: iconSize }}
             resizeMode="contain"
@@ -63,8 +65,8 @@ export function CurrentConditions({
           </View>
         </View>
       </View>
-      <View style={styles.divider} />
-      <View style={styles.items}>
+      <View style={isNarrow ? styles.narrowDivider : styles.divider} />
+      <View style={isNarrow ? styles.narrowItems : styles.items}>
         <View style={styles.row}>
           <Item
             label="Cloud Cover"
@@ -106,6 +108,15 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
   },
   items: { width: 185 },
+  // Too narrow for the readings beside the weather: they go under it, across the panel.
+  narrowPanel: { flexDirection: 'column' },
+  narrowDivider: {
+    height: StyleSheet.hairlineWidth * 2,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    marginVertical: 8,
+  },
+  narrowItems: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   note: { color: 'white', fontSize: 10, paddingHorizontal: 6 },
 });

@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { CardButton } from '../../../ui/CardButton';
 import { globalStyles } from '../../../ui/globalStyles';
 import { RadBar } from './RadBar';
 
@@ -43,19 +44,23 @@ export function Item({ label, value, unit, onPress, overriden, max }: ItemProps)
   );
   if (!onPress) return <View style={styles.item}>{content}</View>;
   return (
-    <TouchableOpacity
+    <CardButton
+      frameStyle={styles.frame}
       style={styles.item}
+      pressedStyle={styles.pressed}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={`${label}: ${value} ${unit ?? ''}${overriden ? ', adjusted' : ''}`.trim()}
+      accessibilityHint="Opens the adjustment"
     >
       {content}
-    </TouchableOpacity>
+    </CardButton>
   );
 }
 
 const styles = StyleSheet.create({
   item: { flex: 1, paddingVertical: 8, paddingHorizontal: 6 },
+  frame: { flex: 1 },
+  pressed: { opacity: 0.2 },
   reading: { flexDirection: 'row', alignItems: 'baseline' },
   unit: { marginLeft: 0 },
   marker: { marginLeft: 2 },

@@ -22,7 +22,7 @@ export function RadBar({ value, max }: RadBarProps) {
   const lit = litBars(value, max);
   const litCount = lit.filter(Boolean).length;
   return (
-    <View style={styles.row} accessibilityLabel={`${litCount} of 10`}>
+    <View style={styles.row} role="img" accessibilityLabel={`${litCount} of 10 bars`}>
       {barImages.map((image, index) => (
         <Image
           key={index}

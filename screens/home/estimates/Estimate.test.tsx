@@ -40,7 +40,15 @@ async function renderCards(
   );
 }
 
-const card = (label: string) => screen.getByRole('button', { name: label });
+// The card's drawing, whose texts screen readers skip for the card's sentence.
+const cardIds: Record<string, string> = {
+  'Light Fabrics': 'estimate-light',
+  'Typical Fabrics': 'estimate-medium',
+  'Heavy Fabrics': 'estimate-heavy',
+};
+const card = (label: string) => screen.getByTestId(cardIds[label]);
+const cardButton = (label: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${label}:`, 'i') });
 
 describe('EstimateContainer', () => {
   it('shows a busy placeholder for each class until the arrays exist', async () => {
@@ -48,19 +56,22 @@ describe('EstimateContainer', () => {
       <EstimateContainer startTime={now} drynessArr={undefined} utcOffset={0} />,
     );
     expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
-    expect(screen.queryByText(/Dry at/)).toBeNull();
+    expect(screen.queryByText(/Dry at/, { includeHiddenElements: true })).toBeNull();
   });
 
   it('stopped: each class its full drying time from now, dry at the place clock, no dryness', async () => {
     await renderCards(false, now - 30 * minute);
-    expect(screen.getByText('Light Fabrics')).toBeTruthy();
-    expect(screen.getByText('Typical Fabrics')).toBeTruthy();
+    expect(screen.getByText('Light Fabrics', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Typical Fabrics', { includeHiddenElements: true })).toBeTruthy();
     // Heavy: 279 minutes is 4h 39m, dry at 06:00 + 4:39 in New York.
     expect(card('Heavy Fabrics')).toHaveTextContent(/4h 39m/);
     expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:39/);
     expect(card('Light Fabrics')).toHaveTextContent(/1h 11m/);
-    expect(screen.queryByText(/dry$/)).toBeNull();
-    expect(screen.queryByTestId('mini-chart-elapsed')).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Heavy fabrics: 4 hours 39 minutes, dry at 10:39' }),
+    ).toBeTruthy();
+    expect(screen.queryByText(/dry$/, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('mini-chart-elapsed', { includeHiddenElements: true })).toBeNull();
   });
 
   it('gives the dry-at time in 12-hour form when chosen', async () => {
@@ -100,8 +111,12 @@ describe('EstimateContainer', () => {
     expect(light).toHaveTextContent(/Dry at: 05:30/);
     expect(card('Heavy Fabrics')).toHaveTextContent(/2h 58m/);
     // Only the light class is past due; typical and heavy still mark the present.
-    expect(screen.getAllByTestId('mini-chart-marker')).toHaveLength(2);
-    expect(screen.getAllByTestId('mini-chart-elapsed')).toHaveLength(3);
+    expect(
+      screen.getAllByTestId('mini-chart-marker', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(
+      screen.getAllByTestId('mini-chart-elapsed', { includeHiddenElements: true }),
+    ).toHaveLength(3);
   });
 
   it('running 30 seconds: dryness from element 0', async () => {
@@ -112,8 +127,8 @@ describe('EstimateContainer', () => {
 
   it('exactly at the start draws neither the passed part nor the marker', async () => {
     await renderCards(true, now);
-    expect(screen.queryByTestId('mini-chart-elapsed')).toBeNull();
-    expect(screen.queryByTestId('mini-chart-marker')).toBeNull();
+    expect(screen.queryByTestId('mini-chart-elapsed', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('mini-chart-marker', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -121,7 +136,7 @@ describe('EstimateContainer', () => {
     { isPlaying: false, startTime: undefined },
   ])('opens the drying curve of the tapped class (running $isPlaying)', async ({ isPlaying }) => {
     await renderCards(isPlaying, now - 10 * minute);
-    fireEvent.press(card('Typical Fabrics'));
+    fireEvent.press(cardButton('Typical Fabrics'));
     expect(mockNavigate).toHaveBeenCalledWith('Chart', {
       drynessArr: arrays[1],
       roomTempArr: benchmarks[1],

@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import { getLocalDayTime } from '../../../storage/time';
+import { CardButton } from '../../../ui/CardButton';
 import { Icon } from '../../../ui/Icon';
 import { notDryText } from '../../../weather/dryness';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
-import { getChartParams, getEstimateView } from './estimateView';
+import {
+  estimateSentence,
+  getChartParams,
+  getEstimateView,
+  miniChartSummary,
+} from './estimateView';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
 
 type Props = {
@@ -22,12 +28,16 @@ type Props = {
 /** One fabric class: time still to dry, dryness so far, a small curve and the clock time it is dry. */
 export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset }: Props) {
   const { settings, isPlaying } = useAppContext();
-  const { screenWidth, isTablet, isSmallMobile } = useDevice();
+  const { screenWidth, screenHeight, isTablet, isSmallMobile, isNarrow } = useDevice();
   const navigation = useNavigation();
   const { now } = useClock();
   const view = getEstimateView(drynessArr, startTime, isPlaying, now);
-  const smallText = { fontSize: Math.min(screenWidth / 35, 20) };
+  // Never below 12, however narrow the window: a zoomed page must show larger text, not smaller.
+  const smallText = {
+    fontSize: Math.max(12, Math.min(Math.min(screenWidth, screenHeight) / 35, 20)),
+  };
   const fabric = fabrics[index];
+  const dryAtText = getLocalDayTime(view.dryAt, now, utcOffset, settings.timeFormat);
 
   const openCurve = () =>
     navigation.navigate(
@@ -36,22 +46,24 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset 
     );
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={fabric.label}
+    <CardButton
+      testID={`estimate-${fabric.name}`}
+      accessibilityLabel={estimateSentence(fabric.label, view, dryAtText)}
+      accessibilityHint={miniChartSummary(drynessArr, view, utcOffset, settings.timeFormat)}
       onPress={openCurve}
-      style={({ pressed }) => [
+      style={[
         styles.card,
         isTablet || isSmallMobile ? styles.compactCard : styles.regularCard,
-        pressed && styles.pressed,
+        isNarrow && styles.narrowCard,
       ]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.timeColumn}>
         <Text style={[styles.label, { fontSize: isTablet ? 20 : 14 }]}>{fabric.label}</Text>
         {view.isDry ? <TimerDisplay remainingMins={view.remainingMins} /> : null}
       </View>
-      <View style={styles.divider} />
-      <View style={styles.details}>
+      {isNarrow ? null : <View style={styles.divider} />}
+      <View style={[styles.details, isNarrow && styles.narrowDetails]}>
         {view.drynessText !== undefined && (
           <Text style={[styles.detailText, smallText]}>{`${view.drynessText}\ndry`}</Text>
         )}
@@ -62,13 +74,11 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset 
           progress={view.progress}
         />
         <Text style={[styles.detailText, smallText, !view.isDry && styles.notDry]}>
-          {view.isDry
-            ? `Dry at: \n${getLocalDayTime(view.dryAt, now, utcOffset, settings.timeFormat)}`
-            : notDryText}
+          {view.isDry ? `Dry at: \n${dryAtText}` : notDryText}
         </Text>
         <Icon name="chevron-forward" size={isTablet ? 28 : 20} color="white" />
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -83,6 +93,9 @@ const styles = StyleSheet.create({
   },
   regularCard: { paddingVertical: 12, paddingHorizontal: 14 },
   compactCard: { paddingVertical: 8, paddingHorizontal: 10 },
+  // Too narrow for the figures beside the time: they go under it.
+  narrowCard: { flexDirection: 'column', alignItems: 'stretch' },
+  narrowDetails: { flex: 0, marginTop: 6 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   timeColumn: { flexShrink: 0 },
   label: { color: 'white', fontFamily: 'Roboto_700Bold' },

@@ -1,4 +1,10 @@
-import { getChartParams, getEstimateView } from './estimateView';
+import {
+  estimateSentence,
+  getChartParams,
+  getEstimateView,
+  miniChartSummary,
+  type EstimateView,
+} from './estimateView';
 
 const minute = 60000;
 const now = 1_800_000_000_000;
@@ -67,5 +73,61 @@ describe('getChartParams', () => {
       utcOffset: 60,
     });
     expect('startTime' in params).toBe(isPlaying);
+  });
+});
+
+describe('estimateSentence', () => {
+  const view = (changes: Partial<EstimateView>): EstimateView => ({
+    elapsedMins: 0,
+    remainingMins: 125,
+    dryAt: now,
+    progress: undefined,
+    drynessText: undefined,
+    ...changes,
+  });
+  type Case = { why: string; view: EstimateView; sentence: string };
+  const cases: Case[] = [
+    {
+      why: 'stopped: the time to dry and when',
+      view: view({}),
+      sentence: 'Typical fabrics: 2 hours 5 minutes, dry at 14:30',
+    },
+    {
+      why: 'running: what is left and the dryness reached',
+      view: view({ remainingMins: 50.5, drynessText: '46%', progress: 0.6 }),
+      sentence: 'Typical fabrics: 50 minutes left, 46% dry, dry at 14:30',
+    },
+    {
+      why: 'running past the due time: done',
+      view: view({ remainingMins: -3, drynessText: '100%', progress: 1.02 }),
+      sentence: 'Typical fabrics: done, dry at 14:30',
+    },
+  ];
+  it.each(cases)('$why', ({ view: shown, sentence }) => {
+    expect(estimateSentence('Typical Fabrics', shown, '14:30')).toBe(sentence);
+  });
+});
+
+describe('miniChartSummary', () => {
+  // 08:00 UTC, shown at a place one hour east.
+  const start = Date.UTC(2026, 5, 1, 8, 0);
+
+  it('tells when the class is half dry, counted from the curve start, at the place clock', () => {
+    const stopped = getEstimateView(ramp(100), start, false, start);
+    expect(miniChartSummary(ramp(100), stopped, 60, '24h')).toBe('Drying curve: half dry at 09:49');
+  });
+
+  it('counts from the start of a running timer, not from now', () => {
+    const running = getEstimateView(ramp(100), start, true, start + 30 * minute);
+    expect(miniChartSummary(ramp(100), running, 60, '12h')).toBe(
+      'Drying curve: half dry at 9:49 am',
+    );
+  });
+
+  it('says nothing for a list that never reaches half', () => {
+    const wet = Array.from({ length: 10 }, () => 0.2);
+    expect(
+      miniChartSummary(wet, getEstimateView(wet, start, false, start), 0, '24h'),
+    ).toBeUndefined();
   });
 });

@@ -1,7 +1,8 @@
 import type { ChartParams } from '../../../app/routes';
 import type { FabricIndex } from '../../../weather/fabrics';
-import { endsDry, getDrynessStr } from '../../../weather/dryness';
-import { minuteMs } from '../../../storage/time';
+import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
+import { getLocalTime, minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
+import { getTimerDisplayParts } from '../../../ui/timerDisplayParts';
 
 /** What one estimate card shows at `now`. */
 export type EstimateView = {
@@ -55,4 +56,39 @@ export function getChartParams(
     totalMins: drynessArr.length,
     utcOffset,
   };
+}
+
+/** "Typical Fabrics" read as the start of a sentence: "Typical fabrics". */
+function sentenceCase(label: string): string {
+  return label.charAt(0) + label.slice(1).toLowerCase();
+}
+
+/**
+ * The card as one sentence for screen readers, e.g. "Typical fabrics: 2 hours 5 minutes, dry at
+ * 14:30"; while the timer runs, what is left and the dryness reached come first.
+ */
+export function estimateSentence(label: string, view: EstimateView, dryAtText: string): string {
+  const name = sentenceCase(label);
+  if (!view.isDry) return `${name}: ${notDryText.toLowerCase()}`;
+  if (view.drynessText === undefined) {
+    return `${name}: ${spokenDuration(view.remainingMins)}, dry at ${dryAtText}`;
+  }
+  if (getTimerDisplayParts(view.remainingMins).isDone) return `${name}: done, dry at ${dryAtText}`;
+  return `${name}: ${spokenDuration(view.remainingMins)} left, ${view.drynessText} dry, dry at ${dryAtText}`;
+}
+
+/**
+ * What the card's small curve shows, for screen readers: when the class is half dry, e.g.
+ * "Drying curve: half dry at 13:10"; undefined for a list that never gets there.
+ */
+export function miniChartSummary(
+  drynessArr: readonly number[],
+  view: EstimateView,
+  utcOffset: number,
+  timeFormat: TimeFormat,
+): string | undefined {
+  const halfDry = drynessArr.findIndex((dryness) => dryness >= 0.5);
+  if (halfDry < 0) return undefined;
+  const curveStart = view.dryAt - drynessArr.length * minuteMs;
+  return `Drying curve: half dry at ${getLocalTime(curveStart + halfDry * minuteMs, utcOffset, timeFormat)}`;
 }

@@ -32,7 +32,9 @@ async function openDialog(value: number | undefined = undefined) {
 const figure = () => screen.getByTestId('slider-figure');
 const slideTo = (value: number) =>
   fireEvent(screen.getByTestId('cloud-slider'), 'valueChange', value);
-const durationSentence = () => screen.getByTestId('duration-sentence');
+// Drawn clear and hidden from screen readers while the value is the forecast's, yet laid out.
+const durationSentence = () =>
+  screen.getByTestId('duration-sentence', { includeHiddenElements: true });
 const pressDone = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
 describe('SliderModal', () => {
@@ -103,15 +105,15 @@ describe('SliderModal', () => {
     fireEvent.press(screen.getByText('1 hour'));
     expect(screen.queryByText('1 hour')).toBeNull();
     for (const label of ['1 h', '2 hrs', '5 hrs', '8 hrs'])
-      expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(screen.getByRole('button', { name: '1 h' })).toBeSelected();
+      expect(screen.getByRole('radio', { name: label })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '1 h' })).toBeChecked();
 
-    fireEvent.press(screen.getByRole('button', { name: '5 hrs' }));
-    expect(screen.getByRole('button', { name: '5 hrs' })).toBeSelected();
+    fireEvent.press(screen.getByRole('radio', { name: '5 hrs' }));
+    expect(screen.getByRole('radio', { name: '5 hrs' })).toBeChecked();
     act(() => jest.advanceTimersByTime(499));
-    expect(screen.getByRole('button', { name: '5 hrs' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '5 hrs' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByRole('button', { name: '5 hrs' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: '5 hrs' })).toBeNull();
     expect(screen.getByText('5 hours')).toBeTruthy();
 
     pressDone();
@@ -133,7 +135,7 @@ describe('SliderModal', () => {
     await openDialog();
     slideTo(0.3);
     fireEvent.press(screen.getByText('1 hour'));
-    fireEvent.press(screen.getByRole('button', { name: '2 hrs' }));
+    fireEvent.press(screen.getByRole('radio', { name: '2 hrs' }));
     slideTo(0.42);
     pressDone();
     expect(weather.setOverrides).toHaveBeenCalledWith({

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWeatherContext } from '../../../app/context';
+import { AdjustableSlider } from '../../../ui/AdjustableSlider';
 import { Button } from '../../../ui/Button';
 import { globalStyles } from '../../../ui/globalStyles';
 import { LinkButton } from '../../../ui/LinkButton';
@@ -67,7 +68,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
   };
 
   return (
-    <ModalContainer onClose={onClose}>
+    <ModalContainer onClose={onClose} label={`Adjust ${optionName}`}>
       <View style={styles.content}>
         <Text style={globalStyles.modalTitle}>{`Adjust ${optionName}`}</Text>
         <Text style={[globalStyles.paragraph, styles.greyText, styles.explanation]}>
@@ -79,7 +80,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
           </Text>
           <Text style={styles.figureUnit}>{' %'}</Text>
         </View>
-        <Slider
+        <AdjustableSlider
           testID="cloud-slider"
           style={styles.slider}
           minimumValue={0}
@@ -87,9 +88,10 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
           step={0.01}
           value={sliderValue}
           onValueChange={(next) => setSliderValue(toHundredths(next))}
-          minimumTrackTintColor={sliderBlue}
+          accessibilityLabel={optionName}
+          valueText={`${shownPercent(sliderValue)} %`}
+          tintColor={sliderBlue}
           maximumTrackTintColor={theme.colors.lightGrey}
-          thumbTintColor={sliderBlue}
         />
         <View style={styles.ends}>
           <Text style={styles.greyText}>{`${shownPercent(0)} %`}</Text>
@@ -108,6 +110,9 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
           disabled={!isAdjusted}
           style={{ opacity: isAdjusted ? 1 : 0 }}
           testID="duration-sentence"
+          accessibilityRole="button"
+          // Drawn clear while the value is the forecast's, so hidden from screen readers too.
+          aria-hidden={!isAdjusted}
         >
           <Text style={[globalStyles.paragraph, styles.greyText, styles.sentence]}>
             {'Adjusted values will automatically revert to the forecast values after: '}

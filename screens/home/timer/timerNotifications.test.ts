@@ -66,6 +66,19 @@ describe('askNotificationPermission', () => {
     expect(fakeLinking.opened.appSettings).toBe(1);
   });
 
+  it('in a browser, which cannot open its site settings, says where the permission is', async () => {
+    fakeLinking.actAsBrowser(true);
+    fakeNotifications.setPermission(deniedForGood);
+    await askNotificationPermission(1);
+    expect(fakeAlerts.latestAlert()).toEqual({
+      title: 'Notifications',
+      message: "Allow notifications for this site in your browser's site settings.",
+      buttons: [{ text: 'OK' }],
+    });
+    fakeAlerts.pressButton('OK');
+    expect(fakeLinking.opened.appSettings).toBe(0);
+  });
+
   it('shows nothing on a first attempt that may not ask', async () => {
     fakeNotifications.setPermission(deniedForGood);
     await askNotificationPermission(0);

@@ -39,6 +39,10 @@ export function plannedNotifications(
   });
 }
 
+/** A browser's site settings cannot be opened from the page, so the user is told where they are. */
+export const browserNotificationsHint =
+  "Allow notifications for this site in your browser's site settings.";
+
 /** Asks for the notification permission where it may still be asked, and tells the user when it is refused. */
 export async function askNotificationPermission(attempt = 0): Promise<void> {
   const permission = await notifications.getPermission();
@@ -57,11 +61,15 @@ export async function askNotificationPermission(attempt = 0): Promise<void> {
     return;
   }
   if (permission.status !== 'granted' && attempt > 0) {
-    alerts.showAlert(
-      'Notifications',
-      'To get notifications when drying is finished, enable the notification permission in settings.',
-      [{ text: 'Open Settings', onPress: () => void openAppSettings() }, { text: 'Skip' }],
-    );
+    if (linking.canOpenAppSettings) {
+      alerts.showAlert(
+        'Notifications',
+        'To get notifications when drying is finished, enable the notification permission in settings.',
+        [{ text: 'Open Settings', onPress: () => void openAppSettings() }, { text: 'Skip' }],
+      );
+    } else {
+      alerts.showAlert('Notifications', browserNotificationsHint, [{ text: 'OK' }]);
+    }
   }
 }
 

@@ -34,7 +34,12 @@ export function Tip({ maxTime, weather }: Props) {
     <View style={styles.list}>
       {warnings.map((warning) => (
         <View key={warning.kind} style={styles.row} testID={`warning-${warning.kind}`}>
-          <Image source={pictures[warning.kind]} style={styles.picture} resizeMode="contain" />
+          <Image
+            source={pictures[warning.kind]}
+            style={styles.picture}
+            resizeMode="contain"
+            aria-hidden
+          />
           <Text style={[globalStyles.paragraph, styles.text, { fontSize: isTablet ? 20 : 15 }]}>
             {capitalised(warning.text)}
           </Text>

@@ -1,0 +1,78 @@
+import path from 'node:path';
+
+import { seriousViolations } from './axe';
+import { launchApp, readStored, tipsSeen, type App } from './harness';
+import { repoRoot, startStack, type Stack } from './stack';
+
+const shotsDir = path.join(repoRoot, 'tmp', 'screens');
+
+let app: App | undefined;
+let stack: Stack | undefined;
+
+afterEach(async () => {
+  await app?.close();
+  await stack?.close();
+  app = undefined;
+  stack = undefined;
+});
+
+function webBuild(): string {
+  const dir = process.env.E2E_WEB_BUILD;
+  if (!dir)
+    throw new Error('E2E_WEB_BUILD is not set: run the journeys through `npm run test:e2e`');
+  return dir;
+}
+
+describe('the web app without a network', () => {
+  it('opens again from its service worker and shows the kept forecast as offline', async () => {
+    // A stack of its own, as this journey stops it.
+    stack = await startStack(webBuild());
+    app = await launchApp({ url: stack.appUrl, storage: tipsSeen, serviceWorker: true });
+    const { page } = app;
+    await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    // The worker has taken the page over and the reply is kept.
+    await page.waitForFunction('navigator.serviceWorker.controller !== null');
+    await page.waitForFunction('localStorage.getItem("lastWeather") !== null');
+    const kept = await readStored<{ fetchedAt: number }>(page, 'lastWeather');
+    expect(kept?.fetchedAt).toEqual(expect.any(Number));
+
+    await stack.close();
+    stack = undefined;
+    await page.reload();
+
+    const banner = page.getByTestId('offline-banner');
+    await banner.getByText(/^Offline — forecast from \d{2}:\d{2}$/).waitFor();
+    await page.getByRole('button', { name: /^Typical fabrics: .*, dry at/i }).waitFor();
+    await page.getByRole('button', { name: 'Start Timer' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: path.join(shotsDir, 'offline-phone.png') });
+
+    // The Forecast tab works from the kept reply too, under the same banner.
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    await page.getByTestId('day-page-0').getByText('Wind Speed', { exact: true }).waitFor();
+    await banner.waitFor();
+  });
+
+  it('caches no weather or place reply in the worker', async () => {
+    stack = await startStack(webBuild());
+    app = await launchApp({ url: stack.appUrl, storage: tipsSeen, serviceWorker: true });
+    const { page } = app;
+    await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    await page.waitForFunction('navigator.serviceWorker.controller !== null');
+    const cached = (await page.evaluate(`(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      }
+      return urls;
+    })()`)) as string[];
+    const paths = cached.map((url) => new URL(url).pathname);
+    expect(paths).toContain('/index.html');
+    // The faces and the icon font come from packages, exported under assets/node_modules/.
+    expect(paths.some((file) => /\/Ionicons\.\w+\.ttf$/.test(file))).toBe(true);
+    expect(paths.some((file) => /\/Roboto_400Regular\.\w+\.ttf$/.test(file))).toBe(true);
+    // The pictures under assets/weather/ are part of the shell; the service's replies are not.
+    const isReply = (url: string) => /^\/(weather|places)\//.test(new URL(url).pathname);
+    expect(cached.filter(isReply)).toEqual([]);
+  });
+});

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContext } from '../../app/context';
+import { alerts } from '../../platform/alert';
+import { Banner } from '../../ui/Banner';
+import { theme } from '../../ui/theme';
+import type { WeatherReport } from '../../weather/types';
+import { useRedrawTime } from './useRedrawTime';
+import { simulatedExplanation, weatherNotices } from './weatherNotices';
+
+type Props = {
+  report: WeatherReport;
+  /** When the kept reply shown in place of a failed load was fetched. */
+  offlineSince: number | undefined;
+  onRetry: () => void;
+  children: ReactNode;
+};
+
+/**
+ * The banners that say the weather shown is offline or simulated, over both tabs. They take the
+ * top of the screen, so the tabs below start under them rather than under the status bar.
+ */
+export function WeatherNoticesFrame({ report, offlineSince, onRetry, children }: Props) {
+  const { settings } = useAppContext();
+  const insets = useSafeAreaInsets();
+  const now = useRedrawTime();
+  const notices = weatherNotices(report, offlineSince, now, settings.timeFormat);
+  if (notices.length === 0) return children;
+  return (
+    <View style={styles.frame}>
+      <View style={[styles.banners, { paddingTop: insets.top }]}>
+        {notices.map((notice) =>
+          notice.kind === 'offline' ? (
+            <Banner
+              key={notice.kind}
+              testID="offline-banner"
+              text={notice.text}
+              action={{ text: 'Retry', onPress: onRetry }}
+            />
+          ) : (
+            <Banner
+              key={notice.kind}
+              testID="simulated-banner"
+              text={notice.text}
+              accessibilityHint="Explains where the weather comes from"
+              onPress={() =>
+                alerts.showAlert(simulatedExplanation.title, simulatedExplanation.message, [
+                  { text: 'OK' },
+                ])
+              }
+            />
+          ),
+        )}
+      </View>
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        <View style={styles.frame}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  banners: { backgroundColor: theme.colors.darkBlue },
+});

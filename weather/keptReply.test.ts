@@ -1,0 +1,106 @@
+import { berlin, fixtureStart, hour, makeReport } from '../testing/fixtures/weatherFixture';
+import { keptReplyOf, usableKeptReply } from './keptReply';
+import { buildWeatherReport } from './report';
+
+const fetchedAt = fixtureStart + 5 * 60000;
+const report = { ...makeReport({ hours: 48 }), source: 'open-meteo', issuedAt: fixtureStart };
+const kept = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt);
+
+describe('keptReplyOf', () => {
+  it('keeps the reply as sent: no local times, the source and issue time kept', () => {
+    expect(kept.fetchedAt).toBe(fetchedAt);
+    expect(kept.reply.data.source).toBe('open-meteo');
+    expect(kept.reply.data.issuedAt).toBe(fixtureStart);
+    const points = kept.reply.data.forecast as Record<string, unknown>[];
+    expect(points).toHaveLength(48);
+    expect(points.some((point) => 'localTime' in point)).toBe(false);
+  });
+
+  it('builds the same report again, as a fresh reply would', () => {
+    expect(buildWeatherReport(kept.reply, berlin.lat, berlin.lng)).toEqual(report);
+  });
+});
+
+describe('usableKeptReply', () => {
+  type Case = {
+    why: string;
+    record: unknown;
+    at?: { lat: number; lng: number };
+    now: number;
+    firstTime?: number;
+  };
+  const cases: Case[] = [
+    {
+      why: 'fetched moments ago: every hour kept',
+      record: kept,
+      now: fetchedAt,
+      firstTime: fixtureStart,
+    },
+    {
+      why: 'the hour under way stays, the hours before it go',
+      record: kept,
+      now: fixtureStart + 3 * hour + 20 * 60000,
+      firstTime: fixtureStart + 3 * hour,
+    },
+    {
+      why: 'still a day ahead at the last moment',
+      record: kept,
+      now: fixtureStart + 23 * hour,
+      firstTime: fixtureStart + 23 * hour,
+    },
+    { why: 'less than a day ahead', record: kept, now: fixtureStart + 23 * hour + 1 },
+    {
+      why: 'the device position found again a few metres off',
+      record: kept,
+      at: { lat: berlin.lat + 0.004, lng: berlin.lng - 0.006 },
+      now: fetchedAt,
+      firstTime: fixtureStart,
+    },
+    {
+      why: 'another place never uses it',
+      record: kept,
+      at: { lat: 48.8566, lng: 2.3522 },
+      now: fetchedAt,
+    },
+    {
+      why: 'a neighbouring square of the grid is another place',
+      record: kept,
+      at: { lat: berlin.lat + 0.02, lng: berlin.lng },
+      now: fetchedAt,
+    },
+    { why: 'nothing kept', record: undefined, now: fetchedAt },
+    {
+      why: 'a record without its fetch time',
+      record: { ...kept, fetchedAt: 'soon' },
+      now: fetchedAt,
+    },
+    {
+      why: 'a record without a forecast list',
+      record: { ...kept, reply: { data: {} } },
+      now: fetchedAt,
+    },
+  ];
+
+  it.each(cases)('$why', ({ record, at = berlin, now, firstTime }) => {
+    const usable = usableKeptReply(record, at.lat, at.lng, now);
+    if (firstTime === undefined) {
+      expect(usable).toBeUndefined();
+      return;
+    }
+    expect(usable?.fetchedAt).toBe(fetchedAt);
+    const forecast = usable?.reply.data.forecast as { time: number }[];
+    expect(forecast[0].time).toBe(firstTime);
+    expect(forecast[forecast.length - 1].time).toBe(fixtureStart + 47 * hour);
+  });
+
+  it('leaves a point whose time is no number to the reply checks, past hours or not', () => {
+    const damaged = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt);
+    (damaged.reply.data.forecast as Record<string, unknown>[])[1].time = 'later';
+    const usable = usableKeptReply(damaged, berlin.lat, berlin.lng, fixtureStart + 3 * hour);
+    const forecast = usable?.reply.data.forecast as { time: unknown }[];
+    expect(forecast.map((point) => point.time).slice(0, 2)).toEqual([
+      'later',
+      fixtureStart + 3 * hour,
+    ]);
+  });
+});

@@ -1,0 +1,103 @@
+import type { WeatherPoint, WeatherReport } from './types';
+import type { WashingLine } from './washingLine';
+
+const hourMs = 3600000;
+
+/** A kept reply is used only while it still reaches this far ahead of now. */
+export const keptReachMs = 24 * hourMs;
+
+/**
+ * Two positions count as one place within the service's own grid of 0.01°, so the device
+ * position found again a few metres off still finds its reply, and any other place does not.
+ */
+const samePlaceDegrees = 0.01;
+
+/** The last good weather reply, kept with where and when it was fetched. */
+export type KeptReply = {
+  lat: number;
+  lng: number;
+  /** When the reply arrived, ms since the epoch. */
+  fetchedAt: number;
+  /** The spot of the line the reply was asked for: its sun and wind differ from the open's. */
+  shaded: boolean;
+  sheltered: boolean;
+  /** The reply as the service sent it: `{ data: { forecast, current, source?, issuedAt? } }`. */
+  reply: { data: Record<string, unknown> };
+};
+
+/** The record to keep for a good report: its reply as sent, without what the client added. */
+export function keptReplyOf(
+  report: WeatherReport,
+  lat: number,
+  lng: number,
+  fetchedAt: number,
+  line?: WashingLine,
+): KeptReply {
+  const forecast = report.forecast.map(({ localTime: _added, ...sent }) => sent);
+  const data: Record<string, unknown> = { forecast, current: report.current };
+  if (report.source !== undefined) data.source = report.source;
+  if (report.issuedAt !== undefined) data.issuedAt = report.issuedAt;
+  return {
+    lat,
+    lng,
+    fetchedAt,
+    shaded: line?.shaded === true,
+    sheltered: line?.sheltered === true,
+    reply: { data },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function isSamePlace(kept: { lat: number; lng: number }, lat: number, lng: number): boolean {
+  return (
+    Math.abs(kept.lat - lat) <= samePlaceDegrees + 1e-9 &&
+    Math.abs(kept.lng - lng) <= samePlaceDegrees + 1e-9
+  );
+}
+
+const pointTime = (point: unknown): number =>
+  isRecord(point) && isFiniteNumber(point.time) ? point.time : NaN;
+
+/**
+ * The kept reply as it may stand in for a failed load at `now`, or undefined: when nothing
+ * usable is kept, when it is another place's or another spot's of the line, or when, its hours already past dropped, it no
+ * longer reaches 24 hours ahead. The hour under way stays, as a fresh reply starts with it too.
+ * What is returned still goes through the client's checks of a reply before it is used.
+ */
+export function usableKeptReply(
+  kept: unknown,
+  lat: number,
+  lng: number,
+  now: number,
+  line?: WashingLine,
+): { reply: { data: Record<string, unknown> }; fetchedAt: number } | undefined {
+  if (!isRecord(kept) || !isFiniteNumber(kept.fetchedAt)) return undefined;
+  // A record kept before the line had a spot was asked for the open line.
+  const keptShaded = kept.shaded === true;
+  const keptSheltered = kept.sheltered === true;
+  if (keptShaded !== (line?.shaded === true) || keptSheltered !== (line?.sheltered === true)) {
+    return undefined;
+  }
+  if (!isFiniteNumber(kept.lat) || !isFiniteNumber(kept.lng)) return undefined;
+  if (!isSamePlace({ lat: kept.lat, lng: kept.lng }, lat, lng)) return undefined;
+  const data = isRecord(kept.reply) ? kept.reply.data : undefined;
+  if (!isRecord(data) || !Array.isArray(data.forecast)) return undefined;
+
+  // A point without a usable time is left for the reply checks to judge, as in a fresh reply.
+  const ahead = (data.forecast as unknown[]).filter((point) => {
+    const time = pointTime(point);
+    return Number.isNaN(time) || time + hourMs > now;
+  });
+  const last = ahead.length > 0 ? pointTime(ahead[ahead.length - 1]) : NaN;
+  if (!(last >= now + keptReachMs)) return undefined;
+  return {
+    reply: { data: { ...data, forecast: ahead as WeatherPoint[] } },
+    fetchedAt: kept.fetchedAt,
+  };
+}

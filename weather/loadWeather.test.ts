@@ -1,0 +1,100 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logWarn } from '../platform/log';
+import { berlin, fixtureStart, hour, makeReplyText } from '../testing/fixtures/weatherFixture';
+import { loadWeather } from './loadWeather';
+import * as report from './report';
+
+jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
+
+const fetchMock = jest.fn();
+const paris = { lat: 48.8566, lng: 2.3522 };
+const fetchedAt = fixtureStart + 5 * 60000;
+
+const answer = (body: string) => ({ status: 200, text: () => Promise.resolve(body) });
+const refuse = () => Promise.reject(new TypeError('Failed to fetch'));
+
+async function storedRecord(): Promise<{ fetchedAt: number; lat: number } | undefined> {
+  const text = await AsyncStorage.getItem('lastWeather');
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** One good load at Berlin at `fetchedAt`, so that a reply is kept. */
+async function keepBerlinReply(): Promise<void> {
+  jest.setSystemTime(fetchedAt);
+  fetchMock.mockResolvedValueOnce(answer(makeReplyText({ hours: 48 })));
+  await loadWeather(berlin.lat, berlin.lng);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('loadWeather', () => {
+  it('keeps a good reply with its place and time, and says nothing of being offline', async () => {
+    jest.setSystemTime(fetchedAt);
+    fetchMock.mockResolvedValueOnce(answer(makeReplyText({ hours: 48 })));
+    const loaded = await loadWeather(berlin.lat, berlin.lng);
+    expect(loaded.offlineSince).toBeUndefined();
+    expect(loaded.report.forecast).toHaveLength(48);
+    expect(await storedRecord()).toMatchObject({ fetchedAt, lat: berlin.lat });
+  });
+
+  it('stands in with the kept reply, past hours dropped, when the load fails', async () => {
+    await keepBerlinReply();
+    jest.setSystemTime(fixtureStart + 10 * hour + 15 * 60000);
+    fetchMock.mockImplementationOnce(refuse);
+
+    const loaded = await loadWeather(berlin.lat, berlin.lng);
+    expect(loaded.offlineSince).toBe(fetchedAt);
+    expect(loaded.report.forecast[0].time).toBe(fixtureStart + 10 * hour);
+    expect(loaded.report.forecast[0].localTime?.zone).toBe('Europe/Berlin');
+    // The minutes start at the present hour too, so the estimates run from now.
+    expect(loaded.report.minutes[0].time).toBe(fixtureStart + 10 * hour);
+  });
+
+  it.each([
+    { why: 'another place', at: paris, now: fetchedAt + hour },
+    {
+      why: 'a reply that no longer reaches a day ahead',
+      at: berlin,
+      now: fixtureStart + 30 * hour,
+    },
+  ])('fails as the load did for $why', async ({ at, now }) => {
+    await keepBerlinReply();
+    jest.setSystemTime(now);
+    fetchMock.mockImplementationOnce(refuse);
+    await expect(loadWeather(at.lat, at.lng)).rejects.toThrow('Failed to fetch');
+  });
+
+  it('replaces the kept reply with each newer good one', async () => {
+    await keepBerlinReply();
+    jest.setSystemTime(fetchedAt + 2 * hour);
+    fetchMock.mockResolvedValueOnce(
+      answer(makeReplyText({ hours: 48, start: fixtureStart + 2 * hour })),
+    );
+    await loadWeather(paris.lat, paris.lng);
+    expect(await storedRecord()).toMatchObject({ fetchedAt: fetchedAt + 2 * hour, lat: paris.lat });
+  });
+
+  it('fails as the load did when the reply checks refuse the kept reply', async () => {
+    await keepBerlinReply();
+    const checks = jest.spyOn(report, 'buildWeatherReport').mockImplementationOnce(() => {
+      throw new report.WeatherReplyError('refused');
+    });
+    fetchMock.mockImplementationOnce(refuse);
+    await expect(loadWeather(berlin.lat, berlin.lng)).rejects.toThrow('Failed to fetch');
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(logWarn).toHaveBeenCalledWith(
+      'weather',
+      'Kept weather reply unusable',
+      expect.anything(),
+    );
+    checks.mockRestore();
+  });
+});

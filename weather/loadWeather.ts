@@ -1,0 +1,42 @@
+import { logWarn } from '../platform/log';
+import { getData, storageKeys, storeData } from '../storage/storage';
+import { getWeather } from './client';
+import { keptReplyOf, usableKeptReply } from './keptReply';
+import { buildWeatherReport } from './report';
+import type { Overrides, WeatherReport } from './types';
+import type { WashingLine } from './washingLine';
+
+export type LoadedWeather = {
+  report: WeatherReport;
+  /** Set when the load failed and the kept reply stands in: when that reply was fetched. */
+  offlineSince?: number;
+};
+
+/**
+ * Loads the weather and keeps each good reply. When the load fails, the reply kept for the same
+ * place and spot of the line stands in while it still reaches a day ahead, its past hours dropped; it passes the same
+ * checks as a fresh reply (the client's report builder). Fails as the load did when there is none.
+ */
+export async function loadWeather(
+  weatherUrl: string,
+  lat: number,
+  lng: number,
+  overrides?: Overrides | null,
+  line?: WashingLine,
+): Promise<LoadedWeather> {
+  try {
+    const report = await getWeather(weatherUrl, lat, lng, overrides, line);
+    void storeData(storageKeys.lastWeather, keptReplyOf(report, lat, lng, Date.now(), line));
+    return { report };
+  } catch (loadError) {
+    const stored = await getData(storageKeys.lastWeather);
+    const kept = usableKeptReply(stored, lat, lng, Date.now(), line);
+    if (!kept) throw loadError;
+    try {
+      return { report: buildWeatherReport(kept.reply, lat, lng), offlineSince: kept.fetchedAt };
+    } catch (keptError) {
+      logWarn('weather', 'Kept weather reply unusable', keptError);
+      throw loadError;
+    }
+  }
+}
