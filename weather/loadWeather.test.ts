@@ -8,6 +8,7 @@ import * as report from './report';
 jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
 
 const fetchMock = jest.fn();
+const serviceUrl = 'http://weather.test/weather/';
 const paris = { lat: 48.8566, lng: 2.3522 };
 const fetchedAt = fixtureStart + 5 * 60000;
 
@@ -23,7 +24,7 @@ async function storedRecord(): Promise<{ fetchedAt: number; lat: number } | unde
 async function keepBerlinReply(): Promise<void> {
   jest.setSystemTime(fetchedAt);
   fetchMock.mockResolvedValueOnce(answer(makeReplyText({ hours: 48 })));
-  await loadWeather(berlin.lat, berlin.lng);
+  await loadWeather(serviceUrl, berlin.lat, berlin.lng);
 }
 
 beforeEach(async () => {
@@ -39,7 +40,7 @@ describe('loadWeather', () => {
   it('keeps a good reply with its place and time, and says nothing of being offline', async () => {
     jest.setSystemTime(fetchedAt);
     fetchMock.mockResolvedValueOnce(answer(makeReplyText({ hours: 48 })));
-    const loaded = await loadWeather(berlin.lat, berlin.lng);
+    const loaded = await loadWeather(serviceUrl, berlin.lat, berlin.lng);
     expect(loaded.offlineSince).toBeUndefined();
     expect(loaded.report.forecast).toHaveLength(48);
     expect(await storedRecord()).toMatchObject({ fetchedAt, lat: berlin.lat });
@@ -50,7 +51,7 @@ describe('loadWeather', () => {
     jest.setSystemTime(fixtureStart + 10 * hour + 15 * 60000);
     fetchMock.mockImplementationOnce(refuse);
 
-    const loaded = await loadWeather(berlin.lat, berlin.lng);
+    const loaded = await loadWeather(serviceUrl, berlin.lat, berlin.lng);
     expect(loaded.offlineSince).toBe(fetchedAt);
     expect(loaded.report.forecast[0].time).toBe(fixtureStart + 10 * hour);
     expect(loaded.report.forecast[0].localTime?.zone).toBe('Europe/Berlin');
@@ -69,7 +70,7 @@ describe('loadWeather', () => {
     await keepBerlinReply();
     jest.setSystemTime(now);
     fetchMock.mockImplementationOnce(refuse);
-    await expect(loadWeather(at.lat, at.lng)).rejects.toThrow('Failed to fetch');
+    await expect(loadWeather(serviceUrl, at.lat, at.lng)).rejects.toThrow('Failed to fetch');
   });
 
   it('replaces the kept reply with each newer good one', async () => {
@@ -78,7 +79,7 @@ describe('loadWeather', () => {
     fetchMock.mockResolvedValueOnce(
       answer(makeReplyText({ hours: 48, start: fixtureStart + 2 * hour })),
     );
-    await loadWeather(paris.lat, paris.lng);
+    await loadWeather(serviceUrl, paris.lat, paris.lng);
     expect(await storedRecord()).toMatchObject({ fetchedAt: fetchedAt + 2 * hour, lat: paris.lat });
   });
 
@@ -88,7 +89,9 @@ describe('loadWeather', () => {
       throw new report.WeatherReplyError('refused');
     });
     fetchMock.mockImplementationOnce(refuse);
-    await expect(loadWeather(berlin.lat, berlin.lng)).rejects.toThrow('Failed to fetch');
+    await expect(loadWeather(serviceUrl, berlin.lat, berlin.lng)).rejects.toThrow(
+      'Failed to fetch',
+    );
     expect(checks).toHaveBeenCalledTimes(1);
     expect(logWarn).toHaveBeenCalledWith(
       'weather',

@@ -19,6 +19,7 @@ import { useDevicePositionSearch } from './position/useDevicePositionSearch';
 import { useHomeClock } from './useHomeClock';
 import { useOverrides } from './useOverrides';
 import { useWeatherLoad } from './useWeatherLoad';
+import { WeatherNoticesFrame } from './WeatherNoticesFrame';
 
 type Props = {
   /** Shown instead of the rest until the permissions are granted; the steps below run meanwhile. */
@@ -26,7 +27,6 @@ type Props = {
   /** The tabs, drawn in the weather context once a report is held. */
   tabs: ReactNode;
 };
-import { WeatherNoticesFrame } from './WeatherNoticesFrame';
 
 /** The home screen: the permission gate, then the position, the override and the weather for both tabs. */
 export function HomeScreen({ permissionGate, tabs }: Props) {
@@ -111,7 +111,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
       >
         <View style={styles.home}>
           <WeatherNoticesFrame
-            report={load.weather}
+            report={weather}
             offlineSince={load.offlineSince}
             onRetry={load.reloadNow}
           >

@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../../app/context';
+import { useAppContext, useClock } from '../../app/context';
 import { alerts } from '../../platform/alert';
 import { Banner } from '../../ui/Banner';
 import { theme } from '../../ui/theme';
 import type { WeatherReport } from '../../weather/types';
-import { useRedrawTime } from './useRedrawTime';
 import { simulatedExplanation, weatherNotices } from './weatherNotices';
 
 type Props = {
@@ -25,7 +24,7 @@ type Props = {
 export function WeatherNoticesFrame({ report, offlineSince, onRetry, children }: Props) {
   const { settings } = useAppContext();
   const insets = useSafeAreaInsets();
-  const now = useRedrawTime();
+  const { now } = useClock();
   const notices = weatherNotices(report, offlineSince, now, settings.timeFormat);
   if (notices.length === 0) return children;
   return (

@@ -1,4 +1,5 @@
 import { makeReport } from '../../testing/fixtures/weatherFixture';
+import type { TimeFormat } from '../../storage/time';
 import { describeInZones } from '../../testing/zones';
 import { offlineText, simulatedText, weatherNotices } from './weatherNotices';
 
@@ -6,7 +7,7 @@ describeInZones('offlineText', (zone) => {
   // 13:05 UTC on Wednesday 23 December 2026.
   const fetchedAt = Date.UTC(2026, 11, 23, 13, 5);
   const berlin = zone === 'Europe/Berlin';
-  type Case = { why: string; now: number; format: string; text: string };
+  type Case = { why: string; now: number; format: TimeFormat; text: string };
   const cases: Case[] = [
     {
       why: 'fetched today: the device clock',

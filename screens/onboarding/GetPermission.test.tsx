@@ -197,7 +197,7 @@ describe('the location screen', () => {
     await settle();
 
     expect(fakeAlerts.latestAlert()).toEqual({
-      title: gateTexts.locationAlertTitle,
+      title: locationPermissionTexts.alertTitle,
       message: "Allow location for this site in your browser's site settings.",
       buttons: [{ text: 'OK' }],
     });

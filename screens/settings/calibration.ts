@@ -84,7 +84,7 @@ export function percentOfDefault(volume: number, selectedIndex: FabricIndex): nu
 }
 
 /** The slider's value for screen readers: "120 % of the default drying time". */
-export function calibrationValueText(position: number, selectedIndex: number): string {
+export function calibrationValueText(position: number, selectedIndex: FabricIndex): string {
   return `${percentOfDefault(volumeFromPosition(position), selectedIndex)} % of the default drying time`;
 }
 

@@ -114,7 +114,7 @@ export function curveSummary(
   roomTempArr: readonly number[],
   start: number,
   utcOffset: number,
-  timeFormat: string,
+  timeFormat: TimeFormat,
 ): string {
   const clock = (minutes: number) =>
     getLocalTime(start + minutes * minuteMs, utcOffset, timeFormat);

@@ -505,7 +505,7 @@ describe('dayRateSummary', () => {
     rates.map((e, index) => makePoint(midnight + index * hour, { e, localTime: atPlace }));
   const night = (count: number) => Array.from({ length: count }, () => 0);
 
-  type Case = { why: string; rates: number[]; format?: string; summary: string };
+  type Case = { why: string; rates: number[]; format?: TimeFormat; summary: string };
   const cases: Case[] = [
     {
       why: 'the best stretch and the dry-less evening',

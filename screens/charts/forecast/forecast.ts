@@ -275,7 +275,7 @@ const bestShare = 0.8;
  * drying rate, and the hours at the ends of the day without any, e.g. "Drying rate: best 11:00 to
  * 14:00, none after 17:00". A stretch ends where its last hour does.
  */
-export function dayRateSummary(day: readonly WeatherPoint[], timeFormat: string): string {
+export function dayRateSummary(day: readonly WeatherPoint[], timeFormat: TimeFormat): string {
   const rates = day.map((entry) => entry.e);
   const best = Math.max(...rates);
   if (!(best > 0)) return 'Drying rate: none all day';
