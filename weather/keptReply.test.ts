@@ -93,6 +93,31 @@ describe('usableKeptReply', () => {
     expect(forecast[forecast.length - 1].time).toBe(fixtureStart + 47 * hour);
   });
 
+  it.each([
+    {
+      why: 'a reply for the open line is not one for a shaded spot',
+      line: { shaded: true, sheltered: false },
+      usable: false,
+    },
+    { why: 'nor for a sheltered one', line: { shaded: false, sheltered: true }, usable: false },
+    {
+      why: 'the open line asked again finds it',
+      line: { shaded: false, sheltered: false },
+      usable: true,
+    },
+  ])('$why', ({ line, usable }) => {
+    expect(usableKeptReply(kept, berlin.lat, berlin.lng, fetchedAt, line) !== undefined).toBe(
+      usable,
+    );
+  });
+
+  it("keeps a shaded spot's reply for that spot only", () => {
+    const shaded = { shaded: true, sheltered: false };
+    const keptShaded = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt, shaded);
+    expect(usableKeptReply(keptShaded, berlin.lat, berlin.lng, fetchedAt, shaded)).toBeDefined();
+    expect(usableKeptReply(keptShaded, berlin.lat, berlin.lng, fetchedAt)).toBeUndefined();
+  });
+
   it('leaves a point whose time is no number to the reply checks, past hours or not', () => {
     const damaged = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt);
     (damaged.reply.data.forecast as Record<string, unknown>[])[1].time = 'later';

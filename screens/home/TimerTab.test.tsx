@@ -148,7 +148,7 @@ describe('TimerTab: the spin', () => {
     await renderTab({ settings: { spin } });
     const stored = await storedArrays();
     expect(stored?.map((list) => list.length)).toEqual(lengths);
-    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(heavy);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(heavy);
     // The calibrated volumes stay the user's own.
     expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
   });

@@ -79,7 +79,7 @@ describe('Calibration readout', () => {
     await openCalibration([0.25, 0.612, 1]);
     expect(currentAppState().settings.spin).toBe('low');
     expect(screen.getByText(/^120/)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Light' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(screen.getByText(instruction)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Changes' }));

@@ -116,9 +116,9 @@ describe('Settings options', () => {
       false,
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Shade' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sheltered' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Low' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Shade' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Sheltered' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Low' }));
 
     expect(['Shade', 'Sheltered', 'Low'].map(isActive)).toEqual([true, true, true]);
     expect(['Sun', 'Open', 'High'].map(isActive)).toEqual([false, false, false]);
