@@ -249,7 +249,7 @@ describe('the washing line', () => {
     await openSettings(page);
     await page.getByRole('heading', { name: 'Your Washing Line' }).waitFor();
     for (const option of ['Shade', 'Low']) {
-      await page.getByRole('button', { name: option, exact: true }).click();
+      await page.getByRole('radio', { name: option, exact: true }).click();
       expect(await isToggleActive(page, option)).toBe(true);
     }
     expect(await isToggleActive(page, 'Open')).toBe(true);

@@ -65,13 +65,22 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  // A captioned row stacks its caption under the label and the toggles.
-  captioned: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  // A captioned row stacks its caption under the label and the toggles; unwrapped, so that its
+  // lines stretch across the row.
+  captioned: {
+    flexDirection: 'column',
+    flexWrap: 'nowrap',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
   line: {
     flexGrow: 1,
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    rowGap: 8,
   },
   caption: {
     fontSize: 14,
