@@ -1,5 +1,6 @@
 import { berlin, fixtureStart, hour, makeReport } from '../testing/fixtures/weatherFixture';
 import { keptReplyOf, usableKeptReply } from './keptReply';
+import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
 
 const fetchedAt = fixtureStart + 5 * 60000;
@@ -17,7 +18,9 @@ describe('keptReplyOf', () => {
   });
 
   it('builds the same report again, as a fresh reply would', () => {
-    expect(buildWeatherReport(kept.reply, berlin.lat, berlin.lng)).toEqual(report);
+    const reply: unknown = kept.reply;
+    checkWeatherReply(reply);
+    expect(buildWeatherReport(reply, berlin.lat, berlin.lng)).toEqual(report);
   });
 });
 

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logWarn } from '../platform/log';
 import { berlin, fixtureStart, hour, makeReplyText } from '../testing/fixtures/weatherFixture';
 import { loadWeather } from './loadWeather';
-import * as report from './report';
 
 jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
 
@@ -85,19 +84,18 @@ describe('loadWeather', () => {
 
   it('fails as the load did when the reply checks refuse the kept reply', async () => {
     await keepBerlinReply();
-    const checks = jest.spyOn(report, 'buildWeatherReport').mockImplementationOnce(() => {
-      throw new report.WeatherReplyError('refused');
-    });
+    // A humidity of 5 (500 %) cannot come from the service: the checks of a fresh reply refuse it.
+    const record = JSON.parse((await AsyncStorage.getItem('lastWeather')) ?? '{}');
+    record.reply.data.forecast[3].humidity = 5;
+    await AsyncStorage.setItem('lastWeather', JSON.stringify(record));
     fetchMock.mockImplementationOnce(refuse);
     await expect(loadWeather(serviceUrl, berlin.lat, berlin.lng)).rejects.toThrow(
       'Failed to fetch',
     );
-    expect(checks).toHaveBeenCalledTimes(1);
     expect(logWarn).toHaveBeenCalledWith(
       'weather',
       'Kept weather reply unusable',
-      expect.anything(),
+      expect.objectContaining({ message: expect.stringContaining('humidity') }),
     );
-    checks.mockRestore();
   });
 });

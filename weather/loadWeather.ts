@@ -2,6 +2,7 @@ import { logWarn } from '../platform/log';
 import { getData, storageKeys, storeData } from '../storage/storage';
 import { getWeather } from './client';
 import { keptReplyOf, usableKeptReply } from './keptReply';
+import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
@@ -15,7 +16,7 @@ export type LoadedWeather = {
 /**
  * Loads the weather and keeps each good reply. When the load fails, the reply kept for the same
  * place and spot of the line stands in while it still reaches a day ahead, its past hours dropped; it passes the same
- * checks as a fresh reply (the client's report builder). Fails as the load did when there is none.
+ * checks as a fresh reply but for its age (`checkWeatherReply` without a present). Fails as the load did when there is none.
  */
 export async function loadWeather(
   weatherUrl: string,
@@ -33,6 +34,8 @@ export async function loadWeather(
     const kept = usableKeptReply(stored, lat, lng, Date.now(), line);
     if (!kept) throw loadError;
     try {
+      // The checks of a fresh reply, but for its age: a kept reply is old by nature.
+      checkWeatherReply(kept.reply);
       return { report: buildWeatherReport(kept.reply, lat, lng), offlineSince: kept.fetchedAt };
     } catch (keptError) {
       logWarn('weather', 'Kept weather reply unusable', keptError);

@@ -1,4 +1,5 @@
 import { makeReply } from '../testing/fixtures/weatherFixture';
+import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
 
 describe('the reply origin in the report', () => {
@@ -16,7 +17,9 @@ describe('the reply origin in the report', () => {
   ];
   it.each(cases)('$why', ({ extra, source, issuedAt }) => {
     const reply = makeReply({ hours: 5 });
-    const report = buildWeatherReport({ data: { ...reply.data, ...extra } }, 52.52, 13.405);
+    const sent: unknown = { data: { ...reply.data, ...extra } };
+    checkWeatherReply(sent);
+    const report = buildWeatherReport(sent, 52.52, 13.405);
     expect({ source: report.source, issuedAt: report.issuedAt }).toEqual({ source, issuedAt });
   });
 });

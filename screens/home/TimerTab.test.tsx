@@ -312,8 +312,8 @@ describe('TimerTab: the stored timer', () => {
     await storeRunningTimer(now + 300 * minute);
     await renderTab();
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Light Fabrics' })).toHaveTextContent(/1h 11m/);
-    expect(screen.getByRole('button', { name: 'Heavy Fabrics' })).toHaveTextContent(/4h 39m/);
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 11m/);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
     expect(await getData('startTime')).toBe(now);
 
     act(() => jest.setSystemTime(now + 10 * minute));

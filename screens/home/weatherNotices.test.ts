@@ -19,7 +19,7 @@ describeInZones('offlineText', (zone) => {
       why: 'in the 12-hour format when chosen',
       now: fetchedAt + 60000,
       format: '12h',
-      text: berlin ? 'Offline — forecast from 2:05 pm' : 'Offline — forecast from 5:05 am',
+      text: berlin ? 'Offline — forecast from 2:05pm' : 'Offline — forecast from 5:05am',
     },
     {
       why: 'fetched on an earlier day: its weekday too',

@@ -206,7 +206,7 @@ describe('curveSummary', () => {
 
   it('leaves out what a short list cannot say', () => {
     expect(curveSummary([0.1, 0.3], [], start, 0, '12h')).toBe(
-      'Drying curve: outside, dry at 12:02 pm',
+      'Drying curve: outside, dry at 12:02pm',
     );
   });
 });

@@ -2,6 +2,7 @@ import { roundHalfUp } from '../../../weather/rounding';
 import {
   calendarDay,
   getCompactTime,
+  getLocalTime,
   getShortWeekday,
   minuteMs,
   placeClock,

@@ -516,7 +516,7 @@ describe('dayRateSummary', () => {
       why: 'in the 12-hour format',
       rates: [...night(7), 2, 4, 6, 7, 9, 10, 9, 6, 4, 2, ...night(7)],
       format: '12h',
-      summary: 'Drying rate: best 11 am to 2 pm, none before 7 am, none after 5 pm',
+      summary: 'Drying rate: best 11am to 2pm, none before 7am, none after 5pm',
     },
     {
       why: 'drying into the last hour: no "none after", the stretch ends with the day',

@@ -81,6 +81,7 @@ describe('estimateSentence', () => {
     elapsedMins: 0,
     remainingMins: 125,
     dryAt: now,
+    isDry: true,
     progress: undefined,
     drynessText: undefined,
     ...changes,
@@ -96,6 +97,11 @@ describe('estimateSentence', () => {
       why: 'running: what is left and the dryness reached',
       view: view({ remainingMins: 50.5, drynessText: '46%', progress: 0.6 }),
       sentence: 'Typical fabrics: 50 minutes left, 46% dry, dry at 14:30',
+    },
+    {
+      why: 'not dry within the forecast: says so, with no time',
+      view: view({ isDry: false }),
+      sentence: 'Typical fabrics: not dry within the forecast',
     },
     {
       why: 'running past the due time: done',
@@ -120,7 +126,7 @@ describe('miniChartSummary', () => {
   it('counts from the start of a running timer, not from now', () => {
     const running = getEstimateView(ramp(100), start, true, start + 30 * minute);
     expect(miniChartSummary(ramp(100), running, 60, '12h')).toBe(
-      'Drying curve: half dry at 9:49 am',
+      'Drying curve: half dry at 9:49am',
     );
   });
 
