@@ -41,7 +41,9 @@ async function openInLondonAt(time: number): Promise<Page> {
 
 /** The card's drying time in minutes, read from its "4h 39m" form. */
 async function cardTexts(page: Page, label: string) {
-  const text = (await page.getByRole('button', { name: label, exact: true }).textContent()) ?? '';
+  // The card's figures lie under its button, beside it in the page.
+  const card = page.getByRole('button', { name: label }).locator('xpath=..');
+  const text = (await card.textContent()) ?? '';
   const time = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
   if (!time) throw new Error(`no time on the ${label} card: ${text}`);
   return { text, minutes: Number(time[1] ?? 0) * 60 + Number(time[2]) };

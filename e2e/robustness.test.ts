@@ -48,7 +48,8 @@ describe('a store that once crashed every start', () => {
 
     await page.getByText('Current Conditions').waitFor({ timeout: 60000 });
     for (const label of fabricLabels) {
-      await page.getByRole('button', { name: label, exact: true }).waitFor();
+      // A card is named by its sentence, which starts with the class.
+      await page.getByRole('button', { name: label }).waitFor();
     }
     await page.getByText('km/h', { exact: false }).first().waitFor();
     expect(await page.getByText('°C', { exact: false }).count()).toBeGreaterThan(0);
@@ -74,9 +75,7 @@ describe.each([
   it('offers "Refresh" in each tab, which asks for the weather again', async () => {
     app = await launchApp({ viewport, storage: tipsSeen });
     const { page } = app;
-    await page
-      .getByRole('button', { name: 'Typical Fabrics', exact: true })
-      .waitFor({ timeout: 60000 });
+    await page.getByRole('button', { name: 'Typical Fabrics' }).waitFor({ timeout: 60000 });
 
     for (const tab of ['Timer', 'Forecast']) {
       await page.getByRole('tab', { name: new RegExp(tab) }).click();
