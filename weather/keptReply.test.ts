@@ -1,3 +1,5 @@
+import tzLookup from '@photostructure/tz-lookup';
+
 import { berlin, fixtureStart, hour, makeReport } from '../testing/fixtures/weatherFixture';
 import { keptReplyOf, usableKeptReply } from './keptReply';
 import { checkWeatherReply } from './replyCheck';
@@ -20,7 +22,7 @@ describe('keptReplyOf', () => {
   it('builds the same report again, as a fresh reply would', () => {
     const reply: unknown = kept.reply;
     checkWeatherReply(reply);
-    expect(buildWeatherReport(reply, berlin.lat, berlin.lng)).toEqual(report);
+    expect(buildWeatherReport(reply, berlin.lat, berlin.lng, tzLookup)).toEqual(report);
   });
 });
 

@@ -6,6 +6,7 @@ import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
+import { loadZoneLookup } from './zoneLookup';
 
 export type LoadedWeather = {
   report: WeatherReport;
@@ -36,7 +37,14 @@ export async function loadWeather(
     try {
       // The checks of a fresh reply, but for its age: a kept reply is old by nature.
       checkWeatherReply(kept.reply);
-      return { report: buildWeatherReport(kept.reply, lat, lng), offlineSince: kept.fetchedAt };
+      const zones = await loadZoneLookup().catch((error: unknown) => {
+        logWarn('weather', 'Time zone table unavailable', error);
+        return undefined;
+      });
+      return {
+        report: buildWeatherReport(kept.reply, lat, lng, zones),
+        offlineSince: kept.fetchedAt,
+      };
     } catch (keptError) {
       logWarn('weather', 'Kept weather reply unusable', keptError);
       throw loadError;

@@ -1,3 +1,5 @@
+import tzLookup from '@photostructure/tz-lookup';
+
 import { makeReply } from '../testing/fixtures/weatherFixture';
 import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
@@ -19,7 +21,7 @@ describe('the reply origin in the report', () => {
     const reply = makeReply({ hours: 5 });
     const sent: unknown = { data: { ...reply.data, ...extra } };
     checkWeatherReply(sent);
-    const report = buildWeatherReport(sent, 52.52, 13.405);
+    const report = buildWeatherReport(sent, 52.52, 13.405, tzLookup);
     expect({ source: report.source, issuedAt: report.issuedAt }).toEqual({ source, issuedAt });
   });
 });

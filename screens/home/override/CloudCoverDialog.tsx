@@ -7,7 +7,6 @@ import { Button } from '../../../ui/Button';
 import { globalStyles } from '../../../ui/globalStyles';
 import { LinkButton } from '../../../ui/LinkButton';
 import { ModalContainer } from '../../../ui/ModalContainer';
-import { Slider } from '../../../ui/Slider';
 import { theme } from '../../../ui/theme';
 import { Toggle } from '../../../ui/Toggle';
 import { defaultOverrides } from '../../../weather/overrides';
