@@ -1,6 +1,10 @@
-import { format, isSameDay } from 'date-fns';
-
-import { getLocalTime, type TimeFormat } from '../../storage/time';
+import {
+  calendarDay,
+  deviceClock,
+  getLocalTime,
+  getShortWeekday,
+  type TimeFormat,
+} from '../../storage/time';
 import { isSimulated } from '../../weather/origin';
 import type { WeatherReport } from '../../weather/types';
 
@@ -21,7 +25,9 @@ export const simulatedExplanation = {
 export function offlineText(fetchedAt: number, now: number, timeFormat: TimeFormat): string {
   const deviceOffset = -new Date(fetchedAt).getTimezoneOffset();
   const clock = getLocalTime(fetchedAt, deviceOffset, timeFormat);
-  const when = isSameDay(fetchedAt, now) ? clock : `${format(fetchedAt, 'EEE')} ${clock}`;
+  const fetchedClock = deviceClock(fetchedAt);
+  const isToday = calendarDay(fetchedClock) === calendarDay(deviceClock(now));
+  const when = isToday ? clock : `${getShortWeekday(fetchedClock)} ${clock}`;
   return `Offline — forecast from ${when}`;
 }
 
