@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { isWeatherRequest, launchApp, phone, steadyReply, tipsSeen, type App } from './harness';
+import {
+  isWeatherRequest,
+  launchApp,
+  phone,
+  steadyReply,
+  tipsSeen,
+  type App,
+  estimateCard,
+} from './harness';
 import { repoRoot } from './stack';
 
 const shots = path.join(repoRoot, 'tmp', 'screenshots', 'dayTimes');
@@ -33,16 +41,14 @@ async function openInLondonAt(time: number): Promise<Page> {
     route.fulfill({ status: 200, contentType: 'application/json', body }),
   );
   await page.reload();
-  await page
-    .getByRole('button', { name: 'Typical Fabrics', exact: true })
-    .waitFor({ timeout: 60000 });
+  await estimateCard(page, 'Typical Fabrics').waitFor({ timeout: 60000 });
   return page;
 }
 
 /** The card's drying time in minutes, read from its "4h 39m" form. */
 async function cardTexts(page: Page, label: string) {
   // The card's figures lie under its button, beside it in the page.
-  const card = page.getByRole('button', { name: label }).locator('xpath=..');
+  const card = estimateCard(page, label).locator('xpath=..');
   const text = (await card.textContent()) ?? '';
   const time = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
   if (!time) throw new Error(`no time on the ${label} card: ${text}`);

@@ -141,3 +141,11 @@ export function steadyReply({ from, gustHour }: SteadyWeather) {
   }));
   return { data: { forecast, current: { time: start } } };
 }
+
+/**
+ * An estimate card's button, whose name is its sentence ("Typical fabrics: 2 hours 5 minutes, dry
+ * at 14:30"); matched from its start, so the best-time line's "typical fabrics" is not taken too.
+ */
+export function estimateCard(page: Page, label: string) {
+  return page.getByRole('button', { name: new RegExp(`^${label}`, 'i') });
+}

@@ -9,6 +9,7 @@ import {
   tablet,
   tipsSeen,
   weatherQueries,
+  estimateCard,
 } from './harness';
 import { repoRoot } from './stack';
 
@@ -49,7 +50,7 @@ describe('a store that once crashed every start', () => {
     await page.getByText('Current Conditions').waitFor({ timeout: 60000 });
     for (const label of fabricLabels) {
       // A card is named by its sentence, which starts with the class.
-      await page.getByRole('button', { name: label }).waitFor();
+      await estimateCard(page, label).waitFor();
     }
     await page.getByText('km/h', { exact: false }).first().waitFor();
     expect(await page.getByText('°C', { exact: false }).count()).toBeGreaterThan(0);
@@ -75,7 +76,7 @@ describe.each([
   it('offers "Refresh" in each tab, which asks for the weather again', async () => {
     app = await launchApp({ viewport, storage: tipsSeen });
     const { page } = app;
-    await page.getByRole('button', { name: 'Typical Fabrics' }).waitFor({ timeout: 60000 });
+    await estimateCard(page, 'Typical Fabrics').waitFor({ timeout: 60000 });
 
     for (const tab of ['Timer', 'Forecast']) {
       await page.getByRole('tab', { name: new RegExp(tab) }).click();

@@ -15,6 +15,7 @@ import {
   weatherQueries,
   type App,
   type SteadyWeather,
+  estimateCard,
 } from './harness';
 import { repoRoot } from './stack';
 
@@ -40,7 +41,7 @@ async function answerWeatherWith(page: Page, weather: SteadyWeather) {
 
 async function openHome(page: Page) {
   await page.getByRole('tab', { name: /Timer/ }).waitFor();
-  await page.getByRole('button', { name: 'Typical Fabrics', exact: true }).waitFor();
+  await estimateCard(page, 'Typical Fabrics').waitFor();
 }
 
 async function openSettings(page: Page) {
@@ -73,8 +74,7 @@ async function hasFocusFrame(field: Locator): Promise<boolean> {
 
 /** Minutes shown on a card's timer, from its "2h 23m" or "45m" figures. */
 async function cardMinutes(page: Page, label: string): Promise<number> {
-  const text =
-    (await page.getByRole('button', { name: label }).locator('xpath=..').textContent()) ?? '';
+  const text = (await estimateCard(page, label).locator('xpath=..').textContent()) ?? '';
   const match = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
   if (!match) throw new Error(`no time on the ${label} card: ${text}`);
   return Number(match[1] ?? 0) * 60 + Number(match[2]);
@@ -304,7 +304,7 @@ describe('units and time format', () => {
     const hour12 = ((Number(warningHour) + 11) % 12) + 1;
     const suffix = Number(warningHour) < 12 ? 'am' : 'pm';
     // The card's figures lie under its button, beside it in the page.
-    const typicalCard = page.getByRole('button', { name: 'Typical Fabrics' }).locator('xpath=..');
+    const typicalCard = estimateCard(page, 'Typical Fabrics').locator('xpath=..');
     expect(await typicalCard.textContent()).toMatch(/Dry at: \s*\d{2}:\d{2}/);
 
     await openSettings(page);
