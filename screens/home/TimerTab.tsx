@@ -94,7 +94,6 @@ export function TimerTab() {
               <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
               <Text
                 style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
-                numberOfLines={1}
               >
                 {placeName}
               </Text>
