@@ -59,8 +59,8 @@ const pageTiming = `(() => {
     return value === 'true';
   };
   const estimateShown = () =>
-    Array.from(document.querySelectorAll('[role="button"][aria-label$="Fabrics"]')).some((card) =>
-      /Dry at:\\s*\\d{1,2}:\\d{2}/.test(card.textContent || ''));
+    Array.from(document.querySelectorAll('[role="button"][aria-label*="fabrics:"]')).some((card) =>
+      /dry at (?:[A-Za-z]+ )?\\d{1,2}:\\d{2}/.test(card.getAttribute('aria-label') || ''));
   const checks = {
     forecastShown: (tab) =>
       selected(tab) && visible(document.querySelector('[data-testid="overview-strip"]')),
