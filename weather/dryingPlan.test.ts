@@ -90,6 +90,30 @@ describeInZones('planDrying', () => {
     firstDayStarts: string[];
   };
 
+  // Monday 07:30 BST under rainAtOne: the 08:00 start dries by 12:40 whatever the 13:00 hour
+  // brings, and whether the later starts are good depends only on that hour's rain.
+  type RainCase = { why: string; chance: number; amount: number; firstDayStarts: string[] };
+  const rainCases: RainCase[] = [
+    {
+      why: 'rain at 13:00: only the 08:00 start dries (by 12:40) before it; after it the day is too short',
+      chance: 0.8,
+      amount: 1.2,
+      firstDayStarts: ['08:00'],
+    },
+    {
+      why: 'a 40 % chance of rain at 13:00 is not likely rain',
+      chance: 0.4,
+      amount: 1.2,
+      firstDayStarts: ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00'],
+    },
+    {
+      why: 'a likely chance of less than 0.1 mm is not likely rain either',
+      chance: 0.9,
+      amount: 0.09,
+      firstDayStarts: ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00'],
+    },
+  ];
+
   const cases: Case[] = [
     {
       why: 'a dry sunny week: a good start every day, the shortest drying the best, the earlier on a tie',
@@ -107,42 +131,18 @@ describeInZones('planDrying', () => {
         (clockHour) => `${clockHour}:00`,
       ),
     },
-    {
-      why: 'rain at 13:00: only the 08:00 start dries (by 12:40) before it; after it the day is too short',
+    ...rainCases.map(({ why, chance, amount, firstDayStarts }): Case => ({
+      why,
       place: london,
       start: Date.UTC(2026, 6, 6, 0),
       now: Date.UTC(2026, 6, 6, 6, 30),
-      sky: rainAtOne(0.8, 1.2),
+      sky: rainAtOne(chance, amount),
       next: 'Mon 08:00 → 12:40',
       bestPerDay: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map(
         (day) => `${day} 08:00 → 12:40`,
       ),
-      firstDayStarts: ['08:00'],
-    },
-    {
-      why: 'a 40 % chance of rain at 13:00 is not likely rain',
-      place: london,
-      start: Date.UTC(2026, 6, 6, 0),
-      now: Date.UTC(2026, 6, 6, 6, 30),
-      sky: rainAtOne(0.4, 1.2),
-      next: 'Mon 08:00 → 12:40',
-      bestPerDay: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map(
-        (day) => `${day} 08:00 → 12:40`,
-      ),
-      firstDayStarts: ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00'],
-    },
-    {
-      why: 'a likely chance of less than 0.1 mm is not likely rain either',
-      place: london,
-      start: Date.UTC(2026, 6, 6, 0),
-      now: Date.UTC(2026, 6, 6, 6, 30),
-      sky: rainAtOne(0.9, 0.09),
-      next: 'Mon 08:00 → 12:40',
-      bestPerDay: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map(
-        (day) => `${day} 08:00 → 12:40`,
-      ),
-      firstDayStarts: ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00'],
-    },
+      firstDayStarts,
+    })),
     {
       why: "the user's calibrated volume decides: heavier typical fabrics hung out at 08:00 meet the rain",
       place: london,

@@ -12,44 +12,29 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('nextStartupCount', () => {
-  it.each<{
-    stored: unknown;
-    record: { count: number; target: number };
-    askReview: boolean;
-    why: string;
-  }>([
+  type LaunchRecord = { count: number; target: number };
+  type Case = { why: string; stored: unknown; next: LaunchRecord; askReview: boolean };
+  const record = (count: number, target: number): LaunchRecord => ({ count, target });
+  const cases: Case[] = [
+    { why: 'the first launch', stored: undefined, next: record(2, 25), askReview: false },
+    { why: 'the target is reached', stored: record(25, 25), next: record(1, 50), askReview: true },
+    { why: 'on the way to a target', stored: record(3, 50), next: record(4, 50), askReview: false },
     {
-      stored: undefined,
-      record: { count: 2, target: 25 },
-      askReview: false,
-      why: 'the first launch',
-    },
-    {
-      stored: { count: 25, target: 25 },
-      record: { count: 1, target: 50 },
-      askReview: true,
-      why: 'the target is reached',
-    },
-    {
-      stored: { count: 3, target: 50 },
-      record: { count: 4, target: 50 },
-      askReview: false,
-      why: 'on the way to a target',
-    },
-    {
-      stored: { count: 'x', target: 25 },
-      record: { count: 2, target: 25 },
-      askReview: false,
       why: 'a broken record counts as absent',
+      stored: { count: 'x', target: 25 },
+      next: record(2, 25),
+      askReview: false,
     },
     {
-      stored: { count: 30, target: 25 },
-      record: { count: 2, target: 25 },
-      askReview: false,
       why: 'a count past its target, which would never ask again, counts as absent',
+      stored: record(30, 25),
+      next: record(2, 25),
+      askReview: false,
     },
-  ])('$why', ({ stored, record, askReview }) => {
-    expect(nextStartupCount(stored)).toEqual({ record, askReview });
+  ];
+
+  it.each(cases)('$why', ({ stored, next, askReview }) => {
+    expect(nextStartupCount(stored)).toEqual({ record: next, askReview });
   });
 
   it('asks for a review on the 25th, 75th, 175th and 375th launch', () => {
