@@ -8,7 +8,6 @@ import {
   getCompactTime,
   getDayName,
   getHourLabel,
-  getLocalDayTime,
   getLocalTime,
   placeClock,
   type TimeFormat,
@@ -88,81 +87,43 @@ describeInZones('clock values', (zone) => {
   });
 });
 
-describe('days named beside clock times', () => {
+describe('getDayName', () => {
   // 21:30 on Wednesday 23 December 2026 in London (UTC+0 in winter).
   const now = Date.UTC(2026, 11, 23, 21, 30);
   const at = (date: number, hours: number, minutes = 0) => Date.UTC(2026, 11, date, hours, minutes);
 
-  type Case = {
-    why: string;
-    time: number;
-    utcOffset: number;
-    h24: string;
-    h12: string;
-    dayName: string;
-  };
+  type Case = { why: string; time: number; utcOffset: number; dayName: string };
   const cases: Case[] = [
-    {
-      why: 'later today stays bare',
-      time: at(23, 23, 59),
-      utcOffset: 0,
-      h24: '23:59',
-      h12: '11:59pm',
-      dayName: 'Today',
-    },
+    { why: 'a later time of the same day', time: at(23, 23, 59), utcOffset: 0, dayName: 'Today' },
     {
       why: 'the midnight that ends today is the first minute of tomorrow',
       time: at(24, 0),
       utcOffset: 0,
-      h24: 'tomorrow 00:00',
-      h12: 'tomorrow 12:00am',
       dayName: 'Tomorrow',
     },
-    {
-      why: 'tomorrow morning',
-      time: at(24, 10, 31),
-      utcOffset: 0,
-      h24: 'tomorrow 10:31',
-      h12: 'tomorrow 10:31am',
-      dayName: 'Tomorrow',
-    },
+    { why: 'tomorrow morning', time: at(24, 10, 31), utcOffset: 0, dayName: 'Tomorrow' },
     {
       why: 'the midnight that ends tomorrow belongs to Friday',
       time: at(25, 0),
       utcOffset: 0,
-      h24: 'Fri 00:00',
-      h12: 'Fri 12:00am',
       dayName: 'Friday',
     },
-    {
-      why: 'later days give their weekday',
-      time: at(26, 19),
-      utcOffset: 0,
-      h24: 'Sat 19:00',
-      h12: 'Sat 7:00pm',
-      dayName: 'Saturday',
-    },
+    { why: 'later days give their weekday', time: at(26, 19), utcOffset: 0, dayName: 'Saturday' },
     {
       why: 'at +5:45 the present is already Thursday, so Thursday is today',
       time: at(24, 4),
       utcOffset: 345,
-      h24: '09:45',
-      h12: '9:45am',
       dayName: 'Today',
     },
     {
-      why: 'at +5:45 a time that is still Wednesday in UTC can be tomorrow there',
+      why: 'at +5:45 a time that is still Thursday in UTC can be Friday, tomorrow, there',
       time: at(24, 18, 15),
       utcOffset: 345,
-      h24: 'tomorrow 00:00',
-      h12: 'tomorrow 12:00am',
       dayName: 'Tomorrow',
     },
   ];
 
-  it.each(cases)('$why', ({ time, utcOffset, h24, h12, dayName }) => {
-    expect(getLocalDayTime(time, now, utcOffset, '24h')).toBe(h24);
-    expect(getLocalDayTime(time, now, utcOffset, '12h')).toBe(h12);
+  it.each(cases)('$why', ({ time, utcOffset, dayName }) => {
     expect(getDayName(placeClock(time, utcOffset), placeClock(now, utcOffset))).toBe(dayName);
   });
 });

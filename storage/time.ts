@@ -100,25 +100,6 @@ export function getDayName(clock: number, todayClock: number): string {
   return longWeekdays[new Date(clock).getUTCDay()];
 }
 
-/**
- * The clock time of `time` at a place, naming its day when that is not the day of `now` there:
- * "10:31" today, "tomorrow 10:31", then the weekday, "Sat 7:00pm". A midnight is the first minute
- * of the day it begins.
- */
-export function getLocalDayTime(
-  time: number,
-  now: number,
-  utcOffset: number,
-  timeFormat: TimeFormat,
-): string {
-  const clock = placeClock(time, utcOffset);
-  const shown = getCompactTime(clock, timeFormat);
-  const daysAhead = calendarDay(clock) - calendarDay(placeClock(now, utcOffset));
-  if (daysAhead === 0) return shown;
-  if (daysAhead === 1) return `tomorrow ${shown}`;
-  return `${getShortWeekday(clock)} ${shown}`;
-}
-
 const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
 /**

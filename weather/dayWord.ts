@@ -44,12 +44,21 @@ export function clockAt(time: number, offsetAt: OffsetAt, timeFormat: TimeFormat
   return getLocalTime(time, offsetAt(time), timeFormat);
 }
 
-/** The day word and the clock time: "tomorrow 09:00", "today 3:00 pm", "Sat 19:00". */
+/** Whether a time of today names its day, "today 15:00", or shows its clock alone, "15:00". */
+export type TodayStyle = 'named' | 'bare';
+
+/**
+ * The day word and the place's clock time of an instant, each by the offset at that instant:
+ * "tomorrow 09:00", "Sat 7:00pm", and "today 15:00", or "15:00" where today goes `bare`.
+ */
 export function dayAndClock(
   time: number,
   now: number,
   offsetAt: OffsetAt,
   timeFormat: TimeFormat,
+  today: TodayStyle = 'named',
 ): string {
-  return `${dayWord(time, now, offsetAt)} ${clockAt(time, offsetAt, timeFormat)}`;
+  const day = dayWord(time, now, offsetAt);
+  const clock = clockAt(time, offsetAt, timeFormat);
+  return today === 'bare' && day === 'today' ? clock : `${day} ${clock}`;
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EstimateContainer } from './EstimateContainer';
 import { renderWithAppState } from '../../../testing/appState';
+import { makeReport } from '../../../testing/fixtures/weatherFixture';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -12,6 +13,7 @@ jest.mock('@react-navigation/native', () => ({
 const minute = 60000;
 // 2026-12-23 11:00 UTC: noon in Berlin (the device zone), 06:00 in New York (offset −300).
 const now = Date.UTC(2026, 11, 23, 11);
+const newYork = { lat: 40.7128, lng: -74.006 };
 const ramp = (length: number) => Array.from({ length }, (_, index) => index / (length - 1.02));
 const arrays: [number[], number[], number[]] = [ramp(71), ramp(143), ramp(279)];
 const benchmarks: [number[], number[], number[]] = [ramp(520), ramp(1060), ramp(2078)];
@@ -27,14 +29,16 @@ async function renderCards(
   startTime: number,
   drynessArr = arrays,
   timeFormat: '24h' | '12h' = '24h',
+  place = { position: newYork, utcOffset: -300 },
 ) {
   return await renderWithAppState(
-    <EstimateContainer startTime={startTime} drynessArr={drynessArr} utcOffset={-300} />,
+    <EstimateContainer startTime={startTime} drynessArr={drynessArr} utcOffset={place.utcOffset} />,
     {
       app: {
         isPlaying,
         settings: { timeFormat },
       },
+      weather: { weather: makeReport({ position: place.position, start: now, hours: 48 }) },
       home: { roomTempArrs: benchmarks },
     },
   );
@@ -92,6 +96,48 @@ describe('EstimateContainer', () => {
     await renderCards(false, now, [ramp(71), ramp(143), ramp(minutes)]);
     expect(card('Heavy Fabrics')).toHaveTextContent(new RegExp(dryAt));
   });
+
+  type ClockChangeCase = {
+    why: string;
+    position: { lat: number; lng: number };
+    /** The offset at the present, which one offset for the whole forecast would read by. */
+    utcOffset: number;
+    now: number;
+    minutes: number;
+    dryAt: string;
+  };
+  const clockChangeCases: ClockChangeCase[] = [
+    {
+      // 20:00 BST on Saturday; summer time ends at 01:00 UTC, before the dry-at time of 09:00 UTC.
+      why: 'London out of summer time: the clock of the winter morning, not 10:00',
+      position: { lat: 51.5074, lng: -0.1278 },
+      utcOffset: 60,
+      now: Date.UTC(2026, 9, 24, 19),
+      minutes: 14 * 60,
+      dryAt: 'Dry at: tomorrow 09:00',
+    },
+    {
+      // 20:00 on Saturday at UTC+11; at 16:00 UTC Sydney goes back to UTC+10.
+      why: 'Sydney out of summer time: Sunday 23:30, not Monday 00:30',
+      position: { lat: -33.8688, lng: 151.2093 },
+      utcOffset: 660,
+      now: Date.UTC(2026, 3, 4, 9),
+      minutes: 28.5 * 60,
+      dryAt: 'Dry at: tomorrow 23:30',
+    },
+  ];
+
+  it.each(clockChangeCases)(
+    'reads a dry-at time past a clock change by the offset then: $why',
+    async ({ position, utcOffset, now: present, minutes, dryAt }) => {
+      jest.setSystemTime(present);
+      await renderCards(false, present, [ramp(71), ramp(143), ramp(minutes)], '24h', {
+        position,
+        utcOffset,
+      });
+      expect(card('Heavy Fabrics')).toHaveTextContent(new RegExp(dryAt));
+    },
+  );
 
   it('says a class the forecast does not see dry is not dry, without a time', async () => {
     const notDry = Array.from({ length: 22980 }, () => 0.8);

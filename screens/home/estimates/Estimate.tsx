@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
-import { getLocalDayTime } from '../../../storage/time';
 import { CardButton } from '../../../ui/CardButton';
 import { Icon } from '../../../ui/Icon';
+import { dayAndClock, type OffsetAt } from '../../../weather/dayWord';
 import { notDryText } from '../../../weather/dryness';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
@@ -23,10 +23,19 @@ type Props = {
   drynessArr: number[];
   roomTempArr: number[];
   utcOffset: number;
+  /** The place's offset at each instant, so a dry-at time past a clock change reads by it. */
+  offsetAt: OffsetAt;
 };
 
 /** One fabric class: time still to dry, dryness so far, a small curve and the clock time it is dry. */
-export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset }: Props) {
+export function Estimate({
+  index,
+  startTime,
+  drynessArr,
+  roomTempArr,
+  utcOffset,
+  offsetAt,
+}: Props) {
   const { settings, isPlaying } = useAppContext();
   const { screenWidth, screenHeight, isTablet, isSmallMobile, isNarrow } = useDevice();
   const navigation = useNavigation();
@@ -37,7 +46,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, utcOffset 
     fontSize: Math.max(12, Math.min(Math.min(screenWidth, screenHeight) / 35, 20)),
   };
   const fabric = fabrics[index];
-  const dryAtText = getLocalDayTime(view.dryAt, now, utcOffset, settings.timeFormat);
+  const dryAtText = dayAndClock(view.dryAt, now, offsetAt, settings.timeFormat, 'bare');
 
   const openCurve = () =>
     navigation.navigate(

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useHomeContext } from '../../../app/context';
+import { useHomeContext, useWeatherContext } from '../../../app/context';
+import { placeOffsetAt } from '../../../weather/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';
@@ -15,6 +17,8 @@ type Props = {
 /** One card per fabric class, or a busy placeholder for each until the estimates exist. */
 export function EstimateContainer({ startTime, drynessArr, utcOffset }: Props) {
   const { roomTempArrs } = useHomeContext();
+  const { forecast } = useWeatherContext().weather;
+  const offsetAt = useMemo(() => placeOffsetAt(forecast), [forecast]);
   return (
     <View style={styles.column}>
       {fabricIndices.map((index) =>
@@ -26,6 +30,7 @@ export function EstimateContainer({ startTime, drynessArr, utcOffset }: Props) {
             drynessArr={drynessArr[index]}
             roomTempArr={roomTempArrs?.[index] ?? []}
             utcOffset={utcOffset}
+            offsetAt={offsetAt}
           />
         ) : (
           <View key={fabrics[index].name} style={styles.placeholder} testID="estimate-placeholder">
