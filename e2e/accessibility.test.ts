@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seriousViolations } from './axe';
-import { isWeatherRequest, launchApp, tipsSeen, type App } from './harness';
+import { estimateCard, isWeatherRequest, launchApp, tipsSeen, type App } from './harness';
 
 let app: App | undefined;
 
@@ -37,7 +37,7 @@ describe('axe-core finds no serious or critical violation', () => {
   it('on the Timer tab, its conditions, the cloud dialog and the drying curve', async () => {
     app = await launchApp({ storage: tipsSeen });
     const { page } = app;
-    await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    await estimateCard(page, 'Typical Fabrics').waitFor();
     await expectAccessible(page, 'Timer tab');
 
     await button(page, 'Start Timer').click();
@@ -49,7 +49,7 @@ describe('axe-core finds no serious or critical violation', () => {
     await expectAccessible(page, 'cloud dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
 
-    await page.getByRole('button', { name: /^Typical fabrics/i }).click();
+    await estimateCard(page, 'Typical Fabrics').click();
     await page.getByTestId('drying-curve').waitFor();
     await expectAccessible(page, 'drying curve');
   });

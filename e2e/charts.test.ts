@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { launchApp, phone, tablet, tipsSeen, type App } from './harness';
+import { estimateCard, launchApp, phone, tablet, tipsSeen, type App } from './harness';
 import { repoRoot } from './stack';
 
 const shots = path.join(repoRoot, 'tmp', 'screenshots', 'charts');
@@ -16,7 +16,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 /** Opens the app past the tips, at the Timer tab's estimates. */
 async function openAtEstimates(viewport: { width: number; height: number }): Promise<App> {
   const app = await launchApp({ viewport, storage: tipsSeen });
-  await app.page.getByText('Typical Fabrics').first().waitFor({ timeout: 60000 });
+  await estimateCard(app.page, 'Typical Fabrics').waitFor({ timeout: 60000 });
   return app;
 }
 
@@ -36,7 +36,7 @@ describe.each([
 
   it('opens the typical fabrics curve with its legend and the inside explanation', async () => {
     const { page } = app;
-    await page.getByRole('button', { name: /^Typical fabrics/i }).click();
+    await estimateCard(page, 'Typical Fabrics').click();
     await page.getByText('Drying Rate', { exact: true }).first().waitFor();
     await page.getByText('Typical laundry items such as cotton t-shirts and trousers.').waitFor();
     await page.getByTestId('drying-curve').waitFor();

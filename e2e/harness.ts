@@ -145,7 +145,9 @@ export function steadyReply({ from, gustHour }: SteadyWeather) {
 /**
  * An estimate card's button, whose name is its sentence ("Typical fabrics: 2 hours 5 minutes, dry
  * at 14:30"); matched from its start, so the best-time line's "typical fabrics" is not taken too.
+ * With `saying` (read as a pattern, like `label`), only once the sentence goes on to say it.
  */
-export function estimateCard(page: Page, label: string) {
-  return page.getByRole('button', { name: new RegExp(`^${label}`, 'i') });
+export function estimateCard(page: Page, label: string, saying?: string) {
+  const rest = saying === undefined ? '' : `: .*${saying}`;
+  return page.getByRole('button', { name: new RegExp(`^${label}${rest}`, 'i') });
 }

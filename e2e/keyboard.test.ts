@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { launchApp, tipsSeen, type App } from './harness';
+import { estimateCard, launchApp, tipsSeen, type App } from './harness';
 
 let app: App | undefined;
 
@@ -32,7 +32,7 @@ async function tabTo(page: Page, name: RegExp, limit = 40): Promise<string[]> {
 
 async function openTimerTab(): Promise<Page> {
   app = await launchApp({ storage: tipsSeen });
-  await app.page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+  await estimateCard(app.page, 'Typical Fabrics').waitFor();
   return app.page;
 }
 

@@ -3,7 +3,15 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { landscape, launchApp, tablet, tipsSeen, zoomedPhone, type App } from './harness';
+import {
+  estimateCard,
+  landscape,
+  launchApp,
+  tablet,
+  tipsSeen,
+  zoomedPhone,
+  type App,
+} from './harness';
 import { repoRoot } from './stack';
 import { textFaults } from './textFit';
 
@@ -43,7 +51,7 @@ describe('text at 200 % in a phone-sized window', () => {
     await expectTextsFit(page, 'zoomed tips');
     await button(page, 'Dismiss').click();
 
-    await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    await estimateCard(page, 'Typical Fabrics').waitFor();
     await expectTextsFit(page, 'zoomed Timer tab');
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(300);
@@ -76,7 +84,7 @@ describe('the tips on a tablet and on a phone on its side', () => {
     await expectTextsFit(page, 'landscape tips');
 
     await button(page, 'Dismiss').click();
-    const lightCard = page.getByRole('button', { name: /^Light fabrics/i });
+    const lightCard = estimateCard(page, 'Light Fabrics');
     await lightCard.waitFor();
     // The estimates begin above the tab bar (under the simulated weather banner, too): not only
     // the conditions panel is in view.
@@ -90,7 +98,7 @@ describe('the tips on a tablet and on a phone on its side', () => {
 describe('the usual sizes', () => {
   it('keep every text whole on the Timer tab of a phone', async () => {
     app = await launchApp({ storage: tipsSeen });
-    await app.page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    await estimateCard(app.page, 'Typical Fabrics').waitFor();
     await expectTextsFit(app.page, 'phone Timer tab');
   });
 });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { seriousViolations } from './axe';
-import { launchApp, readStored, tipsSeen, type App } from './harness';
+import { estimateCard, launchApp, readStored, tipsSeen, type App } from './harness';
 import { repoRoot, startStack, type Stack } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -29,7 +29,7 @@ describe('the web app without a network', () => {
     stack = await startStack(webBuild());
     app = await launchApp({ url: stack.appUrl, storage: tipsSeen, serviceWorker: true });
     const { page } = app;
-    await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    await estimateCard(page, 'Typical Fabrics').waitFor();
     // The worker has taken the page over and the reply is kept.
     await page.waitForFunction('navigator.serviceWorker.controller !== null');
     await page.waitForFunction('localStorage.getItem("lastWeather") !== null');
@@ -42,7 +42,7 @@ describe('the web app without a network', () => {
 
     const banner = page.getByTestId('offline-banner');
     await banner.getByText(/^Offline — forecast from \d{2}:\d{2}$/).waitFor();
-    await page.getByRole('button', { name: /^Typical fabrics: .*, dry at/i }).waitFor();
+    await estimateCard(page, 'Typical Fabrics', ', dry at').waitFor();
     await page.getByRole('button', { name: 'Start Timer' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: path.join(shotsDir, 'offline-phone.png') });
@@ -57,7 +57,7 @@ describe('the web app without a network', () => {
     stack = await startStack(webBuild());
     app = await launchApp({ url: stack.appUrl, storage: tipsSeen, serviceWorker: true });
     const { page } = app;
-    await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    await estimateCard(page, 'Typical Fabrics').waitFor();
     await page.waitForFunction('navigator.serviceWorker.controller !== null');
     const cached = (await page.evaluate(`(async () => {
       const urls = [];

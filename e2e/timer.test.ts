@@ -6,6 +6,7 @@ import { fromStoredDryness } from '../screens/home/timer/storedDryness';
 import { makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,
+  estimateCard,
   isWeatherRequest,
   launchApp,
   phone,
@@ -39,6 +40,8 @@ afterEach(async () => {
 // A card's button lies over its drawing, which holds the figures; both share one parent.
 const card = (page: Page, label: string) =>
   page.getByRole('button', { name: label }).locator('xpath=..');
+const estimateDrawing = (page: Page, label: string) =>
+  estimateCard(page, label).locator('xpath=..');
 const squeezed = (text: string) => text.replace(/\s+/g, '');
 const clockAtPlace = (time: number) => new Date(time).toISOString().slice(11, 16);
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -100,7 +103,7 @@ describe('the drying timer', () => {
     expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
     const lengths = await storedLengths(page);
     for (const [index, label] of fabricLabels.entries()) {
-      const text = squeezed(await card(page, label).innerText());
+      const text = squeezed(await estimateDrawing(page, label).innerText());
       expect(text).toContain(remainingText(lengths[index]));
       expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
     }
@@ -148,8 +151,8 @@ describe('the drying timer', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor({ timeout: 60000 });
     await page.clock.fastForward((lengths[0] + 1) * minute);
-    await card(page, 'Light Fabrics').getByText('Done!').waitFor();
-    expect(squeezed(await card(page, 'Light Fabrics').innerText())).toContain('100%dry');
+    await estimateDrawing(page, 'Light Fabrics').getByText('Done!').waitFor();
+    expect(squeezed(await estimateDrawing(page, 'Light Fabrics').innerText())).toContain('100%dry');
     const shown = await page.evaluate(
       () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
     );
