@@ -25,14 +25,7 @@ describe('deviceClass', () => {
   it.each([
     { why: 'a phone upright', width: 390, narrow: false },
     { why: 'the smallest phones upright', width: 340, narrow: false },
-    { why: 'a phone-sized page zoomed to 200 %', width: 195, narrow: true },
-  ])('is narrow only below 340 points: $why', ({ width, narrow }) => {
-    expect(deviceClass(width, 844, 'web', '').isNarrow).toBe(narrow);
-  });
-
-  it.each([
-    { why: 'a phone upright', width: 390, narrow: false },
-    { why: 'the smallest phones upright', width: 340, narrow: false },
+    { why: 'one point narrower than the smallest phones', width: 339, narrow: true },
     { why: 'a phone-sized page zoomed to 200 %', width: 195, narrow: true },
   ])('is narrow only below 340 points: $why', ({ width, narrow }) => {
     expect(deviceClass(width, 844, 'web', '').isNarrow).toBe(narrow);
