@@ -58,7 +58,7 @@ export function Estimate({
     <CardButton
       testID={`estimate-${fabric.name}`}
       accessibilityLabel={estimateSentence(fabric.label, view, dryAtText)}
-      accessibilityHint={miniChartSummary(drynessArr, view, utcOffset, settings.timeFormat)}
+      accessibilityHint={miniChartSummary(drynessArr, view, offsetAt, settings.timeFormat)}
       onPress={openCurve}
       style={[
         styles.card,

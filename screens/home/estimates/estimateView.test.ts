@@ -117,23 +117,36 @@ describe('estimateSentence', () => {
 describe('miniChartSummary', () => {
   // 08:00 UTC, shown at a place one hour east.
   const start = Date.UTC(2026, 5, 1, 8, 0);
+  const oneHourEast = () => 60;
 
   it('tells when the class is half dry, counted from the curve start, at the place clock', () => {
     const stopped = getEstimateView(ramp(100), start, false, start);
-    expect(miniChartSummary(ramp(100), stopped, 60, '24h')).toBe('Drying curve: half dry at 09:49');
+    expect(miniChartSummary(ramp(100), stopped, oneHourEast, '24h')).toBe(
+      'Drying curve: half dry at 09:49',
+    );
   });
 
   it('counts from the start of a running timer, not from now', () => {
     const running = getEstimateView(ramp(100), start, true, start + 30 * minute);
-    expect(miniChartSummary(ramp(100), running, 60, '12h')).toBe(
+    expect(miniChartSummary(ramp(100), running, oneHourEast, '12h')).toBe(
       'Drying curve: half dry at 9:49am',
+    );
+  });
+
+  it('reads the half-dry time by the offset at that time, past a clock change', () => {
+    // The place's clock goes back an hour at 08:30 UTC, between the start and half dry at 08:49.
+    const clockChange = Date.UTC(2026, 5, 1, 8, 30);
+    const goesBack = (time: number) => (time < clockChange ? 60 : 0);
+    const stopped = getEstimateView(ramp(100), start, false, start);
+    expect(miniChartSummary(ramp(100), stopped, goesBack, '24h')).toBe(
+      'Drying curve: half dry at 08:49',
     );
   });
 
   it('says nothing for a list that never reaches half', () => {
     const wet = Array.from({ length: 10 }, () => 0.2);
     expect(
-      miniChartSummary(wet, getEstimateView(wet, start, false, start), 0, '24h'),
+      miniChartSummary(wet, getEstimateView(wet, start, false, start), () => 0, '24h'),
     ).toBeUndefined();
   });
 });

@@ -1,8 +1,9 @@
 import type { ChartParams } from '../../../app/routes';
 import type { FabricIndex } from '../../../weather/fabrics';
 import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
-import { getLocalTime, minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
+import { minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
 import { getTimerDisplayParts } from '../../../ui/timerDisplayParts';
+import { clockAt, type OffsetAt } from '../../../weather/dayWord';
 
 /** What one estimate card shows at `now`. */
 export type EstimateView = {
@@ -79,16 +80,17 @@ export function estimateSentence(label: string, view: EstimateView, dryAtText: s
 
 /**
  * What the card's small curve shows, for screen readers: when the class is half dry, e.g.
- * "Drying curve: half dry at 13:10"; undefined for a list that never gets there.
+ * "Drying curve: half dry at 13:10", by the place's offset then; undefined for a list that never
+ * gets there.
  */
 export function miniChartSummary(
   drynessArr: readonly number[],
   view: EstimateView,
-  utcOffset: number,
+  offsetAt: OffsetAt,
   timeFormat: TimeFormat,
 ): string | undefined {
   const halfDry = drynessArr.findIndex((dryness) => dryness >= 0.5);
   if (halfDry < 0) return undefined;
   const curveStart = view.dryAt - drynessArr.length * minuteMs;
-  return `Drying curve: half dry at ${getLocalTime(curveStart + halfDry * minuteMs, utcOffset, timeFormat)}`;
+  return `Drying curve: half dry at ${clockAt(curveStart + halfDry * minuteMs, offsetAt, timeFormat)}`;
 }
