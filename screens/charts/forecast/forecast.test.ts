@@ -4,6 +4,7 @@ import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFi
 import type { WeatherPoint } from '../../../weather/types';
 import { describeInZones, deviceZone } from '../../../testing/zones';
 import { localTimesIn } from '../../../weather/localTime';
+import { columnCentre } from '../chartGeometry';
 import {
   dayLabels,
   dayRateSummary,
@@ -12,7 +13,6 @@ import {
   hourLabel,
   labelCount,
   labelPlaces,
-  columnCentre,
   maxE,
   pageOfHour,
   presentLinePercent,
