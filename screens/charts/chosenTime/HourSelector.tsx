@@ -29,6 +29,8 @@ export function HourSelector({ count, chosenHour, onChoose, valueText }: Props) 
   // The page, and so its bars, spans the screen's width.
   const { screenWidth } = useDevice();
   const hours: AdjustRange = { min: 0, max: Math.max(count - 1, 0), step: 1 };
+  // Neighbours share an edge on a whole point, so no seam of light shows between their shades.
+  const onWholePoint = (percent: number) => Math.round((percent / 100) * screenWidth);
   const moved = useRef(false);
   // Choices are made only here, so this follows the chosen hour without waiting for a redraw.
   const lastChosen = useRef(chosenHour);
@@ -85,6 +87,7 @@ export function HourSelector({ count, chosenHour, onChoose, valueText }: Props) 
     >
       {Array.from({ length: count }, (_, hour) => {
         const place = touchColumn(hour, count);
+        const left = onWholePoint(place.from);
         return (
           <View
             key={hour}
@@ -92,7 +95,7 @@ export function HourSelector({ count, chosenHour, onChoose, valueText }: Props) 
             testID={`hour-column-${hour}`}
             style={[
               styles.column,
-              { left: `${place.left}%`, width: `${place.width}%` },
+              { left, width: onWholePoint(place.to) - left },
               hour === chosenHour ? styles.chosen : styles.shaded,
             ]}
           />

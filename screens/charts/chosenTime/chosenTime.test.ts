@@ -166,20 +166,19 @@ describe('touch columns on the calendar-day pages', () => {
     { why: 'a whole day', bars: winter.pages[1] },
     { why: 'the 23-hour day', bars: spring.pages[1] },
     { why: 'the 25-hour day', bars: autumn.pages[1] },
-  ])('lays one column over each bar, edge to edge: $why', ({ bars }) => {
+  ])('lays one column over each bar, edge to edge without a seam: $why', ({ bars }) => {
     const drawn = timeBars(bars, 10, { width: pageWidth, height: 100 });
     const columns = bars.map((_, index) => touchColumn(index, bars.length));
     columns.forEach((column, index) => {
       const bar = drawn[index];
-      expect(column.left + column.width / 2).toBeCloseTo(
+      expect((column.from + column.to) / 2).toBeCloseTo(
         ((bar.x + bar.width / 2) / pageWidth) * 100,
         9,
       );
-      const leftEdge = index === 0 ? 0 : columns[index - 1].left + columns[index - 1].width;
-      expect(column.left).toBeCloseTo(leftEdge, 9);
+      // Exactly, not nearly: edges a hair apart round to different pixels and leave a seam.
+      expect(column.from).toBe(index === 0 ? 0 : columns[index - 1].to);
     });
-    const last = columns[columns.length - 1];
-    expect(last.left + last.width).toBeCloseTo(100, 9);
+    expect(columns[columns.length - 1].to).toBe(100);
   });
 
   it('makes no choice on a page without bars', () => {

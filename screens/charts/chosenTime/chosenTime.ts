@@ -1,13 +1,14 @@
 import { getDayName, getHourLabel, placeClock, type TimeFormat } from '../../../storage/time';
 import { columnAt, columnCentre } from '../chartGeometry';
 
-/** Where a touch column stands, in percent of the page's width. */
-export type ColumnPlace = { left: number; width: number };
+/** Where a touch column stands: its left and right edges, in percent of the page's width. */
+export type ColumnPlace = { from: number; to: number };
 
 /** Touch column `hour` of a page of `count` hours: the same column as its bar's. */
 export function touchColumn(hour: number, count: number): ColumnPlace {
-  const width = 100 / count;
-  return { left: columnCentre(hour, count) - width / 2, width };
+  // Its edges lie halfway to its neighbours' centres: one column's right edge is, to the last
+  // digit, the next one's left, so both round to the same pixel.
+  return { from: columnCentre(hour - 0.5, count), to: columnCentre(hour + 0.5, count) };
 }
 
 /**
