@@ -74,7 +74,7 @@ export function ForecastScreen() {
     };
   }, [derived.days, plan, clock]);
 
-  // A new report starts the strip and the chosen-time panel at the present hour again.
+  // A new report starts the strip's highlight at the present hour again.
   const [startOfDay, setStartOfDay] = useState(forecast[0].time);
   const [startsFrom, setStartsFrom] = useState(forecast);
   if (startsFrom !== forecast) {
