@@ -61,6 +61,22 @@ const hourLabelsOf = (page: Page, dayIndex: number) =>
     .getByText(/^\d\d:00$/)
     .allTextContents();
 
+/** Opens the chosen-time panel and taps the middle of bar `bar` of day page `day`; its title. */
+async function chooseOnBar(page: Page, day: number, bar: number): Promise<string | null> {
+  const box = await page.getByTestId(`day-page-${day}`).locator('rect').nth(bar).boundingBox();
+  if (!box) throw new Error(`no bar ${bar} on day page ${day}`);
+  await page.getByRole('button', { name: 'Drying times at a chosen hour' }).click();
+  await page.getByText('Select a Time').waitFor();
+  // Below the panel's card, where the touch columns reach down over the bars.
+  await page.mouse.click(box.x + box.width / 2, phone.height * 0.6);
+  return page.getByText(/^Drying Estimates:/).textContent();
+}
+
+async function closePanel(page: Page): Promise<void> {
+  await page.getByTestId('chosen-time-panel').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('chosen-time-panel').waitFor({ state: 'detached' });
+}
+
 describe('a London night', () => {
   it('names tomorrow on the cards of washing that dries after midnight', async () => {
     const page = await openInLondonAt(evening);
@@ -101,6 +117,10 @@ describe('a London night', () => {
     ]);
     expect(await hourLabelsOf(page, 0)).toEqual(['21:00', '22:00', '23:00']);
     await shoot(page, 'rest-of-wednesday');
+    // The evening's three bars each take a third of the width: a tap on the 22:00 bar chooses it.
+    expect(await chooseOnBar(page, 0, 1)).toBe('Drying Estimates: Today 22:00');
+    await shoot(page, 'wednesday-estimates');
+    await closePanel(page);
 
     await tabs.nth(1).click();
     await page.getByTestId('day-page-1').waitFor();
@@ -112,14 +132,7 @@ describe('a London night', () => {
       '16:00',
       '20:00',
     ]);
-
-    await page.getByRole('button', { name: 'Drying times at a chosen hour' }).click();
-    await page.getByText('Select a Time').waitFor();
-    await page.mouse.click(phone.width / 2, phone.height * 0.6);
-    await page.getByText(/^Drying Estimates:/).waitFor();
-    expect(await page.getByText(/^Drying Estimates:/).textContent()).toMatch(
-      /^Drying Estimates: Tomorrow \d\d:00$/,
-    );
+    expect(await chooseOnBar(page, 1, 9)).toBe('Drying Estimates: Tomorrow 09:00');
     await shoot(page, 'thursday-estimates');
   });
 });

@@ -1,6 +1,6 @@
 import { hour, makeForecast } from '../../testing/fixtures/weatherFixture';
-import { curveChartShapes, timeBars, trendShapes } from './chartGeometry';
-import { columnCentre, groupDays, maxE, ranges, visibleDays } from './forecast/forecast';
+import { columnCentre, curveChartShapes, timeBars, trendShapes } from './chartGeometry';
+import { groupDays, maxE, ranges, visibleDays } from './forecast/forecast';
 
 const size = { width: 390, height: 100 };
 

@@ -77,6 +77,22 @@ export function curveChartShapes(
   };
 }
 
+/**
+ * The centre of hour `index`'s column on a page of `length` hours, in percent of its width: the
+ * hours split the width evenly, in time order. Bars, labels and touch columns all stand on it.
+ */
+export function columnCentre(index: number, length: number): number {
+  return ((index + 0.5) / length) * 100;
+}
+
+/**
+ * The hour whose column holds the point `percent` of the width from a page's left edge; below 0 or
+ * from `length` on when the point lies past an edge.
+ */
+export function columnAt(percent: number, length: number): number {
+  return Math.floor((percent / 100) * length);
+}
+
 export type Bar = { key: string; x: number; y: number; width: number; height: number };
 
 /** Share of an entry's spacing that its bar fills, so neighbouring bars stand apart. */
@@ -92,8 +108,7 @@ export function timeBars(
   size: Size,
 ): Bar[] {
   if (entries.length === 0 || size.width <= 0) return [];
-  const columnWidth = size.width / entries.length;
-  const barWidth = columnWidth * barFill;
+  const barWidth = (size.width / entries.length) * barFill;
   const height = scaleLinear()
     .domain([0, top > 0 ? top : 1])
     .range([0, size.height])
@@ -102,7 +117,7 @@ export function timeBars(
     const barHeight = top > 0 ? height(entry.e) : 0;
     return {
       key: String(entry.time),
-      x: (index + 0.5) * columnWidth - barWidth / 2,
+      x: (columnCentre(index, entries.length) / 100) * size.width - barWidth / 2,
       y: size.height - barHeight,
       width: barWidth,
       height: barHeight,

@@ -7,7 +7,6 @@
 import tzLookup from '@photostructure/tz-lookup';
 
 import { london } from '../../e2e/harness';
-import { chosenStart } from '../../screens/charts/chosenTime/chosenTime';
 import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
@@ -146,7 +145,7 @@ export async function run(): Promise<void> {
   note('  bare loop over the same minutes, median', ms(walk.baselineMs));
 
   // Every hour of the week from the first entry, as the chosen-time panel works each one out.
-  const weekStarts = Array.from({ length: weekHours }, (_, hour) => chosenStart(now, hour));
+  const weekStarts = report.forecast.slice(0, weekHours).map((point) => point.time);
   const weekFrom = weekStarts.map((start) => firstMinuteFrom(table, start));
   const week = paired(
     () => weekStarts.map((start) => getDryingTimes(report.minutes, defaultVolumes, start)),

@@ -7,30 +7,32 @@ import { fixtureStart, hour, makeReport } from '../../../testing/fixtures/weathe
 import * as drying from '../../../weather/drying';
 import type { WeatherReport } from '../../../weather/types';
 import { withAppState } from '../../../testing/appState';
+import { groupDays } from '../forecast/forecast';
 import { ChosenTimePanel } from './ChosenTimePanel';
-import { columnWidth } from './chosenTime';
 
-// 14:00 in Berlin; the selected page starts at midnight tomorrow.
+// 14:00 in Berlin: today's page runs from 14:00 to 23:00, tomorrow's from its midnight.
 const now = fixtureStart;
-const tomorrowPage = new Date(2026, 11, 24, 0).getTime();
 const report = makeReport({ hours: 72, e: 10 });
+const pages = groupDays(report.forecast).map((page) => page.map((entry) => entry.time));
+const [todayPage, tomorrowPage] = pages;
+const lastPage = pages[pages.length - 1];
 // The test renderer's window is 750 points wide.
-const width = columnWidth(750);
+const screenWidth = 750;
 
 function Panel({
-  time,
+  hours,
   weather = report,
   timeFormat = '24h',
   spin = 'high',
   onClose = jest.fn(),
 }: {
-  time: number;
+  hours: readonly number[];
   weather?: WeatherReport;
   timeFormat?: Settings['timeFormat'];
   spin?: Settings['spin'];
   onClose?: () => void;
 }) {
-  return withAppState(<ChosenTimePanel time={time} height={120} onClose={onClose} />, {
+  return withAppState(<ChosenTimePanel hours={hours} height={120} onClose={onClose} />, {
     app: { settings: { timeFormat, spin } },
     weather: { weather },
   });
@@ -49,8 +51,8 @@ function dragTo(x: number) {
   fireEvent(selector(), 'responderRelease', { nativeEvent: { pageX: x } });
 }
 
-/** The middle of column `column` (1 to 24). */
-const middleOf = (column: number) => (column - 1) * width;
+/** The middle of bar `hour` of a page of `count` bars. */
+const middleOf = (hour: number, count = 24) => ((hour + 0.5) / count) * screenWidth;
 
 const cardHeight = () =>
   StyleSheet.flatten(screen.getByTestId('chosen-time-card').props.style).height;
@@ -74,7 +76,7 @@ afterEach(() => {
 
 describe('before an hour is chosen', () => {
   it('asks for a time and shows no estimates', () => {
-    render(<Panel time={tomorrowPage} />);
+    render(<Panel hours={tomorrowPage} />);
     expect(screen.getByText('Select a Time')).toBeTruthy();
     expect(
       screen.getByText(
@@ -90,13 +92,13 @@ describe('before an hour is chosen', () => {
 });
 
 describe('choosing an hour', () => {
-  it('estimates from the tapped column hour of the selected day', () => {
-    render(<Panel time={tomorrowPage} timeFormat="12h" />);
+  it('estimates from the tapped bar of the selected day, at its own time', () => {
+    render(<Panel hours={tomorrowPage} timeFormat="12h" />);
     tapAt(middleOf(15));
 
     expect(screen.getByText('Drying Estimates: Tomorrow 3pm')).toBeTruthy();
     expect(estimate).toHaveBeenCalledTimes(1);
-    expect(estimate).toHaveBeenCalledWith(report.minutes, [0.25, 0.51, 1], tomorrowPage + 54000000);
+    expect(estimate).toHaveBeenCalledWith(report.minutes, [0.25, 0.51, 1], tomorrowPage[15]);
     expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
     expect(screen.queryByText('Select a Time')).toBeNull();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
@@ -105,71 +107,108 @@ describe('choosing an hour', () => {
   });
 
   it('estimates the washing of a low spin, half as much again as the calibrated volumes', () => {
-    render(<Panel time={tomorrowPage} spin="low" />);
+    render(<Panel hours={tomorrowPage} spin="low" />);
     tapAt(middleOf(15));
-    expect(estimate).toHaveBeenCalledWith(
-      report.minutes,
-      [0.375, 0.765, 1.5],
-      tomorrowPage + 54000000,
-    );
+    expect(estimate).toHaveBeenCalledWith(report.minutes, [0.375, 0.765, 1.5], tomorrowPage[15]);
     // At e = 10 heavy fabrics' list holds 418 minutes instead of 279.
     expect(screen.getAllByTestId('estimate-tile')[2]).toHaveTextContent(/6h 58m/);
   });
 
-  it('chooses hour 0 by dragging at the left edge: the day start, with no clear column', () => {
-    render(<Panel time={tomorrowPage} />);
-    dragTo(width / 2);
+  it("chooses the first bar by dragging at the left edge: the day's midnight, its column clear", () => {
+    render(<Panel hours={tomorrowPage} />);
+    dragTo(middleOf(0) / 2);
 
     expect(screen.getByText('Drying Estimates: Tomorrow 00:00')).toBeTruthy();
-    expect(estimate).toHaveBeenLastCalledWith(expect.anything(), expect.anything(), tomorrowPage);
-    expect(clearColumns()).toHaveLength(0);
+    expect(estimate).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.anything(),
+      tomorrowPage[0],
+    );
+    expect(clearColumns().map((column) => column.props.testID)).toEqual(['hour-column-0']);
   });
 
-  it('follows a drag column by column, estimating once per new column', () => {
-    render(<Panel time={now} />);
+  it("lays one column over each of a short page's bars and follows a drag bar by bar", () => {
+    render(<Panel hours={todayPage} />);
+    expect(screen.getAllByTestId(/^hour-column-/)).toHaveLength(todayPage.length);
+    // Today's ten bars are 75 points apart.
     fireEvent(selector(), 'responderGrant', { nativeEvent: { pageX: 0 } });
-    for (const x of [3.2 * width, 3.6 * width, 3.9 * width, 4.1 * width]) {
+    for (const x of [240, 270, 292, 307]) {
       fireEvent(selector(), 'responderMove', { nativeEvent: { pageX: x } });
     }
-    fireEvent(selector(), 'responderRelease', { nativeEvent: { pageX: 4.1 * width } });
+    fireEvent(selector(), 'responderRelease', { nativeEvent: { pageX: 307 } });
 
     expect(estimate.mock.calls.map((call) => (call[2] - now) / hour)).toEqual([3, 4]);
     expect(screen.getByText('Drying Estimates: Today 18:00')).toBeTruthy();
   });
 
-  it('reads "Not dry" for every class from a start after the minute series', () => {
-    const lastDay = fixtureStart + 70 * hour;
-    render(<Panel time={lastDay} />);
-    tapAt(middleOf(24));
-    expect(screen.getByText(/^Drying Estimates: /)).toBeTruthy();
+  it('estimates again on a tap on another bar, not on a second tap on the same one', () => {
+    render(<Panel hours={todayPage} />);
+    tapAt(middleOf(2, todayPage.length));
+    tapAt(middleOf(2, todayPage.length) + 10);
+    expect(estimate).toHaveBeenCalledTimes(1);
+    tapAt(middleOf(5, todayPage.length));
+    expect(estimate).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Drying Estimates: Today 19:00')).toBeTruthy();
+  });
+
+  it("steps through the page's own hours from the keyboard or a screen reader", () => {
+    render(<Panel hours={todayPage} />);
+    expect(selector().props['aria-valuemax']).toBe(todayPage.length - 1);
+    const stepOnce = (actionName: string) =>
+      fireEvent(selector(), 'accessibilityAction', { nativeEvent: { actionName } });
+    stepOnce('increment');
+    expect(screen.getByText('Drying Estimates: Today 15:00')).toBeTruthy();
+    for (let step = 0; step < todayPage.length; step++) stepOnce('increment');
+    // The last bar stops the stepping: 23:00, not the next day's midnight.
+    expect(screen.getByText('Drying Estimates: Today 23:00')).toBeTruthy();
+    expect(selector().props['aria-valuenow']).toBe(todayPage.length - 1);
+    stepOnce('decrement');
+    expect(screen.getByText('Drying Estimates: Today 22:00')).toBeTruthy();
+  });
+
+  it('reads "Not dry" for every class from the last bar of the forecast', () => {
+    render(<Panel hours={lastPage} />);
+    tapAt(screenWidth - 1);
+    expect(estimate).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.anything(),
+      report.forecast[report.forecast.length - 1].time,
+    );
     expect(screen.getAllByText('Not dry')).toHaveLength(3);
-    expect(screen.queryByText('01')).toBeNull();
   });
 
   it('keeps its estimates when a new report arrives until the hour changes', () => {
-    const view = render(<Panel time={now} />);
-    tapAt(middleOf(2));
+    const view = render(<Panel hours={todayPage} />);
+    tapAt(middleOf(2, todayPage.length));
     const fresh = makeReport({ hours: 72, e: 1 });
-    view.rerender(<Panel time={now} weather={fresh} />);
+    view.rerender(<Panel hours={todayPage} weather={fresh} />);
     expect(estimate).toHaveBeenCalledTimes(1);
 
-    tapAt(middleOf(3));
+    tapAt(middleOf(3, todayPage.length));
     expect(estimate).toHaveBeenCalledTimes(2);
     expect(estimate.mock.calls[1][0]).toBe(fresh.minutes);
+  });
+
+  it('keeps the chosen start when a new report starts the page an hour later', () => {
+    const view = render(<Panel hours={todayPage} />);
+    tapAt(middleOf(2, todayPage.length));
+    view.rerender(<Panel hours={todayPage.slice(1)} />);
+    expect(screen.getByText('Drying Estimates: Today 16:00')).toBeTruthy();
+    expect(clearColumns().map((column) => column.props.testID)).toEqual(['hour-column-1']);
   });
 });
 
 describe('closing', () => {
   it('closes on the close glyph', () => {
     const onClose = jest.fn();
-    render(<Panel time={now} onClose={onClose} />);
+    render(<Panel hours={todayPage} onClose={onClose} />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('closes on the hardware back button without consuming the press, and stops listening', () => {
     const onClose = jest.fn();
-    const view = render(<Panel time={now} onClose={onClose} />);
+    const view = render(<Panel hours={todayPage} onClose={onClose} />);
     let consumed = true;
     act(() => {
       consumed = fakeBackButton.pressBack();

@@ -14,34 +14,35 @@ import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
 import { defaultVolumes } from '../../../weather/fabrics';
 import { placeUtcOffsetAt } from '../../../weather/localTime';
 import { volumesForSpin } from '../../../weather/washingLine';
-import { chosenStart, chosenTimeLabel } from './chosenTime';
+import { chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
 
 type Props = {
-  /** The selected day's first entry's time; chosen hours count from it. */
-  time: number;
+  /** The times of the bars of the day page under the panel, one touch column each. */
+  hours: readonly number[];
   /** Height of the tab's header and day tab bar, which the card covers. */
   height: number;
   onClose: () => void;
-  /** The hour to open at, with its estimates; none opens the panel without a chosen hour. */
-  openAtHour?: number;
+  /** The bar's time to open at, with its estimates; none opens the panel without a chosen hour. */
+  openAt?: number;
 };
 
 /** Estimates for washing hung out at an hour picked on the selected day's bars. */
-export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
+export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
   const { weather } = useWeatherContext();
   const { volumes, settings } = useAppContext();
   const { top } = useSafeAreaInsets();
-  const estimatesAt = (hour: number) =>
+  const estimatesAt = (start: number) =>
     getDryingTimes(
       weather.minutes,
       volumesForSpin(volumes ?? defaultVolumes, settings.spin),
-      chosenStart(time, hour),
+      start,
     );
-  const [chosenHour, setChosenHour] = useState(openAtHour);
+  // The chosen bar's own time: a new report that moves the page's bars leaves it where it was.
+  const [start, setStart] = useState(openAt);
   const [estimates, setEstimates] = useState<DryingTimes | undefined>(() =>
-    openAtHour === undefined ? undefined : estimatesAt(openAtHour),
+    openAt === undefined ? undefined : estimatesAt(openAt),
   );
 
   // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
@@ -61,12 +62,14 @@ export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
 
   // Worked out only when the hour changes: a new report, volumes or spin wait for the next choice.
   const choose = (hour: number) => {
-    setChosenHour(hour);
-    setEstimates(estimatesAt(hour));
+    setStart(hours[hour]);
+    setEstimates(estimatesAt(hours[hour]));
   };
 
-  const isChosen = chosenHour !== undefined;
-  const start = chosenStart(time, chosenHour ?? 0);
+  const isChosen = start !== undefined;
+  // No column is clear while the chosen bar is no longer on the page.
+  const chosenIndex = isChosen ? hours.indexOf(start) : -1;
+  const chosenHour = chosenIndex >= 0 ? chosenIndex : undefined;
   const hourLabel = isChosen
     ? chosenTimeLabel(
         start,
@@ -120,7 +123,12 @@ export function ChosenTimePanel({ time, height, onClose, openAtHour }: Props) {
         )}
       </View>
       {/* After the card, so the keyboard reaches it from the card's Close; drawn beneath it. */}
-      <HourSelector chosenHour={chosenHour} onChoose={choose} valueText={hourLabel ?? 'None'} />
+      <HourSelector
+        count={hours.length}
+        chosenHour={chosenHour}
+        onChoose={choose}
+        valueText={hourLabel ?? 'None'}
+      />
     </View>
   );
 }

@@ -4,42 +4,46 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useDevice } from '../../../app/device';
 import { focus } from '../../../platform/focus';
 import { adjustedValue, type AdjustRange } from '../../../ui/adjustable';
-import { columnCount, columnWidth, draggedHour, tappedColumn } from './chosenTime';
+import { draggedHour, tappedHour, touchColumn } from './chosenTime';
 
 type Props = {
+  /** The number of bars on the page under the selector, one touch column each. */
+  count: number;
+  /** The chosen bar's hour on the page, counted from its first bar. */
   chosenHour: number | undefined;
   onChoose: (hour: number) => void;
   /** The chosen hour as the panel names it, for screen readers. */
   valueText: string;
 };
 
-const hours: AdjustRange = { min: 0, max: columnCount, step: 1 };
 const screenReaderSteps = [
   { name: 'increment', label: 'Later' },
   { name: 'decrement', label: 'Earlier' },
 ];
 
-const columns = Array.from({ length: columnCount }, (_, index) => index + 1);
-
 /**
- * 24 touch columns over the day's bars. A tap chooses the column under the finger; a drag
- * chooses the whole columns left of it, following the finger column by column.
+ * One touch column over each bar of the page. A tap chooses the bar under the finger; a drag
+ * follows the finger bar by bar.
  */
-export function HourSelector({ chosenHour, onChoose, valueText }: Props) {
+export function HourSelector({ count, chosenHour, onChoose, valueText }: Props) {
+  // The page, and so its bars, spans the screen's width.
   const { screenWidth } = useDevice();
-  const width = columnWidth(screenWidth);
+  const hours: AdjustRange = { min: 0, max: Math.max(count - 1, 0), step: 1 };
+  // Neighbours share an edge on a whole point, so no seam of light shows between their shades.
+  const onWholePoint = (percent: number) => Math.round((percent / 100) * screenWidth);
   const moved = useRef(false);
   // Choices are made only here, so this follows the chosen hour without waiting for a redraw.
   const lastChosen = useRef(chosenHour);
 
-  const choose = (hour: number) => {
-    if (hour === lastChosen.current) return;
+  const choose = (hour: number | undefined) => {
+    if (hour === undefined || hour === lastChosen.current) return;
     lastChosen.current = hour;
     onChoose(hour);
   };
 
   // Arrow keys on the web and a screen reader's swipes on phones step an hour at a time.
   const step = (key: string) => {
+    if (count === 0) return false;
     const hour = adjustedValue(chosenHour ?? hours.min, key, hours);
     if (hour === undefined) return false;
     if (hour !== chosenHour) onChoose(hour);
@@ -75,23 +79,24 @@ export function HourSelector({ chosenHour, onChoose, valueText }: Props) {
       }}
       onResponderMove={(event: GestureResponderEvent) => {
         moved.current = true;
-        choose(draggedHour(event.nativeEvent.pageX, width));
+        choose(draggedHour(event.nativeEvent.pageX, screenWidth, count));
       }}
       onResponderRelease={(event: GestureResponderEvent) => {
-        if (!moved.current) choose(tappedColumn(event.nativeEvent.pageX, width));
+        if (!moved.current) choose(tappedHour(event.nativeEvent.pageX, screenWidth, count));
       }}
     >
-      {columns.map((column) => {
-        const isChosen = column === chosenHour;
+      {Array.from({ length: count }, (_, hour) => {
+        const place = touchColumn(hour, count);
+        const left = onWholePoint(place.from);
         return (
           <View
-            key={column}
+            key={hour}
             pointerEvents="none"
-            testID={`hour-column-${column}`}
+            testID={`hour-column-${hour}`}
             style={[
               styles.column,
-              { left: (column - 1.5) * width, width },
-              isChosen ? styles.chosen : styles.shaded,
+              { left, width: onWholePoint(place.to) - left },
+              hour === chosenHour ? styles.chosen : styles.shaded,
             ]}
           />
         );

@@ -1,32 +1,189 @@
-import { chosenStart, chosenTimeLabel, columnWidth, draggedHour, tappedColumn } from './chosenTime';
+import { hour, london, makeReport } from '../../../testing/fixtures/weatherFixture';
+import { placeUtcOffsetAt } from '../../../weather/localTime';
+import { timeBars } from '../chartGeometry';
+import { groupDays } from '../forecast/forecast';
+import { chosenTimeLabel, draggedHour, tappedHour, touchColumn } from './chosenTime';
 
-describe('touch columns', () => {
-  const screenWidth = 390;
-  const width = columnWidth(screenWidth);
+/** London's pages of a forecast whose present hour begins at `start`. */
+const londonPages = (start: number, hours: number) => {
+  const { forecast } = makeReport({ start, hours, position: london });
+  return { forecast, pages: groupDays(forecast) };
+};
 
-  it('is a 24th of the screen and a 24th of that wide', () => {
-    expect(width).toBeCloseTo(16.9271, 4);
-  });
+// 21:30 on Wednesday 23 December: the rest of Wednesday (21:00 to 23:00), then Thursday.
+const winter = londonPages(Date.UTC(2026, 11, 23, 21), 3 + 24);
+// Saturday 28 March, 12:30: Sunday's clocks go forward at 01:00, a page of 23 hours.
+const spring = londonPages(Date.UTC(2026, 2, 28, 12), 12 + 23);
+// Saturday 24 October, 12:30 BST: Sunday's 01:00 comes twice, a page of 25 hours.
+const autumn = londonPages(Date.UTC(2026, 9, 24, 11), 12 + 25);
 
-  type Case = { why: string; x: number; tap: number; drag: number };
+describe('touch columns on the calendar-day pages', () => {
+  const pageWidth = 390;
+  /** x of the middle of bar `index` of `count`, as the bar chart draws it. */
+  const barMiddle = (index: number, count: number) => ((index + 0.5) / count) * pageWidth;
+
+  type Case = {
+    why: string;
+    pages: typeof winter;
+    page: number;
+    x: number;
+    tap: number | undefined;
+    drag: number;
+    /** The title of the tapped bar's start, in 24-hour form. */
+    title?: string;
+  };
   const cases: Case[] = [
-    { why: 'the left edge: a drag chooses hour 0', x: 0, tap: 1, drag: 0 },
-    { why: 'within the first half column', x: 0.49 * width, tap: 1, drag: 0 },
-    { why: 'past the first half column', x: 0.5 * width, tap: 2, drag: 0 },
-    { why: 'the middle of the screen', x: 195, tap: 13, drag: 11 },
-    { why: 'just right of a column edge', x: 14.6 * width, tap: 16, drag: 14 },
-    { why: 'the right edge', x: screenWidth, tap: 24, drag: 23 },
+    {
+      why: 'the first bar of a three-hour evening',
+      pages: winter,
+      page: 0,
+      x: barMiddle(0, 3),
+      tap: 0,
+      drag: 0,
+      title: 'Today 21:00',
+    },
+    {
+      why: 'just inside the second of three wide columns',
+      pages: winter,
+      page: 0,
+      x: 131,
+      tap: 1,
+      drag: 1,
+      title: 'Today 22:00',
+    },
+    {
+      why: 'the right edge of the evening: its last bar',
+      pages: winter,
+      page: 0,
+      x: pageWidth,
+      tap: 2,
+      drag: 2,
+      title: 'Today 23:00',
+    },
+    {
+      why: 'the left edge of a whole day: its midnight',
+      pages: winter,
+      page: 1,
+      x: 0,
+      tap: 0,
+      drag: 0,
+      title: 'Tomorrow 00:00',
+    },
+    {
+      why: "the 09:00 bar of a whole day, not the next hour's",
+      pages: winter,
+      page: 1,
+      x: barMiddle(9, 24),
+      tap: 9,
+      drag: 9,
+      title: 'Tomorrow 09:00',
+    },
+    {
+      why: 'the last bar of a whole day',
+      pages: winter,
+      page: 1,
+      x: barMiddle(23, 24),
+      tap: 23,
+      drag: 23,
+      title: 'Tomorrow 23:00',
+    },
+    {
+      why: 'the 09:00 bar of the 23-hour day, the eighth after its midnight',
+      pages: spring,
+      page: 1,
+      x: barMiddle(8, 23),
+      tap: 8,
+      drag: 8,
+      title: 'Tomorrow 09:00',
+    },
+    {
+      why: 'the bar after midnight of the 23-hour day: the clock has gone on to 02:00',
+      pages: spring,
+      page: 1,
+      x: barMiddle(1, 23),
+      tap: 1,
+      drag: 1,
+      title: 'Tomorrow 02:00',
+    },
+    {
+      why: 'the last bar of the 23-hour day',
+      pages: spring,
+      page: 1,
+      x: barMiddle(22, 23),
+      tap: 22,
+      drag: 22,
+      title: 'Tomorrow 23:00',
+    },
+    {
+      why: 'the second 01:00 of the 25-hour day',
+      pages: autumn,
+      page: 1,
+      x: barMiddle(2, 25),
+      tap: 2,
+      drag: 2,
+      title: 'Tomorrow 01:00',
+    },
+    {
+      why: 'the last bar of the 25-hour day',
+      pages: autumn,
+      page: 1,
+      x: barMiddle(24, 25),
+      tap: 24,
+      drag: 24,
+      title: 'Tomorrow 23:00',
+    },
+    {
+      why: 'left of the page: a tap chooses nothing, a drag holds the first bar',
+      pages: autumn,
+      page: 1,
+      x: -4,
+      tap: undefined,
+      drag: 0,
+    },
+    {
+      why: 'right of the page: a tap chooses nothing, a drag holds the last bar',
+      pages: winter,
+      page: 0,
+      x: pageWidth + 4,
+      tap: undefined,
+      drag: 2,
+    },
   ];
 
-  it.each(cases)('$why: tap column $tap, drag hour $drag', ({ x, tap, drag }) => {
-    expect(tappedColumn(x, width)).toBe(tap);
-    expect(draggedHour(x, width)).toBe(drag);
+  it.each(cases)('$why', ({ pages: { forecast, pages }, page, x, tap, drag, title }) => {
+    const bars = pages[page];
+    expect(tappedHour(x, pageWidth, bars.length)).toBe(tap);
+    expect(draggedHour(x, pageWidth, bars.length)).toBe(drag);
+    if (tap === undefined) return;
+    // The start is the tapped bar's own time, named at the place's clock of that time.
+    const start = bars[tap].time;
+    const now = forecast[0].time + hour / 2;
+    expect(chosenTimeLabel(start, now, placeUtcOffsetAt(forecast, start, now), '24h')).toBe(title);
   });
 
-  it('starts the estimates whole hours after the day first entry', () => {
-    const time = Date.UTC(2026, 11, 24, 0);
-    expect(chosenStart(time, 15) - time).toBe(54000000);
-    expect(chosenStart(time, 0)).toBe(time);
+  it.each([
+    { why: 'the evening', bars: winter.pages[0] },
+    { why: 'a whole day', bars: winter.pages[1] },
+    { why: 'the 23-hour day', bars: spring.pages[1] },
+    { why: 'the 25-hour day', bars: autumn.pages[1] },
+  ])('lays one column over each bar, edge to edge without a seam: $why', ({ bars }) => {
+    const drawn = timeBars(bars, 10, { width: pageWidth, height: 100 });
+    const columns = bars.map((_, index) => touchColumn(index, bars.length));
+    columns.forEach((column, index) => {
+      const bar = drawn[index];
+      expect((column.from + column.to) / 2).toBeCloseTo(
+        ((bar.x + bar.width / 2) / pageWidth) * 100,
+        9,
+      );
+      // Exactly, not nearly: edges a hair apart round to different pixels and leave a seam.
+      expect(column.from).toBe(index === 0 ? 0 : columns[index - 1].to);
+    });
+    expect(columns[columns.length - 1].to).toBe(100);
+  });
+
+  it('makes no choice on a page without bars', () => {
+    expect(tappedHour(10, 390, 0)).toBeUndefined();
+    expect(draggedHour(10, 390, 0)).toBeUndefined();
   });
 });
 

@@ -1,35 +1,32 @@
-import {
-  getDayName,
-  getHourLabel,
-  hourMs,
-  placeClock,
-  type TimeFormat,
-} from '../../../storage/time';
+import { getDayName, getHourLabel, placeClock, type TimeFormat } from '../../../storage/time';
+import { columnAt, columnCentre } from '../chartGeometry';
 
-/** Number of touch columns, one per hour after the day's first entry. */
-export const columnCount = 24;
+/** Where a touch column stands: its left and right edges, in percent of the page's width. */
+export type ColumnPlace = { from: number; to: number };
+
+/** Touch column `hour` of a page of `count` hours: the same column as its bar's. */
+export function touchColumn(hour: number, count: number): ColumnPlace {
+  // Its edges lie halfway to its neighbours' centres: one column's right edge is, to the last
+  // digit, the next one's left, so both round to the same pixel.
+  return { from: columnCentre(hour - 0.5, count), to: columnCentre(hour + 0.5, count) };
+}
 
 /**
- * Columns are a little wider than a 24th of the screen and start half a column left of it, so
- * that a column's right edge falls between two bars of a 24-hour day page.
+ * The hour of the bar under a tap `x` points from the left edge of a page `pageWidth` wide with
+ * `count` bars; none for a tap beside the page.
  */
-export function columnWidth(screenWidth: number): number {
-  return (screenWidth + screenWidth / columnCount) / columnCount;
+export function tappedHour(x: number, pageWidth: number, count: number): number | undefined {
+  if (count === 0 || x < 0 || x > pageWidth) return undefined;
+  return Math.min(count - 1, columnAt((x / pageWidth) * 100, count));
 }
 
-/** The number (1 to 24) of the column under a tap `x` points from the screen's left edge. */
-export function tappedColumn(x: number, width: number): number {
-  return Math.min(columnCount, Math.max(1, Math.floor(x / width + 1.5)));
-}
-
-/** The hour a drag at `x` chooses: whole columns left of the finger, one or two below a tap's. */
-export function draggedHour(x: number, width: number): number {
-  return Math.min(columnCount, Math.max(0, Math.floor(x / width)));
-}
-
-/** The start of the estimates: `hour` hours after the selected day's first entry. */
-export function chosenStart(time: number, hour: number): number {
-  return time + hourMs * hour;
+/**
+ * The hour of the bar a drag at `x` stands over; a finger gone past an edge of the page holds
+ * the first or last bar, so sliding off the screen keeps the hour at that end.
+ */
+export function draggedHour(x: number, pageWidth: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  return Math.min(count - 1, Math.max(0, columnAt((x / pageWidth) * 100, count)));
 }
 
 /**

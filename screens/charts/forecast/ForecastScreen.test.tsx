@@ -5,6 +5,7 @@ import {
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
+import { Rect } from 'react-native-svg';
 
 import type { ForecastParams } from '../../../app/routes';
 import * as device from '../../../ui/device';
@@ -78,6 +79,11 @@ const widthOf = (style: unknown) =>
     (found, part) => part?.width ?? found,
     undefined,
   );
+
+function tapSelectorAt(pageX: number) {
+  fireEvent(screen.getByTestId('hour-selector'), 'responderGrant', { nativeEvent: { pageX } });
+  fireEvent(screen.getByTestId('hour-selector'), 'responderRelease', { nativeEvent: { pageX } });
+}
 
 beforeEach(() => {
   jest.useFakeTimers({ now: fixtureStart });
@@ -175,12 +181,9 @@ describe('the strip highlight', () => {
     expect(screen.queryByTestId('strip-before', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(dayTabs()[2]);
     fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
-    fireEvent(screen.getByTestId('hour-selector'), 'responderGrant', { nativeEvent: { pageX: 0 } });
-    fireEvent(screen.getByTestId('hour-selector'), 'responderRelease', {
-      nativeEvent: { pageX: 0 },
-    });
-    // Column 1 counts from the present hour, 14:00 today, not from the third day.
-    expect(screen.getByText('Drying Estimates: Today 15:00')).toBeTruthy();
+    tapSelectorAt(0);
+    // The columns lie over the bars in view, the third day's, though its page never selects it.
+    expect(screen.getByText('Drying Estimates: Friday 00:00')).toBeTruthy();
   });
 });
 
@@ -203,12 +206,9 @@ describe('the title row', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
     expect(screen.getByText('Select a Time')).toBeTruthy();
 
-    fireEvent(screen.getByTestId('hour-selector'), 'responderGrant', { nativeEvent: { pageX: 0 } });
-    fireEvent(screen.getByTestId('hour-selector'), 'responderRelease', {
-      nativeEvent: { pageX: 0 },
-    });
-    // Column 1 is an hour after tomorrow's first entry, its midnight.
-    expect(screen.getByText('Drying Estimates: Tomorrow 01:00')).toBeTruthy();
+    tapSelectorAt(0);
+    // The first bar is tomorrow's first entry, its midnight.
+    expect(screen.getByText('Drying Estimates: Tomorrow 00:00')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('chosen-time-panel')).toBeNull();
@@ -219,6 +219,60 @@ describe('the title row', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(screen.getByText('Settings screen')).toBeTruthy();
   });
+});
+
+describe('choosing an hour on the bars', () => {
+  // The test renderer's window, and so each day page, is 750 points wide.
+  const pageWidth = 750;
+  /** Lays out day page `day`'s bar area and returns the middles of its drawn bars. */
+  const barMiddles = (day: number) => {
+    const page = within(screen.getByTestId(`day-page-${day}`));
+    fireEvent(page.getByLabelText(/^Drying rate: /), 'layout', {
+      nativeEvent: { layout: { width: pageWidth, height: 200 } },
+    });
+    return page
+      .UNSAFE_getAllByType(Rect)
+      .map((bar) => (bar.props.x as number) + (bar.props.width as number) / 2);
+  };
+
+  type Case = { why: string; now: number; day: number; bar: number; title: string };
+  const cases: Case[] = [
+    {
+      why: 'the 20:00 bar of the rest of today, ten hours from 14:00',
+      now: fixtureStart,
+      day: 0,
+      bar: 6,
+      title: 'Drying Estimates: Today 20:00',
+    },
+    {
+      why: "the 09:00 bar of tomorrow's whole day",
+      now: fixtureStart,
+      day: 1,
+      bar: 9,
+      title: 'Drying Estimates: Tomorrow 09:00',
+    },
+    {
+      // Berlin's clocks go back at 03:00 on Sunday 25 October: 02:00 comes twice.
+      why: 'the second 02:00 of a 25-hour Sunday',
+      now: Date.UTC(2026, 9, 24, 10),
+      day: 1,
+      bar: 3,
+      title: 'Drying Estimates: Tomorrow 02:00',
+    },
+  ];
+
+  it.each(cases)(
+    'a tap on the middle of a bar names its hour: $why',
+    ({ now, day, bar, title }) => {
+      jest.setSystemTime(now);
+      render(<Home weather={makeReport({ start: now, hours: 73 })} />);
+      fireEvent.press(dayTabs()[day]);
+      const middles = barMiddles(day);
+      fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
+      tapSelectorAt(middles[bar]);
+      expect(screen.getByText(title)).toBeTruthy();
+    },
+  );
 });
 
 describe('planning the wash', () => {

@@ -74,7 +74,7 @@ export function ForecastScreen() {
     };
   }, [derived.days, plan, clock]);
 
-  // A new report starts the strip and the chosen-time panel at the present hour again.
+  // A new report starts the strip's highlight at the present hour again.
   const [startOfDay, setStartOfDay] = useState(forecast[0].time);
   const [startsFrom, setStartsFrom] = useState(forecast);
   if (startsFrom !== forecast) {
@@ -84,8 +84,8 @@ export function ForecastScreen() {
 
   const [index, setIndex] = useState(0);
   const [isPanelOpen, setPanelOpen] = useState(false);
-  // A panel opened on a start that the Timer tab named is built afresh at that start's hour.
-  const [panel, setPanel] = useState<{ key: number; hour?: number }>({ key: 0 });
+  // A panel opened on a start that the Timer tab named is built afresh at that start's bar.
+  const [panel, setPanel] = useState<{ key: number; openAt?: number }>({ key: 0 });
   const [headerHeight, setHeaderHeight] = useState(0);
   const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const routes = dayPlans.routes;
@@ -98,7 +98,7 @@ export function ForecastScreen() {
     if (place) {
       setIndex(place.day);
       setStartOfDay(derived.days[place.day][0].time);
-      setPanel({ key: shown.requestedAt, hour: place.hour });
+      setPanel({ key: shown.requestedAt, openAt: derived.days[place.day][place.hour].time });
       setPanelOpen(true);
     }
   }
@@ -108,6 +108,11 @@ export function ForecastScreen() {
     [],
   );
   const closePanel = useCallback(() => setPanelOpen(false), []);
+  // The panel's touch columns lie over the bars of the page in view.
+  const pageHours = useMemo(
+    () => (derived.days[selected] ?? []).map((entry) => entry.time),
+    [derived.days, selected],
+  );
 
   const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => {
     const dayIndex = routes.findIndex((candidate) => candidate.key === route.key);
@@ -208,10 +213,10 @@ export function ForecastScreen() {
       {isPanelOpen ? (
         <ChosenTimePanel
           key={panel.key}
-          time={startOfDay}
+          hours={pageHours}
           height={headerHeight + tabBarHeight}
           onClose={closePanel}
-          openAtHour={panel.hour}
+          openAt={panel.openAt}
         />
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFi
 import type { WeatherPoint } from '../../../weather/types';
 import { describeInZones, deviceZone } from '../../../testing/zones';
 import { localTimesIn } from '../../../weather/localTime';
+import { columnCentre } from '../chartGeometry';
 import {
   dayLabels,
   dayRateSummary,
@@ -12,7 +13,6 @@ import {
   hourLabel,
   labelCount,
   labelPlaces,
-  columnCentre,
   maxE,
   pageOfHour,
   presentLinePercent,
@@ -47,59 +47,44 @@ const hourlyIn = (zone: string, start: number, count: number) => {
 };
 
 describeInZones('day groups are calendar days at the place', () => {
-  type Case = {
-    why: string;
-    zone: string;
-    start: number;
-    count: number;
-    sizes: number[];
-    firstHours: string[];
-    tabs: string[];
-  };
+  /** A page as its tab, the clock of its first hour and its number of hours: "Wed 21:00 3h". */
+  const pageOf = (group: WeatherPoint[]) =>
+    `${dayTabLabel(group)} ${group[0].localTime?.hour24} ${group.length}h`;
+
+  type Case = { why: string; zone: string; start: number; count: number; pages: string[] };
   const cases: Case[] = [
     {
       why: 'London at 21:30 on a Wednesday: the first page is the rest of the evening',
       zone: 'Europe/London',
       start: Date.UTC(2026, 11, 23, 21),
       count: 51,
-      sizes: [3, 24, 24],
-      firstHours: ['21:00', '00:00', '00:00'],
-      tabs: ['Wed', 'Thu', 'Fri'],
+      pages: ['Wed 21:00 3h', 'Thu 00:00 24h', 'Fri 00:00 24h'],
     },
     {
       why: 'London across the spring change: Sunday has 23 hours',
       zone: 'Europe/London',
       start: Date.UTC(2026, 2, 28, 12),
       count: 12 + 23 + 24,
-      sizes: [12, 23, 24],
-      firstHours: ['12:00', '00:00', '00:00'],
-      tabs: ['Sat', 'Sun', 'Mon'],
+      pages: ['Sat 12:00 12h', 'Sun 00:00 23h', 'Mon 00:00 24h'],
     },
     {
       why: 'London across the autumn change: Sunday has 25 hours',
       zone: 'Europe/London',
       start: Date.UTC(2026, 9, 24, 11),
       count: 12 + 25 + 2,
-      sizes: [12, 25, 2],
-      firstHours: ['12:00', '00:00', '00:00'],
-      tabs: ['Sat', 'Sun', 'Mon'],
+      pages: ['Sat 12:00 12h', 'Sun 00:00 25h', 'Mon 00:00 2h'],
     },
     {
       why: 'Kathmandu at +5:45: days turn at the place, at 18:15 UTC',
       zone: 'Asia/Kathmandu',
       start: Date.UTC(2026, 11, 23, 15),
       count: 30,
-      sizes: [4, 24, 2],
-      firstHours: ['20:45', '00:45', '00:45'],
-      tabs: ['Wed', 'Thu', 'Fri'],
+      pages: ['Wed 20:45 4h', 'Thu 00:45 24h', 'Fri 00:45 2h'],
     },
   ];
 
-  it.each(cases)('$why', ({ zone, start, count, sizes, firstHours, tabs }) => {
-    const groups = groupDays(hourlyIn(zone, start, count));
-    expect(groups.map((group) => group.length)).toEqual(sizes);
-    expect(groups.map((group) => group[0].localTime?.hour24)).toEqual(firstHours);
-    expect(groups.map(dayTabLabel)).toEqual(tabs);
+  it.each(cases)('$why', ({ zone, start, count, pages }) => {
+    expect(groupDays(hourlyIn(zone, start, count)).map(pageOf)).toEqual(pages);
   });
 
   it('counts the present hour in the first page and shows 7 of 17 days', () => {

@@ -10,6 +10,7 @@ import {
 import { roundHalfAwayFromZero } from '../../../weather/rounding';
 import { getTempUnit, getWindUnit } from '../../../weather/units';
 import type { WeatherPoint } from '../../../weather/types';
+import { columnCentre } from '../chartGeometry';
 
 /** Number of days the Forecast tab shows; later days still count towards the scales. */
 export const daysVisible = 7;
@@ -168,11 +169,6 @@ export function labelPlaces(indices: readonly number[], length: number): LabelPl
     if (left + width > 100 + edgeTolerance) return { left: 100 - width, width, align: 'right' };
     return { left: Math.max(0, left), width, align: 'center' };
   });
-}
-
-/** The centre of hour `index`'s column on a page of `length` hours, in percent of its width. */
-export function columnCentre(index: number, length: number): number {
-  return ((index + 0.5) / length) * 100;
 }
 
 export type DayLabels = {
