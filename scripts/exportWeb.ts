@@ -99,6 +99,13 @@ export async function makeWebApp(outputDir: string): Promise<void> {
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
 }
 
+/**
+ * Metro's export-level tree shaking: modules keep only the exports something imports, and
+ * modules nothing uses any more leave the bundle. Every web build (the journeys, the benchmark,
+ * `npm run web:export`) comes from here, so all of them ship the same code.
+ */
+const treeShaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** Exports the web build into `outputDir` with the given build settings, as a web app. */
 export async function exportWeb(
   outputDir: string,
@@ -110,7 +117,7 @@ export async function exportWeb(
     {
       cwd: repoRoot,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...treeShaking, ...env },
     },
   );
   if (result.status !== 0) throw new Error(`expo export for web failed (${result.status})`);

@@ -197,7 +197,7 @@ export async function run(): Promise<void> {
   const webDir = reuse
     ? path.resolve(reuse)
     : path.join(repoRoot, 'tmp', `bench-web-${process.pid}`);
-  if (!existsSync(path.join(webDir, 'index.html'))) buildWeb(webDir);
+  if (!existsSync(path.join(webDir, 'index.html'))) await buildWeb(webDir);
   judgeBundle(webDir);
 
   const stack = await startStack(webDir);
