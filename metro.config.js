@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +9,31 @@ const minifier = config.transformer.minifierConfig;
 config.transformer.minifierConfig = {
   ...minifier,
   compress: { ...minifier.compress, passes: 2 },
+};
+
+// Packages that ask for all of react-native get, on the web, a module with only the parts they
+// use: react-native-web's index would bring in every one of its components. Babel has already
+// turned their require of react-native into one of that index.
+const reactNativeWebIndex = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const reactNativeParts = [
+  {
+    packageDir: `${path.sep}node_modules${path.sep}@react-native-community${path.sep}slider${path.sep}`,
+    parts: path.join(__dirname, 'ui', 'sliderParts.web.ts'),
+  },
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && reactNativeWebIndex.has(moduleName)) {
+    const narrowed = reactNativeParts.find(({ packageDir }) =>
+      context.originModulePath.includes(packageDir),
+    );
+    if (narrowed) return { type: 'sourceFile', filePath: narrowed.parts };
+  }
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 module.exports = config;
