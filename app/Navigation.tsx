@@ -1,5 +1,8 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { HomeRoute } from './HomeRoute';
 import { laterScreens } from './laterScreens';
@@ -28,6 +31,20 @@ const header = {
   headerTitleStyle: { color: 'white' },
 };
 
+/**
+ * The stack's later screens, each from its own bundle, with their headers' texts; the drying
+ * curve, whose component takes its route as props, is listed apart.
+ */
+const laterStackScreens: {
+  name: Exclude<keyof RootStackParamList, 'Home' | 'Chart'>;
+  options: NativeStackNavigationOptions;
+}[] = [
+  { name: 'Settings', options: { title: 'Settings' } },
+  { name: 'Calibration', options: { title: 'Calibration', headerBackTitle: 'Cancel' } },
+  { name: 'AppGuidanceScreen', options: { title: 'Drying Tips' } },
+  { name: 'LocationSelect', options: { title: 'Location' } },
+];
+
 export function Navigation() {
   return (
     <NavigationContainer theme={navigationTheme}>
@@ -38,26 +55,9 @@ export function Navigation() {
           component={laterScreens.Chart}
           options={{ title: 'Drying Rate' }}
         />
-        <Stack.Screen
-          name="Settings"
-          component={laterScreens.Settings}
-          options={{ title: 'Settings' }}
-        />
-        <Stack.Screen
-          name="Calibration"
-          component={laterScreens.Calibration}
-          options={{ title: 'Calibration', headerBackTitle: 'Cancel' }}
-        />
-        <Stack.Screen
-          name="AppGuidanceScreen"
-          component={laterScreens.AppGuidanceScreen}
-          options={{ title: 'Drying Tips' }}
-        />
-        <Stack.Screen
-          name="LocationSelect"
-          component={laterScreens.LocationSelect}
-          options={{ title: 'Location' }}
-        />
+        {laterStackScreens.map(({ name, options }) => (
+          <Stack.Screen key={name} name={name} component={laterScreens[name]} options={options} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );
