@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 
-import { alertQueue } from '../platform/alert/alertQueue';
 import { logWarn } from '../platform/log';
 import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import { App } from './App';
@@ -119,22 +118,19 @@ describe('App root', () => {
     expect(fakeOrientation.portraitLocks()).toBe(locks);
   });
 
-  it('waits for the faces of the first screens only, and asks for the others with the first alert', async () => {
+  it('waits for the icon font and every face the first screens draw, the medium one of the header too, and for no other', async () => {
     mockedFonts.mockReturnValue([true, null]);
     render(<App />);
     await screen.findByTestId('stack');
-    const awaited = Object.keys(mockedFonts.mock.calls[0][0]);
-    expect(awaited).toEqual(
-      expect.arrayContaining(['Roboto_400Regular', 'Roboto_700Bold', 'RobotoSlab_400Regular']),
-    );
-    expect(awaited).not.toContain('Roboto_500Medium');
-    expect(loadAsync).not.toHaveBeenCalled();
-
-    act(() => alertQueue.push('Location Permission', undefined, []));
-    act(() => alertQueue.push('Notifications', undefined, []));
-    expect(jest.mocked(loadAsync).mock.calls).toEqual([
-      [{ Roboto_400Regular_Italic: expect.anything(), Roboto_500Medium: expect.anything() }],
+    const awaited = Object.keys(mockedFonts.mock.calls[0][0]).sort();
+    expect(awaited).toEqual([
+      'PegwickIcons',
+      'RobotoSlab_400Regular',
+      'Roboto_300Light',
+      'Roboto_400Regular',
+      'Roboto_500Medium',
+      'Roboto_700Bold',
     ]);
-    act(() => alertQueue.clear());
+    expect(loadAsync).not.toHaveBeenCalled();
   });
 });

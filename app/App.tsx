@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { alertQueue } from '../platform/alert/alertQueue';
 import { logWarn } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
@@ -10,7 +9,7 @@ import { AlertHost } from '../ui/AlertHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppStateProvider } from './AppStateProvider';
 import { useDevice } from './device';
-import { firstScreenFonts, loadLaterFonts } from './fonts';
+import { firstScreenFonts } from './fonts';
 import { Navigation } from './Navigation';
 
 // How notifications that arrive while the app is open are shown; registered once per run.
@@ -28,16 +27,6 @@ export function App() {
     // Without the fonts the app still draws, in the platform's own faces.
     if (fontError) logWarn('fonts', 'fonts could not be loaded', fontError);
   }, [fontError]);
-
-  // The later faces come after the first estimate (the home tabs ask for them), or with the first
-  // alert, which can come before it and sets its buttons in one of them.
-  useEffect(() => {
-    const unsubscribe = alertQueue.subscribe(() => {
-      unsubscribe();
-      void loadLaterFonts();
-    });
-    return unsubscribe;
-  }, []);
 
   if (!(fontsLoaded || fontError)) return null;
 

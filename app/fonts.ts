@@ -7,22 +7,32 @@ import { RobotoSlab_400Regular } from '@expo-google-fonts/roboto-slab/400Regular
 import { loadAsync } from 'expo-font';
 
 import { logWarn } from '../platform/log';
+import { firstScreenTextFaces } from '../ui/fontFaces';
 import { AppIcons } from '../ui/iconFont';
 
-/**
- * The faces the first screens draw with (the loading texts, the permission gate, the tips and the
- * Timer tab), and the icon font so that glyphs never draw empty: the app root waits for these.
- */
-export const firstScreenFonts = {
-  ...AppIcons.font,
+/** The files of the text roles' faces, by family name. */
+const textFaces = {
   RobotoSlab_400Regular,
   Roboto_300Light,
   Roboto_400Regular,
+  Roboto_400Regular_Italic,
+  Roboto_500Medium,
   Roboto_700Bold,
 };
 
-/** The other faces of the text roles, drawn only by later screens and the web's alert dialogs. */
-export const laterFonts = { Roboto_400Regular_Italic, Roboto_500Medium };
+const isFirstScreenFace = (face: string) =>
+  (firstScreenTextFaces as readonly string[]).includes(face);
+
+/** The faces the first screens draw with, and the icon font so that glyphs never draw empty. */
+export const firstScreenFonts = {
+  ...AppIcons.font,
+  ...Object.fromEntries(firstScreenTextFaces.map((face) => [face, textFaces[face]])),
+};
+
+/** The other faces of the text roles, drawn only by later screens. */
+export const laterFonts = Object.fromEntries(
+  Object.entries(textFaces).filter(([face]) => !isFirstScreenFace(face)),
+);
 
 /** Loads the later faces; a face that cannot be loaded leaves its text in the platform's own. */
 export async function loadLaterFonts(): Promise<void> {

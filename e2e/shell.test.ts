@@ -1,3 +1,4 @@
+import { firstScreenFamilies } from '../ui/fontFaces';
 import { launchApp, readStored, tipsSeen, type App } from './harness';
 
 let app: App | undefined;
@@ -36,5 +37,26 @@ describe('the app shell in a phone-sized browser', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByText(/^open settings$/i).waitFor();
+  });
+
+  it("fetches the first screens' fonts once, with the page, and draws the header in its own face from the start", async () => {
+    app = await launchApp({ storage: tipsSeen });
+    const { page } = app;
+    await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
+    const [fetched, mediumFace] = (await page.evaluate(`[
+      performance.getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.ttf'))
+        .map((entry) => ({ file: entry.name.split('/').pop(), by: entry.initiatorType })),
+      [...document.fonts].find((face) => face.family === 'Roboto_500Medium')?.status,
+    ]`)) as [{ file: string; by: string }[], string | undefined];
+    const familyOf = (file: string) => file.slice(0, file.indexOf('.'));
+    const firstScreen = fetched.filter(({ file }) => firstScreenFamilies.includes(familyOf(file)));
+    expect(firstScreen.map(({ file }) => familyOf(file)).sort()).toEqual(
+      [...firstScreenFamilies].sort(),
+    );
+    // Asked for by the page's preload links, not by the app's font rules once the bundle has run.
+    expect(firstScreen.filter(({ by }) => by !== 'link')).toEqual([]);
+    // The Timer tab's header names the place in the medium face.
+    expect(mediumFace).toBe('loaded');
   });
 });

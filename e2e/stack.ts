@@ -32,6 +32,11 @@ const contentTypes: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+// The export's bundles and assets carry their content's hash in their names; served, as a static
+// host would, as cacheable for good, a preloaded font or a font rule added again is taken from
+// the page's cache rather than fetched a second time.
+const isContentHashed = (pathname: string) => /^\/(_expo\/static|assets)\//.test(pathname);
+
 function readBody(request: http.IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let text = '';
@@ -81,6 +86,9 @@ function startWebServer(webDir: string, serviceUrl: string) {
         : path.join(webDir, 'index.html');
     response.writeHead(200, {
       'Content-Type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+      ...(file === candidate && isContentHashed(pathname)
+        ? { 'Cache-Control': 'public, max-age=31536000, immutable' }
+        : {}),
     });
     response.end(readFileSync(file));
   };

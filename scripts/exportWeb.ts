@@ -9,10 +9,12 @@
  * bundles that the server rebuilds.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { firstScreenFamilies } from '../ui/fontFaces';
 
 const repoRoot = path.resolve(__dirname, '..');
 
@@ -44,7 +46,7 @@ const headAdditions = [
   '<link rel="manifest" href="/manifest.webmanifest" />',
   `<meta name="theme-color" content="${themeColour}" />`,
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
-].join('\n    ');
+];
 
 // Registered once the page has loaded, so the worker's precaching does not compete with the app.
 const registration = `<script>
@@ -53,14 +55,41 @@ const registration = `<script>
   }
 </script>`;
 
-/** Adds the manifest, the theme colour and the worker's registration to the exported page. */
-export function withWebAppTags(html: string): string {
+/**
+ * Links that have the browser fetch the first screens' font files with the page, while the bundle
+ * is still on its way, rather than once it has run and the app root asks for them. `fontFiles`
+ * are the export's font files, relative to its folder; each family must have one.
+ */
+export function fontPreloads(fontFiles: readonly string[], families: readonly string[]): string[] {
+  return families.map((family) => {
+    // Exported files are named <family>.<content hash>.ttf.
+    const file = fontFiles.find((candidate) =>
+      new RegExp(`^${family}\\.[0-9a-f]+\\.ttf$`).test(path.posix.basename(candidate)),
+    );
+    if (!file) throw new Error(`the export has no font file for ${family}`);
+    return `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`;
+  });
+}
+
+/**
+ * Adds the manifest, the theme colour, the preloads of the first screens' fonts and the worker's
+ * registration to the exported page.
+ */
+export function withWebAppTags(html: string, fontFiles: readonly string[]): string {
   if (!html.includes('</head>') || !html.includes('</body>')) {
     throw new Error('the exported index.html has no head or body to add the web app tags to');
   }
+  const head = [...headAdditions, ...fontPreloads(fontFiles, firstScreenFamilies)];
   return html
-    .replace('</head>', `  ${headAdditions}\n  </head>`)
+    .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
     .replace('</body>', `${registration}\n</body>`);
+}
+
+/** The export's font files, relative to its folder, with forward slashes. */
+function exportedFontFiles(outputDir: string): string[] {
+  return readdirSync(outputDir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => file.split(path.sep).join('/'));
 }
 
 /** Turns a finished `expo export --platform web` folder into an installable, offline web app. */
@@ -77,7 +106,10 @@ export async function makeWebApp(outputDir: string): Promise<void> {
     `${JSON.stringify(webManifest, null, 2)}\n`,
   );
   const indexFile = path.join(outputDir, 'index.html');
-  writeFileSync(indexFile, withWebAppTags(readFileSync(indexFile, 'utf8')));
+  writeFileSync(
+    indexFile,
+    withWebAppTags(readFileSync(indexFile, 'utf8'), exportedFontFiles(outputDir)),
+  );
 
   const { warnings } = await generateSW({
     globDirectory: outputDir,
