@@ -13,8 +13,11 @@ export type ChartParams = {
   startTime?: number;
   /** Number of elements of `drynessArr`. */
   totalMins: number;
-  /** UTC offset of the place, minutes east of UTC. */
-  utcOffset: number;
+  /**
+   * The place's time zone, so that each time on the curve reads by the place's offset at that
+   * time; absent where the place's zone is not known, and the device's clock stands in.
+   */
+  zone?: string;
 };
 
 /** A start to show on the Forecast tab: its day's page with the chosen-time panel at its hour. */

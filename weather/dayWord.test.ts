@@ -1,5 +1,5 @@
 import { describeInZones } from '../testing/zones';
-import { dayAndClock, dayWord, placeOffsetAt } from './dayWord';
+import { dayAndClock, dayWord, placeOffsetAt, zoneOffsetAt } from './dayWord';
 import { localTimesIn } from './localTime';
 
 const hour = 3600000;
@@ -187,11 +187,16 @@ describeInZones('dayWord and dayAndClock at the place', () => {
     expect(dayAndClock(time, now, offsetAt, '12h', 'bare')).toBe(`${bareDay}${clock12}`);
   });
 
-  it("takes the device's offset where the place has no zone", () => {
-    const time = Date.UTC(2026, 0, 15, 12);
-    expect(placeOffsetAt([{}])(time)).toBe(-new Date(time).getTimezoneOffset());
-    expect(placeOffsetAt([])(time + 200 * 24 * hour)).toBe(
-      -new Date(time + 200 * 24 * hour).getTimezoneOffset(),
-    );
+  it.each([
+    { why: 'the forecast names no zone', offsetAt: placeOffsetAt([{}]) },
+    { why: 'there is no forecast', offsetAt: placeOffsetAt([]) },
+    { why: 'none is known', offsetAt: zoneOffsetAt(undefined) },
+    { why: 'the device knows no zone of that name', offsetAt: zoneOffsetAt('Mars/Olympus_Mons') },
+  ])("takes the device's offset at each instant where $why", ({ offsetAt }) => {
+    // A winter and a summer instant: the device's zone has an offset of its own at each.
+    const winter = Date.UTC(2026, 0, 15, 12);
+    const summer = winter + 200 * 24 * hour;
+    expect(offsetAt(winter)).toBe(-new Date(winter).getTimezoneOffset());
+    expect(offsetAt(summer)).toBe(-new Date(summer).getTimezoneOffset());
   });
 });

@@ -11,15 +11,25 @@ import type { LocalTime } from './types';
 /** The offset in minutes east of UTC that the place's clock shows at an instant. */
 export type OffsetAt = (time: number) => number;
 
+/** The place's time zone, as its forecast names it; none where it is not known. */
+export function placeZone(forecast: readonly { localTime?: LocalTime }[]): string | undefined {
+  return forecast[0]?.localTime?.zone;
+}
+
 /**
- * The place's clock offset at any instant: from its zone, so that a time after a clock change
- * reads by the new offset; the device's own offset where no zone is known for the place.
+ * The zone's clock offset at any instant, so that a time after a clock change reads by the new
+ * offset; the device's own offset at that instant where no zone is known (or the device knows
+ * none by that name).
  */
-export function placeOffsetAt(forecast: readonly { localTime?: LocalTime }[]): OffsetAt {
-  const zone = forecast[0]?.localTime?.zone;
+export function zoneOffsetAt(zone: string | undefined): OffsetAt {
   return (time) =>
     (zone === undefined ? undefined : utcOffsetAt(zone, time)) ??
     -new Date(time).getTimezoneOffset();
+}
+
+/** The place's clock offset at any instant, by the zone its forecast names. */
+export function placeOffsetAt(forecast: readonly { localTime?: LocalTime }[]): OffsetAt {
+  return zoneOffsetAt(placeZone(forecast));
 }
 
 /** The place's calendar date at the instant, as whole days since 1970-01-01. */

@@ -1,6 +1,6 @@
 import tzLookup from '@photostructure/tz-lookup';
 
-import { localTimeAt, localTimesIn, placeUtcOffset, utcOffsetAt, zoneAt } from './localTime';
+import { localTimeAt, localTimesIn, utcOffsetAt, zoneAt } from './localTime';
 import { logWarn } from '../platform/log';
 import { describeInZones } from '../testing/zones';
 
@@ -168,25 +168,5 @@ describe('places without a local time', () => {
       'This device does not know the time zone of the place',
       expect.any(RangeError),
     );
-  });
-});
-
-describeInZones('placeUtcOffset', (zone) => {
-  it('takes the offset of the first forecast entry', () => {
-    expect(
-      placeUtcOffset([{ localTime: { utcOffset: -300 } }, { localTime: { utcOffset: -240 } }], 0),
-    ).toBe(-300);
-  });
-
-  // The device's own offsets in winter and in summer, minutes east of UTC.
-  const deviceOffsets: Record<string, [number, number]> = {
-    'Europe/Berlin': [60, 120],
-    'America/Los_Angeles': [-480, -420],
-  };
-
-  it("falls back to the device's offset where the place has no known zone", () => {
-    const [winter, summer] = deviceOffsets[zone];
-    expect(placeUtcOffset([{}], Date.UTC(2026, 11, 23, 12))).toBe(winter);
-    expect(placeUtcOffset([], Date.UTC(2026, 6, 1, 12))).toBe(summer);
   });
 });

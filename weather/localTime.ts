@@ -171,30 +171,3 @@ export function localTimeAt(lookup: ZoneLookup, time: number, longitude: number,
   const zone = zoneAt(lookup, longitude, latitude);
   return zone === undefined ? undefined : localTimesIn(zone, [time])[0];
 }
-
-/**
- * The place's UTC offset, from the first forecast entry. Where no zone is known for the place the
- * device's own offset stands in, so clock times still read sensibly for a user who is there.
- */
-export function placeUtcOffset(
-  forecast: readonly { localTime?: { utcOffset: number } }[],
-  now: number,
-): number {
-  return forecast[0]?.localTime?.utcOffset ?? -new Date(now).getTimezoneOffset();
-}
-
-/**
- * The place's UTC offset at `time`: that of the last forecast entry at or before it, so a time
- * after a clock change reads on the new clock; the first entry's offset for an earlier time.
- */
-export function placeUtcOffsetAt(
-  forecast: readonly { time: number; localTime?: { utcOffset: number } }[],
-  time: number,
-  now: number,
-): number {
-  for (let index = forecast.length - 1; index > 0; index--) {
-    const entry = forecast[index];
-    if (entry.time <= time && entry.localTime) return entry.localTime.utcOffset;
-  }
-  return placeUtcOffset(forecast, now);
-}

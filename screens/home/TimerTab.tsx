@@ -13,7 +13,6 @@ import { globalStyles } from '../../ui/globalStyles';
 import { Icon } from '../../ui/Icon';
 import { ScreenGradient } from '../../ui/Gradient';
 import { fabricIndex } from '../../weather/fabrics';
-import { placeUtcOffset } from '../../weather/localTime';
 import { currentMinutePoint } from '../../weather/minutes';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
@@ -126,11 +125,7 @@ export function TimerTab() {
               />
             )}
           </View>
-          <EstimateContainer
-            startTime={timer.startTime}
-            drynessArr={drynessArr}
-            utcOffset={placeUtcOffset(weather.forecast, now)}
-          />
+          <EstimateContainer startTime={timer.startTime} drynessArr={drynessArr} />
           {drynessArr && (
             <View style={styles.timerButton}>
               <Button

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { theme } from '../../../ui/theme';
 import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
 import { defaultVolumes } from '../../../weather/fabrics';
-import { placeUtcOffsetAt } from '../../../weather/localTime';
+import { placeOffsetAt } from '../../../weather/dayWord';
 import { volumesForSpin } from '../../../weather/washingLine';
 import { chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
@@ -47,6 +47,7 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
 
   // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
   const { now } = useClock();
+  const offsetAt = useMemo(() => placeOffsetAt(weather.forecast), [weather.forecast]);
   const closeButton = useRef<View>(null);
   useDialogFocus(closeButton);
 
@@ -71,12 +72,7 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
   const chosenIndex = isChosen ? hours.indexOf(start) : -1;
   const chosenHour = chosenIndex >= 0 ? chosenIndex : undefined;
   const hourLabel = isChosen
-    ? chosenTimeLabel(
-        start,
-        now,
-        placeUtcOffsetAt(weather.forecast, start, now),
-        settings.timeFormat,
-      )
+    ? chosenTimeLabel(start, now, offsetAt, settings.timeFormat)
     : undefined;
   return (
     <View style={StyleSheet.absoluteFill} testID="chosen-time-panel">

@@ -1,5 +1,5 @@
 import { hour, london, makeReport } from '../../../testing/fixtures/weatherFixture';
-import { placeUtcOffsetAt } from '../../../weather/localTime';
+import { placeOffsetAt, zoneOffsetAt } from '../../../weather/dayWord';
 import { timeBars } from '../chartGeometry';
 import { groupDays } from '../forecast/forecast';
 import { chosenTimeLabel, draggedHour, tappedHour, touchColumn } from './chosenTime';
@@ -158,7 +158,7 @@ describe('touch columns on the calendar-day pages', () => {
     // The start is the tapped bar's own time, named at the place's clock of that time.
     const start = bars[tap].time;
     const now = forecast[0].time + hour / 2;
-    expect(chosenTimeLabel(start, now, placeUtcOffsetAt(forecast, start, now), '24h')).toBe(title);
+    expect(chosenTimeLabel(start, now, placeOffsetAt(forecast), '24h')).toBe(title);
   });
 
   it.each([
@@ -189,63 +189,100 @@ describe('touch columns on the calendar-day pages', () => {
 
 describe('title of a chosen start', () => {
   // 21:30 on Wednesday 23 December in London.
-  const now = Date.UTC(2026, 11, 23, 21, 30);
+  const winterEvening = Date.UTC(2026, 11, 23, 21, 30);
   const at = (date: number, hours: number) => Date.UTC(2026, 11, date, hours);
 
   type Case = {
     why: string;
+    zone: string;
+    now?: number;
     start: number;
-    utcOffset: number;
     twelve: string;
     twentyFour: string;
   };
   const cases: Case[] = [
     {
       why: 'later today',
+      zone: 'Europe/London',
       start: at(23, 22),
-      utcOffset: 0,
       twelve: 'Today 10pm',
       twentyFour: 'Today 22:00',
     },
     {
       why: 'the midnight that ends today',
+      zone: 'Europe/London',
       start: at(24, 0),
-      utcOffset: 0,
       twelve: 'Tomorrow 12am',
       twentyFour: 'Tomorrow 00:00',
     },
     {
       why: 'tomorrow afternoon',
+      zone: 'Europe/London',
       start: at(24, 15),
-      utcOffset: 0,
       twelve: 'Tomorrow 3pm',
       twentyFour: 'Tomorrow 15:00',
     },
     {
       why: 'the midnight that ends tomorrow',
+      zone: 'Europe/London',
       start: at(25, 0),
-      utcOffset: 0,
       twelve: 'Friday 12am',
       twentyFour: 'Friday 00:00',
     },
     {
       why: 'three days ahead',
+      zone: 'Europe/London',
       start: at(26, 12),
-      utcOffset: 0,
       twelve: 'Saturday 12pm',
       twentyFour: 'Saturday 12:00',
     },
     {
       why: 'a place where the present is already Thursday',
+      zone: 'Asia/Kathmandu',
       start: at(23, 22),
-      utcOffset: 345,
       twelve: 'Today 3:45am',
       twentyFour: 'Today 03:45',
     },
+    // In the last hour before a clock change the present and the start read different offsets.
+    {
+      why: "Saturday 23:30 in London, before Sunday's summer time: Sunday is tomorrow",
+      zone: 'Europe/London',
+      now: Date.UTC(2026, 2, 28, 23, 30),
+      start: Date.UTC(2026, 2, 29, 8),
+      twelve: 'Tomorrow 9am',
+      twentyFour: 'Tomorrow 09:00',
+    },
+    {
+      why: 'Sunday 00:30 BST in London, still on summer time: the winter morning is today',
+      zone: 'Europe/London',
+      now: Date.UTC(2026, 9, 24, 23, 30),
+      start: Date.UTC(2026, 9, 25, 9),
+      twelve: 'Today 9am',
+      twentyFour: 'Today 09:00',
+    },
+    {
+      why: 'Sunday 00:30 in Sydney, still on summer time: the winter morning is today',
+      zone: 'Australia/Sydney',
+      now: Date.UTC(2026, 3, 4, 13, 30),
+      start: Date.UTC(2026, 3, 4, 23),
+      twelve: 'Today 9am',
+      twentyFour: 'Today 09:00',
+    },
+    {
+      why: "Saturday 23:30 in Sydney, before Sunday's summer time: Sunday is tomorrow",
+      zone: 'Australia/Sydney',
+      now: Date.UTC(2026, 9, 3, 13, 30),
+      start: Date.UTC(2026, 9, 3, 22),
+      twelve: 'Tomorrow 9am',
+      twentyFour: 'Tomorrow 09:00',
+    },
   ];
 
-  it.each(cases)('names $why as $twentyFour', ({ start, utcOffset, twelve, twentyFour }) => {
-    expect(chosenTimeLabel(start, now, utcOffset, '12h')).toBe(twelve);
-    expect(chosenTimeLabel(start, now, utcOffset, '24h')).toBe(twentyFour);
-  });
+  it.each(cases)(
+    'names $why as $twentyFour',
+    ({ zone, now = winterEvening, start, twelve, twentyFour }) => {
+      expect(chosenTimeLabel(start, now, zoneOffsetAt(zone), '12h')).toBe(twelve);
+      expect(chosenTimeLabel(start, now, zoneOffsetAt(zone), '24h')).toBe(twentyFour);
+    },
+  );
 });

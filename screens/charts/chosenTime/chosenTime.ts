@@ -1,4 +1,5 @@
 import { getDayName, getHourLabel, placeClock, type TimeFormat } from '../../../storage/time';
+import type { OffsetAt } from '../../../weather/dayWord';
 import { columnAt, columnCentre } from '../chartGeometry';
 
 /** Where a touch column stands: its left and right edges, in percent of the page's width. */
@@ -30,15 +31,17 @@ export function draggedHour(x: number, pageWidth: number, count: number): number
 }
 
 /**
- * How the panel names a start: its own day and clock hour at the place `utcOffset` minutes east
- * of UTC, so a start on a midnight reads as the first hour of the day it begins ("Tomorrow 00:00").
+ * How the panel names a start: its own day and clock hour at the place, the start and the present
+ * each read by the place's offset at that instant, so a start on a midnight reads as the first
+ * hour of the day it begins ("Tomorrow 00:00") and the night of a clock change names days rightly.
  */
 export function chosenTimeLabel(
   start: number,
   now: number,
-  utcOffset: number,
+  offsetAt: OffsetAt,
   timeFormat: TimeFormat,
 ): string {
-  const clock = placeClock(start, utcOffset);
-  return `${getDayName(clock, placeClock(now, utcOffset))} ${getHourLabel(clock, timeFormat)}`;
+  const clock = placeClock(start, offsetAt(start));
+  const today = placeClock(now, offsetAt(now));
+  return `${getDayName(clock, today)} ${getHourLabel(clock, timeFormat)}`;
 }

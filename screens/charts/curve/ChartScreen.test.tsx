@@ -7,6 +7,7 @@ import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
 import { currentClock, withAppState } from '../../../testing/appState';
 import { onThisPhone } from '../../../testing/platforms';
 import { ChartScreen } from './ChartScreen';
+import { DryingCurveChart } from './DryingCurveChart';
 
 const now = fixtureStart;
 // Dryness rises by a tenth a minute: dry after ten minutes.
@@ -18,7 +19,7 @@ function renderCurve(changes: Partial<ChartParams> = {}) {
     roomTempArr: drynessArr.map((value) => value / 2),
     index: 1,
     totalMins: drynessArr.length,
-    utcOffset: 60,
+    zone: 'Europe/Berlin',
     ...changes,
   };
   return render(
@@ -101,4 +102,25 @@ describe(`the passed part's growth on ${curveOnThisPhone.os}`, () => {
     renderCurve({ startTime: now - 3 * 60000 });
     expect(screen.queryByTestId('elapsed-reveal') !== null).toBe(animated);
   });
+});
+
+it("reads each time on the curve by the place's clock then, across a clock change", () => {
+  // Friday 27 March 2026, 12:00 GMT; London goes onto summer time on the Sunday, at 01:00 UTC.
+  jest.setSystemTime(Date.UTC(2026, 2, 27, 12));
+  const week = Array.from({ length: 185 * 60 + 1 }, (_, minute) => minute / (185 * 60));
+  renderCurve({ drynessArr: week, totalMins: week.length, zone: 'Europe/London' });
+  // Half dry 92.5 hours on, on Tuesday morning at 08:30 UTC; dry 185 hours on, at 05:01 UTC.
+  expect(
+    screen.getByLabelText(
+      'Drying curve: outside, half dry at 09:30 and dry at 06:01; inside, 50% dry by then',
+    ),
+  ).toBeTruthy();
+  // Its ticks, 46 hours or so apart, on summer time from the Sunday on.
+  expect(screen.UNSAFE_getByType(DryingCurveChart).props.tickLabels).toEqual([
+    '12:00',
+    'Sun 11:15',
+    'Tue 09:33',
+    'Thu 07:48',
+    'Sat 06:00',
+  ]);
 });

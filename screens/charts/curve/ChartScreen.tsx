@@ -7,6 +7,7 @@ import { useDevice, useOrientation } from '../../../app/device';
 import type { RootStackParamList } from '../../../app/routes';
 import { BackgroundGradient } from '../../../ui/Gradient';
 import { globalStyles } from '../../../ui/globalStyles';
+import { zoneOffsetAt } from '../../../weather/dayWord';
 import { fabricIndex, fabrics } from '../../../weather/fabrics';
 import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
 import { ChartLegend } from './ChartLegend';
@@ -27,7 +28,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Chart'>;
 
 /** One fabric's expected drying curve outside, against the same fabric drying indoors. */
 export function ChartScreen({ route }: Props) {
-  const { drynessArr, roomTempArr, index, startTime, utcOffset } = route.params;
+  const { drynessArr, roomTempArr, index, startTime, zone } = route.params;
   const { settings } = useAppContext();
   const { screenWidth, screenHeight } = useDevice();
   const { isLandscape } = useOrientation();
@@ -35,6 +36,7 @@ export function ChartScreen({ route }: Props) {
   const { now } = useClock();
   // A route opened with another index (a link on the web) shows the typical class.
   const fabric = fabrics[index] ?? fabrics[fabricIndex.typical];
+  const offsetAt = useMemo(() => zoneOffsetAt(zone), [zone]);
 
   const outside = useMemo(() => outsidePoints(drynessArr), [drynessArr]);
   const indoor = useMemo(() => indoorPoints(roomTempArr, drynessArr), [roomTempArr, drynessArr]);
@@ -60,7 +62,7 @@ export function ChartScreen({ route }: Props) {
             drynessArr,
             roomTempArr,
             startTime ?? now,
-            utcOffset,
+            offsetAt,
             settings.timeFormat,
           )}
         >
@@ -69,7 +71,7 @@ export function ChartScreen({ route }: Props) {
             indoor={indoor}
             elapsed={shaded}
             ticks={ticks}
-            tickLabels={timeTickLabels(ticks, startTime, now, utcOffset, settings.timeFormat)}
+            tickLabels={timeTickLabels(ticks, startTime, now, offsetAt, settings.timeFormat)}
             width={screenWidth}
             height={curveChartHeight(screenHeight, isLandscape)}
             animate={isCurveAnimated(Platform.OS, Platform.Version)}

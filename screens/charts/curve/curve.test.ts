@@ -10,8 +10,15 @@ import {
   timeTickLabels,
   timeTicks,
 } from './curve';
+import { zoneOffsetAt, type OffsetAt } from '../../../weather/dayWord';
 
 const minute = 60000;
+const hour = 60 * minute;
+/** A place whose clock keeps one offset, minutes east of UTC, all year. */
+const fixedOffset =
+  (minutes: number): OffsetAt =>
+  () =>
+    minutes;
 
 /** A list of `length` dryness fractions rising by 0.01 a minute. */
 const rising = (length: number) => Array.from({ length }, (_, index) => index / 100);
@@ -135,8 +142,13 @@ describe('labels and size', () => {
 
   it('labels ticks in the place clock from the timer start, or from now while stopped', () => {
     const startTime = Date.UTC(2026, 11, 23, 9, 30);
-    expect(timeTickLabels([0, 3 * minute], startTime, now, 60, '24h')).toEqual(['10:30', '10:33']);
-    expect(timeTickLabels([3 * minute], undefined, now, -300, '12h')).toEqual(['7:03am']);
+    expect(timeTickLabels([0, 3 * minute], startTime, now, fixedOffset(60), '24h')).toEqual([
+      '10:30',
+      '10:33',
+    ]);
+    expect(timeTickLabels([3 * minute], undefined, now, fixedOffset(-300), '12h')).toEqual([
+      '7:03am',
+    ]);
   });
 
   type DayCase = { why: string; tickHours: number[]; utcOffset: number; labels: string[] };
@@ -162,9 +174,65 @@ describe('labels and size', () => {
   ];
 
   it.each(dayCases)('$why', ({ tickHours, utcOffset, labels }) => {
-    const ticks = tickHours.map((hours) => hours * 60 * minute);
-    expect(timeTickLabels(ticks, undefined, now, utcOffset, '24h')).toEqual(labels);
+    const ticks = tickHours.map((hours) => hours * hour);
+    expect(timeTickLabels(ticks, undefined, now, fixedOffset(utcOffset), '24h')).toEqual(labels);
   });
+
+  type ClockChangeCase = {
+    why: string;
+    zone: string;
+    start: number;
+    tickHours: number[];
+    labels: string[];
+  };
+  // London goes onto summer time at 01:00 UTC on Sunday 2026-03-29 and back at 01:00 UTC on
+  // Sunday 2026-10-25; Sydney leaves summer time at 16:00 UTC on Saturday 2026-04-04 and starts
+  // it again at 16:00 UTC on Saturday 2026-10-03.
+  const clockChangeCases: ClockChangeCase[] = [
+    {
+      why: 'a 185-hour curve from Friday noon in London reads summer time after the Sunday',
+      zone: 'Europe/London',
+      start: Date.UTC(2026, 2, 27, 12),
+      tickHours: [0, 46, 92, 138, 185],
+      labels: ['12:00', 'Sun 11:00', 'Tue 09:00', 'Thu 07:00', 'Sat 06:00'],
+    },
+    {
+      why: 'a 185-hour curve from Friday in London reads winter time after the Sunday',
+      zone: 'Europe/London',
+      start: Date.UTC(2026, 9, 23, 12),
+      tickHours: [0, 46, 92, 138, 185],
+      labels: ['13:00', 'Sun 10:00', 'Tue 08:00', 'Thu 06:00', 'Sat 05:00'],
+    },
+    {
+      why: 'in London the Sunday night into summer time is already Monday at 23:15 UTC',
+      zone: 'Europe/London',
+      start: Date.UTC(2026, 2, 29, 0, 30),
+      tickHours: [0, 22.75],
+      labels: ['00:30', 'Mon 00:15'],
+    },
+    {
+      why: 'in Sydney the Sunday night out of summer time stays Sunday, not Monday 00:30',
+      zone: 'Australia/Sydney',
+      start: Date.UTC(2026, 3, 4, 9),
+      tickHours: [0, 28.5],
+      labels: ['20:00', 'Sun 23:30'],
+    },
+    {
+      why: 'a 185-hour curve from Saturday in Sydney reads summer time after the night',
+      zone: 'Australia/Sydney',
+      start: Date.UTC(2026, 9, 3, 9),
+      tickHours: [0, 46, 92, 138, 185],
+      labels: ['19:00', 'Mon 18:00', 'Wed 16:00', 'Fri 14:00', 'Sun 13:00'],
+    },
+  ];
+
+  it.each(clockChangeCases)(
+    'labels each tick by the offset at its own time: $why',
+    ({ zone, start, tickHours, labels }) => {
+      const ticks = tickHours.map((hours) => hours * hour);
+      expect(timeTickLabels(ticks, start, now, zoneOffsetAt(zone), '24h')).toEqual(labels);
+    },
+  );
 
   it('writes the dryness ticks with the line break and the spaced " dry "', () => {
     expect(drynessTickLabel(40)).toBe('40%\n dry ');
@@ -199,14 +267,23 @@ describe('curveSummary', () => {
   it('tells half dry and dry outside at the place clock, and the indoor dryness by then', () => {
     const outside = Array.from({ length: 100 }, (_, index) => (index + 1) / 100);
     const inside = Array.from({ length: 300 }, (_, index) => index / 400);
-    expect(curveSummary(outside, inside, start, 60, '24h')).toBe(
+    expect(curveSummary(outside, inside, start, fixedOffset(60), '24h')).toBe(
       'Drying curve: outside, half dry at 13:49 and dry at 14:40; inside, 25% dry by then',
     );
   });
 
   it('leaves out what a short list cannot say', () => {
-    expect(curveSummary([0.1, 0.3], [], start, 0, '12h')).toBe(
+    expect(curveSummary([0.1, 0.3], [], start, fixedOffset(0), '12h')).toBe(
       'Drying curve: outside, dry at 12:02pm',
+    );
+  });
+
+  it('reads half dry and dry each by the offset then, across a clock change', () => {
+    // 20:00 BST on Saturday 2026-10-24: half dry at 01:00 BST, dry at 09:00 GMT on Sunday.
+    const evening = Date.UTC(2026, 9, 24, 19);
+    const outside = Array.from({ length: 14 * 60 }, (_, index) => index / (10 * 60));
+    expect(curveSummary(outside, [], evening, zoneOffsetAt('Europe/London'), '24h')).toBe(
+      'Drying curve: outside, half dry at 01:00 and dry at 09:00',
     );
   });
 });

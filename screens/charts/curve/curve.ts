@@ -1,8 +1,8 @@
+import { clockAt, type OffsetAt } from '../../../weather/dayWord';
 import { roundHalfUp } from '../../../weather/rounding';
 import {
   calendarDay,
   getCompactTime,
-  getLocalTime,
   getShortWeekday,
   minuteMs,
   placeClock,
@@ -86,18 +86,20 @@ export function drynessTickLabel(value: number): string {
 }
 
 /**
- * Tick labels are the place's clock time, from the timer's start or from now while stopped. A
- * tick on a later day than the tick before it names its day ("Thu 19:54"), so a curve of several
- * days reads forwards.
+ * Tick labels are the place's clock time, from the timer's start or from now while stopped, each
+ * by the place's offset at that tick, so a curve across a clock change reads the clock as it is
+ * then. A tick on a later day than the tick before it names its day ("Thu 19:54"), so a curve of
+ * several days reads forwards.
  */
 export function timeTickLabels(
   ticks: readonly number[],
   startTime: number | undefined,
   now: number,
-  utcOffset: number,
+  offsetAt: OffsetAt,
   timeFormat: TimeFormat,
 ): string[] {
-  const clocks = ticks.map((x) => placeClock(x + (startTime ?? now), utcOffset));
+  const times = ticks.map((x) => x + (startTime ?? now));
+  const clocks = times.map((time) => placeClock(time, offsetAt(time)));
   return clocks.map((clock, index) => {
     const time = getCompactTime(clock, timeFormat);
     const isNewDay = index > 0 && calendarDay(clock) !== calendarDay(clocks[index - 1]);
@@ -107,18 +109,17 @@ export function timeTickLabels(
 
 /**
  * What the drying curve shows, for screen readers: when the class is half dry and dry outside,
- * and how dry the same washing would be inside by then, e.g. "Drying curve: outside, half dry at
- * 13:10 and dry at 14:30; inside, 38% dry by then".
+ * each by the place's offset then, and how dry the same washing would be inside by then, e.g.
+ * "Drying curve: outside, half dry at 13:10 and dry at 14:30; inside, 38% dry by then".
  */
 export function curveSummary(
   drynessArr: readonly number[],
   roomTempArr: readonly number[],
   start: number,
-  utcOffset: number,
+  offsetAt: OffsetAt,
   timeFormat: TimeFormat,
 ): string {
-  const clock = (minutes: number) =>
-    getLocalTime(start + minutes * minuteMs, utcOffset, timeFormat);
+  const clock = (minutes: number) => clockAt(start + minutes * minuteMs, offsetAt, timeFormat);
   const halfDry = drynessArr.findIndex((dryness) => dryness >= 0.5);
   const outside =
     halfDry < 0

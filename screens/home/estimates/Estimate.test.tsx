@@ -29,16 +29,16 @@ async function renderCards(
   startTime: number,
   drynessArr = arrays,
   timeFormat: '24h' | '12h' = '24h',
-  place = { position: newYork, utcOffset: -300 },
+  position = newYork,
 ) {
   return await renderWithAppState(
-    <EstimateContainer startTime={startTime} drynessArr={drynessArr} utcOffset={place.utcOffset} />,
+    <EstimateContainer startTime={startTime} drynessArr={drynessArr} />,
     {
       app: {
         isPlaying,
         settings: { timeFormat },
       },
-      weather: { weather: makeReport({ position: place.position, start: now, hours: 48 }) },
+      weather: { weather: makeReport({ position, start: now, hours: 48 }) },
       home: { roomTempArrs: benchmarks },
     },
   );
@@ -56,9 +56,7 @@ const cardButton = (label: string) =>
 
 describe('EstimateContainer', () => {
   it('shows a busy placeholder for each class until the arrays exist', async () => {
-    await renderWithAppState(
-      <EstimateContainer startTime={now} drynessArr={undefined} utcOffset={0} />,
-    );
+    await renderWithAppState(<EstimateContainer startTime={now} drynessArr={undefined} />);
     expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
     expect(screen.queryByText(/Dry at/, { includeHiddenElements: true })).toBeNull();
   });
@@ -100,8 +98,6 @@ describe('EstimateContainer', () => {
   type ClockChangeCase = {
     why: string;
     position: { lat: number; lng: number };
-    /** The offset at the present, which one offset for the whole forecast would read by. */
-    utcOffset: number;
     now: number;
     minutes: number;
     dryAt: string;
@@ -111,7 +107,6 @@ describe('EstimateContainer', () => {
       // 20:00 BST on Saturday; summer time ends at 01:00 UTC, before the dry-at time of 09:00 UTC.
       why: 'London out of summer time: the clock of the winter morning, not 10:00',
       position: { lat: 51.5074, lng: -0.1278 },
-      utcOffset: 60,
       now: Date.UTC(2026, 9, 24, 19),
       minutes: 14 * 60,
       dryAt: 'Dry at: tomorrow 09:00',
@@ -120,7 +115,6 @@ describe('EstimateContainer', () => {
       // 20:00 on Saturday at UTC+11; at 16:00 UTC Sydney goes back to UTC+10.
       why: 'Sydney out of summer time: Sunday 23:30, not Monday 00:30',
       position: { lat: -33.8688, lng: 151.2093 },
-      utcOffset: 660,
       now: Date.UTC(2026, 3, 4, 9),
       minutes: 28.5 * 60,
       dryAt: 'Dry at: tomorrow 23:30',
@@ -129,12 +123,9 @@ describe('EstimateContainer', () => {
 
   it.each(clockChangeCases)(
     'reads a dry-at time past a clock change by the offset then: $why',
-    async ({ position, utcOffset, now: present, minutes, dryAt }) => {
+    async ({ position, now: present, minutes, dryAt }) => {
       jest.setSystemTime(present);
-      await renderCards(false, present, [ramp(71), ramp(143), ramp(minutes)], '24h', {
-        position,
-        utcOffset,
-      });
+      await renderCards(false, present, [ramp(71), ramp(143), ramp(minutes)], '24h', position);
       expect(card('Heavy Fabrics')).toHaveTextContent(new RegExp(dryAt));
     },
   );
@@ -189,7 +180,8 @@ describe('EstimateContainer', () => {
       index: 1,
       ...(isPlaying ? { startTime: now - 10 * minute } : {}),
       totalMins: 143,
-      utcOffset: -300,
+      // The place's zone, by which the curve reads each of its times.
+      zone: 'America/New_York',
     });
   });
 });

@@ -22,20 +22,14 @@ type Props = {
   startTime: number;
   drynessArr: number[];
   roomTempArr: number[];
-  utcOffset: number;
+  /** The place's time zone, handed on to the drying curve; none where it is not known. */
+  zone: string | undefined;
   /** The place's offset at each instant, so a dry-at time past a clock change reads by it. */
   offsetAt: OffsetAt;
 };
 
 /** One fabric class: time still to dry, dryness so far, a small curve and the clock time it is dry. */
-export function Estimate({
-  index,
-  startTime,
-  drynessArr,
-  roomTempArr,
-  utcOffset,
-  offsetAt,
-}: Props) {
+export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offsetAt }: Props) {
   const { settings, isPlaying } = useAppContext();
   const { screenWidth, screenHeight, isTablet, isSmallMobile, isNarrow } = useDevice();
   const navigation = useNavigation();
@@ -51,7 +45,7 @@ export function Estimate({
   const openCurve = () =>
     navigation.navigate(
       'Chart',
-      getChartParams(index, drynessArr, roomTempArr, startTime, isPlaying, utcOffset),
+      getChartParams(index, drynessArr, roomTempArr, startTime, isPlaying, zone),
     );
 
   return (

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useHomeContext, useWeatherContext } from '../../../app/context';
-import { placeOffsetAt } from '../../../weather/dayWord';
+import { placeZone, zoneOffsetAt } from '../../../weather/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';
@@ -11,14 +11,13 @@ type Props = {
   startTime: number;
   /** Undefined while the estimates are being computed. */
   drynessArr: DrynessArrays | undefined;
-  utcOffset: number;
 };
 
 /** One card per fabric class, or a busy placeholder for each until the estimates exist. */
-export function EstimateContainer({ startTime, drynessArr, utcOffset }: Props) {
+export function EstimateContainer({ startTime, drynessArr }: Props) {
   const { roomTempArrs } = useHomeContext();
-  const { forecast } = useWeatherContext().weather;
-  const offsetAt = useMemo(() => placeOffsetAt(forecast), [forecast]);
+  const zone = placeZone(useWeatherContext().weather.forecast);
+  const offsetAt = useMemo(() => zoneOffsetAt(zone), [zone]);
   return (
     <View style={styles.column}>
       {fabricIndices.map((index) =>
@@ -29,7 +28,7 @@ export function EstimateContainer({ startTime, drynessArr, utcOffset }: Props) {
             startTime={startTime}
             drynessArr={drynessArr[index]}
             roomTempArr={roomTempArrs?.[index] ?? []}
-            utcOffset={utcOffset}
+            zone={zone}
             offsetAt={offsetAt}
           />
         ) : (

@@ -60,19 +60,20 @@ describe('getChartParams', () => {
   const benchmark = ramp(520);
 
   it.each([
-    { isPlaying: true, startTime: now - 10 * minute },
-    { isPlaying: false, startTime: undefined },
-  ])('running $isPlaying: start time $startTime', ({ isPlaying, startTime }) => {
-    const params = getChartParams(1, list, benchmark, now - 10 * minute, isPlaying, 60);
+    { isPlaying: true, startTime: now - 10 * minute, zone: 'Europe/London' },
+    { isPlaying: false, startTime: undefined, zone: undefined },
+  ])('running $isPlaying: start time $startTime, zone $zone', ({ isPlaying, startTime, zone }) => {
+    const params = getChartParams(1, list, benchmark, now - 10 * minute, isPlaying, zone);
     expect(params).toEqual({
       drynessArr: list,
       roomTempArr: benchmark,
       index: 1,
       ...(startTime === undefined ? {} : { startTime }),
       totalMins: 71,
-      utcOffset: 60,
+      ...(zone === undefined ? {} : { zone }),
     });
     expect('startTime' in params).toBe(isPlaying);
+    expect('zone' in params).toBe(zone !== undefined);
   });
 });
 

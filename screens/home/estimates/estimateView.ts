@@ -47,7 +47,7 @@ export function getChartParams(
   roomTempArr: number[],
   startTime: number,
   isPlaying: boolean,
-  utcOffset: number,
+  zone: string | undefined,
 ): ChartParams {
   return {
     drynessArr,
@@ -55,7 +55,7 @@ export function getChartParams(
     index,
     ...(isPlaying ? { startTime } : {}),
     totalMins: drynessArr.length,
-    utcOffset,
+    ...(zone === undefined ? {} : { zone }),
   };
 }
 
