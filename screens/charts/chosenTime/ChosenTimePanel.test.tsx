@@ -91,6 +91,24 @@ describe('before an hour is chosen', () => {
   });
 });
 
+describe("the card's height", () => {
+  const layContentOut = (height: number) =>
+    fireEvent(screen.getByTestId('chosen-time-content'), 'layout', {
+      nativeEvent: { layout: { x: 16, y: 14, width: 718, height } },
+    });
+
+  it.each([
+    { why: 'content that fits ends it at the foot of the day tabs', content: 90, height: 120 },
+    { why: 'taller content takes it past the plan line, not onto it', content: 100, height: 160 },
+    { why: 'content taller still is given its whole height', content: 200, height: 226 },
+  ])('once an hour is chosen: $why', ({ content, height }) => {
+    render(<Panel hours={tomorrowPage} />);
+    tapAt(middleOf(15));
+    layContentOut(content);
+    expect(cardHeight()).toBe(height);
+  });
+});
+
 describe('choosing an hour', () => {
   it('estimates from the tapped bar of the selected day, at its own time', () => {
     render(<Panel hours={tomorrowPage} timeFormat="12h" />);
@@ -102,7 +120,8 @@ describe('choosing an hour', () => {
     expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
     expect(screen.queryByText('Select a Time')).toBeNull();
     expect(screen.queryByTestId('swipe-hint')).toBeNull();
-    expect(cardHeight()).toBe(128);
+    // It ends at the foot of the day tabs, leaving the day's plan line below it in view.
+    expect(cardHeight()).toBe(120);
     expect(clearColumns().map((column) => column.props.testID)).toEqual(['hour-column-15']);
   });
 

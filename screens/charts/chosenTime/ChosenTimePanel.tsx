@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
@@ -14,7 +14,7 @@ import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
 import { defaultVolumes } from '../../../weather/fabrics';
 import { placeOffsetAt } from '../../../weather/dayWord';
 import { volumesForSpin } from '../../../weather/washingLine';
-import { chosenTimeLabel } from './chosenTime';
+import { cardHeight, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
 
@@ -67,6 +67,13 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
     setEstimates(estimatesAt(hours[hour]));
   };
 
+  // The card's own content, measured, decides whether the card must grow past its usual reach.
+  const [contentHeight, setContentHeight] = useState(0);
+  const measureContent = (event: LayoutChangeEvent) => {
+    const { y, height: drawn } = event.nativeEvent.layout;
+    setContentHeight(y + drawn + cardPaddingBottom);
+  };
+
   const isChosen = start !== undefined;
   // No column is clear while the chosen bar is no longer on the page.
   const chosenIndex = isChosen ? hours.indexOf(start) : -1;
@@ -87,36 +94,38 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
         </View>
       ) : null}
       <View
-        style={[styles.card, { top, height: height + (isChosen ? 8 : 40) }]}
+        style={[styles.card, { top, height: cardHeight(height, isChosen, contentHeight) }]}
         testID="chosen-time-card"
         role="dialog"
         aria-label="Drying estimates at a chosen time"
       >
-        <Text style={[globalStyles.sectionHeader, styles.title]}>
-          {isChosen ? (
-            <>
-              {'Drying Estimates: '}
-              <Text style={styles.medium}>{hourLabel}</Text>
-            </>
-          ) : (
-            'Select a Time'
-          )}
-        </Text>
         <CloseButton ref={closeButton} onClose={onClose} />
-        {estimates ? (
-          <EstimateTiles dryingTimes={estimates} />
-        ) : (
-          <>
-            <Text style={[styles.prompt, styles.medium]}>
-              Select a point on the chart to get estimated drying times for a specific time of the
-              day.
-            </Text>
-            <Text style={[styles.prompt, styles.note]}>
-              Note: Drying estimates may fluctuate over time due to variability in weather
-              forecasting.
-            </Text>
-          </>
-        )}
+        <View onLayout={measureContent} testID="chosen-time-content">
+          <Text style={[globalStyles.sectionHeader, styles.title]}>
+            {isChosen ? (
+              <>
+                {'Drying Estimates: '}
+                <Text style={styles.medium}>{hourLabel}</Text>
+              </>
+            ) : (
+              'Select a Time'
+            )}
+          </Text>
+          {estimates ? (
+            <EstimateTiles dryingTimes={estimates} />
+          ) : (
+            <>
+              <Text style={[styles.prompt, styles.medium]}>
+                Select a point on the chart to get estimated drying times for a specific time of the
+                day.
+              </Text>
+              <Text style={[styles.prompt, styles.note]}>
+                Note: Drying estimates may fluctuate over time due to variability in weather
+                forecasting.
+              </Text>
+            </>
+          )}
+        </View>
       </View>
       {/* After the card, so the keyboard reaches it from the card's Close; drawn beneath it. */}
       <HourSelector
@@ -128,6 +137,8 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
     </View>
   );
 }
+
+const cardPaddingBottom = 12;
 
 const styles = StyleSheet.create({
   veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
@@ -142,6 +153,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingTop: 14,
+    paddingBottom: cardPaddingBottom,
     overflow: 'hidden',
   },
   title: { color: theme.colors.darkBlue, marginRight: 40 },

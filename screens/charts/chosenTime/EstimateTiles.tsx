@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDevice } from '../../../app/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { theme } from '../../../ui/theme';
 import type { DryingTimes } from '../../../weather/drying';
@@ -10,11 +11,19 @@ type Props = { dryingTimes: DryingTimes };
 
 /** The three classes' drying times for washing hung out at the chosen hour. */
 export function EstimateTiles({ dryingTimes }: Props) {
+  // Too narrow for three figures side by side: the tiles go one under another, name beside time.
+  const { isNarrow } = useDevice();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, isNarrow && styles.column]}>
       {fabrics.map((fabric, index) => (
-        <View key={fabric.name} style={styles.tile} testID="estimate-tile">
-          <Text style={[globalStyles.label, styles.name]}>{fabric.label}</Text>
+        <View
+          key={fabric.name}
+          style={[styles.tile, isNarrow && styles.narrowTile]}
+          testID="estimate-tile"
+        >
+          <Text style={[globalStyles.label, styles.name, isNarrow && styles.narrowName]}>
+            {fabric.label}
+          </Text>
           {dryingTimes[index].isDry ? (
             <TimerDisplay remainingMins={dryingTimes[index].minutes} inverted />
           ) : (
@@ -28,6 +37,7 @@ export function EstimateTiles({ dryingTimes }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  column: { flexDirection: 'column' },
   tile: {
     flex: 1,
     alignItems: 'center',
@@ -36,6 +46,13 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.lightGrey,
     borderRadius: 8,
   },
+  narrowTile: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    gap: 8,
+  },
   name: { color: theme.colors.darkBlue, textAlign: 'center', marginBottom: 4 },
+  narrowName: { flexShrink: 1, textAlign: 'left', marginBottom: 0 },
   notDry: { color: theme.colors.darkBlue, fontSize: 18 },
 });

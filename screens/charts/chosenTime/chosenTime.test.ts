@@ -2,7 +2,7 @@ import { hour, london, makeReport } from '../../../testing/fixtures/weatherFixtu
 import { placeOffsetAt, zoneOffsetAt } from '../../../weather/dayWord';
 import { timeBars } from '../chartGeometry';
 import { groupDays } from '../forecast/forecast';
-import { chosenTimeLabel, draggedHour, tappedHour, touchColumn } from './chosenTime';
+import { cardHeight, chosenTimeLabel, draggedHour, tappedHour, touchColumn } from './chosenTime';
 
 /** London's pages of a forecast whose present hour begins at `start`. */
 const londonPages = (start: number, hours: number) => {
@@ -285,4 +285,54 @@ describe('title of a chosen start', () => {
       expect(chosenTimeLabel(start, now, zoneOffsetAt(zone), '24h')).toBe(twentyFour);
     },
   );
+});
+
+describe('height of the card', () => {
+  // The header and the day tabs end 128 points below the card's top; the day's plan line
+  // starts 8 below them and is 20 high.
+  const tabsFoot = 128;
+
+  type Case = { why: string; isChosen: boolean; content: number; height: number };
+  const cases: Case[] = [
+    {
+      why: 'without a chosen hour it reaches over the plan line',
+      isChosen: false,
+      content: 0,
+      height: 168,
+    },
+    {
+      why: 'without a chosen hour a prompt in large text is given its room',
+      isChosen: false,
+      content: 240,
+      height: 240,
+    },
+    {
+      why: 'with a chosen hour it ends at the foot of the day tabs, clear of the plan line',
+      isChosen: true,
+      content: 123,
+      height: 128,
+    },
+    {
+      why: 'content a little too tall goes past the plan line rather than through its letters',
+      isChosen: true,
+      content: 131,
+      height: 168,
+    },
+    {
+      why: 'content taller than that, as in a narrow window, is given its whole height',
+      isChosen: true,
+      content: 268,
+      height: 268,
+    },
+    {
+      why: 'before its content is measured it takes its usual reach',
+      isChosen: true,
+      content: 0,
+      height: 128,
+    },
+  ];
+
+  it.each(cases)('$why', ({ isChosen, content, height }) => {
+    expect(cardHeight(tabsFoot, isChosen, content)).toBe(height);
+  });
 });

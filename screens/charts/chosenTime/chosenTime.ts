@@ -45,3 +45,20 @@ export function chosenTimeLabel(
   const today = placeClock(now, offsetAt(now));
   return `${getDayName(clock, today)} ${getHourLabel(clock, timeFormat)}`;
 }
+
+/** How far below the day tabs the card reaches before an hour is chosen: over the day's plan line. */
+const promptReach = 40;
+
+/**
+ * The card's height, from the top of the tab's header: its content's (`contentHeight`, 0 until
+ * measured) where that needs more room than the least the card covers. Without a chosen hour the
+ * card covers the header, the day tabs and the day's plan line below them; once one is chosen
+ * it ends at the foot of the day tabs (`tabsFoot`), so the plan line stays whole in view. A card
+ * whose content is taller than that (large text, a narrow window) reaches at least past the plan
+ * line again, so its edge never runs through the line's letters.
+ */
+export function cardHeight(tabsFoot: number, isChosen: boolean, contentHeight: number): number {
+  const pastPlanLine = tabsFoot + promptReach;
+  const least = isChosen ? tabsFoot : pastPlanLine;
+  return contentHeight <= least ? least : Math.max(contentHeight, pastPlanLine);
+}
