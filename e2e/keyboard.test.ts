@@ -103,4 +103,35 @@ describe('the keyboard on the Forecast tab', () => {
     await page.getByTestId('chosen-time-panel').waitFor({ state: 'detached' });
     expect(await focusedName(page)).toBe('Drying times at a chosen hour');
   });
+
+  it('keeps the focus within the open chosen-time panel, off the day tabs behind it', async () => {
+    const page = await openTimerTab();
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    await page.getByTestId('day-page-0').getByText('Wind Speed', { exact: true }).waitFor();
+    await tabTo(page, /^Drying times at a chosen hour$/);
+    await page.keyboard.press('Enter');
+    await page.getByText('Select a Time').waitFor();
+    expect(await focusedName(page)).toBe('Close');
+
+    // Round and round the panel's two controls, backwards and forwards.
+    const passed: string[] = [];
+    for (const key of ['Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Tab', 'Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      passed.push(await focusedName(page));
+    }
+    expect(passed).toEqual([
+      'Hung out at',
+      'Close',
+      'Hung out at',
+      'Close',
+      'Hung out at',
+      'Close',
+    ]);
+    const dayTabs = page.getByTestId('day-tabs').getByRole('tab');
+    expect(await dayTabs.first().getAttribute('aria-selected')).toBe('true');
+
+    await page.keyboard.press('Enter');
+    await page.getByTestId('chosen-time-panel').waitFor({ state: 'detached' });
+    expect(await focusedName(page)).toBe('Drying times at a chosen hour');
+  });
 });

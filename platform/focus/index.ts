@@ -4,5 +4,6 @@ import type { FocusAdapter } from './types';
 export const focus: FocusAdapter = {
   setInert: () => undefined,
   rememberFocus: () => () => undefined,
+  containFocus: () => () => undefined,
   keyProps: () => ({}),
 };

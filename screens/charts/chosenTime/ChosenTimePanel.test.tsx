@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Settings } from '../../../app/settings';
+import { focus } from '../../../platform/focus';
 import * as fakeBackButton from '../../../platform/testing/fakeBackButton';
 import { fixtureStart, hour, makeReport } from '../../../testing/fixtures/weatherFixture';
 import * as drying from '../../../weather/drying';
@@ -237,5 +238,35 @@ describe('closing', () => {
 
     view.unmount();
     expect(fakeBackButton.backHandlerCount()).toBe(0);
+  });
+
+  it('holds the keyboard within the whole panel while open, and gives it back on closing', () => {
+    // What the focus adapter is asked to do, undone as each of its returned calls is made.
+    const held: unknown[] = [];
+    const steps: string[] = [];
+    jest.spyOn(focus, 'containFocus').mockImplementation((view) => {
+      held.push(view);
+      return () => {
+        held.splice(held.indexOf(view), 1);
+        steps.push('focus let go');
+      };
+    });
+    jest.spyOn(focus, 'rememberFocus').mockImplementation(() => () => {
+      steps.push('focus back where it was');
+    });
+    try {
+      const view = render(<Panel hours={todayPage} />);
+      // The panel, not the card alone: the hour choice beside the card is in the round too.
+      expect(held.map((kept) => (kept as { props: { testID?: string } }).props.testID)).toEqual([
+        'chosen-time-panel',
+      ]);
+
+      steps.length = 0;
+      view.unmount();
+      expect(held).toEqual([]);
+      expect(steps).toEqual(['focus let go', 'focus back where it was']);
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 });

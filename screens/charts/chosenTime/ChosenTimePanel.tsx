@@ -48,8 +48,10 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
   // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
   const { now } = useClock();
   const offsetAt = useMemo(() => placeOffsetAt(weather.forecast), [weather.forecast]);
+  // A modal over the tab: the keyboard goes round its card and hour choice, not the day tabs.
+  const panel = useRef<View>(null);
   const closeButton = useRef<View>(null);
-  useDialogFocus(closeButton);
+  useDialogFocus(panel, closeButton);
 
   // The press is not consumed, so the stack's own back handling follows.
   useEffect(
@@ -82,7 +84,7 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
     ? chosenTimeLabel(start, now, offsetAt, settings.timeFormat)
     : undefined;
   return (
-    <View style={StyleSheet.absoluteFill} testID="chosen-time-panel">
+    <View ref={panel} style={StyleSheet.absoluteFill} testID="chosen-time-panel">
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       {!isChosen ? (
         <View
