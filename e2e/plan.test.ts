@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { makeReply } from '../testing/fixtures/weatherFixture';
+import { makeReply, rainAtOneWeather } from '../testing/fixtures/weatherFixture';
 import {
   type App,
   isWeatherRequest,
@@ -26,26 +26,8 @@ type WebNotification = { fireAt: number; title: string; body: string; fired: boo
 // Wednesday 2026-12-23 in London, where the clock reads UTC in winter: sun from 08:00 to 16:00,
 // fastest from 10:00 to 13:00, and likely rain at 13:00 on the first day.
 const sevenAm = Date.UTC(2026, 11, 23, 7);
-const endOfFirstDay = Date.UTC(2026, 11, 24);
 // Built from the hour of each visit, as the service builds its forecast from the current hour.
-const rainAtOne = (time: number) =>
-  makeReply({
-    start: Math.floor(time / hour) * hour,
-    hours: 48,
-    fields: (_index, pointTime) => {
-      const clockHour = new Date(pointTime).getUTCHours();
-      const sun = clockHour >= 8 && clockHour < 16;
-      if (pointTime < endOfFirstDay && clockHour === 13) {
-        return { irradiance: 150, e: -25, precipitationProb: 0.8, precipitation: 2 };
-      }
-      return {
-        irradiance: sun ? 200 : 0,
-        e: sun ? (clockHour >= 10 && clockHour < 13 ? 10 : 4) : 0.5,
-        precipitationProb: 0,
-        precipitation: 0,
-      };
-    },
-  });
+const rainAtOne = (time: number) => makeReply(rainAtOneWeather(Math.floor(time / hour) * hour, 0));
 
 let app: App | undefined;
 

@@ -7,7 +7,7 @@ import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';
 import * as fakeReview from '../../platform/testing/fakeReview';
 import { getData, storeData } from '../../storage/storage';
-import { fixtureStart, makeReport } from '../../testing/fixtures/weatherFixture';
+import { fixtureStart, makeReport, rainAtOneWeather } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
 import type { Spin } from '../../weather/washingLine';
@@ -521,23 +521,7 @@ describe('TimerTab: planning the wash', () => {
   // Wednesday 2026-12-23 in Berlin (UTC+1): sun from 08:00 to 16:00, fastest from 10:00 to 13:00,
   // and likely rain at 13:00 on the first day.
   const sevenAm = Date.UTC(2026, 11, 23, 6);
-  const rainAtOne = makeReport({
-    start: sevenAm,
-    hours: 48,
-    fields: (index, time) => {
-      const clockHour = (new Date(time).getUTCHours() + 1) % 24;
-      const sun = clockHour >= 8 && clockHour < 16;
-      if (index < 24 && clockHour === 13) {
-        return { irradiance: 150, e: -25, precipitationProb: 0.8, precipitation: 2 };
-      }
-      return {
-        irradiance: sun ? 200 : 0,
-        e: sun ? (clockHour >= 10 && clockHour < 13 ? 10 : 4) : 0.5,
-        precipitationProb: 0,
-        precipitation: 0,
-      };
-    },
-  });
+  const rainAtOne = makeReport(rainAtOneWeather(sevenAm, 1));
   const line = () => screen.getByTestId('best-time-line');
   const titles = () =>
     fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.title]);
