@@ -195,8 +195,12 @@ describe('the first launch at the device position', () => {
     expect(fakeIdle.waitingCount()).toBe(0);
     expect(forecastBuilt()).toBe(false);
 
+    // Asked for once the frame with the estimates has been drawn, not while it is being built.
     press('estimates drawn');
+    expect(fakeIdle.idle.runAfterPaint).toHaveBeenCalledTimes(1);
+    expect(fakeIdle.waitingCount()).toBe(0);
     await advance();
+    expect(fakeIdle.waitingCount()).toBe(1);
     expect(forecastBuilt()).toBe(false);
 
     await act(async () => fakeIdle.runIdleTasks());

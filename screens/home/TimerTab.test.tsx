@@ -120,6 +120,19 @@ describe('TimerTab: first start', () => {
   });
 });
 
+describe('TimerTab: the warnings', () => {
+  it('draws them once the estimates are shown, not in the same frame as the estimates', async () => {
+    const rainy = makeReport({ hours: 48, e: 10, fields: { precipitationProb: 0.5 } });
+    const { rerender } = await renderTab({ weather: rainy });
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
+    expect(screen.queryByTestId('warning-rain')).toBeNull();
+
+    context = { ...context, estimatesShown: true };
+    rerender(tab({ weather: rainy }));
+    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/50% chance of light rain/);
+  });
+});
+
 describe('TimerTab: the spin', () => {
   type Case = { why: string; spin: Spin; lengths: number[]; heavy: RegExp };
   // At e = 10 a class of volume v needs the first whole minute past v / 0.0036, plus the start.

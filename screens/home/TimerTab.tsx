@@ -31,7 +31,7 @@ import { useDryingTimer } from './timer/useDryingTimer';
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
   const { settings, isPlaying } = useAppContext();
-  const { weather, placeName, overrides, maxIrradiance } = useWeatherContext();
+  const { weather, placeName, overrides, maxIrradiance, estimatesShown } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -142,7 +142,8 @@ export function TimerTab() {
             </View>
           )}
           {drynessArr && !isPlaying && <BestTimeLine line={advice} onPress={showAdvice} />}
-          {drynessArr && (
+          {/* Under the estimates, at the fold: drawn in the frame after them. */}
+          {drynessArr && estimatesShown && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
           )}
         </ScrollView>

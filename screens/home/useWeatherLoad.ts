@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { config } from '../../app/config';
 import type { Place } from '../../app/settings';
+import { idle } from '../../platform/idle';
 import type { Position } from '../../platform/location/types';
 import { loadWeather } from '../../weather/loadWeather';
 import { getNearbyPlaceName } from '../../weather/nearbyPlace';
@@ -105,7 +106,9 @@ export function useWeatherLoad(
   );
 
   const loadingComplete = useCallback(() => {
-    setEstimatesShown(true);
+    // Told once the frame with the estimates is drawn, so that what waits for them (the later
+    // screens' code and faces, the warnings) does not hold that frame up.
+    idle.runAfterPaint(() => setEstimatesShown(true));
     setTimeout(
       () => {
         setIsFirstLoad(false);
