@@ -39,7 +39,6 @@ export function TimerTab() {
   const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
-  const { plan, clock } = useDryingPlan();
 
   useEffect(() => {
     void countStartup();
@@ -60,15 +59,6 @@ export function TimerTab() {
 
   const currentMinute = currentMinutePoint(weather.minutes, now);
   const { drynessArr } = timer;
-  const advice = bestTimeLine(plan, clock);
-  const adviceStart = advice.start;
-  const showAdvice = adviceStart
-    ? () =>
-        navigation.navigate('Home', {
-          screen: 'Forecast',
-          params: { showHour: adviceStart.hour, requestedAt: Date.now() },
-        })
-    : undefined;
 
   return (
     <HomeProvider roomTempArrs={timer.roomTempArrs}>
@@ -141,7 +131,7 @@ export function TimerTab() {
               />
             </View>
           )}
-          {drynessArr && !isPlaying && <BestTimeLine line={advice} onPress={showAdvice} />}
+          {drynessArr && !isPlaying && <BestStart />}
           {/* Under the estimates, at the fold: drawn in the frame after them. */}
           {drynessArr && estimatesShown && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
@@ -157,6 +147,22 @@ export function TimerTab() {
       </ScreenGradient>
     </HomeProvider>
   );
+}
+
+/** The best start of the week, planned only where the line is drawn: beside a stopped timer's estimates. */
+function BestStart() {
+  const navigation = useNavigation();
+  const { plan, clock } = useDryingPlan();
+  const line = bestTimeLine(plan, clock);
+  const start = line.start;
+  const showStart = start
+    ? () =>
+        navigation.navigate('Home', {
+          screen: 'Forecast',
+          params: { showHour: start.hour, requestedAt: Date.now() },
+        })
+    : undefined;
+  return <BestTimeLine line={line} onPress={showStart} />;
 }
 
 const styles = StyleSheet.create({
