@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState }
 import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
 import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
+import { render } from '../../../platform/render';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
@@ -85,7 +86,11 @@ export function useDryingTimer(): DryingTimer {
         setErrorMessage(estimateErrorMessage);
       }
     };
-    void restoreElapsed(snapshot, getData).then(apply);
+    // Drawn at once: the browser would otherwise paint the placeholders first, then the estimates
+    // a frame and a layout of the whole tab later.
+    void restoreElapsed(snapshot, getData).then((restored) =>
+      render.drawNow(() => apply(restored)),
+    );
   });
 
   // Started as soon as the tab is drawn rather than after its first frame has been painted, so
