@@ -562,6 +562,16 @@ describe('the clock', () => {
     expect(weatherCalls()).toHaveLength(1);
   });
 
+  it('moves to the present with a report that arrives late, in the draw that shows it', async () => {
+    const load = holdNextLoad();
+    renderHome();
+    await advance();
+    act(() => jest.setSystemTime(Date.now() + 2 * minute));
+    await act(async () => load.resolve(report('A')));
+    expect(text('report')).toBe('A');
+    expect(Number(text('now'))).toBe(Date.now());
+  });
+
   it('moves on at once when the app returns to the foreground', async () => {
     renderHome();
     await advance();
