@@ -1,6 +1,6 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 
-import { storageKeys } from '../storage/storage';
+import { getData, storageKeys } from '../storage/storage';
 import { sanitiseVolumes } from '../weather/fabrics';
 import type { Volumes } from '../weather/types';
 import {
@@ -48,6 +48,16 @@ export function AppStateProvider({ initialState = {}, children }: AppStateProvid
     sanitiseVolumes,
     initialState.volumes,
   );
+  const [timerStoredAtLaunch, setTimerStoredAtLaunch] = useState<boolean>();
+  useEffect(() => {
+    let live = true;
+    void getData(storageKeys.isPlaying).then((stored) => {
+      if (live) setTimerStoredAtLaunch(isRunningFlag(stored));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   const [permissionsGranted, setPermissionsGranted] = useState(
     initialState.permissionsGranted ?? false,
   );
@@ -59,12 +69,22 @@ export function AppStateProvider({ initialState = {}, children }: AppStateProvid
         updateSettings,
         isPlaying,
         setIsPlaying,
+        timerStoredAtLaunch,
         volumes,
         setVolumes,
         permissionsGranted,
         setPermissionsGranted,
       },
-    [settings, updateSettings, isPlaying, setIsPlaying, volumes, setVolumes, permissionsGranted],
+    [
+      settings,
+      updateSettings,
+      isPlaying,
+      setIsPlaying,
+      timerStoredAtLaunch,
+      volumes,
+      setVolumes,
+      permissionsGranted,
+    ],
   );
 
   const [now, setNow] = useState(Date.now);

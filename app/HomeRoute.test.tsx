@@ -195,8 +195,12 @@ describe('the first launch at the device position', () => {
     expect(fakeIdle.waitingCount()).toBe(0);
     expect(forecastBuilt()).toBe(false);
 
+    // Asked for once the frame with the estimates has been drawn, not while it is being built.
     press('estimates drawn');
+    expect(fakeIdle.idle.runAfterPaint).toHaveBeenCalledTimes(1);
+    expect(fakeIdle.waitingCount()).toBe(0);
     await advance();
+    expect(fakeIdle.waitingCount()).toBe(1);
     expect(forecastBuilt()).toBe(false);
 
     await act(async () => fakeIdle.runIdleTasks());
@@ -556,6 +560,16 @@ describe('the clock', () => {
     expect(probe.draws).toBe(draws + 2);
     expect(shownNow()).toBe(Date.now());
     expect(weatherCalls()).toHaveLength(1);
+  });
+
+  it('moves to the present with a report that arrives late, in the draw that shows it', async () => {
+    const load = holdNextLoad();
+    renderHome();
+    await advance();
+    act(() => jest.setSystemTime(Date.now() + 2 * minute));
+    await act(async () => load.resolve(report('A')));
+    expect(text('report')).toBe('A');
+    expect(Number(text('now'))).toBe(Date.now());
   });
 
   it('moves on at once when the app returns to the foreground', async () => {

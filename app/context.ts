@@ -9,6 +9,11 @@ export type AppContextValue = {
   isPlaying: boolean;
   /** Publishes the flag and stores it; settles when it is stored. */
   setIsPlaying: (isPlaying: boolean) => Promise<void>;
+  /**
+   * Whether the store held a running timer at launch, for the Timer tab to take up; undefined
+   * until read. Only the timer's own flag changes the store after that.
+   */
+  timerStoredAtLaunch: boolean | undefined;
   /** Undefined until the stored volumes have been read. */
   volumes: Volumes | undefined;
   /** Publishes the volumes and stores them; settles when they are stored. */

@@ -1,5 +1,5 @@
 /**
- * Draws every picture the app ships (weather, warnings, rainfall, solar bars, full-screen
+ * Draws every picture the app ships (weather, warnings, rainfall, full-screen
  * illustrations, the location marker and the loading dots) and renders them to PNG at 1x, @2x
  * and @3x, plus the animated loading dots as GIF and the web app's icons. Also writes tmp/contact-sheet.png, every
  * picture on the app's gradient, for a quick look at the whole family.
@@ -293,27 +293,6 @@ const rainfall: [string, string][] = [
   ['rain-heavy', drop(6, 10.5, 3, true) + drop(12, 17.5, 3, true) + drop(18, 10.5, 3, true)],
 ];
 
-// ---------- solar bars ----------
-
-/**
- * Ten white bars of one width and rising height, each filling its picture (the conditions panel
- * sets the spacing and dims the unlit ones).
- */
-function solarBars(): Picture[] {
-  const width = 6;
-  return Array.from({ length: 10 }, (_, index) => {
-    const height = 6 + 2 * index;
-    const body = `<rect x="0" y="0" width="${width}" height="${height}" rx="1.25" fill="${palette.white}" stroke="none"/>`;
-    return {
-      file: `radBar/bar${index + 1}`,
-      width,
-      height,
-      section: 'Solar bars',
-      svg: svgDocument(width, height, body, palette.white, `0 0 ${width} ${height}`),
-    };
-  });
-}
-
 // ---------- illustrations for full-screen messages ----------
 
 const illustrationSize = 120;
@@ -459,7 +438,6 @@ function allPictures(): Picture[] {
     ...rainfall.map(([name, body]) =>
       icon(`weather/rainfall/${name}`, rainfallSize, 'Rainfall', body),
     ),
-    ...solarBars(),
     ...illustrations.map(([name, body]) =>
       icon(name, illustrationSize, 'Illustrations', halo + body, palette.white, illustrationBox),
     ),
@@ -486,11 +464,10 @@ function writeContactSheet(pictures: Picture[]): void {
     let x = margin;
     let rowHeight = 0;
     const members = pictures.filter((picture) => picture.section === section);
-    const tight = section === 'Solar bars';
     for (const picture of members) {
       const w = picture.width * zoom;
       const h = picture.height * zoom;
-      const cellWidth = tight ? w + 3 * zoom : Math.max(w, 120);
+      const cellWidth = Math.max(w, 120);
       if (x + cellWidth > sheetWidth - margin) {
         x = margin;
         y += rowHeight + 28;
@@ -502,17 +479,14 @@ function writeContactSheet(pictures: Picture[]): void {
           `<rect x="${x - 8}" y="${y - 8}" width="${w + 16}" height="${h + 16}" rx="6" fill="#fff"/>`,
         );
       }
-      const top = tight ? y + (48 - h) : y;
       parts.push(
-        `<image x="${x}" y="${top}" width="${w}" height="${h}" href="data:image/png;base64,${data}"/>`,
+        `<image x="${x}" y="${y}" width="${w}" height="${h}" href="data:image/png;base64,${data}"/>`,
       );
-      if (!tight) {
-        parts.push(
-          `<text x="${x}" y="${y + h + (picture.onWhite ? 26 : 16)}" font-family="DejaVu Sans" font-size="11" fill="#fff" fill-opacity="0.8">${picture.file.split('/').pop()}</text>`,
-        );
-      }
-      x += cellWidth + (tight ? 0 : 24);
-      rowHeight = Math.max(rowHeight, tight ? 48 : h + 16);
+      parts.push(
+        `<text x="${x}" y="${y + h + (picture.onWhite ? 26 : 16)}" font-family="DejaVu Sans" font-size="11" fill="#fff" fill-opacity="0.8">${picture.file.split('/').pop()}</text>`,
+      );
+      x += cellWidth + 24;
+      rowHeight = Math.max(rowHeight, h + 16);
     }
     y += rowHeight + 36;
   }
@@ -525,13 +499,13 @@ function writeContactSheet(pictures: Picture[]): void {
     `<rect x="${margin}" y="${y}" width="${sheetWidth - 2 * margin}" height="${90}" rx="12" fill="#fff" fill-opacity="0.2"/>`,
   );
   let gx = margin + 20;
-  for (const [index, bar] of pictures.filter((p) => p.section === 'Solar bars').entries()) {
-    const data = render(bar, 3).toString('base64');
-    const h = bar.height * zoom;
+  // The panel draws its bars itself: 6 pt wide, rising 2 pt a bar from 6 pt.
+  for (let index = 0; index < 10; index++) {
+    const h = (6 + 2 * index) * zoom;
     parts.push(
-      `<image x="${gx}" y="${y + 20 + 48 - h}" width="${bar.width * zoom}" height="${h}" opacity="${index < 5 ? 1 : 0.3}" href="data:image/png;base64,${data}"/>`,
+      `<rect x="${gx}" y="${y + 20 + 48 - h}" width="${6 * zoom}" height="${h}" rx="${1.25 * zoom}" fill="#fff" fill-opacity="${index < 5 ? 1 : 0.3}"/>`,
     );
-    gx += (bar.width + 3) * zoom;
+    gx += (6 + 2) * zoom;
   }
   gx += 40;
   for (const picture of pictures.filter((p) => p.section === 'Weather')) {

@@ -38,6 +38,25 @@ describe('getWeather request', () => {
     );
   });
 
+  it('loads the zone data while the service answers, not after the reply', () => {
+    // A fresh copy of the modules, so that no formatter is held from an earlier test.
+    jest.isolateModules(() => {
+      const { getWeather: isolatedGetWeather } =
+        jest.requireActual<typeof import('./client')>('./client');
+      const madeWithZones: unknown[] = [];
+      const RealFormat = Intl.DateTimeFormat;
+      const spy = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation((locales, options) => {
+        madeWithZones.push(options?.timeZone);
+        return new RealFormat(locales, options);
+      });
+      fetchMock.mockReturnValue(new Promise(() => undefined));
+      void isolatedGetWeather(serviceUrl, berlin.lat, berlin.lng);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(madeWithZones).toEqual(['UTC']);
+      spy.mockRestore();
+    });
+  });
+
   it('asks for the spot of a shaded line', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText()));
     await getWeather(serviceUrl, berlin.lat, berlin.lng, undefined, {

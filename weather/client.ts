@@ -1,5 +1,5 @@
 import { logWarn } from '../platform/log';
-import { prepareZoneAt } from './localTime';
+import { prepareZoneAt, prepareZoneFormatting } from './localTime';
 import { buildWeatherQuery } from './query';
 import { checkWeatherReply, WeatherReplyError } from './replyCheck';
 import { buildWeatherReport } from './report';
@@ -47,11 +47,13 @@ export async function getWeather(
 
   let body: string;
   try {
-    const response = await fetch(`${serviceUrl}?${query}`, {
+    const response = fetch(`${serviceUrl}?${query}`, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
     });
-    body = await response.text();
+    // The request is on its way: the zone data loads while the service answers.
+    prepareZoneFormatting();
+    body = await (await response).text();
   } catch (error) {
     throw failed('Weather request failed', error);
   }

@@ -90,9 +90,16 @@ function offsetWith(formatter: Intl.DateTimeFormat, time: number): number | unde
 }
 
 /**
- * Looks up the zone of a position and builds its formatter ahead of the report that needs them:
- * a page's first formatter is by far the dearest (the browser loads its zone data), and this can
- * run while the service is still answering.
+ * Builds a first zone formatter, whatever the zone: a page's first is by far the dearest (the
+ * browser loads its zone data), so it is best built while the service is still answering.
+ */
+export function prepareZoneFormatting(): void {
+  formatterFor('UTC');
+}
+
+/**
+ * Looks up the zone of a position and builds its formatter ahead of the report that needs them,
+ * as soon as the zone table has come.
  */
 export function prepareZoneAt(lookup: ZoneLookup, longitude: number, latitude: number): void {
   const zone = zoneAt(lookup, longitude, latitude);

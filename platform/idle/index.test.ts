@@ -38,3 +38,59 @@ describe('runWhenIdle', () => {
     expect(task).toHaveBeenCalledTimes(runs);
   });
 });
+
+describe('runAfterPaint', () => {
+  const { requestAnimationFrame: originalFrame, cancelAnimationFrame: originalCancel } = globalThis;
+  let frames: Map<number, FrameRequestCallback>;
+  /** Draws the next frame: its callbacks run, as they do just before it is painted. */
+  const drawFrame = () => {
+    const callbacks = [...frames.values()];
+    frames.clear();
+    callbacks.forEach((callback) => callback(0));
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frames = new Map();
+    globalThis.requestAnimationFrame = (callback) => {
+      const id = frames.size + 1;
+      frames.set(id, callback);
+      return id;
+    };
+    globalThis.cancelAnimationFrame = (id) => {
+      if (typeof id === 'number') frames.delete(id);
+    };
+  });
+  afterEach(() => {
+    globalThis.requestAnimationFrame = originalFrame;
+    globalThis.cancelAnimationFrame = originalCancel;
+    jest.useRealTimers();
+  });
+
+  it('runs once, after the next frame rather than before it or in its callbacks', () => {
+    const task = jest.fn();
+    idle.runAfterPaint(task);
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+    drawFrame();
+    expect(task).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(task).toHaveBeenCalledTimes(1);
+    drawFrame();
+    jest.runAllTimers();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { why: 'before the frame', framesBefore: 0 },
+    { why: 'after the frame, before the task', framesBefore: 1 },
+  ])('cancelled $why, it never runs', ({ framesBefore }) => {
+    const task = jest.fn();
+    const cancel = idle.runAfterPaint(task);
+    if (framesBefore > 0) drawFrame();
+    cancel();
+    drawFrame();
+    jest.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+  });
+});

@@ -4,4 +4,9 @@ export type IdleAdapter = {
    * way have been drawn. Returns the cancel.
    */
   runWhenIdle: (task: () => void) => () => void;
+  /**
+   * Runs `task` once, just after the next frame has been drawn: for work that must not hold up
+   * the frame it follows. Returns the cancel.
+   */
+  runAfterPaint: (task: () => void) => () => void;
 };

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView } from 'react-native';
 
-import type { WeatherContextValue } from '../../app/context';
+import type { ReactNode } from 'react';
+
+import { useAppContext, type WeatherContextValue } from '../../app/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';
 import * as fakeReview from '../../platform/testing/fakeReview';
@@ -14,6 +16,20 @@ import type { Spin } from '../../weather/washingLine';
 import { fromStoredDryness, toStoredDryness } from './timer/storedDryness';
 import { TimerTab } from './TimerTab';
 import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
+
+// Whether each draw of the estimates' container had the estimates or only their placeholders.
+const mockContainerDraws: boolean[] = [];
+jest.mock('./estimates/EstimateContainer', () => {
+  const actual = jest.requireActual<typeof import('./estimates/EstimateContainer')>(
+    './estimates/EstimateContainer',
+  );
+  return {
+    EstimateContainer: (props: Parameters<typeof actual.EstimateContainer>[0]) => {
+      mockContainerDraws.push(props.drynessArr !== undefined);
+      return actual.EstimateContainer(props);
+    },
+  };
+});
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -42,6 +58,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   mockNavigate.mockClear();
+  mockContainerDraws.length = 0;
   context = { loadingComplete: jest.fn(), loadData: jest.fn(async () => undefined) };
 });
 afterEach(() => {
@@ -117,6 +134,60 @@ describe('TimerTab: first start', () => {
     expect(screen.queryByRole('button', { name: 'Start Timer' })).toBeNull();
     await flush();
     expect(timerButton('Start Timer')).toBeTruthy();
+  });
+});
+
+/** Draws the tab only once the app has read whether a running timer was stored, as at a launch. */
+function AfterLaunchRead({ children }: { children: ReactNode }) {
+  return useAppContext().timerStoredAtLaunch === undefined ? null : children;
+}
+
+describe('TimerTab: the first draw at a launch', () => {
+  it.each([
+    {
+      why: 'with no timer stored there is nothing to take up: the estimates come with the first draw',
+      storedStart: undefined,
+      firstDraw: true,
+      running: false,
+    },
+    {
+      why: 'a stored running timer is still taken up, after the store is read',
+      storedStart: now - 10 * minute,
+      firstDraw: false,
+      running: true,
+    },
+  ])('$why', async ({ storedStart, firstDraw, running }) => {
+    if (storedStart !== undefined) await storeRunningTimer(storedStart);
+    render(
+      withAppState(
+        <AfterLaunchRead>
+          <TimerTab />
+        </AfterLaunchRead>,
+        { weather: { ...context, weather: steadyReport } },
+      ),
+    );
+    await flush();
+    expect(mockContainerDraws[0]).toBe(firstDraw);
+    expect(mockContainerDraws.at(-1)).toBe(true);
+    expect(currentAppState().isPlaying).toBe(running);
+    expect(context.loadingComplete).toHaveBeenCalledTimes(1);
+    // What a computation stores follows either way: the lists a later launch takes up.
+    const stored = await storedArrays();
+    expect(stored?.map((list) => list.length)).toEqual([71, 143, 279]);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(running ? /4h 29m/ : /4h 39m/);
+  });
+});
+
+describe('TimerTab: the warnings', () => {
+  it('draws them once the estimates are shown, not in the same frame as the estimates', async () => {
+    const rainy = makeReport({ hours: 48, e: 10, fields: { precipitationProb: 0.5 } });
+    const { rerender } = await renderTab({ weather: rainy });
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
+    expect(screen.queryByTestId('warning-rain')).toBeNull();
+
+    context = { ...context, estimatesShown: true };
+    rerender(tab({ weather: rainy }));
+    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/50% chance of light rain/);
   });
 });
 

@@ -30,7 +30,7 @@ import { useDryingTimer } from './timer/useDryingTimer';
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
   const { settings, isPlaying } = useAppContext();
-  const { weather, placeName, overrides, maxIrradiance } = useWeatherContext();
+  const { weather, placeName, overrides, maxIrradiance, estimatesShown } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -38,7 +38,6 @@ export function TimerTab() {
   const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
-  const { plan, clock } = useDryingPlan();
 
   useEffect(() => {
     void countStartup();
@@ -59,15 +58,6 @@ export function TimerTab() {
 
   const currentMinute = currentMinutePoint(weather.minutes, now);
   const { drynessArr } = timer;
-  const advice = bestTimeLine(plan, clock);
-  const adviceStart = advice.start;
-  const showAdvice = adviceStart
-    ? () =>
-        navigation.navigate('Home', {
-          screen: 'Forecast',
-          params: { showHour: adviceStart.hour, requestedAt: Date.now() },
-        })
-    : undefined;
 
   return (
     <HomeProvider roomTempArrs={timer.roomTempArrs}>
@@ -136,8 +126,9 @@ export function TimerTab() {
               />
             </View>
           )}
-          {drynessArr && !isPlaying && <BestTimeLine line={advice} onPress={showAdvice} />}
-          {drynessArr && (
+          {drynessArr && !isPlaying && <BestStart />}
+          {/* Under the estimates, at the fold: drawn in the frame after them. */}
+          {drynessArr && estimatesShown && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
           )}
         </ScrollView>
@@ -151,6 +142,22 @@ export function TimerTab() {
       </ScreenGradient>
     </HomeProvider>
   );
+}
+
+/** The best start of the week, planned only where the line is drawn: beside a stopped timer's estimates. */
+function BestStart() {
+  const navigation = useNavigation();
+  const { plan, clock } = useDryingPlan();
+  const line = bestTimeLine(plan, clock);
+  const start = line.start;
+  const showStart = start
+    ? () =>
+        navigation.navigate('Home', {
+          screen: 'Forecast',
+          params: { showHour: start.hour, requestedAt: Date.now() },
+        })
+    : undefined;
+  return <BestTimeLine line={line} onPress={showStart} />;
 }
 
 const styles = StyleSheet.create({

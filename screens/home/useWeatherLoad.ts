@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '../../app/config';
+import { useClock } from '../../app/context';
 import type { Place } from '../../app/settings';
+import { idle } from '../../platform/idle';
 import type { Position } from '../../platform/location/types';
 import { loadWeather } from '../../weather/loadWeather';
 import { getNearbyPlaceName } from '../../weather/nearbyPlace';
@@ -48,6 +50,7 @@ export function useWeatherLoad(
   manualLocation: Place | null,
   isOld: boolean,
 ): WeatherLoad {
+  const { refreshNow } = useClock();
   const [loaded, setLoaded] = useState<{ weather: WeatherReport; placeName: string }>();
   const [offlineSince, setOfflineSince] = useState<number>();
   const [errorMessage, setErrorMessage] = useState<string>();
@@ -77,6 +80,8 @@ export function useWeatherLoad(
       ]);
       // A load overtaken by a later one answers for the place or override before: drop it.
       if (load.isNewest()) {
+        // A new report is drawn by the present, like the estimates computed from it.
+        refreshNow();
         setLoaded({ weather: fetched.report, placeName: placeHeading(manualLocation, nearby) });
         setOfflineSince(fetched.offlineSince);
         // A load that succeeds by itself (a refused override has lapsed) ends the error screen.
@@ -88,7 +93,17 @@ export function useWeatherLoad(
     loadsUnderWay.current -= 1;
     setIsReloading(false);
     setIsFirstLoad(false);
-  }, [overrides, latitude, longitude, shaded, sheltered, manualLocation, loads, nearbyName]);
+  }, [
+    overrides,
+    latitude,
+    longitude,
+    shaded,
+    sheltered,
+    manualLocation,
+    loads,
+    nearbyName,
+    refreshNow,
+  ]);
 
   const weather = loaded?.weather;
 
@@ -105,7 +120,9 @@ export function useWeatherLoad(
   );
 
   const loadingComplete = useCallback(() => {
-    setEstimatesShown(true);
+    // Told once the frame with the estimates is drawn, so that what waits for them (the later
+    // screens' code and faces, the warnings) does not hold that frame up.
+    idle.runAfterPaint(() => setEstimatesShown(true));
     setTimeout(
       () => {
         setIsFirstLoad(false);

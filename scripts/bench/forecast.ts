@@ -1,7 +1,8 @@
 // The web build in Chromium on the service's 16-day forecast for London, at full speed and under
 // a 4× CPU slow-down (closer to a mid-range phone than this machine): the time from navigation to
-// the first estimate card showing a time, the Forecast tab's first display, and a change of day on
-// it, each until the frame after the change has been painted; and the size of the JavaScript.
+// the first estimate card showing a time, and of that the part after the weather reply has arrived,
+// the Forecast tab's first display, and a change of day on it, each until the frame after the
+// change has been painted; and the size of the JavaScript.
 // Set E2E_WEB_DIR to reuse an existing web export.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -16,6 +17,7 @@ import { judge, median, ms, note } from './judge';
 
 const cpuRates = [1, 4];
 const firstEstimateTargetMs: Record<number, number> = { 1: 300, 4: 1200 };
+const afterReplyTargetMs: Record<number, number> = { 1: 80, 4: 300 };
 const daySwitchTargetMs = 100;
 const loadsPerRate = 5;
 const switchRounds = 3;
@@ -25,7 +27,9 @@ const dayTab = '[data-testid="day-tabs"] [role="tab"]';
 
 // In-page timing, as script text so that no transform's helpers travel with it. Every wait ends
 // at the frame after the change: a requestAnimationFrame callback runs before that frame is
-// painted, and a task queued from it runs after.
+// painted, and a task queued from it runs after. The weather reply counts as arrived at the
+// responseEnd of its request: the moment its last byte is in, whatever the page's thread is busy
+// with then, so the wait for a busy thread counts as the user's wait too.
 const pageTiming = `(() => {
   const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   const when = (holds, what) => new Promise((resolve, reject) => {
@@ -66,10 +70,20 @@ const pageTiming = `(() => {
       selected(tab) && visible(document.querySelector('[data-testid="overview-strip"]')),
     daySelected: selected,
   };
+  const weatherReplyEnd = (before) => {
+    const ends = performance.getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/weather/') && entry.responseEnd <= before)
+      .map((entry) => entry.responseEnd);
+    if (ends.length === 0) throw new Error('no weather reply before the first estimate');
+    return Math.max(...ends);
+  };
   window.__bench = {
     firstEstimate: when(estimateShown, 'estimate card with a time')
       .then(afterPaint)
-      .then(() => performance.now()),
+      .then(() => {
+        const painted = performance.now();
+        return { fromNavigation: painted, fromReply: painted - weatherReplyEnd(painted) };
+      }),
     async tap(selector, index, check) {
       const element = document.querySelectorAll(selector)[index];
       if (!element) throw new Error('nothing matches ' + selector + ' at ' + index);
@@ -84,6 +98,7 @@ const pageTiming = `(() => {
 })();`;
 
 type Tapped = { fromTap: number; fromNavigation: number };
+type FirstEstimate = { fromNavigation: number; fromReply: number };
 
 function tap(page: Page, selector: string, index: number, check: string): Promise<Tapped> {
   return page.evaluate(
@@ -137,19 +152,20 @@ function judgeBundle(webDir: string): void {
 
 async function measureAt(browser: Browser, appUrl: string, rate: number): Promise<void> {
   const firstEstimates: number[] = [];
+  const afterReplies: number[] = [];
   const forecastFromTap: number[] = [];
   const forecastFromNavigation: number[] = [];
   const switches: number[] = [];
   for (let load = 0; load < loadsPerRate; load++) {
     const { page, close } = await openApp(browser, appUrl, rate);
     try {
-      firstEstimates.push(
-        await page.evaluate(
-          () =>
-            (window as unknown as { __bench: { firstEstimate: Promise<number> } }).__bench
-              .firstEstimate,
-        ),
+      const estimate = await page.evaluate(
+        () =>
+          (window as unknown as { __bench: { firstEstimate: Promise<FirstEstimate> } }).__bench
+            .firstEstimate,
       );
+      firstEstimates.push(estimate.fromNavigation);
+      afterReplies.push(estimate.fromReply);
       // Tapped as soon as the estimates show: the tab's first display, whatever start-up built.
       const shown = await tap(page, forecastTab, 0, 'forecastShown');
       forecastFromTap.push(shown.fromTap);
@@ -176,6 +192,14 @@ async function measureAt(browser: Browser, appUrl: string, rate: number): Promis
     ms(firstEstimate, 0),
     `≤ ${target.toLocaleString('en')} ms`,
     firstEstimate <= target,
+  );
+  const afterReply = median(afterReplies);
+  const afterReplyTarget = afterReplyTargetMs[rate];
+  judge(
+    `  of which weather reply → first estimate card with a time, ${cpu}`,
+    ms(afterReply, 0),
+    `≤ ${afterReplyTarget} ms`,
+    afterReply <= afterReplyTarget,
   );
   note(
     `  Forecast tab first display: navigation → painted, ${cpu}`,

@@ -1,19 +1,9 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { litBars } from './conditions';
 
-const barImages = [
-  require('../../../assets/radBar/bar1.png'),
-  require('../../../assets/radBar/bar2.png'),
-  require('../../../assets/radBar/bar3.png'),
-  require('../../../assets/radBar/bar4.png'),
-  require('../../../assets/radBar/bar5.png'),
-  require('../../../assets/radBar/bar6.png'),
-  require('../../../assets/radBar/bar7.png'),
-  require('../../../assets/radBar/bar8.png'),
-  require('../../../assets/radBar/bar9.png'),
-  require('../../../assets/radBar/bar10.png'),
-];
+const barCount = 10;
+const barWidth = 6;
 
 type RadBarProps = { value: number; max: number };
 
@@ -22,21 +12,28 @@ export function RadBar({ value, max }: RadBarProps) {
   const lit = litBars(value, max);
   const litCount = lit.filter(Boolean).length;
   return (
-    <View style={styles.row} role="img" accessibilityLabel={`${litCount} of 10 bars`}>
-      {barImages.map((image, index) => (
-        <Image
+    <View style={styles.row} role="img" accessibilityLabel={`${litCount} of ${barCount} bars`}>
+      {lit.map((isLit, index) => (
+        <View
           key={index}
-          testID={lit[index] ? 'rad-bar-lit' : 'rad-bar-unlit'}
-          source={image}
-          style={[index > 0 && styles.spaced, !lit[index] && styles.unlit]}
+          testID={isLit ? 'rad-bar-lit' : 'rad-bar-unlit'}
+          style={[
+            styles.bar,
+            { height: barHeight(index) },
+            index > 0 && styles.spaced,
+            !isLit && styles.unlit,
+          ]}
         />
       ))}
     </View>
   );
 }
 
+const barHeight = (index: number) => 6 + 2 * index;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },
+  bar: { width: barWidth, borderRadius: 1.25, backgroundColor: 'white' },
   spaced: { marginLeft: 2 },
   unlit: { opacity: 0.3 },
 });

@@ -3,10 +3,11 @@ import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState }
 import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
 import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
+import { render } from '../../../platform/render';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
-import type { DrynessArrays } from '../../../weather/types';
+import type { DrynessArrays, Volumes, WeatherReport } from '../../../weather/types';
 import { volumesForSpin } from '../../../weather/washingLine';
 import { createRequestSequence } from '../../shared/newestRequest';
 import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
@@ -16,6 +17,27 @@ import { toStoredDryness } from './storedDryness';
 import { cancelNotifications, replanRainAlert, scheduleNotifications } from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
+
+type Estimates = { arrays: DrynessArrays; benchmark: DrynessArrays };
+
+/**
+ * The estimates of a timer starting now, or none when they cannot be computed: the usual
+ * computation then runs after the draw, and reports the failure.
+ */
+function freshEstimates(
+  minutes: WeatherReport['minutes'],
+  volumes: Volumes,
+  now: number,
+): Estimates | undefined {
+  try {
+    return {
+      arrays: getDrynessArrs(minutes, volumes, emptyLists(), now),
+      benchmark: generateBenchmark(volumes),
+    };
+  } catch {
+    return undefined;
+  }
+}
 
 export type DryingTimer = {
   startTime: number;
@@ -32,20 +54,28 @@ export type DryingTimer = {
  * keeps a running timer's elapsed minutes across reloads and restarts, and schedules its notifications.
  */
 export function useDryingTimer(): DryingTimer {
-  const { isPlaying, setIsPlaying, volumes, settings } = useAppContext();
+  const { isPlaying, setIsPlaying, timerStoredAtLaunch, volumes, settings } = useAppContext();
   const { weather, loadingComplete } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
   const { now, refreshNow } = useClock();
   const [startTime, setStartTime] = useState(() => Date.now());
-  const [drynessArr, setDrynessArr] = useState<DrynessArrays>();
-  const [roomTempArrs, setRoomTempArrs] = useState<DrynessArrays>();
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [retries, setRetries] = useState(0);
   // A new spin, like a new calibration, recomputes the estimates and continues a running timer.
   const dryingVolumes = useMemo(
     () => volumes && volumesForSpin(volumes, settings.spin),
     [volumes, settings.spin],
   );
+  // With no running timer stored at launch and none started since, there is nothing to take up,
+  // so the first estimates are computed in the tab's first draw and come with it, from the clock
+  // that the report's arrival moved to the present.
+  const [drawnFirst] = useState(() =>
+    !isPlaying && timerStoredAtLaunch === false && dryingVolumes
+      ? freshEstimates(weather.minutes, dryingVolumes, now)
+      : undefined,
+  );
+  const [drynessArr, setDrynessArr] = useState(drawnFirst?.arrays);
+  const [roomTempArrs, setRoomTempArrs] = useState(drawnFirst?.benchmark);
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [retries, setRetries] = useState(0);
   // Computations are not serialised: only the latest one triggered may apply its results.
   const [computations] = useState(createRequestSequence);
 
@@ -85,13 +115,27 @@ export function useDryingTimer(): DryingTimer {
         setErrorMessage(estimateErrorMessage);
       }
     };
-    void restoreElapsed(snapshot, getData).then(apply);
+    // Drawn at once: the browser would otherwise paint the placeholders first, then the estimates
+    // a frame and a layout of the whole tab later.
+    void restoreElapsed(snapshot, getData).then((restored) =>
+      render.drawNow(() => apply(restored)),
+    );
   });
 
   // Started as soon as the tab is drawn rather than after its first frame has been painted, so
   // that the estimates follow the weather by one frame.
+  // What a computation does once its estimates are drawn; a stopped timer schedules nothing.
+  const finishFirstDraw = useEffectEvent((drawn: Estimates) => {
+    void storeData(storageKeys.drynessArr, toStoredDryness(drawn.arrays));
+    loadingComplete();
+  });
+
+  const firstToFinish = useRef(drawnFirst);
   useLayoutEffect(() => {
-    if (dryingVolumes) computeDryness();
+    const drawn = firstToFinish.current;
+    firstToFinish.current = undefined;
+    if (drawn) finishFirstDraw(drawn);
+    else if (dryingVolumes) computeDryness();
   }, [dryingVolumes, weather, retries]);
 
   // Whoever stops the timer, Reset or a change of place, its notifications go with it.
