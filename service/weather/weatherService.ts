@@ -15,6 +15,8 @@ import {
   type Provenance,
 } from './forecast';
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
+import { packHours, unpackHours, type PackedHours } from './packedHours';
+import { weatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import type { ForecastHour, ForecastPoint, Position } from './types';
 import { forecastLength, hourMs, pointFields } from './types';
@@ -29,6 +31,9 @@ type Forecast = Provenance & {
   retryAt?: number;
 };
 
+/** A forecast as the cache keeps it, its hours packed. */
+type KeptForecast = Omit<Forecast, 'hours'> & { hours: PackedHours };
+
 type Source = {
   /** Whether the forecast depends on the position (the file replays one recording everywhere). */
   byPosition: boolean;
@@ -37,12 +42,15 @@ type Source = {
 };
 
 /** A reply ready to send, kept while its forecast is. */
-type Body = { text: Buffer; etag: string };
+type Body = { text: string; etag: string };
 
-/** Forecasts for this many place-hours are kept, some 150 kB each. */
+/** Forecasts for this many place-hours are kept, some 45 kB each packed (11 MB in all). */
 const forecastsKept = 256;
-/** Reply texts kept, some 100 kB each: the four spots of the busiest places. */
-const bodiesKept = 256;
+/**
+ * Reply texts kept, some 105 kB each (7 MB in all): the spots of the busiest places, whose
+ * replies an HTTP cache in front mostly answers anyway.
+ */
+const bodiesKept = 64;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
@@ -164,9 +172,9 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 
 export type WeatherAnswer =
   /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: Buffer; etag: string; expiresAt: number }
+  | { shared: true; body: string; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: Buffer };
+  | { shared: false; body: string };
 
 export type WeatherService = {
   /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
@@ -175,8 +183,8 @@ export type WeatherService = {
 
 const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
 
-function replyText(points: ForecastPoint[], currentHour: number, forecast: Forecast): Buffer {
-  return Buffer.from(JSON.stringify(weatherReply(points, currentHour, forecast)));
+function replyText(points: ForecastPoint[], currentHour: number, forecast: Provenance): string {
+  return weatherReplyText(weatherReply(points, currentHour, forecast));
 }
 
 /**
@@ -191,7 +199,7 @@ export async function createWeatherService(
 ): Promise<WeatherService> {
   const source = await createSource(config, log);
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
-  const forecasts = new ExpiringCache<Forecast>(forecastsKept, config.now, failureMs);
+  const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs);
   const bodies = new ExpiringCache<Body>(bodiesKept, config.now);
 
   return {
@@ -199,19 +207,20 @@ export async function createWeatherService(
       const currentHour = Math.floor(config.now() / hourMs) * hourMs;
       const place = roundPosition(position);
       const key = source.byPosition ? `${place.lat},${place.lng},${currentHour}` : `${currentHour}`;
-      const expiry = (forecast: Forecast) =>
+      const expiry = (forecast: KeptForecast) =>
         Math.min(currentHour + hourMs, forecast.retryAt ?? Infinity);
-      const forecast = await forecasts.getOrLoad(key, expiry, () =>
-        source.load(place, currentHour),
-      );
+      const forecast = await forecasts.getOrLoad(key, expiry, async () => {
+        const loaded = await source.load(place, currentHour);
+        return { ...loaded, hours: packHours(loaded.hours) };
+      });
       if (override) {
-        const points = adjustedPoints(forecast.hours, { override, spot });
+        const points = adjustedPoints(unpackHours(forecast.hours), { override, spot });
         return { shared: false, body: replyText(points, currentHour, forecast) };
       }
       const expiresAt = expiry(forecast);
       const bodyKey = `${key},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
       const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
-        const points = adjustedPoints(forecast.hours, { override: undefined, spot });
+        const points = adjustedPoints(unpackHours(forecast.hours), { override: undefined, spot });
         const text = replyText(points, currentHour, forecast);
         return { text, etag: `"${createHash('sha1').update(text).digest('base64url')}"` };
       });

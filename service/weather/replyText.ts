@@ -1,0 +1,178 @@
+import type { ForecastPoint, WeatherReply } from './types';
+import { pointFields } from './types';
+
+/**
+ * The weather reply's JSON text, the same text `JSON.stringify` gives, written byte by byte in
+ * the reply's fixed shape. Most of `JSON.stringify`'s time on a reply goes into turning some 5,000
+ * numbers into their shortest decimals; nearly all of a point's figures are rounded to at most
+ * three decimals, and for those the shortest decimal is the rounded one, which is written from
+ * integers here. Any other number goes through the language's own conversion.
+ */
+
+/** Written into one buffer kept between replies, then copied out as the text. */
+let scratch = Buffer.allocUnsafe(128 * 1024);
+
+/** A point's figures and names, and the reply's own, take far fewer bytes than this. */
+const figuresRoom = 1024;
+
+const ascii = (text: string) => Buffer.from(text, 'latin1');
+const [zero, minus, decimalPoint, comma] = ['0', '-', '.', ','].map((text) => text.charCodeAt(0));
+
+/** Small pieces are copied byte by byte: a call into the buffer's own copy costs more. */
+function writeBytes(out: Uint8Array, at: number, chunk: Uint8Array): number {
+  for (let index = 0; index < chunk.length; index += 1) out[at + index] = chunk[index];
+  return at + chunk.length;
+}
+
+/** Below this, digits are worked out in 32-bit integers, which is several times quicker. */
+const smallLimit = 1e9;
+
+/** A whole number from 0 to 2⁵³ in decimal digits, at least `minDigits` of them. */
+function writeDigits(out: Uint8Array, at: number, value: number, minDigits: number): number {
+  if (value >= smallLimit) {
+    const high = Math.floor(value / smallLimit);
+    return writeDigits(
+      out,
+      writeDigits(out, at, high, minDigits - 9),
+      value - high * smallLimit,
+      9,
+    );
+  }
+  let count = 1;
+  for (let bound = 10; bound <= value; bound *= 10) count += 1;
+  if (count < minDigits) count = minDigits;
+  let rest = value | 0;
+  for (let digit = at + count - 1; digit >= at; digit -= 1) {
+    const next = (rest / 10) | 0;
+    out[digit] = zero + rest - next * 10;
+    rest = next;
+  }
+  return at + count;
+}
+
+const scales = [1, 10, 100, 1000];
+/**
+ * Below this size a double tells decimals of three places apart by far, so a number equal to a
+ * rounded decimal has that decimal as its shortest form.
+ */
+const fixedLimit = 1e9;
+
+function writeNumber(out: Uint8Array, at: number, value: number): number {
+  const magnitude = Math.abs(value);
+  // Negative zero is written 0, as JSON.stringify writes it.
+  const start = value < 0 ? at + 1 : at;
+  if (value < 0) out[at] = minus;
+  if (Number.isInteger(value) && magnitude <= Number.MAX_SAFE_INTEGER) {
+    return writeDigits(out, start, magnitude, 1);
+  }
+  if (magnitude < fixedLimit) {
+    for (let places = 1; places < scales.length; places += 1) {
+      const scale = scales[places];
+      const scaled = Math.round(magnitude * scale);
+      if (scaled / scale !== magnitude) continue;
+      const whole = Math.floor(scaled / scale);
+      const end = writeDigits(out, start, whole, 1);
+      out[end] = decimalPoint;
+      return writeDigits(out, end + 1, scaled - whole * scale, places);
+    }
+  }
+  // Not finite (JSON's null), or a decimal of more places.
+  return writeBytes(out, at, ascii(JSON.stringify(value)));
+}
+
+/** Texts repeat from point to point (a few icons and descriptions): each is encoded once a reply. */
+const encodedTexts = new Map<string, Buffer>();
+/** Whether a text of the reply is not ASCII, so that the bytes are read back as UTF-8. */
+let beyondAscii = false;
+
+function encoded(text: string): Buffer {
+  let bytes = encodedTexts.get(text);
+  if (bytes === undefined) {
+    const json = JSON.stringify(text);
+    bytes = Buffer.from(json);
+    if (bytes.length !== json.length) beyondAscii = true;
+    encodedTexts.set(text, bytes);
+  }
+  return bytes;
+}
+
+/** Each field's name as it comes before its value. */
+const [
+  time,
+  e,
+  temp,
+  dewPoint,
+  humidity,
+  windSpeed,
+  windGust,
+  clouds,
+  cloudsUnadjusted,
+  irradiance,
+  direct,
+  precipitation,
+  precipitationProb,
+  icon,
+  description,
+] = pointFields.map((field, index) => ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`));
+const closing = ascii('}');
+
+/** The fields in the order every point is built with, the order JSON.stringify follows. */
+function writePoint(out: Uint8Array, start: number, hour: ForecastPoint): number {
+  const iconText = encoded(hour.icon);
+  const descriptionText = encoded(hour.description);
+  let at = writeNumber(out, writeBytes(out, start, time), hour.time);
+  at = writeNumber(out, writeBytes(out, at, e), hour.e);
+  at = writeNumber(out, writeBytes(out, at, temp), hour.temp);
+  at = writeNumber(out, writeBytes(out, at, dewPoint), hour.dewPoint);
+  at = writeNumber(out, writeBytes(out, at, humidity), hour.humidity);
+  at = writeNumber(out, writeBytes(out, at, windSpeed), hour.windSpeed);
+  at = writeNumber(out, writeBytes(out, at, windGust), hour.windGust);
+  at = writeNumber(out, writeBytes(out, at, clouds), hour.clouds);
+  at = writeNumber(out, writeBytes(out, at, cloudsUnadjusted), hour.cloudsUnadjusted);
+  at = writeNumber(out, writeBytes(out, at, irradiance), hour.irradiance);
+  at = writeNumber(out, writeBytes(out, at, direct), hour.direct);
+  at = writeNumber(out, writeBytes(out, at, precipitation), hour.precipitation);
+  at = writeNumber(out, writeBytes(out, at, precipitationProb), hour.precipitationProb);
+  at = writeBytes(out, writeBytes(out, at, icon), iconText);
+  at = writeBytes(out, writeBytes(out, at, description), descriptionText);
+  return writeBytes(out, at, closing);
+}
+
+/** The room a point can take: its figures, and its texts as encoded. */
+const pointRoom = (hour: ForecastPoint) =>
+  figuresRoom + encoded(hour.icon).length + encoded(hour.description).length;
+
+/** The scratch buffer with room for `count` bytes after the first `used`. */
+function withRoom(used: number, count: number): Buffer {
+  if (used + count > scratch.length) {
+    const larger = Buffer.allocUnsafe(Math.max(scratch.length * 2, used + count));
+    scratch.copy(larger, 0, 0, used);
+    scratch = larger;
+  }
+  return scratch;
+}
+
+const opening = ascii('{"data":{"forecast":[');
+const afterForecast = ascii('],"current":');
+const beforeSource = ascii(',"source":');
+const beforeIssuedAt = ascii(',"issuedAt":');
+const end = ascii('}}');
+
+export function weatherReplyText({ data }: WeatherReply): string {
+  encodedTexts.clear();
+  beyondAscii = false;
+  let out = withRoom(0, opening.length);
+  let at = writeBytes(out, 0, opening);
+  data.forecast.forEach((hour, index) => {
+    out = withRoom(at, pointRoom(hour));
+    if (index > 0) out[at++] = comma;
+    at = writePoint(out, at, hour);
+  });
+  out = withRoom(at, pointRoom(data.current) + figuresRoom);
+  at = writePoint(out, writeBytes(out, at, afterForecast), data.current);
+  const source = encoded(data.source);
+  out = withRoom(at, source.length + figuresRoom);
+  at = writeBytes(out, writeBytes(out, at, beforeSource), source);
+  at = writeBytes(out, writeNumber(out, writeBytes(out, at, beforeIssuedAt), data.issuedAt), end);
+  return out.toString(beyondAscii ? 'utf8' : 'latin1', 0, at);
+}
