@@ -209,18 +209,22 @@ export async function createWeatherService(
       const key = source.byPosition ? `${place.lat},${place.lng},${currentHour}` : `${currentHour}`;
       const expiry = (forecast: KeptForecast) =>
         Math.min(currentHour + hourMs, forecast.retryAt ?? Infinity);
+      let loadedHours: ForecastHour[] | undefined;
       const forecast = await forecasts.getOrLoad(key, expiry, async () => {
         const loaded = await source.load(place, currentHour);
+        loadedHours = loaded.hours;
         return { ...loaded, hours: packHours(loaded.hours) };
       });
+      // The request that loaded the forecast has its hours at hand; the others unpack the kept ones.
+      const hours = () => loadedHours ?? unpackHours(forecast.hours);
       if (override) {
-        const points = adjustedPoints(unpackHours(forecast.hours), { override, spot });
+        const points = adjustedPoints(hours(), { override, spot });
         return { shared: false, body: replyText(points, currentHour, forecast) };
       }
       const expiresAt = expiry(forecast);
       const bodyKey = `${key},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
       const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
-        const points = adjustedPoints(unpackHours(forecast.hours), { override: undefined, spot });
+        const points = adjustedPoints(hours(), { override: undefined, spot });
         const text = replyText(points, currentHour, forecast);
         return { text, etag: `"${createHash('sha1').update(text).digest('base64url')}"` };
       });
