@@ -7,12 +7,8 @@ import type { ForecastHour, ForecastPoint, WeatherIcon } from './types';
  * is kept; packed it is 112 bytes of plain numbers and two references.
  */
 export type PackedHours = {
-  /**
-   * Per hour, the point's figures in `figureFields` order, then the pressure (NaN: none). A list
-   * of numbers lives in the collected heap, which compacts; a typed array's memory comes from the
-   * allocator, which left the service's memory scattered and large after a run of new places.
-   */
-  figures: number[];
+  /** Per hour, the point's figures in `figureFields` order, then the pressure (NaN: none). */
+  figures: Float64Array;
   icons: WeatherIcon[];
   descriptions: string[];
 };
@@ -36,7 +32,7 @@ const figureFields = [
 const slotsPerHour = figureFields.length + 1;
 
 export function packHours(hours: readonly ForecastHour[]): PackedHours {
-  const figures = new Array<number>(hours.length * slotsPerHour);
+  const figures = new Float64Array(hours.length * slotsPerHour);
   let at = 0;
   for (const { point, pressureKPa } of hours) {
     for (const field of figureFields) figures[at++] = point[field];

@@ -123,13 +123,13 @@ const cases: TextCase[] = [
 
 describe('weatherReplyText', () => {
   it.each(cases)('writes exactly the text JSON.stringify gives for $why', ({ reply }) => {
-    expect(weatherReplyText(reply)).toBe(JSON.stringify(reply));
+    expect(weatherReplyText(reply).toString()).toBe(JSON.stringify(reply));
   });
 
   it('gives each reply its own text when written one after another', () => {
     const long = replyOf(points(simulatedHours), 'simulated');
     const short = cases[3].reply;
-    const texts = [long, short, long].map(weatherReplyText);
+    const texts = [long, short, long].map((reply) => weatherReplyText(reply).toString());
     expect(texts).toEqual([long, short, long].map((reply) => JSON.stringify(reply)));
   });
 });

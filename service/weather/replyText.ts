@@ -9,7 +9,7 @@ import { pointFields } from './types';
  * integers here. Any other number goes through the language's own conversion.
  */
 
-/** Written into one buffer kept between replies, then copied out as the text. */
+/** Written into one buffer kept between replies, then copied out as the reply's own. */
 let scratch = Buffer.allocUnsafe(128 * 1024);
 
 /** A point's figures and names, and the reply's own, take far fewer bytes than this. */
@@ -82,15 +82,10 @@ function writeNumber(out: Uint8Array, at: number, value: number): number {
 
 /** Texts repeat from point to point (a few icons and descriptions): each is encoded once a reply. */
 const encodedTexts = new Map<string, Buffer>();
-/** Whether a text of the reply is not ASCII, so that the bytes are read back as UTF-8. */
-let beyondAscii = false;
-
 function encoded(text: string): Buffer {
   let bytes = encodedTexts.get(text);
   if (bytes === undefined) {
-    const json = JSON.stringify(text);
-    bytes = Buffer.from(json);
-    if (bytes.length !== json.length) beyondAscii = true;
+    bytes = Buffer.from(JSON.stringify(text));
     encodedTexts.set(text, bytes);
   }
   return bytes;
@@ -158,9 +153,9 @@ const beforeSource = ascii(',"source":');
 const beforeIssuedAt = ascii(',"issuedAt":');
 const end = ascii('}}');
 
-export function weatherReplyText({ data }: WeatherReply): string {
+/** The reply's JSON text, as UTF-8. */
+export function weatherReplyText({ data }: WeatherReply): Buffer {
   encodedTexts.clear();
-  beyondAscii = false;
   let out = withRoom(0, opening.length);
   let at = writeBytes(out, 0, opening);
   data.forecast.forEach((hour, index) => {
@@ -174,5 +169,5 @@ export function weatherReplyText({ data }: WeatherReply): string {
   out = withRoom(at, source.length + figuresRoom);
   at = writeBytes(out, writeBytes(out, at, beforeSource), source);
   at = writeBytes(out, writeNumber(out, writeBytes(out, at, beforeIssuedAt), data.issuedAt), end);
-  return out.toString(beyondAscii ? 'utf8' : 'latin1', 0, at);
+  return Buffer.from(out.subarray(0, at));
 }

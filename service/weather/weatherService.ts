@@ -42,15 +42,15 @@ type Source = {
 };
 
 /** A reply ready to send, kept while its forecast is. */
-type Body = { text: string; etag: string };
+type Body = { text: Buffer; etag: string };
 
 /** Forecasts for this many place-hours are kept, some 45 kB each packed (11 MB in all). */
 const forecastsKept = 256;
 /**
- * Reply texts kept, some 105 kB each (7 MB in all): the spots of the busiest places, whose
+ * Reply texts kept, some 105 kB each (3.4 MB in all): the spots of the busiest places, whose
  * replies an HTTP cache in front mostly answers anyway.
  */
-const bodiesKept = 64;
+const bodiesKept = 32;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
@@ -172,9 +172,9 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 
 export type WeatherAnswer =
   /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: string; etag: string; expiresAt: number }
+  | { shared: true; body: Buffer; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: string };
+  | { shared: false; body: Buffer };
 
 export type WeatherService = {
   /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
@@ -183,7 +183,7 @@ export type WeatherService = {
 
 const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
 
-function replyText(points: ForecastPoint[], currentHour: number, forecast: Provenance): string {
+function replyText(points: ForecastPoint[], currentHour: number, forecast: Provenance): Buffer {
   return weatherReplyText(weatherReply(points, currentHour, forecast));
 }
 
