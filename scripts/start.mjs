@@ -4,17 +4,25 @@
 // WEATHER_SOURCE and PLACES_SOURCE choose otherwise.
 import { spawn } from 'node:child_process';
 
+import { spawnService } from './serviceProcess.mjs';
+
 const servicePort = process.env.PORT ?? '8787';
 const webPort = process.env.WEB_PORT ?? '8081';
 const children = [];
 
-function run(command, args, env) {
-  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+function watch(name, child) {
   child.on('exit', (code) => {
-    if (code) console.error(`${command} ${args.join(' ')} exited with ${code}`);
+    if (code) console.error(`${name} exited with ${code}`);
     stop(code ?? 0);
   });
   children.push(child);
+}
+
+function run(command, args, env) {
+  watch(
+    `${command} ${args.join(' ')}`,
+    spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }),
+  );
 }
 
 function stop(code) {
@@ -25,12 +33,15 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-run('npx', ['tsx', 'service/main.ts'], {
-  PORT: servicePort,
-  HOST: process.env.HOST ?? '0.0.0.0',
-  WEATHER_SOURCE: process.env.WEATHER_SOURCE ?? 'auto',
-  PLACES_SOURCE: process.env.PLACES_SOURCE ?? 'auto',
-});
+watch(
+  'the services',
+  spawnService([], {
+    PORT: servicePort,
+    HOST: process.env.HOST ?? '0.0.0.0',
+    WEATHER_SOURCE: process.env.WEATHER_SOURCE ?? 'auto',
+    PLACES_SOURCE: process.env.PLACES_SOURCE ?? 'auto',
+  }),
+);
 run(
   'npx',
   ['expo', 'start', '--web', '--port', webPort, ...(process.env.EXPO_ONLINE ? [] : ['--offline'])],

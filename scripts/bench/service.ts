@@ -9,6 +9,7 @@ import path from 'node:path';
 import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
+import { serviceEnvironment, serviceNodeOptions } from '../serviceProcess.mjs';
 import { judge, mb, median, ms, note, timeMs } from './judge';
 import type {
   LoadPlan,
@@ -86,8 +87,12 @@ function nextMessage<T>(child: ChildProcess): Promise<T> {
 type Service = { url: string; stats: () => Promise<ServiceStats>; stop: () => Promise<void> };
 
 async function startService(): Promise<Service> {
-  // The bench runs under tsx with --expose-gc, which the child inherits.
-  const child = fork(processFile('service'));
+  // Started as `npm start` starts the services, and with --expose-gc so that its figures are
+  // read after a full collection.
+  const child = fork(processFile('service'), {
+    execArgv: ['--expose-gc', ...serviceNodeOptions],
+    env: { ...process.env, ...serviceEnvironment },
+  });
   const ready = await nextMessage<ServiceMessage>(child);
   if (ready.kind !== 'ready') throw new Error('the service process did not start');
   const command = (message: ServiceCommand) => child.send(message);

@@ -1,6 +1,6 @@
 // What the benchmark and its child processes tell each other.
 
-/** The service process's own figures, after a full garbage collection. */
+/** The service process's own figures, after a full garbage collection and a second idle. */
 export type ServiceStats = { rssBytes: number; heapBytes: number; cpuMicros: number };
 
 export type ServiceMessage = { kind: 'ready'; url: string } | ({ kind: 'stats' } & ServiceStats);

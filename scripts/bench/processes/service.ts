@@ -4,8 +4,13 @@ import type { ServiceCommand, ServiceMessage, ServiceStats } from './messages';
 
 const collect = (globalThis as { gc?: () => void }).gc;
 
-function stats(): ServiceStats {
+/**
+ * The figures at rest: after a full collection and a second idle, in which the collector's own
+ * threads finish sweeping and give the freed pages back (read at once, RSS still holds them).
+ */
+async function stats(): Promise<ServiceStats> {
   collect?.();
+  await new Promise((settled) => setTimeout(settled, 1000));
   const cpu = process.cpuUsage();
   const memory = process.memoryUsage();
   return { rssBytes: memory.rss, heapBytes: memory.heapUsed, cpuMicros: cpu.user + cpu.system };
@@ -20,7 +25,7 @@ async function main(): Promise<void> {
     rateLimitMax: 0,
   });
   process.on('message', async (command: ServiceCommand) => {
-    if (command.kind === 'stats') send({ kind: 'stats', ...stats() });
+    if (command.kind === 'stats') send({ kind: 'stats', ...(await stats()) });
     else {
       await server.close();
       process.disconnect();
