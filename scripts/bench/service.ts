@@ -7,6 +7,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { weatherReply } from '../../service/weather/forecast';
+import { weatherReplyText } from '../../service/weather/replyText';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
 import { serviceEnvironment, serviceNodeOptions } from '../serviceProcess.mjs';
@@ -145,7 +146,7 @@ function bareBuildMs(): number {
     const points = simulatedForecast({ lat, lng: 5 }, hour, forecastLength).hours.map(
       (built) => built.point,
     );
-    return JSON.stringify(weatherReply(points, hour, { source: 'simulated', issuedAt: hour }));
+    return weatherReplyText(weatherReply(points, hour, { source: 'simulated', issuedAt: hour }));
   };
   return median(Array.from({ length: 41 }, () => timeMs(build)));
 }

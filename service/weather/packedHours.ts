@@ -7,37 +7,34 @@ import type { ForecastHour, ForecastPoint, WeatherIcon } from './types';
  * is kept; packed it is 112 bytes of plain numbers and two references.
  */
 export type PackedHours = {
-  /** Per hour, the point's figures in `figureFields` order, then the pressure (NaN: none). */
+  /** Per hour, the point's figures in the order of its fields, then the pressure (NaN: none). */
   figures: Float64Array;
   icons: WeatherIcon[];
   descriptions: string[];
 };
 
-const figureFields = [
-  'time',
-  'e',
-  'temp',
-  'dewPoint',
-  'humidity',
-  'windSpeed',
-  'windGust',
-  'clouds',
-  'cloudsUnadjusted',
-  'irradiance',
-  'direct',
-  'precipitation',
-  'precipitationProb',
-] as const satisfies readonly (keyof ForecastPoint)[];
-
-const slotsPerHour = figureFields.length + 1;
+/** A point's figures, in the order of the point's fields, then the pressure. */
+const slotsPerHour = 14;
 
 export function packHours(hours: readonly ForecastHour[]): PackedHours {
   const figures = new Float64Array(hours.length * slotsPerHour);
-  let at = 0;
-  for (const { point, pressureKPa } of hours) {
-    for (const field of figureFields) figures[at++] = point[field];
-    figures[at++] = pressureKPa ?? NaN;
-  }
+  hours.forEach(({ point, pressureKPa }, hour) => {
+    const at = hour * slotsPerHour;
+    figures[at] = point.time;
+    figures[at + 1] = point.e;
+    figures[at + 2] = point.temp;
+    figures[at + 3] = point.dewPoint;
+    figures[at + 4] = point.humidity;
+    figures[at + 5] = point.windSpeed;
+    figures[at + 6] = point.windGust;
+    figures[at + 7] = point.clouds;
+    figures[at + 8] = point.cloudsUnadjusted;
+    figures[at + 9] = point.irradiance;
+    figures[at + 10] = point.direct;
+    figures[at + 11] = point.precipitation;
+    figures[at + 12] = point.precipitationProb;
+    figures[at + 13] = pressureKPa ?? NaN;
+  });
   return {
     figures,
     icons: hours.map(({ point }) => point.icon),

@@ -147,8 +147,7 @@ const noiseChannels = {
   breeze: { scale: 6, period: 19, seed: 16 },
 } as const;
 
-/** Each channel's values along the forecast's hours. */
-type NoiseTracks = Record<keyof typeof noiseChannels, Float64Array>;
+type HourNoise = Record<keyof typeof noiseChannels, number>;
 
 /** Centred on zero, in (−1, 1). */
 const signed = (noise: number) => 2 * noise - 1;
@@ -157,8 +156,7 @@ function simulateHour(
   time: number,
   { lat, lng }: Position,
   climate: PlaceClimate,
-  tracks: NoiseTracks,
-  index: number,
+  noise: HourNoise,
 ): HourConditions {
   const { fromEquator } = climate;
   const season =
@@ -170,23 +168,22 @@ function simulateHour(
   const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
 
   // Weather systems: broad and slow, with smaller, quicker disturbances on top.
-  const systems =
-    0.8 * signed(tracks.broadSystems[index]) + 0.5 * signed(tracks.localSystems[index]);
+  const systems = 0.8 * signed(noise.broadSystems) + 0.5 * signed(noise.localSystems);
   const wetness = systems + climate.wetnessBias;
-  const flicker = tracks.flicker[index];
+  const { flicker } = noise;
   const clouds = clamp(0.45 + 0.9 * wetness + 0.35 * (flicker - 0.5), 0, 1);
 
   // Wind: windiest in the mid-latitude storm tracks and in passing systems, calmer at night.
   const windSpeed =
-    climate.breeze * (0.2 + 1.1 * tracks.breeze[index]) * (0.55 + 0.65 * daytime) +
+    climate.breeze * (0.2 + 1.1 * noise.breeze) * (0.55 + 0.65 * daytime) +
     climate.storminess * Math.max(0, wetness - 0.2);
-  const windGust = windSpeed * (1.35 + 0.45 * tracks.gusts[index]) + 0.8;
+  const windGust = windSpeed * (1.35 + 0.45 * noise.gusts) + 0.8;
 
   // Temperature: the season, a slow warm or cold spell, a daily cycle that clear skies deepen,
   // short winter days and the ocean flatten, and the chill of clear, calm nights.
   const noonSun = Math.cos(((lat - sun.declination) * Math.PI) / 180);
   const dailySwing = (2 + 7 * (1 - clouds)) * clamp(noonSun, 0.2, 1) * climate.dailySwingShare;
-  const spell = 4 * signed(tracks.spell[index]);
+  const spell = 4 * signed(noise.spell);
   const dailyMean = climate.yearlyMean + climate.seasonalSwing * season + spell;
   const calm = clamp(1 - windSpeed / 4, 0, 1);
   const nightChill = isDay ? 0 : 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
@@ -250,9 +247,16 @@ export function simulatedForecast(
       name,
       noiseAlong(lng / scale, lat / scale, fromHour / hourMs, period, length, seed),
     ]),
-  ) as NoiseTracks;
+  ) as Record<keyof HourNoise, Float64Array>;
   const conditions = Array.from({ length }, (_, index) =>
-    simulateHour(fromHour + index * hourMs, position, climate, tracks, index),
+    simulateHour(fromHour + index * hourMs, position, climate, {
+      broadSystems: tracks.broadSystems[index],
+      localSystems: tracks.localSystems[index],
+      flicker: tracks.flicker[index],
+      spell: tracks.spell[index],
+      gusts: tracks.gusts[index],
+      breeze: tracks.breeze[index],
+    }),
   );
   return buildHours(conditions, position);
 }
