@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,10 +26,12 @@ type Props = {
   onClose: () => void;
   /** The bar's time to open at, with its estimates; none opens the panel without a chosen hour. */
   openAt?: number;
+  /** The tab's page under the panel, out of the keyboard's reach while the panel is open. */
+  behind?: RefObject<View | null>;
 };
 
 /** Estimates for washing hung out at an hour picked on the selected day's bars. */
-export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
+export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Props) {
   const { weather } = useWeatherContext();
   const { volumes, settings } = useAppContext();
   const { top } = useSafeAreaInsets();
@@ -51,7 +53,8 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
   // A modal over the tab: the keyboard goes round its card and hour choice, not the day tabs.
   const panel = useRef<View>(null);
   const closeButton = useRef<View>(null);
-  useDialogFocus(panel, closeButton);
+  useDialogFocus(panel, closeButton, behind);
+  const titleId = useId();
 
   // The press is not consumed, so the stack's own back handling follows.
   useEffect(
@@ -84,7 +87,16 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
     ? chosenTimeLabel(start, now, offsetAt, settings.timeFormat)
     : undefined;
   return (
-    <View ref={panel} style={StyleSheet.absoluteFill} testID="chosen-time-panel">
+    // Modal for screen readers too: VoiceOver keeps within it, and the web names it by its title.
+    <View
+      ref={panel}
+      style={StyleSheet.absoluteFill}
+      testID="chosen-time-panel"
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-labelledby={titleId}
+    >
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       {!isChosen ? (
         <View
@@ -98,12 +110,10 @@ export function ChosenTimePanel({ hours, height, onClose, openAt }: Props) {
       <View
         style={[styles.card, { top, height: cardHeight(height, isChosen, contentHeight) }]}
         testID="chosen-time-card"
-        role="dialog"
-        aria-label="Drying estimates at a chosen time"
       >
         <CloseButton ref={closeButton} onClose={onClose} />
         <View onLayout={measureContent} testID="chosen-time-content">
-          <Text style={[globalStyles.sectionHeader, styles.title]}>
+          <Text id={titleId} style={[globalStyles.sectionHeader, styles.title]}>
             {isChosen ? (
               <>
                 {'Drying Estimates: '}

@@ -71,7 +71,10 @@ const forecastOnThisPhone = onThisPhone({
 
 const sixteenDays = makeReport({ hours: 385 });
 
-const dayTabs = () => within(screen.getByTestId('day-tabs')).getAllByRole('tab');
+/** Also what screen readers cannot reach, such as the page under the open chosen-time panel. */
+const hiddenToo = { includeHiddenElements: true };
+const dayTabs = (options = {}) =>
+  within(screen.getByTestId('day-tabs', options)).getAllByRole('tab', options);
 const stripBefore = () =>
   screen.getByTestId('strip-before', { includeHiddenElements: true }).props.style;
 const widthOf = (style: unknown) =>
@@ -331,7 +334,7 @@ describe('planning the wash', () => {
     render(<Home weather={week} />);
     named.start = { showHour: start.showHour, requestedAt: 1 };
     showNamedStart();
-    expect(dayTabs()[start.page].props.accessibilityState?.selected).toBe(true);
+    expect(dayTabs(hiddenToo)[start.page].props.accessibilityState?.selected).toBe(true);
     expect(screen.getByText(start.heading)).toBeTruthy();
     expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
   });
@@ -344,7 +347,7 @@ describe('planning the wash', () => {
     fireEvent.press(dayTabs()[0]);
     named.start = { showHour: Date.UTC(2026, 11, 26, 9), requestedAt: 2 };
     showNamedStart();
-    expect(dayTabs()[3].props.accessibilityState?.selected).toBe(true);
+    expect(dayTabs(hiddenToo)[3].props.accessibilityState?.selected).toBe(true);
     expect(screen.getByText('Drying Estimates: Saturday 10:00')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));

@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -108,6 +108,8 @@ export function ForecastScreen() {
     [],
   );
   const closePanel = useCallback(() => setPanelOpen(false), []);
+  // What the open panel lays over: hidden from screen readers, as a modal dialog's page is.
+  const underPanel = useRef<View>(null);
   // The panel's touch columns lie over the bars of the page in view.
   const pageHours = useMemo(
     () => (derived.days[selected] ?? []).map((entry) => entry.time),
@@ -133,83 +135,93 @@ export function ForecastScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
-      <View onLayout={measureHeader}>
-        <View style={[styles.titleRow, isNarrow && styles.narrowTitleRow]}>
-          <Text style={globalStyles.sectionHeader}>Drying Rate Forecast</Text>
-          <View style={globalStyles.buttonBar}>
-            {showsRefreshButton && (
-              <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
-            )}
-            <ToolbarIcon
-              icon="information"
-              onPress={() => alerts.showAlert(explanationTitle, explanation, [dismissButton])}
-            />
-            <ToolbarIcon
-              icon="md-timer-outline"
-              onPress={() => {
-                setPanel(({ key }) => ({ key: key + 1 }));
-                setPanelOpen(true);
-              }}
-            />
-            <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
+      <View
+        ref={underPanel}
+        style={styles.underPanel}
+        aria-hidden={isPanelOpen}
+        testID="under-panel"
+      >
+        <View onLayout={measureHeader}>
+          <View style={[styles.titleRow, isNarrow && styles.narrowTitleRow]}>
+            <Text style={globalStyles.sectionHeader}>Drying Rate Forecast</Text>
+            <View style={globalStyles.buttonBar}>
+              {showsRefreshButton && (
+                <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
+              )}
+              <ToolbarIcon
+                icon="information"
+                onPress={() => alerts.showAlert(explanationTitle, explanation, [dismissButton])}
+              />
+              <ToolbarIcon
+                icon="md-timer-outline"
+                onPress={() => {
+                  setPanel(({ key }) => ({ key: key + 1 }));
+                  setPanelOpen(true);
+                }}
+              />
+              <ToolbarIcon
+                icon="settings-outline"
+                onPress={() => navigation.navigate('Settings')}
+              />
+            </View>
           </View>
+          {derived.days.length > 0 ? (
+            <View style={styles.strip}>
+              <OverviewStrip
+                days={derived.days}
+                daysVisible={daysVisible}
+                maxE={derived.maxE}
+                startOfDay={startOfDay}
+              />
+            </View>
+          ) : null}
         </View>
         {derived.days.length > 0 ? (
-          <View style={styles.strip}>
-            <OverviewStrip
-              days={derived.days}
-              daysVisible={daysVisible}
-              maxE={derived.maxE}
-              startOfDay={startOfDay}
+          <View style={styles.pager}>
+            <View style={styles.gradient}>
+              <ScreenGradient />
+            </View>
+            <TabView
+              navigationState={{ index: selected, routes }}
+              onIndexChange={setIndex}
+              renderScene={renderScene}
+              lazy
+              lazyPreloadDistance={2}
+              swipeEnabled={!isPanelOpen}
+              animationEnabled={false}
+              initialLayout={{ width: screenWidth }}
+              commonOptions={{
+                labelStyle: { fontSize: labelSize },
+                label: ({ route, labelText, color, style }) => (
+                  <View style={styles.tabLabel}>
+                    <Text style={[style, styles.tabText, { color }]}>{labelText}</Text>
+                    <View
+                      style={[styles.dot, !route.hasGoodStart && styles.noDot]}
+                      testID={route.hasGoodStart ? 'good-start-dot' : undefined}
+                    />
+                  </View>
+                ),
+              }}
+              renderTabBar={(props) => (
+                <TabBar
+                  {...props}
+                  scrollEnabled
+                  testID="day-tabs"
+                  style={styles.tabBar}
+                  tabStyle={{ width: screenWidth / daysVisible }}
+                  indicatorStyle={styles.indicator}
+                  activeColor="white"
+                  inactiveColor="white"
+                />
+              )}
             />
           </View>
-        ) : null}
-      </View>
-      {derived.days.length > 0 ? (
-        <View style={styles.pager}>
-          <View style={styles.gradient}>
-            <ScreenGradient />
+        ) : (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>There is no forecast for the coming days yet.</Text>
           </View>
-          <TabView
-            navigationState={{ index: selected, routes }}
-            onIndexChange={setIndex}
-            renderScene={renderScene}
-            lazy
-            lazyPreloadDistance={2}
-            swipeEnabled={!isPanelOpen}
-            animationEnabled={false}
-            initialLayout={{ width: screenWidth }}
-            commonOptions={{
-              labelStyle: { fontSize: labelSize },
-              label: ({ route, labelText, color, style }) => (
-                <View style={styles.tabLabel}>
-                  <Text style={[style, styles.tabText, { color }]}>{labelText}</Text>
-                  <View
-                    style={[styles.dot, !route.hasGoodStart && styles.noDot]}
-                    testID={route.hasGoodStart ? 'good-start-dot' : undefined}
-                  />
-                </View>
-              ),
-            }}
-            renderTabBar={(props) => (
-              <TabBar
-                {...props}
-                scrollEnabled
-                testID="day-tabs"
-                style={styles.tabBar}
-                tabStyle={{ width: screenWidth / daysVisible }}
-                indicatorStyle={styles.indicator}
-                activeColor="white"
-                inactiveColor="white"
-              />
-            )}
-          />
-        </View>
-      ) : (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>There is no forecast for the coming days yet.</Text>
-        </View>
-      )}
+        )}
+      </View>
       {isPanelOpen ? (
         <ChosenTimePanel
           key={panel.key}
@@ -217,6 +229,7 @@ export function ForecastScreen() {
           height={headerHeight + tabBarHeight}
           onClose={closePanel}
           openAt={panel.openAt}
+          behind={underPanel}
         />
       ) : null}
     </View>
@@ -225,6 +238,7 @@ export function ForecastScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.card },
+  underPanel: { flex: 1 },
   titleRow: { height: 50, justifyContent: 'center', paddingHorizontal: 12 },
   // Too narrow for the title beside the buttons: it goes under them.
   narrowTitleRow: { height: undefined, paddingTop: 46, paddingBottom: 6 },
