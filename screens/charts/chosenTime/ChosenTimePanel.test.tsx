@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Settings } from '../../../app/settings';
 import { focus } from '../../../platform/focus';
@@ -26,17 +27,32 @@ function Panel({
   timeFormat = '24h',
   spin = 'high',
   onClose = jest.fn(),
+  withPage = false,
 }: {
   hours: readonly number[];
   weather?: WeatherReport;
   timeFormat?: Settings['timeFormat'];
   spin?: Settings['spin'];
   onClose?: () => void;
+  /** Lays the panel over a page, as the Forecast tab does. */
+  withPage?: boolean;
 }) {
-  return withAppState(<ChosenTimePanel hours={hours} height={120} onClose={onClose} />, {
-    app: { settings: { timeFormat, spin } },
-    weather: { weather },
-  });
+  const page = useRef<View>(null);
+  return withAppState(
+    <>
+      {withPage ? <View ref={page} testID="page" /> : null}
+      <ChosenTimePanel
+        hours={hours}
+        height={120}
+        onClose={onClose}
+        behind={withPage ? page : undefined}
+      />
+    </>,
+    {
+      app: { settings: { timeFormat, spin } },
+      weather: { weather },
+    },
+  );
 }
 
 const selector = () => screen.getByTestId('hour-selector');
@@ -241,32 +257,49 @@ describe('closing', () => {
   });
 
   it('holds the keyboard within the whole panel while open, and gives it back on closing', () => {
-    // What the focus adapter is asked to do, undone as each of its returned calls is made.
-    const held: unknown[] = [];
+    // What the focus adapter is asked to do, in order, with the views it is handed by testID.
     const steps: string[] = [];
-    jest.spyOn(focus, 'containFocus').mockImplementation((view) => {
-      held.push(view);
-      return () => {
-        held.splice(held.indexOf(view), 1);
-        steps.push('focus let go');
-      };
+    const named = (view: unknown) => (view as { props: { testID?: string } } | null)?.props.testID;
+    jest.spyOn(focus, 'rememberFocus').mockImplementation(() => {
+      steps.push('focus noted');
+      return () => steps.push('focus back where it was');
     });
-    jest.spyOn(focus, 'rememberFocus').mockImplementation(() => () => {
-      steps.push('focus back where it was');
+    jest.spyOn(focus, 'setInert').mockImplementation((view, inert) => {
+      steps.push(`${named(view)} ${inert ? 'inert' : 'back in reach'}`);
+    });
+    jest.spyOn(focus, 'containFocus').mockImplementation((view) => {
+      steps.push(`focus held in ${named(view)}`);
+      return () => steps.push('focus let go');
     });
     try {
-      const view = render(<Panel hours={todayPage} />);
-      // The panel, not the card alone: the hour choice beside the card is in the round too.
-      expect(held.map((kept) => (kept as { props: { testID?: string } }).props.testID)).toEqual([
-        'chosen-time-panel',
-      ]);
+      const view = render(<Panel hours={todayPage} withPage />);
+      // The opening control is noted before the page it is on goes inert, and goes back to it
+      // once the page is in reach again. The whole panel holds the focus, hour choice and all.
+      expect(steps).toEqual(['focus noted', 'page inert', 'focus held in chosen-time-panel']);
 
       steps.length = 0;
       view.unmount();
-      expect(held).toEqual([]);
-      expect(steps).toEqual(['focus let go', 'focus back where it was']);
+      expect(steps).toEqual(['focus let go', 'page back in reach', 'focus back where it was']);
     } finally {
       jest.restoreAllMocks();
     }
+  });
+});
+
+describe('for screen readers', () => {
+  it('is the modal dialog, named by its title, that the hour choice is part of', () => {
+    render(<Panel hours={todayPage} />);
+    const panel = screen.getByTestId('chosen-time-panel');
+    // Marked on the panel, not on the card alone, so VoiceOver keeps the hour choice beside it.
+    expect(panel.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityViewIsModal: true,
+    });
+    expect(within(panel).getByTestId('hour-selector')).toBeTruthy();
+    expect(screen.getByLabelText('Select a Time')).toBe(panel);
+
+    tapAt(middleOf(2, todayPage.length));
+    expect(screen.getByLabelText('Drying Estimates: Today 16:00')).toBe(panel);
   });
 });

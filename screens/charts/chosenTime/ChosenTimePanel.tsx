@@ -113,7 +113,7 @@ export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Prop
       >
         <CloseButton ref={closeButton} onClose={onClose} />
         <View onLayout={measureContent} testID="chosen-time-content">
-          <Text id={titleId} style={[globalStyles.sectionHeader, styles.title]}>
+          <Text nativeID={titleId} style={[globalStyles.sectionHeader, styles.title]}>
             {isChosen ? (
               <>
                 {'Drying Estimates: '}

@@ -3,13 +3,24 @@ import {
   type BottomTabNavigationProp,
 } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  type RenderResult,
+} from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 import { Rect } from 'react-native-svg';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import type { ForecastParams } from '../../../app/routes';
 import * as device from '../../../ui/device';
+import { focus } from '../../../platform/focus';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
+import * as fakeBackButton from '../../../platform/testing/fakeBackButton';
 import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherReport } from '../../../weather/types';
 import { withAppState } from '../../../testing/appState';
@@ -82,6 +93,12 @@ const widthOf = (style: unknown) =>
     (found, part) => part?.width ?? found,
     undefined,
   );
+
+/** Goes to the Timer tab and taps its line, which shows the start in `named` on the Forecast tab. */
+function showNamedStart() {
+  fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Timer/ }));
+  fireEvent.press(screen.getByTestId('to-named-start'));
+}
 
 function tapSelectorAt(pageX: number) {
   fireEvent(screen.getByTestId('hour-selector'), 'responderGrant', { nativeEvent: { pageX } });
@@ -286,10 +303,6 @@ describe('planning the wash', () => {
     [berlinMidnight(25), berlinMidnight(27)].some((from) => time >= from && time < from + day);
   // Still air all Friday and all Sunday (days 2 and 4): nothing dries there before dark.
   const week = makeReport({ hours: 385, fields: (_, time) => (still(time) ? { e: 0.3 } : {}) });
-  const showNamedStart = () => {
-    fireEvent.press(screen.getByRole(forecastOnThisPhone.tabBarRole, { name: /Timer/ }));
-    fireEvent.press(screen.getByTestId('to-named-start'));
-  };
   const tabHasDot = (tab: ReturnType<typeof dayTabs>[number]) =>
     within(tab).queryAllByTestId('good-start-dot').length > 0;
 
@@ -352,5 +365,103 @@ describe('planning the wash', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
     expect(screen.getByText('Select a Time')).toBeTruthy();
+  });
+});
+
+describe('the page under the chosen-time panel', () => {
+  const openPanel = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
+  const page = () => screen.getByTestId('under-panel', hiddenToo);
+  const panel = () => screen.queryByTestId('chosen-time-panel');
+  /** The nearest drawn view that holds `view`. */
+  const drawnParent = (view: ReactTestInstance) => {
+    let parent = view.parent;
+    while (parent && typeof parent.type !== 'string') parent = parent.parent;
+    return parent;
+  };
+
+  // What each phone's screen reader goes by to leave the page under the open panel alone.
+  const screenReaderOnThisPhone = onThisPhone({
+    ios: {
+      why: 'VoiceOver skips the siblings of the view marked modal, the page among them',
+      keepsOffPage: () => {
+        const modal = panel();
+        return (
+          modal?.props.accessibilityViewIsModal === true &&
+          drawnParent(modal) === drawnParent(page())
+        );
+      },
+    },
+    android: {
+      why: 'TalkBack knows no modal view: the page is hidden with all it holds',
+      // React Native hands an aria-hidden view to Android as "no-hide-descendants".
+      keepsOffPage: () =>
+        page().props['aria-hidden'] === true &&
+        within(page()).queryByTestId('chosen-time-panel', hiddenToo) === null,
+    },
+  });
+
+  it(`is out of the screen reader's reach while the panel is open: ${screenReaderOnThisPhone.why}`, () => {
+    render(<Home weather={sixteenDays} />);
+    expect(screenReaderOnThisPhone.keepsOffPage()).toBe(false);
+    openPanel();
+    expect(screenReaderOnThisPhone.keepsOffPage()).toBe(true);
+    // The day tabs, the header's buttons and the bars are all on the page.
+    expect(within(page()).getByTestId('day-tabs', hiddenToo)).toBeTruthy();
+    expect(within(page()).getByLabelText('Information', hiddenToo)).toBeTruthy();
+    expect(within(page()).getAllByLabelText(/^Drying rate: /, hiddenToo)).not.toEqual([]);
+  });
+
+  type Closing = { why: string; close: (view: RenderResult) => void };
+  const closings: Closing[] = [
+    {
+      why: 'its close button',
+      close: () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+    },
+    {
+      why: 'the hardware back button',
+      close: () => act(() => void fakeBackButton.pressBack()),
+    },
+    {
+      why: 'its close button after a new report arrived under it',
+      close: (view) => {
+        view.rerender(<Home weather={makeReport({ hours: 385, e: 4 })} />);
+        expect(screen.queryByTestId('day-tabs')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      },
+    },
+    {
+      why: 'its close button after the Timer tab named a start, which opened it afresh on its day',
+      close: () => {
+        // Asked for at the present moment, as the Timer tab does.
+        named.start = { showHour: Date.UTC(2026, 11, 26, 9), requestedAt: Date.now() };
+        showNamedStart();
+        expect(screen.getByText('Drying Estimates: Saturday 10:00')).toBeTruthy();
+        expect(screen.queryByTestId('day-tabs')).toBeNull();
+        fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      },
+    },
+  ];
+
+  it.each(closings)('is given back whole when the panel closes by $why', ({ close }) => {
+    // Whether the keyboard may reach each view handed to the focus adapter, by testID.
+    const inert = new Map<unknown, boolean>();
+    jest.spyOn(focus, 'setInert').mockImplementation((view, isInert) => {
+      inert.set((view as { props: { testID?: string } }).props.testID, isInert);
+    });
+    const view = render(<Home weather={sixteenDays} />);
+    openPanel();
+    expect(screen.queryByTestId('day-tabs')).toBeNull();
+    expect([...inert]).toEqual([['under-panel', true]]);
+
+    close(view);
+    expect(screen.queryByTestId('chosen-time-panel')).toBeNull();
+    expect(page().props['aria-hidden']).toBe(false);
+    expect([...inert]).toEqual([['under-panel', false]]);
+    // Everything on the page is in reach again, and the day can be changed.
+    fireEvent.press(dayTabs()[1]);
+    expect(dayTabs()[1].props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'Drying times at a chosen hour' })).toBeTruthy();
+    expect(screen.getAllByLabelText(/^Drying rate: /)).not.toEqual([]);
   });
 });
