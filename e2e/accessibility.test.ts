@@ -117,3 +117,52 @@ describe('axe-core finds no serious or critical violation', () => {
     await expectAccessible(page, 'place search');
   });
 });
+
+/** The names of the elements of `role` that Chromium's own accessibility tree gives to readers. */
+async function chromiumExposes(page: Page, role: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((node) => !node.ignored && node.role?.value === role)
+    .map((node) => node.name?.value ?? '');
+}
+
+describe('the chosen-time panel, a modal dialog', () => {
+  it('takes the page under it out of the accessibility tree until it closes', async () => {
+    app = await launchApp({ storage: tipsSeen });
+    const { page } = app;
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    await page.getByTestId('day-page-0').getByText('Wind Speed', { exact: true }).waitFor();
+    const dayTabs = page.getByTestId('day-tabs').getByRole('tab');
+    const dayNames = await dayTabs.evaluateAll((tabs) =>
+      tabs.map((tab) => tab.getAttribute('aria-label') ?? ''),
+    );
+    expect(dayNames).toEqual(expect.arrayContaining([expect.stringMatching(/^\w{3}/)]));
+    const exposedDays = async () =>
+      (await chromiumExposes(page, 'tab')).filter((name) => dayNames.includes(name));
+    expect(await exposedDays()).toEqual(dayNames);
+
+    const opener = button(page, 'Drying times at a chosen hour');
+    await opener.click();
+    // Named by its title, which follows the hour chosen.
+    const panel = page.getByRole('dialog', { name: 'Select a Time' });
+    await panel.waitFor();
+    await expect(dayTabs.count()).resolves.toBe(0);
+    await expect(button(page, 'Information').count()).resolves.toBe(0);
+    expect(await exposedDays()).toEqual([]);
+    await expectAccessible(page, 'chosen-time panel over the page');
+
+    await panel.getByRole('slider', { name: 'Hung out at' }).press('End');
+    await page.getByRole('dialog', { name: /^Drying Estimates: / }).waitFor();
+    await expect(dayTabs.count()).resolves.toBe(0);
+
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('chosen-time-panel').waitFor({ state: 'detached' });
+    await expect(dayTabs.count()).resolves.toBe(dayNames.length);
+    expect(await exposedDays()).toEqual(dayNames);
+    await expect(opener.count()).resolves.toBe(1);
+  });
+});

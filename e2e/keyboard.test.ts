@@ -127,7 +127,8 @@ describe('the keyboard on the Forecast tab', () => {
       'Hung out at',
       'Close',
     ]);
-    const dayTabs = page.getByTestId('day-tabs').getByRole('tab');
+    // The first day is still selected under the panel, which hides the day tabs from readers.
+    const dayTabs = page.getByTestId('day-tabs').getByRole('tab', { includeHidden: true });
     expect(await dayTabs.first().getAttribute('aria-selected')).toBe('true');
 
     await page.keyboard.press('Enter');
