@@ -109,20 +109,25 @@ function sameFields<T extends object>(a: T, b: T): boolean {
 }
 
 /** The record drawn last while every field is the same, so its readers draw again only on a change. */
-function useSameRecord<T extends object>(record: T): T {
+function useSameRecord<T extends object | null>(record: T): T {
   const [kept, setKept] = useState(record);
-  if (sameFields(kept, record)) return kept;
+  if (kept === record || (kept !== null && record !== null && sameFields(kept, record))) {
+    return kept;
+  }
   setKept(record);
   return record;
 }
 
+type WeatherProviderProps = {
+  /** Null until the home controller holds a report: the tabs' frame is drawn meanwhile. */
+  value: WeatherContextValue | null;
+  children: ReactNode;
+};
+
 /** Provides the home controller's state to both tabs as `WeatherContext`. */
-export function WeatherProvider({
-  children,
-  ...state
-}: WeatherContextValue & { children: ReactNode }) {
-  const value = useSameRecord<WeatherContextValue>(state);
-  return <WeatherContext.Provider value={value}>{children}</WeatherContext.Provider>;
+export function WeatherProvider({ value, children }: WeatherProviderProps) {
+  const kept = useSameRecord(value);
+  return <WeatherContext.Provider value={kept}>{children}</WeatherContext.Provider>;
 }
 
 /** Provides the Timer tab's benchmark lists to its estimate cards as `HomeContext`. */

@@ -3,13 +3,14 @@ import type { NavigationHelpers } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useWeatherContext } from './context';
+import { useWeatherContextIfHeld } from './context';
 import { useDevice } from './device';
 import { loadLaterFonts } from './fonts';
 import { laterScreens, preloadLaterScreens } from './laterScreens';
 import type { HomeTabParamList } from './routes';
 import { idle } from '../platform/idle';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ScreenGradient } from '../ui/Gradient';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
 import { tabBarMetrics } from './tabBarMetrics';
@@ -21,11 +22,18 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 // Faint enough to tell from the active tab, strong enough to read on the bar (4.5:1).
 const inactiveTint = 'rgba(255, 255, 255, 0.7)';
 
+/** A tab's screen once a report is held; until then its empty gradient, under the loading screen. */
+function WhenReportHeld({ children }: { children: ReactNode }) {
+  return useWeatherContextIfHeld() ? children : <ScreenGradient />;
+}
+
 // A fault in one tab shows its message there and leaves the other tab working.
 function GuardedTimerTab() {
   return (
     <ErrorBoundary area="timer tab">
-      <TimerTab />
+      <WhenReportHeld>
+        <TimerTab />
+      </WhenReportHeld>
     </ErrorBoundary>
   );
 }
@@ -33,7 +41,9 @@ function GuardedTimerTab() {
 function GuardedForecastScreen() {
   return (
     <ErrorBoundary area="forecast tab">
-      <laterScreens.Forecast />
+      <WhenReportHeld>
+        <laterScreens.Forecast />
+      </WhenReportHeld>
     </ErrorBoundary>
   );
 }
@@ -49,7 +59,7 @@ type PreparesProps = {
  * first idle moment after, so that the first tap on it is instant.
  */
 function PreparesLaterScreens({ navigation, children }: PreparesProps) {
-  const { estimatesShown } = useWeatherContext();
+  const estimatesShown = useWeatherContextIfHeld()?.estimatesShown ?? false;
   useEffect(() => {
     if (!estimatesShown) return;
     void preloadLaterScreens();
@@ -91,6 +101,9 @@ export function HomeTabs() {
         },
         tabBarLabelStyle: { fontSize: labelSize, marginLeft: isNarrow ? 0 : 10 },
         tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
+        // The bar is never hidden, so its show animation would only restyle it from shown to
+        // shown on every frame of its first 250 ms.
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
       <Tab.Screen

@@ -74,6 +74,11 @@ export function useWeatherContext(): WeatherContextValue {
   return useRequired(useContext(WeatherContext), 'WeatherContext');
 }
 
+/** The home controller's state, or null while it holds no report yet (the tabs' frame is drawn early). */
+export function useWeatherContextIfHeld(): WeatherContextValue | null {
+  return useContext(WeatherContext);
+}
+
 export function useClock(): ClockValue {
   return useRequired(useContext(ClockContext), 'ClockContext');
 }

@@ -89,7 +89,7 @@ export function withAppState(element: ReactNode, state: TestState = {}): ReactEl
   return (
     <AppStateProvider initialState={initialAppState(state.app)}>
       <AppStateProbe />
-      <WeatherProvider {...weatherState(state.weather)}>
+      <WeatherProvider value={weatherState(state.weather)}>
         <HomeProvider roomTempArrs={state.home?.roomTempArrs}>{element}</HomeProvider>
       </WeatherProvider>
     </AppStateProvider>

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WeatherProvider } from '../../app/AppStateProvider';
 import { useAppContext, useClock } from '../../app/context';
 import { useDevice } from '../../app/device';
+import { focus } from '../../platform/focus';
 import type { Position } from '../../platform/location/types';
 import { logWarn } from '../../platform/log';
 import { Button } from '../../ui/Button';
@@ -24,7 +25,7 @@ import { WeatherNoticesFrame } from './WeatherNoticesFrame';
 type Props = {
   /** Shown instead of the rest until the permissions are granted; the steps below run meanwhile. */
   permissionGate: ReactNode;
-  /** The tabs, drawn in the weather context once a report is held. */
+  /** The tabs, drawn under the loading screen until a report is held, then in its weather context. */
   tabs: ReactNode;
 };
 
@@ -95,21 +96,31 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     );
   }
 
-  if (weather && placeName !== undefined && overrides?.values) {
-    return (
-      <WeatherProvider
-        weather={weather}
-        placeName={placeName}
-        overrides={overrides}
-        setOverrides={setOverrides}
-        overrideDuration={overrideDuration}
-        setOverrideDuration={setOverrideDuration}
-        maxIrradiance={maxIrradiance}
-        loadData={loadData}
-        loadingComplete={loadingComplete}
-        estimatesShown={load.estimatesShown}
-      >
-        <View style={styles.home}>
+  const held =
+    weather && placeName !== undefined && overrides?.values
+      ? { weather, placeName, overrides }
+      : undefined;
+  // Until a report is held the tabs' frame (navigator, tab bar, the tabs' placeholders) is drawn
+  // under the loading screen, so that the reply's arrival draws only what depends on the weather.
+  return (
+    <WeatherProvider
+      value={
+        held
+          ? {
+              ...held,
+              setOverrides,
+              overrideDuration,
+              setOverrideDuration,
+              maxIrradiance,
+              loadData,
+              loadingComplete,
+              estimatesShown: load.estimatesShown,
+            }
+          : null
+      }
+    >
+      <View style={styles.home}>
+        <HiddenWhile hidden={!held}>
           <WeatherNoticesFrame
             report={weather}
             offlineSince={load.offlineSince}
@@ -117,18 +128,27 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
           >
             {tabs}
           </WeatherNoticesFrame>
-          {load.isFirstLoad ? (
-            <View style={StyleSheet.absoluteFill}>
-              <LoadingIndicator text={firstLoadText} />
-            </View>
-          ) : null}
-          {load.isReloading ? <LoadingOverlay inverted /> : null}
-        </View>
-      </WeatherProvider>
-    );
-  }
+        </HiddenWhile>
+        {!held || load.isFirstLoad ? (
+          <View style={StyleSheet.absoluteFill}>
+            <LoadingIndicator text={held ? firstLoadText : load.statusText} />
+          </View>
+        ) : null}
+        {held && load.isReloading ? <LoadingOverlay inverted /> : null}
+      </View>
+    </WeatherProvider>
+  );
+}
 
-  return <LoadingIndicator text={load.statusText} />;
+/** Takes what the loading screen covers out of the screen reader's reach and the keyboard's order. */
+function HiddenWhile({ hidden, children }: { hidden: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useEffect(() => focus.setInert(frame.current, hidden), [hidden]);
+  return (
+    <View ref={frame} style={styles.home} aria-hidden={hidden}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

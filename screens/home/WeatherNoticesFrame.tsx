@@ -10,7 +10,8 @@ import type { WeatherReport } from '../../weather/types';
 import { simulatedExplanation, weatherNotices } from './weatherNotices';
 
 type Props = {
-  report: WeatherReport;
+  /** None while the first report is awaited: nothing to say yet. */
+  report: WeatherReport | undefined;
   /** When the kept reply shown in place of a failed load was fetched. */
   offlineSince: number | undefined;
   onRetry: () => void;
@@ -25,7 +26,7 @@ export function WeatherNoticesFrame({ report, offlineSince, onRetry, children }:
   const { settings } = useAppContext();
   const insets = useSafeAreaInsets();
   const { now } = useClock();
-  const notices = weatherNotices(report, offlineSince, now, settings.timeFormat);
+  const notices = report ? weatherNotices(report, offlineSince, now, settings.timeFormat) : [];
   if (notices.length === 0) return children;
   return (
     <View style={styles.frame}>
