@@ -73,10 +73,12 @@ export function useWeatherLoad(
     const load = loads.start();
     loadsUnderWay.current += 1;
     try {
-      // The device position is named by the nearest town, asked once per position.
-      const [fetched, nearby] = await Promise.all([
-        loadWeather(config.weatherUrl, latitude, longitude, overrides, { shaded, sheltered }),
+      // The device position is named by the nearest town, asked once per position. It is asked
+      // first: the weather request goes on to prepare the place's clock formats, which would hold
+      // the name's request back until after the weather reply.
+      const [nearby, fetched] = await Promise.all([
         manualLocation ? undefined : nearbyName(latitude, longitude),
+        loadWeather(config.weatherUrl, latitude, longitude, overrides, { shaded, sheltered }),
       ]);
       // A load overtaken by a later one answers for the place or override before: drop it.
       if (load.isNewest()) {
