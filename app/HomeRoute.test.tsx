@@ -40,7 +40,7 @@ const errorText =
   'There was a problem checking weather. Check your internet connection and try again.';
 
 /** What the probe tabs press: the next override to set, and where loads report. */
-const probe = { nextOverrides: defaultOverrides as Overrides, loadsEnded: 0, draws: 0 };
+const probe = { nextOverrides: defaultOverrides as Overrides, loadsEnded: 0, draws: 0, mounts: 0 };
 
 function MockTimerProbe() {
   const weather = useWeatherContext();
@@ -48,6 +48,9 @@ function MockTimerProbe() {
   useEffect(() => {
     probe.draws += 1;
   });
+  useEffect(() => {
+    probe.mounts += 1;
+  }, []);
   const { name } = weather.weather.current as { name: string };
   return (
     <>
@@ -156,6 +159,7 @@ beforeEach(async () => {
   probe.nextOverrides = defaultOverrides;
   probe.loadsEnded = 0;
   probe.draws = 0;
+  probe.mounts = 0;
 });
 
 afterEach(() => {
@@ -799,6 +803,24 @@ describe('offline and simulated weather', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Simulated weather — not a forecast' }));
     expect(fakeAlerts.latestAlert()?.title).toBe('Simulated Weather');
     expect(fakeAlerts.latestAlert()?.message).toContain('WEATHER_SOURCE=auto npm start');
+  });
+
+  it('keeps the tabs as built when a banner comes and goes', async () => {
+    jest.mocked(getWeather).mockResolvedValue(dayLong('kept'));
+    renderHome();
+    await advance();
+    expect(probe.mounts).toBe(1);
+
+    await advance(2 * hour);
+    jest.mocked(getWeather).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    press('reload');
+    await advance();
+    expect(offlineBanner()).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance();
+    expect(offlineBanner()).toBeNull();
+    expect(probe.mounts).toBe(1);
   });
 
   it('shows no banner for a real forecast', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,34 +27,42 @@ export function WeatherNoticesFrame({ report, offlineSince, onRetry, children }:
   const insets = useSafeAreaInsets();
   const { now } = useClock();
   const notices = report ? weatherNotices(report, offlineSince, now, settings.timeFormat) : [];
-  if (notices.length === 0) return children;
+  const hasBanners = notices.length > 0;
+  const tabInsets = useMemo(
+    () => (hasBanners ? { ...insets, top: 0 } : insets),
+    [hasBanners, insets],
+  );
+  // The tabs stay at one place in the tree whether banners show or not: moved, they would be
+  // built afresh, losing the tab shown and redrawing the whole navigator.
   return (
     <View style={styles.frame}>
-      <View style={[styles.banners, { paddingTop: insets.top }]}>
-        {notices.map((notice) =>
-          notice.kind === 'offline' ? (
-            <Banner
-              key={notice.kind}
-              testID="offline-banner"
-              text={notice.text}
-              action={{ text: 'Retry', onPress: onRetry }}
-            />
-          ) : (
-            <Banner
-              key={notice.kind}
-              testID="simulated-banner"
-              text={notice.text}
-              accessibilityHint="Explains where the weather comes from"
-              onPress={() =>
-                alerts.showAlert(simulatedExplanation.title, simulatedExplanation.message, [
-                  { text: 'OK' },
-                ])
-              }
-            />
-          ),
-        )}
-      </View>
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+      {hasBanners ? (
+        <View style={[styles.banners, { paddingTop: insets.top }]}>
+          {notices.map((notice) =>
+            notice.kind === 'offline' ? (
+              <Banner
+                key={notice.kind}
+                testID="offline-banner"
+                text={notice.text}
+                action={{ text: 'Retry', onPress: onRetry }}
+              />
+            ) : (
+              <Banner
+                key={notice.kind}
+                testID="simulated-banner"
+                text={notice.text}
+                accessibilityHint="Explains where the weather comes from"
+                onPress={() =>
+                  alerts.showAlert(simulatedExplanation.title, simulatedExplanation.message, [
+                    { text: 'OK' },
+                  ])
+                }
+              />
+            ),
+          )}
+        </View>
+      ) : null}
+      <SafeAreaInsetsContext.Provider value={tabInsets}>
         <View style={styles.frame}>{children}</View>
       </SafeAreaInsetsContext.Provider>
     </View>
