@@ -15,6 +15,17 @@ export const globalStyles = StyleSheet.create({
   settingsLabel: { fontSize: 17, fontFamily: 'Roboto_400Regular', color: theme.colors.textGrey },
   listItem: { fontSize: 20, fontFamily: 'Roboto_400Regular', color: theme.colors.textGrey },
   sectionHeader: { fontSize: 18, fontFamily: 'Roboto_400Regular', color: 'white' },
+  /** The thin light line between a panel's parts, across a row or down a column. */
+  verticalDivider: {
+    width: StyleSheet.hairlineWidth * 2,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  horizontalDivider: {
+    height: StyleSheet.hairlineWidth * 2,
+    alignSelf: 'stretch',
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
   buttonBar: {
     position: 'absolute',
     top: 0,

@@ -65,7 +65,13 @@ export function CurrentConditions({
           </View>
         </View>
       </View>
-      <View style={isNarrow ? styles.narrowDivider : styles.divider} />
+      <View
+        style={
+          isNarrow
+            ? [globalStyles.horizontalDivider, styles.narrowDivider]
+            : [globalStyles.verticalDivider, styles.divider]
+        }
+      />
       <View style={isNarrow ? styles.narrowItems : styles.items}>
         <View style={styles.row}>
           <Item
@@ -101,21 +107,11 @@ const styles = StyleSheet.create({
   description: { marginTop: 4 },
   centred: { textAlign: 'center' },
   reading: { flexDirection: 'row', alignItems: 'baseline' },
-  divider: {
-    width: StyleSheet.hairlineWidth * 2,
-    alignSelf: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    marginHorizontal: 8,
-  },
+  divider: { marginHorizontal: 8 },
   items: { width: 185 },
   // Too narrow for the readings beside the weather: they go under it, across the panel.
   narrowPanel: { flexDirection: 'column' },
-  narrowDivider: {
-    height: StyleSheet.hairlineWidth * 2,
-    alignSelf: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    marginVertical: 8,
-  },
+  narrowDivider: { marginVertical: 8 },
   narrowItems: { alignSelf: 'stretch' },
   row: { flexDirection: 'row' },
   note: { color: 'white', fontSize: 10, paddingHorizontal: 6 },

@@ -5,6 +5,7 @@ import { useAppContext, useClock } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import { CardButton } from '../../../ui/CardButton';
 import { Icon } from '../../../ui/Icon';
+import { globalStyles } from '../../../ui/globalStyles';
 import { dayAndClock, type OffsetAt } from '../../../weather/dayWord';
 import { notDryText } from '../../../weather/dryness';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
@@ -65,7 +66,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
         <Text style={[styles.label, { fontSize: isTablet ? 20 : 14 }]}>{fabric.label}</Text>
         {view.isDry ? <TimerDisplay remainingMins={view.remainingMins} /> : null}
       </View>
-      {isNarrow ? null : <View style={styles.divider} />}
+      {isNarrow ? null : <View style={[globalStyles.verticalDivider, styles.divider]} />}
       <View style={[styles.details, isNarrow && styles.narrowDetails]}>
         {view.drynessText !== undefined && (
           <Text style={[styles.detailText, smallText]}>{`${view.drynessText}\ndry`}</Text>
@@ -102,12 +103,7 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
   timeColumn: { flexShrink: 0 },
   label: { color: 'white', fontFamily: 'Roboto_700Bold' },
-  divider: {
-    width: StyleSheet.hairlineWidth * 2,
-    alignSelf: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    marginHorizontal: 10,
-  },
+  divider: { marginHorizontal: 10 },
   details: {
     flex: 1,
     flexDirection: 'row',
