@@ -36,6 +36,18 @@ async function openTimerTab(): Promise<Page> {
   return app.page;
 }
 
+/** Opens the chosen-time panel from the Forecast tab by keyboard; the focus lands on Close. */
+async function openChosenTimePanel(): Promise<Page> {
+  const page = await openTimerTab();
+  await page.getByRole('tab', { name: /Forecast/ }).click();
+  await page.getByTestId('day-page-0').getByText('Wind Speed', { exact: true }).waitFor();
+  await tabTo(page, /^Drying times at a chosen hour$/);
+  await page.keyboard.press('Enter');
+  await page.getByText('Select a Time').waitFor();
+  expect(await focusedName(page)).toBe('Close');
+  return page;
+}
+
 describe('the keyboard on the Timer tab', () => {
   it('passes no control of the hidden Forecast tab', async () => {
     const page = await openTimerTab();
@@ -83,13 +95,7 @@ describe('the keyboard on the Timer tab', () => {
 
 describe('the keyboard on the Forecast tab', () => {
   it('chooses an hour in the chosen-time panel and closes it where it was opened', async () => {
-    const page = await openTimerTab();
-    await page.getByRole('tab', { name: /Forecast/ }).click();
-    await page.getByTestId('day-page-0').getByText('Wind Speed', { exact: true }).waitFor();
-    await tabTo(page, /^Drying times at a chosen hour$/);
-    await page.keyboard.press('Enter');
-    await page.getByText('Select a Time').waitFor();
-    expect(await focusedName(page)).toBe('Close');
+    const page = await openChosenTimePanel();
 
     await tabTo(page, /^Hung out at$/, 10);
     await page.keyboard.press('End');
@@ -105,13 +111,7 @@ describe('the keyboard on the Forecast tab', () => {
   });
 
   it('keeps the focus within the open chosen-time panel, off the day tabs behind it', async () => {
-    const page = await openTimerTab();
-    await page.getByRole('tab', { name: /Forecast/ }).click();
-    await page.getByTestId('day-page-0').getByText('Wind Speed', { exact: true }).waitFor();
-    await tabTo(page, /^Drying times at a chosen hour$/);
-    await page.keyboard.press('Enter');
-    await page.getByText('Select a Time').waitFor();
-    expect(await focusedName(page)).toBe('Close');
+    const page = await openChosenTimePanel();
 
     // Round and round the panel's two controls, backwards and forwards.
     const passed: string[] = [];
