@@ -82,7 +82,10 @@ const pageTiming = `(() => {
       .then(afterPaint)
       .then(() => {
         const painted = performance.now();
-        return { fromNavigation: painted, fromReply: painted - weatherReplyEnd(painted) };
+        const scripts = performance.getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= painted)
+          .map((entry) => new URL(entry.name).pathname);
+        return { fromNavigation: painted, fromReply: painted - weatherReplyEnd(painted), scripts };
       }),
     async tap(selector, index, check) {
       const element = document.querySelectorAll(selector)[index];
@@ -98,7 +101,7 @@ const pageTiming = `(() => {
 })();`;
 
 type Tapped = { fromTap: number; fromNavigation: number };
-type FirstEstimate = { fromNavigation: number; fromReply: number };
+type FirstEstimate = { fromNavigation: number; fromReply: number; scripts: string[] };
 
 function tap(page: Page, selector: string, index: number, check: string): Promise<Tapped> {
   return page.evaluate(
@@ -137,10 +140,17 @@ function javaScriptFiles(dir: string): string[] {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+function sizes(files: readonly string[]): { bytes: number; gzipped: number } {
+  const texts = files.map((file) => readFileSync(file));
+  return {
+    bytes: texts.reduce((sum, text) => sum + text.length, 0),
+    gzipped: texts.reduce((sum, text) => sum + gzipSync(text).length, 0),
+  };
+}
+
 function judgeBundle(webDir: string): void {
-  const texts = javaScriptFiles(path.join(webDir, '_expo')).map((file) => readFileSync(file));
-  const bytes = texts.reduce((sum, text) => sum + text.length, 0);
-  const gzipped = texts.reduce((sum, text) => sum + gzipSync(text).length, 0);
+  const texts = javaScriptFiles(path.join(webDir, '_expo'));
+  const { bytes, gzipped } = sizes(texts);
   judge(
     `web bundle JavaScript (${texts.length} file${texts.length === 1 ? '' : 's'})`,
     `${(bytes / 1e6).toFixed(2)} MB`,
@@ -150,7 +160,21 @@ function judgeBundle(webDir: string): void {
   judge('  gzipped', `${(gzipped / 1e3).toFixed(0)} KB`, '≤ 300 KB gzipped', gzipped <= 300e3);
 }
 
-async function measureAt(browser: Browser, appUrl: string, rate: number): Promise<void> {
+/** The JavaScript files the page had fetched by the time its first estimate was painted. */
+function noteStartScripts(webDir: string, pathnames: readonly string[]): void {
+  const { bytes, gzipped } = sizes(pathnames.map((pathname) => path.join(webDir, pathname)));
+  note(
+    `web JavaScript fetched before the first estimate (${pathnames.length} files)`,
+    `${(bytes / 1e6).toFixed(2)} MB, ${(gzipped / 1e3).toFixed(0)} KB gz`,
+  );
+}
+
+async function measureAt(
+  browser: Browser,
+  appUrl: string,
+  rate: number,
+  webDir: string,
+): Promise<void> {
   const firstEstimates: number[] = [];
   const afterReplies: number[] = [];
   const forecastFromTap: number[] = [];
@@ -165,6 +189,7 @@ async function measureAt(browser: Browser, appUrl: string, rate: number): Promis
             .firstEstimate,
       );
       firstEstimates.push(estimate.fromNavigation);
+      if (rate === 1 && load === 0) noteStartScripts(webDir, estimate.scripts);
       afterReplies.push(estimate.fromReply);
       // Tapped as soon as the estimates show: the tab's first display, whatever start-up built.
       const shown = await tap(page, forecastTab, 0, 'forecastShown');
@@ -230,7 +255,7 @@ export async function run(): Promise<void> {
     const { executablePath, source } = findBrowser();
     note(`browser (${source})`, `${browser.version()}`);
     note('  at', executablePath);
-    for (const rate of cpuRates) await measureAt(browser, stack.appUrl, rate);
+    for (const rate of cpuRates) await measureAt(browser, stack.appUrl, rate, webDir);
   } finally {
     await browser.close();
     await stack.close();
