@@ -610,6 +610,21 @@ describe('TimerTab: planning the wash', () => {
   const line = () => screen.getByTestId('best-time-line');
   const titles = () =>
     fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.title]);
+  // The line comes in the frame after the first estimates.
+  beforeEach(() => {
+    context.estimatesShown = true;
+  });
+
+  it('plans the week only once the first estimates are drawn', async () => {
+    jest.setSystemTime(sevenAm);
+    context.estimatesShown = false;
+    const { rerender } = await renderTab({ weather: rainAtOne });
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/Dry at/);
+    expect(screen.queryByTestId('best-time-line')).toBeNull();
+    context.estimatesShown = true;
+    rerender(tab({ weather: rainAtOne }));
+    expect(line()).toHaveTextContent('Best time to hang out: today 10:00', { exact: false });
+  });
 
   it('names the best start while stopped, and taps through to it on the Forecast tab', async () => {
     jest.setSystemTime(sevenAm);

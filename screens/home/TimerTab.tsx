@@ -126,8 +126,8 @@ export function TimerTab() {
               />
             </View>
           )}
-          {drynessArr && !isPlaying && <BestStart />}
           {/* Under the estimates, at the fold: drawn in the frame after them. */}
+          {drynessArr && !isPlaying && estimatesShown && <BestStart />}
           {drynessArr && estimatesShown && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
           )}
