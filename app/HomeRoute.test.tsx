@@ -196,6 +196,8 @@ describe('the first launch at the device position', () => {
     const forecastBuilt = () =>
       screen.queryByText('Forecast tab', { includeHiddenElements: true }) !== null;
     expect(text('report')).toBe('A');
+    // An idle moment before the estimates are drawn builds nothing.
+    await act(async () => fakeIdle.runIdleTasks());
     expect(fakeIdle.waitingCount()).toBe(0);
     expect(forecastBuilt()).toBe(false);
 
@@ -745,12 +747,18 @@ describe('offline and simulated weather', () => {
     ...extra,
   });
   const offlineBanner = () => screen.queryByTestId('offline-banner');
+  /** Lets the app be idle, as it is once a report is drawn: the good reply is kept then. */
+  const beIdle = async () => {
+    await act(async () => fakeIdle.runIdleTasks());
+    await advance();
+  };
 
   it('shows the kept reply with "Offline — forecast from …" when a later load fails', async () => {
     // Every load answers with a day and more, also the reloads of an aged report meanwhile.
     jest.mocked(getWeather).mockResolvedValue(dayLong('kept'));
     renderHome();
     await advance();
+    await beIdle();
     expect(offlineBanner()).toBeNull();
 
     await advance(2 * hour);
@@ -774,6 +782,7 @@ describe('offline and simulated weather', () => {
     jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
     renderHome();
     await advance();
+    await beIdle();
     screen.unmount();
 
     jest.mocked(getWeather).mockRejectedValue(new TypeError('Failed to fetch'));
@@ -787,6 +796,7 @@ describe('offline and simulated weather', () => {
     jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
     renderHome();
     await advance();
+    await beIdle();
     screen.unmount();
 
     jest.mocked(getWeather).mockRejectedValue(new TypeError('Failed to fetch'));
@@ -809,6 +819,7 @@ describe('offline and simulated weather', () => {
     jest.mocked(getWeather).mockResolvedValue(dayLong('kept'));
     renderHome();
     await advance();
+    await beIdle();
     expect(probe.mounts).toBe(1);
 
     await advance(2 * hour);

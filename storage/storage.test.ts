@@ -1,6 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getData, storageKeys, storeData, timeout } from './storage';
+import * as fakeAppState from '../platform/testing/fakeAppState';
+import * as fakeIdle from '../platform/testing/fakeIdle';
+import { logWarn } from '../platform/log';
+import {
+  flushPendingWrites,
+  getData,
+  storageKeys,
+  storeData,
+  storeWhenIdle,
+  timeout,
+} from './storage';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -71,6 +81,92 @@ describe('storeData and getData', () => {
     cyclic.self = cyclic;
     await expect(storeData(storageKeys.settings, cyclic)).resolves.toBeUndefined();
     expect(await getData(storageKeys.settings)).toBeUndefined();
+  });
+});
+
+describe('storeWhenIdle', () => {
+  /** Lets the app be idle and waits for the writes made then. */
+  const beIdle = async () => {
+    fakeIdle.runIdleTasks();
+    await new Promise((settled) => setTimeout(settled, 0));
+  };
+
+  type Landing = { why: string; land: () => Promise<void> };
+  const landings: Landing[] = [
+    { why: 'in the first idle moment', land: beIdle },
+    {
+      why: 'when the app leaves the foreground first',
+      land: async () => {
+        fakeAppState.emit('background');
+        await new Promise((settled) => setTimeout(settled, 0));
+      },
+    },
+    { why: 'when flushed', land: flushPendingWrites },
+  ];
+
+  it.each(landings)('stores nothing before, and the value made then $why', async ({ land }) => {
+    const make = jest.fn(() => ({ runs: [[0], [0], [0]] }));
+    storeWhenIdle(storageKeys.drynessArr, make);
+    await Promise.resolve();
+    expect(make).not.toHaveBeenCalled();
+    expect(await getData(storageKeys.drynessArr)).toBeUndefined();
+    await land();
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(await getData(storageKeys.drynessArr)).toEqual({ runs: [[0], [0], [0]] });
+  });
+
+  it('asks for an idle moment within a second, once for any number of writes', async () => {
+    storeWhenIdle(storageKeys.drynessArr, () => 1);
+    storeWhenIdle(storageKeys.lastWeather, () => 2);
+    expect(fakeIdle.idle.runWhenIdle.mock.calls.map(([, longest]) => longest)).toEqual([1000]);
+    await beIdle();
+    expect([await getData(storageKeys.drynessArr), await getData(storageKeys.lastWeather)]).toEqual(
+      [1, 2],
+    );
+  });
+
+  it.each([
+    {
+      why: 'a later idle write of the key replaces the waiting one',
+      later: async () => storeWhenIdle(storageKeys.startTime, () => 2),
+      stored: 2,
+    },
+    {
+      why: 'a write at once is not overwritten by the older one still waiting',
+      later: () => storeData(storageKeys.startTime, 3),
+      stored: 3,
+    },
+  ])('$why', async ({ later, stored }) => {
+    const older = jest.fn(() => 1);
+    storeWhenIdle(storageKeys.startTime, older);
+    await later();
+    await beIdle();
+    expect(older).not.toHaveBeenCalled();
+    expect(await getData(storageKeys.startTime)).toBe(stored);
+  });
+
+  it('gives back the idle moment it asked for once the app has left the foreground', async () => {
+    storeWhenIdle(storageKeys.startTime, () => 1);
+    expect(fakeIdle.waitingCount()).toBe(1);
+    fakeAppState.emit('background');
+    expect(fakeIdle.waitingCount()).toBe(0);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(await getData(storageKeys.startTime)).toBe(1);
+  });
+
+  it('logs a value that cannot be made and still stores the others', async () => {
+    storeWhenIdle(storageKeys.startTime, () => {
+      throw new Error('no value');
+    });
+    storeWhenIdle(storageKeys.maxDryTime, () => 279);
+    await beIdle();
+    expect(logWarn).toHaveBeenCalledWith(
+      'storage',
+      'value for startTime could not be made',
+      expect.any(Error),
+    );
+    expect(await getData(storageKeys.maxDryTime)).toBe(279);
+    expect(await getData(storageKeys.startTime)).toBeUndefined();
   });
 });
 

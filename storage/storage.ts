@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { appState } from '../platform/appState';
+import { idle } from '../platform/idle';
 import { logWarn } from '../platform/log';
 import type { StorageKey } from './keys';
 
@@ -8,6 +10,8 @@ export type { StorageKey } from './keys';
 
 /** Writes the JSON text of a value; a failure is logged and swallowed, leaving the key as it was. */
 export async function storeData(key: StorageKey, value: unknown): Promise<void> {
+  // A write made now is newer than one still waiting for the key.
+  pendingWrites.delete(key);
   try {
     const text = JSON.stringify(value);
     if (text === undefined) throw new Error('value has no JSON form');
@@ -15,6 +19,49 @@ export async function storeData(key: StorageKey, value: unknown): Promise<void> 
   } catch (error) {
     logWarn('storage', `write of ${key} failed`, error);
   }
+}
+
+// Within this, an idle moment or not, the waiting writes are made: a write must outlive a close of
+// the app soon after, which a return to the home screen (leaving the foreground) also covers.
+const longestWriteDelayMs = 1000;
+
+const pendingWrites = new Map<StorageKey, () => unknown>();
+let endWait: (() => void) | undefined;
+
+/**
+ * Writes the value that `value` gives in the app's next idle moment, within a second, or at once
+ * when the app leaves the foreground: for a write that must not hold up the frame being drawn,
+ * its value made then too. A later write of the key, waiting or not, replaces it.
+ */
+export function storeWhenIdle(key: StorageKey, value: () => unknown): void {
+  pendingWrites.set(key, value);
+  if (endWait) return;
+  const cancelIdle = idle.runWhenIdle(() => void flushPendingWrites(), longestWriteDelayMs);
+  const stopWatching = appState.onAppStateChange((active) => {
+    if (!active) void flushPendingWrites();
+  });
+  endWait = () => {
+    cancelIdle();
+    stopWatching();
+  };
+}
+
+/** Makes every waiting write now; settles when they are stored. */
+export async function flushPendingWrites(): Promise<void> {
+  endWait?.();
+  endWait = undefined;
+  const writes = [...pendingWrites];
+  pendingWrites.clear();
+  await Promise.all(
+    writes.map(([key, value]) => {
+      try {
+        return storeData(key, value());
+      } catch (error) {
+        logWarn('storage', `value for ${key} could not be made`, error);
+        return undefined;
+      }
+    }),
+  );
 }
 
 /** Reads and parses a value; nothing stored, JSON null, a failed read and bad JSON all read as absent. */

@@ -11,6 +11,7 @@ import * as fakeNotifications from '../platform/testing/fakeNotifications';
 import * as fakeOrientation from '../platform/testing/fakeOrientation';
 import * as fakeReview from '../platform/testing/fakeReview';
 import * as fakeTracking from '../platform/testing/fakeTracking';
+import { flushPendingWrites } from '../storage/storage';
 import { AppIcons } from '../ui/iconFont';
 import { Slider } from '../ui/Slider';
 
@@ -48,6 +49,8 @@ const fakes = [
   fakeTracking,
 ];
 beforeEach(() => fakes.forEach((fake) => fake.reset()));
+// A write a test left waiting for an idle moment lands before the next test, not inside it.
+afterEach(() => flushPendingWrites());
 
 // The native safe-area module is absent under Jest; its mock provides fixed insets.
 jest.mock(

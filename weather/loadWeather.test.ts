@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logWarn } from '../platform/log';
+import * as fakeIdle from '../platform/testing/fakeIdle';
 import { berlin, fixtureStart, hour, makeReplyText } from '../testing/fixtures/weatherFixture';
 import { loadWeather } from './loadWeather';
 
@@ -19,11 +20,18 @@ async function storedRecord(): Promise<{ fetchedAt: number; lat: number } | unde
   return text === null ? undefined : JSON.parse(text);
 }
 
+/** Lets the app be idle, as it is once the report is drawn, and waits for the writes made then. */
+async function beIdle(): Promise<void> {
+  fakeIdle.runIdleTasks();
+  await new Promise((settled) => setImmediate(settled));
+}
+
 /** One good load at Berlin at `fetchedAt`, so that a reply is kept. */
 async function keepBerlinReply(): Promise<void> {
   jest.setSystemTime(fetchedAt);
   fetchMock.mockResolvedValueOnce(answer(makeReplyText({ hours: 48 })));
   await loadWeather(serviceUrl, berlin.lat, berlin.lng);
+  await beIdle();
 }
 
 beforeEach(async () => {
@@ -42,6 +50,10 @@ describe('loadWeather', () => {
     const loaded = await loadWeather(serviceUrl, berlin.lat, berlin.lng);
     expect(loaded.offlineSince).toBeUndefined();
     expect(loaded.report.forecast).toHaveLength(48);
+    // Not while the report is being drawn, but in the idle moment after, with its arrival time.
+    expect(await storedRecord()).toBeUndefined();
+    jest.setSystemTime(fetchedAt + 900);
+    await beIdle();
     expect(await storedRecord()).toMatchObject({ fetchedAt, lat: berlin.lat });
   });
 
@@ -79,6 +91,7 @@ describe('loadWeather', () => {
       answer(makeReplyText({ hours: 48, start: fixtureStart + 2 * hour })),
     );
     await loadWeather(serviceUrl, paris.lat, paris.lng);
+    await beIdle();
     expect(await storedRecord()).toMatchObject({ fetchedAt: fetchedAt + 2 * hour, lat: paris.lat });
   });
 

@@ -1,5 +1,5 @@
 import { logWarn } from '../platform/log';
-import { getData, storageKeys, storeData } from '../storage/storage';
+import { getData, storageKeys, storeWhenIdle } from '../storage/storage';
 import { getWeather } from './client';
 import { keptReplyOf, usableKeptReply } from './keptReply';
 import { checkWeatherReply } from './replyCheck';
@@ -28,7 +28,9 @@ export async function loadWeather(
 ): Promise<LoadedWeather> {
   try {
     const report = await getWeather(weatherUrl, lat, lng, overrides, line);
-    void storeData(storageKeys.lastWeather, keptReplyOf(report, lat, lng, Date.now(), line));
+    // Kept once the report is drawn: copying and writing a 16-day reply would hold up that frame.
+    const fetchedAt = Date.now();
+    storeWhenIdle(storageKeys.lastWeather, () => keptReplyOf(report, lat, lng, fetchedAt, line));
     return { report };
   } catch (loadError) {
     const stored = await getData(storageKeys.lastWeather);

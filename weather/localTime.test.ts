@@ -170,3 +170,141 @@ describe('places without a local time', () => {
     );
   });
 });
+
+type LocalTimeModule = typeof import('./localTime');
+
+/** The module as loaded in an engine with `Temporal`, standing in for the engine's own. */
+function loadedWithTemporal(temporal: unknown): LocalTimeModule {
+  const global = globalThis as { Temporal?: unknown };
+  global.Temporal = temporal;
+  try {
+    let loaded: LocalTimeModule | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<LocalTimeModule>('./localTime');
+    });
+    return loaded as LocalTimeModule;
+  } finally {
+    delete global.Temporal;
+  }
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** The exact offset in seconds, as the engine's zone data has it, by a date formatter. */
+function offsetSeconds(zone: string, time: number): number {
+  let formatter = formatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatters.set(zone, formatter);
+  }
+  const field: Record<string, number> = {};
+  for (const part of formatter.formatToParts(time)) field[part.type] = Number(part.value);
+  const wall = Date.UTC(
+    field.year,
+    field.month - 1,
+    field.day,
+    field.hour,
+    field.minute,
+    field.second,
+  );
+  return (wall - time) / 1000;
+}
+
+/** Temporal's offset reading with zone data from the formatter, plus zones of odd offsets. */
+function standInTemporal(oddZones: Record<string, number> = {}) {
+  const readings: { time: number; zone: string }[] = [];
+  const temporal = {
+    Instant: {
+      fromEpochMilliseconds(time: number) {
+        if (!Number.isInteger(time) || Math.abs(time) > 8.64e15) throw new RangeError('instant');
+        return {
+          toZonedDateTimeISO(zone: string) {
+            readings.push({ time, zone });
+            const seconds = zone in oddZones ? oddZones[zone] : offsetSeconds(zone, time);
+            return { offsetNanoseconds: seconds * 1e9 };
+          },
+        };
+      },
+    },
+  };
+  return { temporal, readings };
+}
+
+describe('zone offsets read through Temporal', () => {
+  const { temporal, readings } = standInTemporal({ 'Test/Seconds': -75, 'Test/Half': 5430 });
+  const viaTemporal = loadedWithTemporal(temporal);
+
+  it.each(places)(
+    '$name, as through the date formatter',
+    ({ name: _name, lng, lat, ...expected }) => {
+      readings.length = 0;
+      expect(viaTemporal.localTimeAt(tzLookup, instant, lng, lat)).toEqual(expected);
+      // Read by Temporal, not by a formatter of the module's own.
+      expect(readings.some((reading) => reading.zone === expected.zone)).toBe(true);
+    },
+  );
+
+  it.each([
+    { zone: 'Europe/Berlin', start: Date.UTC(2027, 2, 20) },
+    { zone: 'America/New_York', start: Date.UTC(2027, 2, 7) },
+    { zone: 'Australia/Lord_Howe', start: Date.UTC(2026, 9, 1) },
+    { zone: 'America/St_Johns', start: Date.UTC(2026, 10, 1) },
+  ])(
+    'gives every hour of a 16-day forecast in $zone the offsets the formatter gives',
+    ({ zone, start }) => {
+      const times = Array.from({ length: 385 }, (_, index) => start + index * hour);
+      expect(viaTemporal.localTimesIn(zone, times)).toEqual(localTimesIn(zone, times));
+    },
+  );
+
+  it.each([
+    {
+      why: 'an offset with seconds rounds to the nearest minute',
+      zone: 'Test/Seconds',
+      time: instant,
+      offset: -1,
+    },
+    { why: 'an offset of 90.5 minutes rounds up', zone: 'Test/Half', time: instant, offset: 91 },
+    {
+      why: 'a time within a second reads at its whole second',
+      zone: 'Europe/London',
+      time: instant + 999.5,
+      offset: 60,
+    },
+    {
+      why: 'an instant beyond any date has no offset',
+      zone: 'Europe/London',
+      time: 9e15,
+      offset: undefined,
+    },
+  ])('$why', ({ zone, time, offset }) => {
+    expect(viaTemporal.utcOffsetAt(zone, time)).toBe(offset);
+  });
+
+  it('gives no local time in a zone the engine does not know, and logs why', () => {
+    const unknown = loadedWithTemporal({
+      Instant: {
+        fromEpochMilliseconds: () => ({
+          toZonedDateTimeISO: () => {
+            throw new RangeError('unknown zone');
+          },
+        }),
+      },
+    });
+    expect(unknown.localTimesIn('Mars/Olympus_Mons', [instant])).toEqual([undefined]);
+    expect(logWarn).toHaveBeenCalledWith(
+      'localTime',
+      'This device does not know the time zone of the place',
+      expect.any(RangeError),
+    );
+  });
+});

@@ -16,7 +16,24 @@ const uniformSpan = dayMs;
 const maxCachedPositions = 64;
 
 const zonesByPosition = new Map<string, string | undefined>();
-const formattersByZone = new Map<string, Intl.DateTimeFormat | null>();
+
+/** A zone's offset from UTC at an instant, in whole minutes east of UTC; none where unreadable. */
+type OffsetReader = (time: number) => number | undefined;
+
+const readersByZone = new Map<string, OffsetReader | null>();
+
+/** The part of the language's `Temporal` that reads a zone's offset, where the engine has it. */
+type ZoneClock = {
+  Instant: {
+    fromEpochMilliseconds(time: number): {
+      toZonedDateTimeISO(zone: string): { offsetNanoseconds: number };
+    };
+  };
+};
+
+const zoneClock = (globalThis as { Temporal?: ZoneClock }).Temporal;
+
+const nanosecondsPerMinute = 60e9;
 
 /**
  * The time zone at a position given as longitude, then latitude; none at open sea (where the
@@ -42,28 +59,17 @@ export function zoneAt(
   return zone;
 }
 
-function formatterFor(zone: string): Intl.DateTimeFormat | null {
-  let formatter = formattersByZone.get(zone);
-  if (formatter === undefined) {
-    try {
-      formatter = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-        second: 'numeric',
-      });
-    } catch (error) {
-      // The zone name itself is left out of the log: it tells roughly where the user is.
-      logWarn('localTime', 'This device does not know the time zone of the place', error);
-      formatter = null;
-    }
-    formattersByZone.set(zone, formatter);
-  }
-  return formatter;
+function intlFormatter(zone: string): Intl.DateTimeFormat {
+  return new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
 }
 
 function offsetWith(formatter: Intl.DateTimeFormat, time: number): number | undefined {
@@ -89,27 +95,65 @@ function offsetWith(formatter: Intl.DateTimeFormat, time: number): number | unde
   return Math.round((wallClock - wholeSecond) / minuteMs);
 }
 
-/**
- * Builds a first zone formatter, whatever the zone: a page's first is by far the dearest (the
- * browser loads its zone data), so it is best built while the service is still answering.
- */
-export function prepareZoneFormatting(): void {
-  formatterFor('UTC');
+function temporalReader(clock: ZoneClock, zone: string): OffsetReader {
+  // An unknown zone fails here, as the formatter's would.
+  clock.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zone);
+  return (time) => {
+    try {
+      const instant = clock.Instant.fromEpochMilliseconds(Math.floor(time / 1000) * 1000);
+      return Math.round(instant.toZonedDateTimeISO(zone).offsetNanoseconds / nanosecondsPerMinute);
+    } catch {
+      return undefined;
+    }
+  };
 }
 
 /**
- * Looks up the zone of a position and builds its formatter ahead of the report that needs them,
+ * The zone's offsets through `Temporal` where the engine has it: a page's first date formatter is
+ * dear (the browser loads its locale and zone data, tens of milliseconds on a phone) while
+ * `Temporal` reads the zone alone; through a date formatter elsewhere.
+ */
+function readerFor(zone: string): OffsetReader | null {
+  let reader = readersByZone.get(zone);
+  if (reader === undefined) {
+    try {
+      if (zoneClock) {
+        reader = temporalReader(zoneClock, zone);
+      } else {
+        const formatter = intlFormatter(zone);
+        reader = (time) => offsetWith(formatter, time);
+      }
+    } catch (error) {
+      // The zone name itself is left out of the log: it tells roughly where the user is.
+      logWarn('localTime', 'This device does not know the time zone of the place', error);
+      reader = null;
+    }
+    readersByZone.set(zone, reader);
+  }
+  return reader;
+}
+
+/**
+ * Makes a first zone's offsets readable, whatever the zone: where that takes a date formatter, a
+ * page's first is by far the dearest, so it is best built while the service is still answering.
+ */
+export function prepareZoneFormatting(): void {
+  readerFor('UTC');
+}
+
+/**
+ * Looks up the zone of a position and makes its offsets readable ahead of the report that needs them,
  * as soon as the zone table has come.
  */
 export function prepareZoneAt(lookup: ZoneLookup, longitude: number, latitude: number): void {
   const zone = zoneAt(lookup, longitude, latitude);
-  if (zone !== undefined) formatterFor(zone);
+  if (zone !== undefined) readerFor(zone);
 }
 
 /** The zone's offset from UTC at the instant, in whole minutes east of UTC (DST included). */
 export function utcOffsetAt(zone: string, time: number): number | undefined {
-  const formatter = formatterFor(zone);
-  return formatter && Number.isFinite(time) ? offsetWith(formatter, time) : undefined;
+  const reader = readerFor(zone);
+  return reader && Number.isFinite(time) ? reader(time) : undefined;
 }
 
 /** The local texts of an instant at a known offset. */
@@ -134,13 +178,11 @@ function isAscending(times: readonly number[]): boolean {
   return true;
 }
 
-function offsetsOf(formatter: Intl.DateTimeFormat, times: readonly number[]) {
+function offsetsOf(reader: OffsetReader, times: readonly number[]) {
   const offsets: (number | undefined)[] = new Array(times.length);
   if (!isAscending(times)) {
     for (let index = 0; index < times.length; index++) {
-      offsets[index] = Number.isFinite(times[index])
-        ? offsetWith(formatter, times[index])
-        : undefined;
+      offsets[index] = Number.isFinite(times[index]) ? reader(times[index]) : undefined;
     }
     return offsets;
   }
@@ -153,22 +195,22 @@ function offsetsOf(formatter: Intl.DateTimeFormat, times: readonly number[]) {
       return;
     }
     const middle = (low + high) >> 1;
-    offsets[middle] = offsetWith(formatter, times[middle]);
+    offsets[middle] = reader(times[middle]);
     fill(low, middle);
     fill(middle, high);
   };
   const last = times.length - 1;
-  if (last >= 0) offsets[0] = offsetWith(formatter, times[0]);
-  if (last >= 1) offsets[last] = offsetWith(formatter, times[last]);
+  if (last >= 0) offsets[0] = reader(times[0]);
+  if (last >= 1) offsets[last] = reader(times[last]);
   fill(0, last);
   return offsets;
 }
 
 /** The local time of each instant in the zone; none for an instant that is not a finite time. */
 export function localTimesIn(zone: string, times: readonly number[]): (LocalTime | undefined)[] {
-  const formatter = formatterFor(zone);
-  if (!formatter) return times.map(() => undefined);
-  return offsetsOf(formatter, times).map((utcOffset, index) =>
+  const reader = readerFor(zone);
+  if (!reader) return times.map(() => undefined);
+  return offsetsOf(reader, times).map((utcOffset, index) =>
     utcOffset === undefined ? undefined : localTimeWithOffset(zone, times[index], utcOffset),
   );
 }

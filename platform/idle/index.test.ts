@@ -8,16 +8,23 @@ describe('runWhenIdle', () => {
     jest.useRealTimers();
   });
 
-  it('asks the platform for an idle moment, waiting two seconds at most', () => {
+  it.each([
+    {
+      why: 'two seconds at most when the caller names no limit',
+      longest: undefined,
+      timeout: 2000,
+    },
+    { why: 'at most as long as the caller allows', longest: 1000, timeout: 1000 },
+  ])('asks the platform for an idle moment, waiting $why', ({ longest, timeout }) => {
     const requests: { callback: IdleRequestCallback; timeout?: number }[] = [];
     globalThis.requestIdleCallback = (callback, options) => {
       requests.push({ callback, timeout: options?.timeout });
       return requests.length;
     };
     const task = jest.fn();
-    idle.runWhenIdle(task);
+    idle.runWhenIdle(task, longest);
     expect(task).not.toHaveBeenCalled();
-    expect(requests.map(({ timeout }) => timeout)).toEqual([2000]);
+    expect(requests.map((request) => request.timeout)).toEqual([timeout]);
     requests[0].callback({ didTimeout: false, timeRemaining: () => 10 });
     expect(task).toHaveBeenCalledTimes(1);
   });

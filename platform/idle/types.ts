@@ -1,9 +1,10 @@
 export type IdleAdapter = {
   /**
    * Runs `task` once, when the app has a moment with nothing else to do: after the frames under
-   * way have been drawn. Returns the cancel.
+   * way have been drawn, and after `longestWaitMs` (2000 when not given) at the latest. Returns
+   * the cancel.
    */
-  runWhenIdle: (task: () => void) => () => void;
+  runWhenIdle: (task: () => void, longestWaitMs?: number) => () => void;
   /**
    * Runs `task` once, just after the next frame has been drawn: for work that must not hold up
    * the frame it follows. Returns the cancel.

@@ -3,7 +3,7 @@ import type { IdleAdapter } from '../idle/types';
 let waiting: (() => void)[] = [];
 
 export const idle = {
-  runWhenIdle: jest.fn((task: () => void) => {
+  runWhenIdle: jest.fn((task: () => void, _longestWaitMs?: number) => {
     waiting.push(task);
     return () => {
       waiting = waiting.filter((candidate) => candidate !== task);

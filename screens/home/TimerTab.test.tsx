@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 
 import { useAppContext, type WeatherContextValue } from '../../app/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
+import * as fakeIdle from '../../platform/testing/fakeIdle';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';
 import * as fakeReview from '../../platform/testing/fakeReview';
 import { getData, storeData } from '../../storage/storage';
@@ -73,6 +74,12 @@ async function flush() {
   });
 }
 
+/** Lets the app be idle, as it is once the estimates are drawn, and the writes made then land. */
+async function beIdle() {
+  await act(async () => fakeIdle.runIdleTasks());
+  await flush();
+}
+
 async function renderTab(state: TabState = {}) {
   const result = render(tab(state));
   await flush();
@@ -88,8 +95,11 @@ const ramp = (length: number, step: number) => Array.from({ length }, (_, index)
 // Lists as a run at e = 10 stores them, each ending at its first value of 1 or more.
 const storedLists = (): DrynessArrays => [ramp(71, 0.0144), ramp(143, 0.00706), ramp(279, 0.0036)];
 
-/** The arrays the tab stored, read back as a restore reads them. */
-const storedArrays = async () => fromStoredDryness(await getData('drynessArr'));
+/** The arrays the tab stored once idle, read back as a restore reads them. */
+const storedArrays = async () => {
+  await beIdle();
+  return fromStoredDryness(await getData('drynessArr'));
+};
 
 async function storeRunningTimer(startTime: number, drynessArr: unknown = storedLists()) {
   await storeData('isPlaying', true);
@@ -106,8 +116,11 @@ describe('TimerTab: first start', () => {
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
     expect(context.loadingComplete).toHaveBeenCalledTimes(1);
-    expect(await getData('startupCount')).toEqual({ count: 2, target: 25 });
+    // Neither the count nor the arrays are stored while the first frame is drawn, but once idle.
+    expect(await getData('startupCount')).toBeUndefined();
+    expect(await getData('drynessArr')).toBeUndefined();
     const stored = await storedArrays();
+    expect(await getData('startupCount')).toEqual({ count: 2, target: 25 });
     expect(stored?.map((list) => list.length)).toEqual([71, 143, 279]);
     // Only a start gives the timer its length.
     expect(await getData('maxDryTime')).toBeUndefined();
@@ -567,6 +580,7 @@ describe('TimerTab: failures, refresh and the launch counter', () => {
       fakeReview.setAvailable(available);
       await storeData('startupCount', { count: 25, target: 25 });
       await renderTab();
+      await beIdle();
       expect(await getData('startupCount')).toEqual({ count: 1, target: 50 });
       await act(() => jest.advanceTimersByTimeAsync(4999));
       expect(fakeReview.reviewRequests()).toBe(0);
@@ -596,6 +610,21 @@ describe('TimerTab: planning the wash', () => {
   const line = () => screen.getByTestId('best-time-line');
   const titles = () =>
     fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.title]);
+  // The line comes in the frame after the first estimates.
+  beforeEach(() => {
+    context.estimatesShown = true;
+  });
+
+  it('plans the week only once the first estimates are drawn', async () => {
+    jest.setSystemTime(sevenAm);
+    context.estimatesShown = false;
+    const { rerender } = await renderTab({ weather: rainAtOne });
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/Dry at/);
+    expect(screen.queryByTestId('best-time-line')).toBeNull();
+    context.estimatesShown = true;
+    rerender(tab({ weather: rainAtOne }));
+    expect(line()).toHaveTextContent('Best time to hang out: today 10:00', { exact: false });
+  });
 
   it('names the best start while stopped, and taps through to it on the Forecast tab', async () => {
     jest.setSystemTime(sevenAm);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HomeProvider } from '../../app/AppStateProvider';
 import { useAppContext, useClock, useWeatherContext } from '../../app/context';
 import { useDevice } from '../../app/device';
+import { idle } from '../../platform/idle';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { globalStyles } from '../../ui/globalStyles';
@@ -39,9 +40,8 @@ export function TimerTab() {
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
 
-  useEffect(() => {
-    void countStartup();
-  }, []);
+  // Counted in an idle moment: the count is not drawn, so the first frame does not wait for it.
+  useEffect(() => idle.runWhenIdle(() => void countStartup()), []);
 
   if (timer.errorMessage !== undefined) {
     return (
@@ -126,8 +126,8 @@ export function TimerTab() {
               />
             </View>
           )}
-          {drynessArr && !isPlaying && <BestStart />}
           {/* Under the estimates, at the fold: drawn in the frame after them. */}
+          {drynessArr && !isPlaying && estimatesShown && <BestStart />}
           {drynessArr && estimatesShown && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
           )}

@@ -4,7 +4,7 @@ import { useAppContext, useClock, useWeatherContext } from '../../../app/context
 import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
 import { render } from '../../../platform/render';
-import { getData, storageKeys, storeData } from '../../../storage/storage';
+import { getData, storageKeys, storeData, storeWhenIdle } from '../../../storage/storage';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../../weather/types';
@@ -37,6 +37,11 @@ function freshEstimates(
   } catch {
     return undefined;
   }
+}
+
+/** Stored after the frame with the estimates: packing a week of minutes would hold that frame up. */
+function storeDrynessWhenIdle(arrays: DrynessArrays): void {
+  storeWhenIdle(storageKeys.drynessArr, () => toStoredDryness(arrays));
 }
 
 export type DryingTimer = {
@@ -97,7 +102,7 @@ export function useDryingTimer(): DryingTimer {
         const isRunning = restored.stopsTimer ? false : snapshot.isPlaying;
         const now = refreshNow();
         const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, now);
-        void storeData(storageKeys.drynessArr, toStoredDryness(arrays));
+        storeDrynessWhenIdle(arrays);
         setRoomTempArrs(generateBenchmark(dryingVolumes));
         setDrynessArr(arrays);
         loadingComplete();
@@ -126,7 +131,7 @@ export function useDryingTimer(): DryingTimer {
   // that the estimates follow the weather by one frame.
   // What a computation does once its estimates are drawn; a stopped timer schedules nothing.
   const finishFirstDraw = useEffectEvent((drawn: Estimates) => {
-    void storeData(storageKeys.drynessArr, toStoredDryness(drawn.arrays));
+    storeDrynessWhenIdle(drawn.arrays);
     loadingComplete();
   });
 
