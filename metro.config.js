@@ -11,6 +11,16 @@ config.transformer.minifierConfig = {
   compress: { ...minifier.compress, passes: 2 },
 };
 
+// On the web, where tree shaking knows which modules have side effects, a module is evaluated
+// only when one of its imports is first used rather than when its importer is: the start-up
+// bundle then runs only what the first screen reaches, not everything it links to.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const defaults = await transformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return defaults;
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: true } };
+};
+
 // Packages that ask for all of react-native get, on the web, a module with only the parts they
 // use: react-native-web's index would bring in every one of its components. Babel has already
 // turned their require of react-native into one of that index.
