@@ -20,7 +20,7 @@ import type { RootStackParamList } from './routes';
 import { type Place } from './settings';
 import { startLaunch } from './startup';
 
-jest.mock('../weather/client', () => ({ getWeather: jest.fn() }));
+jest.mock('../weather/client', () => ({ getWeather: jest.fn(), prepareWeatherRequest: jest.fn() }));
 jest.mock('../weather/nearbyPlace', () => ({ getNearbyPlaceName: jest.fn() }));
 jest.mock('../screens/home/TimerTab', () => ({ TimerTab: MockTimerProbe }));
 jest.mock('../screens/charts/forecast/ForecastScreen', () => ({ ForecastScreen: () => null }));

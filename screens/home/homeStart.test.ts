@@ -5,7 +5,10 @@ import { getWeather } from '../../weather/client';
 import { defaultOverrides } from '../../weather/overrides';
 import { beginHomeSteps, type LoadRequest } from './homeStart';
 
-jest.mock('../../weather/client', () => ({ getWeather: jest.fn() }));
+jest.mock('../../weather/client', () => ({
+  getWeather: jest.fn(),
+  prepareWeatherRequest: jest.fn(),
+}));
 jest.mock('../../weather/nearbyPlace', () => ({
   getNearbyPlaceName: jest.fn(async () => 'Berlin'),
 }));

@@ -4,6 +4,7 @@ import { location } from '../../platform/location';
 import type { Position } from '../../platform/location/types';
 import { settling, type Settling } from '../../storage/settling';
 import { getData, storageKeys } from '../../storage/storage';
+import { prepareWeatherRequest } from '../../weather/client';
 import { loadWeather, type LoadedWeather } from '../../weather/loadWeather';
 import { getNearbyPlaceName } from '../../weather/nearbyPlace';
 import type { Overrides } from '../../weather/types';
@@ -54,11 +55,13 @@ export function beginHomeSteps(
 ): HomeStart {
   const overrides = settling(getData(storageKeys.overrides).then(restoreStoredOverrides));
   const devicePosition = settling(
-    settings.then(async ({ location: stored }) =>
-      usableManualLocation(stored) === null && (await gatePasses)
-        ? searchDevicePosition(location, 0)
-        : undefined,
-    ),
+    settings.then(async ({ location: stored }) => {
+      if (usableManualLocation(stored) !== null || !(await gatePasses)) return undefined;
+      const search = searchDevicePosition(location, 0);
+      // While the device answers, the request's own preparations are done.
+      prepareWeatherRequest();
+      return search;
+    }),
   );
   const nearbyName = createNearbyNames((lat, lng) =>
     getNearbyPlaceName(config.placesUrl, lat, lng),
