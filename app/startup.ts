@@ -53,15 +53,6 @@ async function gatePassesByItself(settings: Promise<Settings>): Promise<boolean>
   }
 }
 
-function once<T>(value: T): () => T | undefined {
-  let untaken = true;
-  return () => {
-    const taken = untaken ? value : undefined;
-    untaken = false;
-    return taken;
-  };
-}
-
 /**
  * Starts every read a launch needs, all at once, and the home controller's steps on them, so
  * that the weather request leaves while the screens are still being built.
@@ -80,8 +71,7 @@ export function startLaunch(): Startup {
       timerStoredAtLaunch,
     })),
   );
-  const home = beginHomeSteps(settings, gatePasses.promise);
-  const takeHome = once(home);
+  let home: HomeStart | undefined = beginHomeSteps(settings, gatePasses.promise);
   let stateTaken = false;
   return {
     launchState,
@@ -91,7 +81,11 @@ export function startLaunch(): Startup {
       stateTaken = true;
       return { ...state, permissionsGranted: gatePasses.outcome?.value === true };
     },
-    takeHomeStart: takeHome,
+    takeHomeStart: () => {
+      const taken = home;
+      home = undefined;
+      return taken;
+    },
   };
 }
 
