@@ -99,6 +99,35 @@ describe('App root', () => {
     expect(await AsyncStorage.multiGet(stored.map(([key]) => key))).toEqual(stored);
   });
 
+  it('after "Try Again" reads the store afresh instead of drawing the state read at launch', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mockedFonts.mockReturnValue([true, null]);
+    await AsyncStorage.setItem('settings', JSON.stringify({ tempUnit: '°F' }));
+    render(<App />);
+    await screen.findByTestId('stack');
+    expect(drawnState().settings.tempUnit).toBe('°F');
+
+    await AsyncStorage.setItem('settings', JSON.stringify({ tempUnit: '°C', windUnit: 'mi/h' }));
+    mockFaults.stack = true;
+    await act(async () => screen.rerender(<App />));
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    mockFaults.stack = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    await screen.findByTestId('stack');
+    expect(drawnState().settings).toMatchObject({ tempUnit: '°C', windUnit: 'mi/h' });
+  });
+
+  it.each([
+    { why: 'the tips seen and both permissions given', guidanceSeen: true, granted: true },
+    { why: 'the tips not yet seen', guidanceSeen: false, granted: false },
+  ])('with $why, starts with the gate passed: $granted', async ({ guidanceSeen, granted }) => {
+    mockedFonts.mockReturnValue([true, null]);
+    if (guidanceSeen) await AsyncStorage.setItem('guidanceSeen', 'true');
+    render(<App />);
+    await screen.findByTestId('stack');
+    expect(drawnState().permissionsGranted).toBe(granted);
+  });
+
   it('reads a stored settings value that is not a record as empty', async () => {
     mockedFonts.mockReturnValue([true, null]);
     await AsyncStorage.setItem('settings', JSON.stringify(['°F']));

@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { logWarn } from '../platform/log';
@@ -8,9 +8,11 @@ import { orientation } from '../platform/orientation';
 import { AlertHost } from '../ui/AlertHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppStateProvider } from './AppStateProvider';
+import { LaunchContext } from './context';
 import { useDevice } from './device';
 import { firstScreenFonts } from './fonts';
 import { Navigation } from './Navigation';
+import { takeLaunch } from './startup';
 
 // How notifications that arrive while the app is open are shown; registered once per run.
 notifications.setForegroundPresentation();
@@ -18,6 +20,11 @@ notifications.setForegroundPresentation();
 export function App() {
   const { isMobile } = useDevice();
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  const [launch] = useState(takeLaunch);
+  const [launchRead, setLaunchRead] = useState(launch.launchState.outcome !== undefined);
+  useEffect(() => {
+    if (!launchRead) void launch.launchState.promise.then(() => setLaunchRead(true));
+  }, [launch, launchRead]);
 
   useEffect(() => {
     if (isMobile) void orientation.lockPortrait();
@@ -28,14 +35,16 @@ export function App() {
     if (fontError) logWarn('fonts', 'fonts could not be loaded', fontError);
   }, [fontError]);
 
-  if (!(fontsLoaded || fontError)) return null;
+  if (!(fontsLoaded || fontError) || !launchRead) return null;
 
   return (
     <SafeAreaProvider>
       <ErrorBoundary area="app">
-        <AppStateProvider>
-          <Navigation />
-          <AlertHost />
+        <AppStateProvider takeLaunchState={launch.takeLaunchState}>
+          <LaunchContext.Provider value={launch}>
+            <Navigation />
+            <AlertHost />
+          </LaunchContext.Provider>
         </AppStateProvider>
       </ErrorBoundary>
     </SafeAreaProvider>

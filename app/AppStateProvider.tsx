@@ -14,10 +14,9 @@ import {
   type WeatherContextValue,
 } from './context';
 import type { Settings } from './settings';
+import { isRunningFlag } from './startup';
 import { useStoredSettings } from './useStoredSettings';
 import { useStoredState } from './useStoredState';
-
-const isRunningFlag = (stored: unknown) => stored === true;
 
 /** Where the app-wide state starts; what is not given starts as at a launch. */
 export type InitialAppState = {
@@ -26,15 +25,27 @@ export type InitialAppState = {
   isPlaying?: boolean;
   volumes?: Volumes;
   permissionsGranted?: boolean;
+  /** Taken instead of reading whether the store held a running timer. */
+  timerStoredAtLaunch?: boolean;
 };
 
-type AppStateProviderProps = { initialState?: InitialAppState; children: ReactNode };
+type AppStateProviderProps = {
+  initialState?: InitialAppState;
+  /** The state read at launch, handed out once: a provider drawn afresh reads the store again. */
+  takeLaunchState?: () => InitialAppState | undefined;
+  children: ReactNode;
+};
 
 /**
  * Holds the app-wide state and the clock and provides them as `Context` and `ClockContext`; draws
  * nothing until the settings are read.
  */
-export function AppStateProvider({ initialState = {}, children }: AppStateProviderProps) {
+export function AppStateProvider({
+  initialState: given,
+  takeLaunchState,
+  children,
+}: AppStateProviderProps) {
+  const [initialState] = useState(() => ({ ...takeLaunchState?.(), ...given }));
   const { settings, updateSettings } = useStoredSettings(initialState.settings);
   // At a launch the timer counts as stopped: the Timer tab takes up a stored running timer once
   // it has checked it against its restore window.
@@ -48,8 +59,9 @@ export function AppStateProvider({ initialState = {}, children }: AppStateProvid
     sanitiseVolumes,
     initialState.volumes,
   );
-  const [timerStoredAtLaunch, setTimerStoredAtLaunch] = useState<boolean>();
+  const [timerStoredAtLaunch, setTimerStoredAtLaunch] = useState(initialState.timerStoredAtLaunch);
   useEffect(() => {
+    if (initialState.timerStoredAtLaunch !== undefined) return;
     let live = true;
     void getData(storageKeys.isPlaying).then((stored) => {
       if (live) setTimerStoredAtLaunch(isRunningFlag(stored));
@@ -57,7 +69,7 @@ export function AppStateProvider({ initialState = {}, children }: AppStateProvid
     return () => {
       live = false;
     };
-  }, []);
+  }, [initialState]);
   const [permissionsGranted, setPermissionsGranted] = useState(
     initialState.permissionsGranted ?? false,
   );

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { Overrides, Volumes, WeatherReport } from '../weather/types';
 import type { Settings } from './settings';
+import type { Startup } from './startup';
 
 export type AppContextValue = {
   settings: Settings;
@@ -56,6 +57,8 @@ export const Context = createContext<AppContextValue | null>(null);
 export const HomeContext = createContext<HomeContextValue | null>(null);
 export const WeatherContext = createContext<WeatherContextValue | null>(null);
 export const ClockContext = createContext<ClockValue | null>(null);
+/** The launch's reads and first steps, for the home route to take up; none outside the app root. */
+export const LaunchContext = createContext<Startup | undefined>(undefined);
 
 function useRequired<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is read outside its provider`);

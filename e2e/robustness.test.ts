@@ -99,6 +99,9 @@ describe('a reply that is not a current forecast', () => {
     await page.route(isWeatherRequest, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) }),
     );
+    // The first load's good reply, once kept, would stand in for the failed one.
+    await page.waitForFunction(() => localStorage.getItem('lastWeather') !== null);
+    await page.evaluate(() => localStorage.removeItem('lastWeather'));
     await page.reload();
 
     await page.getByText(errorText).waitFor({ timeout: 60000 });

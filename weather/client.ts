@@ -14,6 +14,15 @@ function failed(message: string, error: unknown): unknown {
 }
 
 /**
+ * Starts fetching the zone table and builds the first zone formatter before a request whose
+ * position is still awaited, so that neither waits for the reply's arrival. Safe to call again.
+ */
+export function prepareWeatherRequest(): void {
+  loadZoneLookup().catch(() => undefined);
+  prepareZoneFormatting();
+}
+
+/**
  * Asks the weather service at `serviceUrl` for the forecast at a position, with the cloud-cover
  * override when one is set and for the line's spot, and builds the report from a current, whole
  * forecast. Sends one request; fails with no partial report.

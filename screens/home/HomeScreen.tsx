@@ -15,6 +15,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { defaultOverrides } from '../../weather/overrides';
 import { firstLoadText, isOverrideExpired, positionInUse, usableManualLocation } from './homeState';
+import type { HomeStart } from './homeStart';
 import { getMaxIrradiance } from './maxRads';
 import { useDevicePositionSearch } from './position/useDevicePositionSearch';
 import { useHomeClock } from './useHomeClock';
@@ -27,16 +28,23 @@ type Props = {
   permissionGate: ReactNode;
   /** The tabs, drawn under the loading screen until a report is held, then in its weather context. */
   tabs: ReactNode;
+  /** The steps begun at launch, taken up instead of being run again; none in a screen opened later. */
+  launch?: HomeStart;
 };
 
 /** The home screen: the permission gate, then the position, the override and the weather for both tabs. */
-export function HomeScreen({ permissionGate, tabs }: Props) {
+export function HomeScreen({ permissionGate, tabs, launch }: Props) {
   const { settings, permissionsGranted } = useAppContext();
   const { refreshNow } = useClock();
   const { isOld } = useDevice();
   const navigation = useNavigation();
-  const [devicePosition, setDevicePosition] = useState<Position>();
-  const { overrides, setOverrides, overrideDuration, setOverrideDuration } = useOverrides();
+  const [devicePosition, setDevicePosition] = useState<Position | undefined>(() => {
+    const search = launch?.devicePosition.outcome?.value;
+    return search?.found ? search.position : undefined;
+  });
+  const { overrides, setOverrides, overrideDuration, setOverrideDuration } = useOverrides(
+    launch?.overrides,
+  );
   // The irradiance follows the last latitude known, so it stays while a new position is sought.
   const [irradianceLatitude, setIrradianceLatitude] = useState<number>();
 
@@ -53,7 +61,11 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     }
   }, [hasUnusableLocation, storedLocation]);
 
-  useDevicePositionSearch(permissionsGranted && latitude === undefined, setDevicePosition);
+  useDevicePositionSearch(
+    permissionsGranted && latitude === undefined,
+    setDevicePosition,
+    launch?.devicePosition.promise,
+  );
 
   if (latitude !== undefined && latitude !== irradianceLatitude) setIrradianceLatitude(latitude);
   const maxIrradiance = useMemo(
@@ -61,7 +73,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     [irradianceLatitude],
   );
 
-  const load = useWeatherLoad(position, overrides, settings, manualLocation, isOld);
+  const load = useWeatherLoad(position, overrides, settings, manualLocation, isOld, launch);
   const { weather, placeName, loadData, loadingComplete, reloadIfAged } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings;

@@ -1,9 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { useStoredState } from '../../app/useStoredState';
-import { getData, storageKeys } from '../../storage/storage';
+import type { Settling } from '../../storage/settling';
+import { storageKeys } from '../../storage/storage';
 import type { Overrides } from '../../weather/types';
-import { restoreOverrides, sameOverrides } from './homeState';
+import { restoreStoredOverrides } from './homeStart';
+import { sameOverrides } from './homeState';
 
 export type OverridesState = {
   /** Undefined until the override stored by an earlier run has been restored. */
@@ -14,12 +16,17 @@ export type OverridesState = {
   setOverrideDuration: (hours: number) => void;
 };
 
-const restoreAtStart = async (stored: unknown) =>
-  restoreOverrides(await getData(storageKeys.lastSlept), stored, Date.now());
-
-/** The cloud-cover override in force: restored from storage at first display, then set by the user. */
-export function useOverrides(): OverridesState {
-  const { value: overrides, setValue } = useStoredState(storageKeys.overrides, restoreAtStart);
+/**
+ * The cloud-cover override in force: restored from storage at first display, or taken from the
+ * restore begun at launch, then set by the user.
+ */
+export function useOverrides(launchRestore?: Settling<Overrides>): OverridesState {
+  const { value: overrides, setValue } = useStoredState(
+    storageKeys.overrides,
+    restoreStoredOverrides,
+    undefined,
+    launchRestore,
+  );
   const [overrideDuration, setOverrideDuration] = useState(1);
 
   const setOverrides = useCallback(

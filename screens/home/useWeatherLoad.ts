@@ -10,6 +10,7 @@ import { getNearbyPlaceName } from '../../weather/nearbyPlace';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import type { WashingLine } from '../../weather/washingLine';
 import { createRequestSequence } from '../shared/newestRequest';
+import type { HomeStart } from './homeStart';
 import { isReportAged, loadingStatusText, placeHeading, weatherErrorMessage } from './homeState';
 import { createNearbyNames } from './position/nearbyNames';
 
@@ -41,7 +42,8 @@ export type WeatherLoad = {
 /**
  * The weather at the position in use with the override in force, for the line's spot: loaded as
  * soon as position and override are present and again whenever one of them or the spot changes,
- * under the reload overlay after the first load.
+ * under the reload overlay after the first load. The first load takes up the one begun at launch
+ * (`launch`) when that asked for the same.
  */
 export function useWeatherLoad(
   position: Position | undefined,
@@ -49,6 +51,7 @@ export function useWeatherLoad(
   { shaded, sheltered }: WashingLine,
   manualLocation: Place | null,
   isOld: boolean,
+  launch?: Pick<HomeStart, 'nearbyName' | 'takeLoad'>,
 ): WeatherLoad {
   const { refreshNow } = useClock();
   const [loaded, setLoaded] = useState<{ weather: WeatherReport; placeName: string }>();
@@ -60,9 +63,12 @@ export function useWeatherLoad(
   const [estimatesShown, setEstimatesShown] = useState(false);
   const [loads] = useState(createRequestSequence);
   const loadsUnderWay = useRef(0);
-  const [nearbyName] = useState(() =>
-    createNearbyNames((lat, lng) => getNearbyPlaceName(config.placesUrl, lat, lng)),
+  const [nearbyName] = useState(
+    () =>
+      launch?.nearbyName ??
+      createNearbyNames((lat, lng) => getNearbyPlaceName(config.placesUrl, lat, lng)),
   );
+  const [takeLaunchLoad] = useState(() => launch?.takeLoad);
   const latitude = position?.latitude;
   const longitude = position?.longitude;
 
@@ -76,9 +82,11 @@ export function useWeatherLoad(
       // The device position is named by the nearest town, asked once per position. It is asked
       // first: the weather request goes on to prepare the place's clock formats, which would hold
       // the name's request back until after the weather reply.
+      const line = { shaded, sheltered };
       const [nearby, fetched] = await Promise.all([
         manualLocation ? undefined : nearbyName(latitude, longitude),
-        loadWeather(config.weatherUrl, latitude, longitude, overrides, { shaded, sheltered }),
+        takeLaunchLoad?.({ position: { latitude, longitude }, overrides, line }) ??
+          loadWeather(config.weatherUrl, latitude, longitude, overrides, line),
       ]);
       // A load overtaken by a later one answers for the place or override before: drop it.
       if (load.isNewest()) {
@@ -104,6 +112,7 @@ export function useWeatherLoad(
     manualLocation,
     loads,
     nearbyName,
+    takeLaunchLoad,
     refreshNow,
   ]);
 

@@ -20,6 +20,17 @@ describe('createNearbyNames', () => {
     ]);
   });
 
+  it('has a second ask while the lookup is under way wait for that lookup', async () => {
+    let answer: (name: string) => void = () => undefined;
+    const lookup = jest.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    const nearby = createNearbyNames(lookup);
+    const first = nearby(london.lat, london.lng);
+    const second = nearby(london.lat, london.lng);
+    answer('London');
+    expect(await Promise.all([first, second])).toEqual(['London', 'London']);
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { why: 'a failed lookup', lookup: () => Promise.reject(new TypeError('Failed to fetch')) },
     { why: 'a lookup slower than the limit', lookup: () => new Promise<string>(() => {}) },

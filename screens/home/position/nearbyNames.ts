@@ -5,22 +5,26 @@ export const nearbyNameLimitMs = 3000;
 
 export type NameLookup = (lat: number, lng: number) => Promise<string | null>;
 
+/** The name of the populated place nearest a position, as `createNearbyNames` gives it. */
+export type NearbyNames = (lat: number, lng: number) => Promise<string | null | undefined>;
+
 /**
  * The name of the populated place nearest a position, asked once per position and kept: null
  * where there is none. A lookup that fails or is too slow gives no name, and is asked again by the
- * next load, so the weather never waits long for a name nor goes without it for good.
+ * next load, so the weather never waits long for a name nor goes without it for good. A load that
+ * asks while the lookup is under way waits for that one, rather than sending another.
  */
-export function createNearbyNames(lookup: NameLookup, limitMs = nearbyNameLimitMs) {
-  const names = new Map<string, string | null>();
-  return async (lat: number, lng: number): Promise<string | null | undefined> => {
+export function createNearbyNames(lookup: NameLookup, limitMs = nearbyNameLimitMs): NearbyNames {
+  const names = new Map<string, Promise<string | null | undefined>>();
+  return (lat: number, lng: number) => {
     const key = `${lat},${lng}`;
-    if (names.has(key)) return names.get(key);
-    try {
-      const name = await timeout(lookup(lat, lng), limitMs);
-      names.set(key, name);
-      return name;
-    } catch {
+    const known = names.get(key);
+    if (known) return known;
+    const asked = timeout(lookup(lat, lng), limitMs).catch(() => {
+      names.delete(key);
       return undefined;
-    }
+    });
+    names.set(key, asked);
+    return asked;
   };
 }
