@@ -116,6 +116,16 @@ const cases: TextCase[] = [
     ),
   },
   {
+    why: 'figures of more places than their fields are rounded to',
+    reply: replyOf(
+      [
+        recorded({ irradiance: 12.25, direct: 0.125, windSpeed: 3.125, temp: 273.155 }),
+        recorded({ e: -0.0625, humidity: 0.0001, precipitation: -1.005, windGust: 1e-3 }),
+      ],
+      'file',
+    ),
+  },
+  {
     why: 'figures of 0 to 3 places over wide ranges',
     reply: replyOf(roundedFigures(2000), 'file'),
   },

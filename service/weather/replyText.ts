@@ -16,7 +16,7 @@ let scratch = Buffer.allocUnsafe(128 * 1024);
 const figuresRoom = 1024;
 
 const ascii = (text: string) => Buffer.from(text, 'latin1');
-const [zero, minus, decimalPoint, comma] = ['0', '-', '.', ','].map((text) => text.charCodeAt(0));
+const [zero, minus, decimalPoint] = ['0', '-', '.'].map((text) => text.charCodeAt(0));
 
 /** Small pieces are copied byte by byte: a call into the buffer's own copy costs more. */
 function writeBytes(out: Uint8Array, at: number, chunk: Uint8Array): number {
@@ -111,31 +111,59 @@ const [
 ] = pointFields.map((field, index) => ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`));
 const closing = ascii('}');
 
-/** The fields in the order every point is built with, the order JSON.stringify follows. */
-function writePoint(out: Uint8Array, start: number, hour: ForecastPoint): number {
-  const iconText = encoded(hour.icon);
-  const descriptionText = encoded(hour.description);
+/**
+ * A figure the sources round to `places` decimals (fewer where its last ones are zeros): its
+ * digits straight from the rounded integer. A figure of more places, or of any other kind, goes
+ * the general way.
+ */
+function writeFixed(out: Uint8Array, at: number, value: number, places: 1 | 2 | 3): number {
+  const magnitude = Math.abs(value);
+  const scale = scales[places];
+  const scaled = Math.round(magnitude * scale);
+  if (!(magnitude < fixedLimit) || scaled / scale !== magnitude) return writeNumber(out, at, value);
+  const start = value < 0 ? at + 1 : at;
+  if (value < 0) out[at] = minus;
+  const whole = Math.floor(magnitude);
+  let fraction = scaled - whole * scale;
+  const end = writeDigits(out, start, whole, 1);
+  if (fraction === 0) return end;
+  let digits = places;
+  while (fraction % 10 === 0) {
+    fraction /= 10;
+    digits -= 1;
+  }
+  out[end] = decimalPoint;
+  return writeDigits(out, end + 1, fraction, digits);
+}
+
+/**
+ * The fields in the order every point is built with, the order JSON.stringify follows, each
+ * figure with the places its sources round it to.
+ */
+function writePoint(
+  out: Uint8Array,
+  start: number,
+  hour: ForecastPoint,
+  iconText: Uint8Array,
+  descriptionText: Uint8Array,
+): number {
   let at = writeNumber(out, writeBytes(out, start, time), hour.time);
-  at = writeNumber(out, writeBytes(out, at, e), hour.e);
-  at = writeNumber(out, writeBytes(out, at, temp), hour.temp);
-  at = writeNumber(out, writeBytes(out, at, dewPoint), hour.dewPoint);
-  at = writeNumber(out, writeBytes(out, at, humidity), hour.humidity);
-  at = writeNumber(out, writeBytes(out, at, windSpeed), hour.windSpeed);
-  at = writeNumber(out, writeBytes(out, at, windGust), hour.windGust);
-  at = writeNumber(out, writeBytes(out, at, clouds), hour.clouds);
-  at = writeNumber(out, writeBytes(out, at, cloudsUnadjusted), hour.cloudsUnadjusted);
-  at = writeNumber(out, writeBytes(out, at, irradiance), hour.irradiance);
-  at = writeNumber(out, writeBytes(out, at, direct), hour.direct);
-  at = writeNumber(out, writeBytes(out, at, precipitation), hour.precipitation);
-  at = writeNumber(out, writeBytes(out, at, precipitationProb), hour.precipitationProb);
+  at = writeFixed(out, writeBytes(out, at, e), hour.e, 3);
+  at = writeFixed(out, writeBytes(out, at, temp), hour.temp, 2);
+  at = writeFixed(out, writeBytes(out, at, dewPoint), hour.dewPoint, 2);
+  at = writeFixed(out, writeBytes(out, at, humidity), hour.humidity, 3);
+  at = writeFixed(out, writeBytes(out, at, windSpeed), hour.windSpeed, 2);
+  at = writeFixed(out, writeBytes(out, at, windGust), hour.windGust, 2);
+  at = writeFixed(out, writeBytes(out, at, clouds), hour.clouds, 3);
+  at = writeFixed(out, writeBytes(out, at, cloudsUnadjusted), hour.cloudsUnadjusted, 3);
+  at = writeFixed(out, writeBytes(out, at, irradiance), hour.irradiance, 1);
+  at = writeFixed(out, writeBytes(out, at, direct), hour.direct, 1);
+  at = writeFixed(out, writeBytes(out, at, precipitation), hour.precipitation, 2);
+  at = writeFixed(out, writeBytes(out, at, precipitationProb), hour.precipitationProb, 2);
   at = writeBytes(out, writeBytes(out, at, icon), iconText);
   at = writeBytes(out, writeBytes(out, at, description), descriptionText);
   return writeBytes(out, at, closing);
 }
-
-/** The room a point can take: its figures, and its texts as encoded. */
-const pointRoom = (hour: ForecastPoint) =>
-  figuresRoom + encoded(hour.icon).length + encoded(hour.description).length;
 
 /** The scratch buffer with room for `count` bytes after the first `used`. */
 function withRoom(used: number, count: number): Buffer {
@@ -148,6 +176,8 @@ function withRoom(used: number, count: number): Buffer {
 }
 
 const opening = ascii('{"data":{"forecast":[');
+const separator = ascii(',');
+const nothing = ascii('');
 const afterForecast = ascii('],"current":');
 const beforeSource = ascii(',"source":');
 const beforeIssuedAt = ascii(',"issuedAt":');
@@ -158,13 +188,14 @@ export function weatherReplyText({ data }: WeatherReply): Buffer {
   encodedTexts.clear();
   let out = withRoom(0, opening.length);
   let at = writeBytes(out, 0, opening);
-  data.forecast.forEach((hour, index) => {
-    out = withRoom(at, pointRoom(hour));
-    if (index > 0) out[at++] = comma;
-    at = writePoint(out, at, hour);
-  });
-  out = withRoom(at, pointRoom(data.current) + figuresRoom);
-  at = writePoint(out, writeBytes(out, at, afterForecast), data.current);
+  const point = (hour: ForecastPoint, before: Uint8Array) => {
+    const iconText = encoded(hour.icon);
+    const descriptionText = encoded(hour.description);
+    out = withRoom(at, figuresRoom + iconText.length + descriptionText.length);
+    at = writePoint(out, writeBytes(out, at, before), hour, iconText, descriptionText);
+  };
+  data.forecast.forEach((hour, index) => point(hour, index > 0 ? separator : nothing));
+  point(data.current, afterForecast);
   const source = encoded(data.source);
   out = withRoom(at, source.length + figuresRoom);
   at = writeBytes(out, writeBytes(out, at, beforeSource), source);
