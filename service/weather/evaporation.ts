@@ -60,26 +60,28 @@ const physicalRange = { min: -30, max: 40 } as const;
 
 type Saturation = { pressure: number; slope: number; latentHeat: number };
 
+/** Saturation vapour pressure (kPa), over ice below 0 °C. */
+export function saturationVapourPressure(tempC: number): number {
+  return tempC < 0
+    ? 0.6112 * Math.exp((22.46 * tempC) / (tempC + 272.62))
+    : 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
+}
+
 /** Saturation vapour pressure (kPa), its slope (kPa/K) and the latent heat (J/kg), over ice below 0 °C. */
 function saturation(tempC: number): Saturation {
+  const pressure = saturationVapourPressure(tempC);
   if (tempC < 0) {
-    const pressure = 0.6112 * Math.exp((22.46 * tempC) / (tempC + 272.62));
     return {
       pressure,
       slope: (pressure * 22.46 * 272.62) / (tempC + 272.62) ** 2,
       latentHeat: 2.834e6,
     };
   }
-  const pressure = 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
   return {
     pressure,
     slope: (4098 * pressure) / (tempC + 237.3) ** 2,
     latentHeat: 2.501e6 - 2361 * tempC,
   };
-}
-
-export function saturationVapourPressure(tempC: number): number {
-  return saturation(tempC).pressure;
 }
 
 function actualVapourPressure(inputs: EvaporationInputs, saturated: number): number {

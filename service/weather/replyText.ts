@@ -105,11 +105,17 @@ function writeNumber(out: Uint8Array, at: number, value: number): number {
   return writeBytes(out, at, Buffer.from(JSON.stringify(value), 'latin1'));
 }
 
-/** Texts repeat from point to point (a few icons and descriptions): each is encoded once a reply. */
+/**
+ * Texts repeat from point to point and reply to reply (a few dozen icons, descriptions and source
+ * names): each is encoded once. A recording may hold any texts, so the kept ones are dropped
+ * when there are more than this.
+ */
+const textsKept = 256;
 const encodedTexts = new Map<string, Chunk>();
 function encoded(text: string): Chunk {
   let chunk = encodedTexts.get(text);
   if (chunk === undefined) {
+    if (encodedTexts.size >= textsKept) encodedTexts.clear();
     chunk = chunkOf(Buffer.from(JSON.stringify(text)));
     encodedTexts.set(text, chunk);
   }
@@ -211,7 +217,6 @@ const end = ascii('}}');
 
 /** The reply's JSON text, as UTF-8. */
 export function weatherReplyText({ data }: WeatherReply): Buffer {
-  encodedTexts.clear();
   makeRoom(0, figuresRoom);
   let at = writeChunk(scratchView, 0, opening);
   const point = (hour: ForecastPoint, before: Chunk) => {
