@@ -58,8 +58,6 @@ const likelyRainAmount = 0.1;
 const rewetting = -25;
 const physicalRange = { min: -30, max: 40 } as const;
 
-type Saturation = { pressure: number; slope: number; latentHeat: number };
-
 /** Saturation vapour pressure (kPa), over ice below 0 °C. */
 export function saturationVapourPressure(tempC: number): number {
   return tempC < 0
@@ -67,21 +65,16 @@ export function saturationVapourPressure(tempC: number): number {
     : 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
 }
 
-/** Saturation vapour pressure (kPa), its slope (kPa/K) and the latent heat (J/kg), over ice below 0 °C. */
-function saturation(tempC: number): Saturation {
-  const pressure = saturationVapourPressure(tempC);
-  if (tempC < 0) {
-    return {
-      pressure,
-      slope: (pressure * 22.46 * 272.62) / (tempC + 272.62) ** 2,
-      latentHeat: 2.834e6,
-    };
-  }
-  return {
-    pressure,
-    slope: (4098 * pressure) / (tempC + 237.3) ** 2,
-    latentHeat: 2.501e6 - 2361 * tempC,
-  };
+/** The slope of the saturation vapour pressure (kPa/K) at `tempC`, where it is `pressure`. */
+function saturationSlope(tempC: number, pressure: number): number {
+  return tempC < 0
+    ? (pressure * 22.46 * 272.62) / (tempC + 272.62) ** 2
+    : (4098 * pressure) / (tempC + 237.3) ** 2;
+}
+
+/** The latent heat of evaporation, or of sublimation below 0 °C (J/kg). */
+function latentHeat(tempC: number): number {
+  return tempC < 0 ? 2.834e6 : 2.501e6 - 2361 * tempC;
 }
 
 function actualVapourPressure(inputs: EvaporationInputs, saturated: number): number {
@@ -97,9 +90,10 @@ export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = ope
   const { tempC } = inputs;
   const cloud = Math.min(Math.max(inputs.clouds, 0), 1);
   const tempK = tempC + 273.15;
-  const air = saturation(tempC);
-  const vapour = actualVapourPressure(inputs, air.pressure);
-  const deficit = air.pressure - vapour;
+  const saturated = saturationVapourPressure(tempC);
+  const slope = saturationSlope(tempC, saturated);
+  const vapour = actualVapourPressure(inputs, saturated);
+  const deficit = saturated - vapour;
   const psychrometric = 0.000665 * (inputs.pressureKPa ?? seaLevelPressureKPa);
 
   const windAt2m =
@@ -121,9 +115,8 @@ export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = ope
   const absorbed = absorbedShortwave * reaching + longWave;
 
   const latentFlux =
-    (air.slope * absorbed + exchange * deficit) /
-    (air.slope + (psychrometric * exchange) / convective);
-  return (3600 / air.latentHeat) * latentFlux;
+    (slope * absorbed + exchange * deficit) / (slope + (psychrometric * exchange) / convective);
+  return (3600 / latentHeat(tempC)) * latentFlux;
 }
 
 export function isRainLikely(precipitationProb: number, precipitation: number): boolean {

@@ -66,6 +66,34 @@ function dayOfYear(time: number): number {
   return (time - yearOf(time).start) / 86_400_000;
 }
 
+/** What of each hour is the same everywhere: where it falls in the year and in the UTC day. */
+type HourTrack = {
+  /** 1 at the northern summer's warmest, −1 half a year on. */
+  northernSeason: Float64Array;
+  /** Hours since UTC midnight. */
+  utcHour: Float64Array;
+};
+
+let lastHourTrack = {
+  fromHour: NaN,
+  track: { northernSeason: new Float64Array(), utcHour: new Float64Array() },
+};
+
+/** The track of the hours from `fromHour`; every forecast made in an hour shares it. */
+function hourTrack(fromHour: number, length: number): HourTrack {
+  if (lastHourTrack.fromHour !== fromHour || lastHourTrack.track.utcHour.length < length) {
+    const northernSeason = new Float64Array(length);
+    const utcHour = new Float64Array(length);
+    for (let index = 0; index < length; index += 1) {
+      const time = fromHour + index * hourMs;
+      northernSeason[index] = Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
+      utcHour[index] = (time % 86_400_000) / hourMs;
+    }
+    lastHourTrack = { fromHour, track: { northernSeason, utcHour } };
+  }
+  return lastHourTrack.track;
+}
+
 function wetCode(precipitation: number, tempC: number, convective: boolean): number {
   if (tempC <= 0.5) {
     if (convective) return precipitation > 2 ? 86 : 85;
@@ -154,18 +182,18 @@ type NoiseTracks = Record<keyof typeof noiseChannels, Float64Array>;
 /** Centred on zero, in (−1, 1). */
 const signed = (noise: number) => 2 * noise - 1;
 
-/** The `index`-th hour of the forecast, with the place's noise and sky for every hour. */
+/** The `index`-th hour of the forecast, from the tracks of its hours and of the place's noise and sky. */
 function simulateHour(
   index: number,
   time: number,
   { lat, lng }: Position,
   climate: PlaceClimate,
+  hours: HourTrack,
   noise: NoiseTracks,
   sky: SkyAlong,
 ): HourConditions {
-  const season =
-    climate.hemisphere * Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
-  const solarHour = ((((time % 86_400_000) / hourMs + lng / 15) % 24) + 24) % 24;
+  const season = climate.hemisphere * hours.northernSeason[index];
+  const solarHour = (((hours.utcHour[index] + lng / 15) % 24) + 24) % 24;
   const afternoon = dailyCycle(solarHour);
   const sun = sky.suns[index];
   const isDay = sky.sunUp[index] === 1;
@@ -251,9 +279,10 @@ export function simulatedForecast(
       noiseAlong(lng / scale, lat / scale, fromHour / hourMs, period, length, seed),
     ]),
   ) as NoiseTracks;
+  const hours = hourTrack(fromHour, length);
   const sky = skyAlong(lat, lng, fromHour, length);
   const conditions = Array.from({ length }, (_, index) =>
-    simulateHour(index, fromHour + index * hourMs, position, climate, noise, sky),
+    simulateHour(index, fromHour + index * hourMs, position, climate, hours, noise, sky),
   );
   return buildHours(conditions, position);
 }
