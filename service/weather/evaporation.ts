@@ -65,6 +65,11 @@ export function saturationVapourPressure(tempC: number): number {
     : 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
 }
 
+/** Relative humidity, fraction, of air at `tempC` with its dew point at `dewPointC`. */
+export function relativeHumidity(tempC: number, dewPointC: number): number {
+  return saturationVapourPressure(dewPointC) / saturationVapourPressure(tempC);
+}
+
 /** The slope of the saturation vapour pressure (kPa/K) at `tempC`, where it is `pressure`. */
 function saturationSlope(tempC: number, pressure: number): number {
   return tempC < 0

@@ -1,4 +1,4 @@
-import { saturationVapourPressure } from './evaporation';
+import { relativeHumidity } from './evaporation';
 import { buildHours, type BuiltHours } from './forecast';
 import { maritimeInfluence } from './maritime';
 import { noiseAlong } from './noise';
@@ -228,7 +228,7 @@ function simulateHour(
   const dewPointC = dailyMean - depression;
   // Dew forms in the dark; once the sun is up it lifts the air above its dew point.
   tempC = Math.max(tempC, dewPointC + (isDay ? sunUpMargin : 0));
-  const humidity = saturationVapourPressure(dewPointC) / saturationVapourPressure(tempC);
+  const humidity = relativeHumidity(tempC, dewPointC);
 
   // Rain from wet systems, and afternoon showers on warm days.
   const frontalChance = smoothStep((wetness - 0.2) / 0.45);
