@@ -12,10 +12,18 @@
 // - blocks of 32 kB and more (reply texts, packed forecasts) in mappings of their own, given back
 //   whole when freed: in glibc's heap the freed ones stayed between those still kept;
 // - esbuild, which tsx calls to translate a file it has not cached, answers in its own process
-//   rather than from a thread that would stay in this one.
+//   rather than from a thread that would stay in this one;
+// - the collector's work done on the main thread alone: shared out to helper threads, a fresh
+//   forecast's collections cost more CPU time in all (handing out and waiting for the work) than
+//   they take on one thread.
 import { spawn } from 'node:child_process';
 
-export const serviceNodeOptions = ['--require', 'tsx/cjs', '--max-semi-space-size=8'];
+export const serviceNodeOptions = [
+  '--require',
+  'tsx/cjs',
+  '--max-semi-space-size=8',
+  '--single-threaded-gc',
+];
 export const serviceEnvironment = {
   MALLOC_ARENA_MAX: '2',
   MALLOC_MMAP_THRESHOLD_: '32768',

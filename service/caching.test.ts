@@ -1,4 +1,8 @@
-import { request, serverPool } from './testServer';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { request, serverPool, testClock } from './testServer';
 import type { WeatherReply } from './weather/types';
 import { hourMs } from './weather/types';
 
@@ -72,6 +76,92 @@ describe('weather replies behind an HTTP cache', () => {
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers.etag).toBeUndefined();
     expect((JSON.parse(answer.body) as WeatherReply).data.current.clouds).toBe(0.2);
+  });
+});
+
+describe('weather reply tags', () => {
+  const pool = serverPool();
+  afterEach(() => pool.closeAll());
+
+  const minute = 60_000;
+  const at = (lat: string, lng: string) => `/weather/?lat=${lat}&lng=${lng}&cloudsA=&overrideTime=`;
+  type Asked = { path: string; after: number };
+  type TagCase = { why: string; first: Asked; second: Asked; sameReply: boolean };
+  const cases: TagCase[] = [
+    {
+      why: 'the same square later in the hour',
+      first: { path: at('51.5074', '-0.1278'), after: 0 },
+      second: { path: at('51.5061', '-0.1262'), after: 40 * minute },
+      sameReply: true,
+    },
+    {
+      why: 'the same place in the next hour',
+      first: { path: at('51.5074', '-0.1278'), after: 0 },
+      second: { path: at('51.5074', '-0.1278'), after: hourMs },
+      sameReply: false,
+    },
+    {
+      why: 'the next square north',
+      first: { path: at('51.5074', '-0.1278'), after: 0 },
+      second: { path: at('51.5174', '-0.1278'), after: 0 },
+      sameReply: false,
+    },
+    {
+      why: 'the next square east',
+      first: { path: at('51.5074', '-0.1278'), after: 0 },
+      second: { path: at('51.5074', '-0.1178'), after: 0 },
+      sameReply: false,
+    },
+  ];
+
+  it.each(cases)(
+    'change exactly when the reply does: $why',
+    async ({ first, second, sameReply }) => {
+      const clock = testClock(now);
+      const url = await pool.start({ placesSource: 'gazetteer', now: clock.now });
+      clock.advance(first.after);
+      const before = await request(url + first.path);
+      clock.advance(second.after - first.after);
+      const after = await request(url + second.path);
+      expect(after.body === before.body).toBe(sameReply);
+      expect(after.headers.etag === before.headers.etag).toBe(sameReply);
+    },
+  );
+
+  it('are the same from every instance for the same reply', async () => {
+    const [one, other] = await Promise.all(
+      [0, 1].map(() => pool.start({ placesSource: 'gazetteer', now: () => now })),
+    );
+    const [fromOne, fromOther] = await Promise.all(
+      [one, other].map((base) => request(`${base}${london}&shaded=true`)),
+    );
+    expect(fromOther.body === fromOne.body).toBe(true);
+    expect(fromOther.headers.etag).toBe(fromOne.headers.etag);
+  });
+
+  it('change with the content of a recording, not with its name or issue time', async () => {
+    const directory = mkdtempSync(path.join(tmpdir(), 'pegwick-tags-'));
+    const recording = (await request(url + london)).body;
+    const reply = JSON.parse(recording) as WeatherReply;
+    reply.data.forecast[5].temp += 1;
+    const files = { original: recording, copy: recording, edited: JSON.stringify(reply) };
+    const tags = Object.fromEntries(
+      await Promise.all(
+        Object.entries(files).map(async ([name, text]) => {
+          const weatherFile = path.join(directory, `${name}.json`);
+          writeFileSync(weatherFile, text);
+          const base = await pool.start({
+            placesSource: 'gazetteer',
+            weatherSource: 'file',
+            weatherFile,
+            now: () => now,
+          });
+          return [name, (await request(base + london)).headers.etag];
+        }),
+      ),
+    );
+    expect(tags.copy).toBe(tags.original);
+    expect(tags.edited).not.toBe(tags.original);
   });
 });
 

@@ -58,28 +58,28 @@ const likelyRainAmount = 0.1;
 const rewetting = -25;
 const physicalRange = { min: -30, max: 40 } as const;
 
-type Saturation = { pressure: number; slope: number; latentHeat: number };
-
-/** Saturation vapour pressure (kPa), its slope (kPa/K) and the latent heat (J/kg), over ice below 0 °C. */
-function saturation(tempC: number): Saturation {
-  if (tempC < 0) {
-    const pressure = 0.6112 * Math.exp((22.46 * tempC) / (tempC + 272.62));
-    return {
-      pressure,
-      slope: (pressure * 22.46 * 272.62) / (tempC + 272.62) ** 2,
-      latentHeat: 2.834e6,
-    };
-  }
-  const pressure = 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
-  return {
-    pressure,
-    slope: (4098 * pressure) / (tempC + 237.3) ** 2,
-    latentHeat: 2.501e6 - 2361 * tempC,
-  };
+/** Saturation vapour pressure (kPa), over ice below 0 °C. */
+export function saturationVapourPressure(tempC: number): number {
+  return tempC < 0
+    ? 0.6112 * Math.exp((22.46 * tempC) / (tempC + 272.62))
+    : 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
 }
 
-export function saturationVapourPressure(tempC: number): number {
-  return saturation(tempC).pressure;
+/** Relative humidity, fraction, of air at `tempC` with its dew point at `dewPointC`. */
+export function relativeHumidity(tempC: number, dewPointC: number): number {
+  return saturationVapourPressure(dewPointC) / saturationVapourPressure(tempC);
+}
+
+/** The slope of the saturation vapour pressure (kPa/K) at `tempC`, where it is `pressure`. */
+function saturationSlope(tempC: number, pressure: number): number {
+  return tempC < 0
+    ? (pressure * 22.46 * 272.62) / (tempC + 272.62) ** 2
+    : (4098 * pressure) / (tempC + 237.3) ** 2;
+}
+
+/** The latent heat of evaporation, or of sublimation below 0 °C (J/kg). */
+function latentHeat(tempC: number): number {
+  return tempC < 0 ? 2.834e6 : 2.501e6 - 2361 * tempC;
 }
 
 function actualVapourPressure(inputs: EvaporationInputs, saturated: number): number {
@@ -95,9 +95,10 @@ export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = ope
   const { tempC } = inputs;
   const cloud = Math.min(Math.max(inputs.clouds, 0), 1);
   const tempK = tempC + 273.15;
-  const air = saturation(tempC);
-  const vapour = actualVapourPressure(inputs, air.pressure);
-  const deficit = air.pressure - vapour;
+  const saturated = saturationVapourPressure(tempC);
+  const slope = saturationSlope(tempC, saturated);
+  const vapour = actualVapourPressure(inputs, saturated);
+  const deficit = saturated - vapour;
   const psychrometric = 0.000665 * (inputs.pressureKPa ?? seaLevelPressureKPa);
 
   const windAt2m =
@@ -119,9 +120,8 @@ export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = ope
   const absorbed = absorbedShortwave * reaching + longWave;
 
   const latentFlux =
-    (air.slope * absorbed + exchange * deficit) /
-    (air.slope + (psychrometric * exchange) / convective);
-  return (3600 / air.latentHeat) * latentFlux;
+    (slope * absorbed + exchange * deficit) / (slope + (psychrometric * exchange) / convective);
+  return (3600 / latentHeat(tempC)) * latentFlux;
 }
 
 export function isRainLikely(precipitationProb: number, precipitation: number): boolean {

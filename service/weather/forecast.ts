@@ -9,7 +9,7 @@ import type {
   WeatherReply,
 } from './types';
 import { hourMs, pointFieldKinds, pointFields, weatherIcons } from './types';
-import { describeWeather, isFogCode } from './weatherCodes';
+import { describeWeather } from './weatherCodes';
 import { isRecord } from '../records';
 
 const kelvin = 273.15;
@@ -90,7 +90,7 @@ export function buildHours(conditions: HourConditions[], position: Position): Bu
       direct,
       precipitation: round(Math.max(hour.precipitation, 0), 2),
       precipitationProb: round(clampFraction(hour.precipitationProb), 2),
-      icon: isFogCode(hour.weatherCode) ? 'fog' : icon,
+      icon,
       description,
     };
     const evaporation = pointEvaporation(point, hour.pressureKPa);

@@ -5,7 +5,7 @@ import { packHours, unpackHours } from './packedHours';
 import { weatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import type { ForecastHour, ForecastPoint, WeatherReply } from './types';
-import { forecastLength, hourMs } from './types';
+import { forecastLength, hourMs, weatherIcons } from './types';
 
 const start = Date.UTC(2026, 0, 12, 9);
 const london = { lat: 51.51, lng: -0.13 };
@@ -112,6 +112,25 @@ const cases: TextCase[] = [
         recorded({ description: 'a "quoted" back\\slash\nnew line\ttab \u0001' }),
         recorded({ description: 'a lone surrogate \ud800 and a pair 😀' }),
       ],
+      'file',
+    ),
+  },
+  {
+    why: 'figures of more places than their fields are rounded to',
+    reply: replyOf(
+      [
+        recorded({ irradiance: 12.25, direct: 0.125, windSpeed: 3.125, temp: 273.155 }),
+        recorded({ e: -0.0625, humidity: 0.0001, precipitation: -1.005, windGust: 1e-3 }),
+      ],
+      'file',
+    ),
+  },
+  {
+    why: 'more distinct texts than are kept encoded',
+    reply: replyOf(
+      Array.from({ length: 600 }, (_, index) =>
+        recorded({ description: `spell ${index % 300}`, icon: weatherIcons[index % 16] }),
+      ),
       'file',
     ),
   },

@@ -11,17 +11,42 @@ import { pointFields } from './types';
 
 /** Written into one buffer kept between replies, then copied out as the reply's own. */
 let scratch = Buffer.allocUnsafe(128 * 1024);
+let scratchView = new DataView(scratch.buffer, scratch.byteOffset, scratch.byteLength);
 
 /** A point's figures and names, and the reply's own, take far fewer bytes than this. */
 const figuresRoom = 1024;
 
-const ascii = (text: string) => Buffer.from(text, 'latin1');
-const [zero, minus, decimalPoint, comma] = ['0', '-', '.', ','].map((text) => text.charCodeAt(0));
+const [zero, minus, decimalPoint] = ['0', '-', '.'].map((text) => text.charCodeAt(0));
 
-/** Small pieces are copied byte by byte: a call into the buffer's own copy costs more. */
-function writeBytes(out: Uint8Array, at: number, chunk: Uint8Array): number {
-  for (let index = 0; index < chunk.length; index += 1) out[at + index] = chunk[index];
-  return at + chunk.length;
+function writeBytes(out: Uint8Array, at: number, bytes: Uint8Array): number {
+  for (let index = 0; index < bytes.length; index += 1) out[at + index] = bytes[index];
+  return at + bytes.length;
+}
+
+/**
+ * A piece of text that recurs (the fields' names, the icons and descriptions) as its bytes in
+ * four-byte words, little-endian, the last one padded: copied a word at a time, a third of the
+ * stores of copying it byte by byte.
+ */
+type Chunk = { words: Int32Array; length: number };
+
+function chunkOf(bytes: Uint8Array): Chunk {
+  const padded = new Uint8Array(Math.ceil(bytes.length / 4) * 4);
+  padded.set(bytes);
+  const view = new DataView(padded.buffer);
+  const words = Int32Array.from({ length: padded.length / 4 }, (_, word) =>
+    view.getInt32(4 * word, true),
+  );
+  return { words, length: bytes.length };
+}
+
+const ascii = (text: string) => chunkOf(Buffer.from(text, 'latin1'));
+
+/** Writes the chunk's bytes at `at`, and up to three bytes of padding after them. */
+function writeChunk(view: DataView, at: number, { words, length }: Chunk): number {
+  for (let word = 0; word < words.length; word += 1)
+    view.setInt32(at + 4 * word, words[word], true);
+  return at + length;
 }
 
 /** Below this, digits are worked out in 32-bit integers, which is several times quicker. */
@@ -77,18 +102,24 @@ function writeNumber(out: Uint8Array, at: number, value: number): number {
     }
   }
   // Not finite (JSON's null), or a decimal of more places.
-  return writeBytes(out, at, ascii(JSON.stringify(value)));
+  return writeBytes(out, at, Buffer.from(JSON.stringify(value), 'latin1'));
 }
 
-/** Texts repeat from point to point (a few icons and descriptions): each is encoded once a reply. */
-const encodedTexts = new Map<string, Buffer>();
-function encoded(text: string): Buffer {
-  let bytes = encodedTexts.get(text);
-  if (bytes === undefined) {
-    bytes = Buffer.from(JSON.stringify(text));
-    encodedTexts.set(text, bytes);
+/**
+ * Texts repeat from point to point and reply to reply (a few dozen icons, descriptions and source
+ * names): each is encoded once. A recording may hold any texts, so the kept ones are dropped
+ * when there are more than this.
+ */
+const textsKept = 256;
+const encodedTexts = new Map<string, Chunk>();
+function encoded(text: string): Chunk {
+  let chunk = encodedTexts.get(text);
+  if (chunk === undefined) {
+    if (encodedTexts.size >= textsKept) encodedTexts.clear();
+    chunk = chunkOf(Buffer.from(JSON.stringify(text)));
+    encodedTexts.set(text, chunk);
   }
-  return bytes;
+  return chunk;
 }
 
 /** Each field's name as it comes before its value. */
@@ -111,43 +142,74 @@ const [
 ] = pointFields.map((field, index) => ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`));
 const closing = ascii('}');
 
-/** The fields in the order every point is built with, the order JSON.stringify follows. */
-function writePoint(out: Uint8Array, start: number, hour: ForecastPoint): number {
-  const iconText = encoded(hour.icon);
-  const descriptionText = encoded(hour.description);
-  let at = writeNumber(out, writeBytes(out, start, time), hour.time);
-  at = writeNumber(out, writeBytes(out, at, e), hour.e);
-  at = writeNumber(out, writeBytes(out, at, temp), hour.temp);
-  at = writeNumber(out, writeBytes(out, at, dewPoint), hour.dewPoint);
-  at = writeNumber(out, writeBytes(out, at, humidity), hour.humidity);
-  at = writeNumber(out, writeBytes(out, at, windSpeed), hour.windSpeed);
-  at = writeNumber(out, writeBytes(out, at, windGust), hour.windGust);
-  at = writeNumber(out, writeBytes(out, at, clouds), hour.clouds);
-  at = writeNumber(out, writeBytes(out, at, cloudsUnadjusted), hour.cloudsUnadjusted);
-  at = writeNumber(out, writeBytes(out, at, irradiance), hour.irradiance);
-  at = writeNumber(out, writeBytes(out, at, direct), hour.direct);
-  at = writeNumber(out, writeBytes(out, at, precipitation), hour.precipitation);
-  at = writeNumber(out, writeBytes(out, at, precipitationProb), hour.precipitationProb);
-  at = writeBytes(out, writeBytes(out, at, icon), iconText);
-  at = writeBytes(out, writeBytes(out, at, description), descriptionText);
-  return writeBytes(out, at, closing);
+/**
+ * A figure the sources round to `places` decimals (fewer where its last ones are zeros): its
+ * digits straight from the rounded integer. A figure of more places, or of any other kind, goes
+ * the general way.
+ */
+function writeFixed(out: Uint8Array, at: number, value: number, places: 1 | 2 | 3): number {
+  const magnitude = Math.abs(value);
+  const scale = scales[places];
+  const scaled = Math.round(magnitude * scale);
+  if (!(magnitude < fixedLimit) || scaled / scale !== magnitude) return writeNumber(out, at, value);
+  const start = value < 0 ? at + 1 : at;
+  if (value < 0) out[at] = minus;
+  const whole = Math.floor(magnitude);
+  let fraction = scaled - whole * scale;
+  const end = writeDigits(out, start, whole, 1);
+  if (fraction === 0) return end;
+  let digits = places;
+  while (fraction % 10 === 0) {
+    fraction /= 10;
+    digits -= 1;
+  }
+  out[end] = decimalPoint;
+  return writeDigits(out, end + 1, fraction, digits);
 }
 
-/** The room a point can take: its figures, and its texts as encoded. */
-const pointRoom = (hour: ForecastPoint) =>
-  figuresRoom + encoded(hour.icon).length + encoded(hour.description).length;
+/**
+ * The fields in the order every point is built with, the order JSON.stringify follows, each
+ * figure with the places its sources round it to.
+ */
+function writePoint(
+  out: Uint8Array,
+  view: DataView,
+  start: number,
+  hour: ForecastPoint,
+  iconText: Chunk,
+  descriptionText: Chunk,
+): number {
+  let at = writeNumber(out, writeChunk(view, start, time), hour.time);
+  at = writeFixed(out, writeChunk(view, at, e), hour.e, 3);
+  at = writeFixed(out, writeChunk(view, at, temp), hour.temp, 2);
+  at = writeFixed(out, writeChunk(view, at, dewPoint), hour.dewPoint, 2);
+  at = writeFixed(out, writeChunk(view, at, humidity), hour.humidity, 3);
+  at = writeFixed(out, writeChunk(view, at, windSpeed), hour.windSpeed, 2);
+  at = writeFixed(out, writeChunk(view, at, windGust), hour.windGust, 2);
+  at = writeFixed(out, writeChunk(view, at, clouds), hour.clouds, 3);
+  at = writeFixed(out, writeChunk(view, at, cloudsUnadjusted), hour.cloudsUnadjusted, 3);
+  at = writeFixed(out, writeChunk(view, at, irradiance), hour.irradiance, 1);
+  at = writeFixed(out, writeChunk(view, at, direct), hour.direct, 1);
+  at = writeFixed(out, writeChunk(view, at, precipitation), hour.precipitation, 2);
+  at = writeFixed(out, writeChunk(view, at, precipitationProb), hour.precipitationProb, 2);
+  at = writeChunk(view, writeChunk(view, at, icon), iconText);
+  at = writeChunk(view, writeChunk(view, at, description), descriptionText);
+  return writeChunk(view, at, closing);
+}
 
-/** The scratch buffer with room for `count` bytes after the first `used`. */
-function withRoom(used: number, count: number): Buffer {
+/** Makes room in the scratch buffer for `count` bytes after the first `used`. */
+function makeRoom(used: number, count: number): void {
   if (used + count > scratch.length) {
     const larger = Buffer.allocUnsafe(Math.max(scratch.length * 2, used + count));
     scratch.copy(larger, 0, 0, used);
     scratch = larger;
+    scratchView = new DataView(scratch.buffer, scratch.byteOffset, scratch.byteLength);
   }
-  return scratch;
 }
 
 const opening = ascii('{"data":{"forecast":[');
+const separator = ascii(',');
+const nothing = ascii('');
 const afterForecast = ascii('],"current":');
 const beforeSource = ascii(',"source":');
 const beforeIssuedAt = ascii(',"issuedAt":');
@@ -155,19 +217,21 @@ const end = ascii('}}');
 
 /** The reply's JSON text, as UTF-8. */
 export function weatherReplyText({ data }: WeatherReply): Buffer {
-  encodedTexts.clear();
-  let out = withRoom(0, opening.length);
-  let at = writeBytes(out, 0, opening);
-  data.forecast.forEach((hour, index) => {
-    out = withRoom(at, pointRoom(hour));
-    if (index > 0) out[at++] = comma;
-    at = writePoint(out, at, hour);
-  });
-  out = withRoom(at, pointRoom(data.current) + figuresRoom);
-  at = writePoint(out, writeBytes(out, at, afterForecast), data.current);
+  makeRoom(0, figuresRoom);
+  let at = writeChunk(scratchView, 0, opening);
+  const point = (hour: ForecastPoint, before: Chunk) => {
+    const iconText = encoded(hour.icon);
+    const descriptionText = encoded(hour.description);
+    makeRoom(at, figuresRoom + iconText.words.length * 4 + descriptionText.words.length * 4);
+    at = writeChunk(scratchView, at, before);
+    at = writePoint(scratch, scratchView, at, hour, iconText, descriptionText);
+  };
+  data.forecast.forEach((hour, index) => point(hour, index > 0 ? separator : nothing));
+  point(data.current, afterForecast);
   const source = encoded(data.source);
-  out = withRoom(at, source.length + figuresRoom);
-  at = writeBytes(out, writeBytes(out, at, beforeSource), source);
-  at = writeBytes(out, writeNumber(out, writeBytes(out, at, beforeIssuedAt), data.issuedAt), end);
-  return Buffer.from(out.subarray(0, at));
+  makeRoom(at, source.words.length * 4 + figuresRoom);
+  at = writeChunk(scratchView, writeChunk(scratchView, at, beforeSource), source);
+  at = writeNumber(scratch, writeChunk(scratchView, at, beforeIssuedAt), data.issuedAt);
+  at = writeChunk(scratchView, at, end);
+  return Buffer.from(scratch.subarray(0, at));
 }

@@ -38,6 +38,26 @@ describe('simulatedForecast', () => {
     expect(later.slice(0, 100)).toEqual(earlier.slice(30, 130));
   });
 
+  type Before = { why: string; lat: number; lng: number; from: number; length: number };
+  const befores: Before[] = [
+    { why: 'a shorter forecast of the same hour', lat: 48.86, lng: 2.35, from, length: 24 },
+    { why: "another hour's forecast", lat: 48.86, lng: 2.35, from: from + 5 * hourMs, length: 48 },
+    { why: "another place's forecast", lat: -33.87, lng: 151.21, from, length: forecastLength },
+  ];
+
+  it.each(befores)('makes a forecast the same after $why', (before) => {
+    let fresh: ForecastPoint[] = [];
+    // A copy of the module that has made no forecast yet, whatever it keeps between forecasts.
+    jest.isolateModules(() => {
+      const isolated = jest.requireActual<typeof import('./simulated')>('./simulated');
+      fresh = isolated
+        .simulatedForecast({ lat: 48.86, lng: 2.35 }, from, forecastLength)
+        .hours.map((hour) => hour.point);
+    });
+    forecast(before.lat, before.lng, before.from, before.length);
+    expect(forecast(48.86, 2.35, from)).toEqual(fresh);
+  });
+
   it('gives different places different weather', () => {
     const paris = forecast(48.86, 2.35, from, 48);
     const madrid = forecast(40.42, -3.7, from, 48);

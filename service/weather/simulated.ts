@@ -1,8 +1,8 @@
-import { saturationVapourPressure } from './evaporation';
+import { relativeHumidity } from './evaporation';
 import { buildHours, type BuiltHours } from './forecast';
 import { maritimeInfluence } from './maritime';
 import { noiseAlong } from './noise';
-import { cosZenithOf, hourlyClearSkyIrradiance, sunOfDate, yearOf } from './solar';
+import { skyAlong, yearOf, type SkyAlong } from './solar';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
 
@@ -66,6 +66,34 @@ function dayOfYear(time: number): number {
   return (time - yearOf(time).start) / 86_400_000;
 }
 
+/** What of each hour is the same everywhere: where it falls in the year and in the UTC day. */
+type HourTrack = {
+  /** 1 at the northern summer's warmest, −1 half a year on. */
+  northernSeason: Float64Array;
+  /** Hours since UTC midnight. */
+  utcHour: Float64Array;
+};
+
+let lastHourTrack = {
+  fromHour: NaN,
+  track: { northernSeason: new Float64Array(), utcHour: new Float64Array() },
+};
+
+/** The track of the hours from `fromHour`; every forecast made in an hour shares it. */
+function hourTrack(fromHour: number, length: number): HourTrack {
+  if (lastHourTrack.fromHour !== fromHour || lastHourTrack.track.utcHour.length < length) {
+    const northernSeason = new Float64Array(length);
+    const utcHour = new Float64Array(length);
+    for (let index = 0; index < length; index += 1) {
+      const time = fromHour + index * hourMs;
+      northernSeason[index] = Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
+      utcHour[index] = (time % 86_400_000) / hourMs;
+    }
+    lastHourTrack = { fromHour, track: { northernSeason, utcHour } };
+  }
+  return lastHourTrack.track;
+}
+
 function wetCode(precipitation: number, tempC: number, convective: boolean): number {
   if (tempC <= 0.5) {
     if (convective) return precipitation > 2 ? 86 : 85;
@@ -102,7 +130,6 @@ const sunUpMargin = 0.4;
 
 /** What of a place's climate stays the same from hour to hour. */
 type PlaceClimate = {
-  fromEquator: number;
   hemisphere: number;
   yearlyMean: number;
   seasonalSwing: number;
@@ -112,6 +139,8 @@ type PlaceClimate = {
   storminess: number;
   /** Wetter near the equator, drier under the subtropical highs. */
   wetnessBias: number;
+  /** How far the air's dew point falls below its temperature, before the season's share. */
+  aridity: number;
 };
 
 function placeClimate({ lat, lng }: Position): PlaceClimate {
@@ -120,7 +149,6 @@ function placeClimate({ lat, lng }: Position): PlaceClimate {
   // The northern middle latitudes hold the great continents, whose interiors swing the most.
   const northernLand = clamp((lat - 20) / 15, 0, 1);
   return {
-    fromEquator,
     hemisphere: lat >= 0 ? 1 : -1,
     yearlyMean: interpolate(yearlyMeanTemp, fromEquator) + maritime.warmth,
     seasonalSwing:
@@ -131,6 +159,7 @@ function placeClimate({ lat, lng }: Position): PlaceClimate {
     breeze: 2.6 + 2.4 * bell(fromEquator, 55, 16),
     storminess: 3 + 9 * bell(fromEquator, 55, 14),
     wetnessBias: 0.15 * bell(fromEquator, 0, 9) - 0.35 * bell(fromEquator, 27, 8),
+    aridity: 1 + 1.6 * bell(fromEquator, 27, 9),
   };
 }
 
@@ -147,43 +176,46 @@ const noiseChannels = {
   breeze: { scale: 6, period: 19, seed: 16 },
 } as const;
 
-type HourNoise = Record<keyof typeof noiseChannels, number>;
+/** Each channel's value for every hour of the forecast. */
+type NoiseTracks = Record<keyof typeof noiseChannels, Float64Array>;
 
 /** Centred on zero, in (−1, 1). */
 const signed = (noise: number) => 2 * noise - 1;
 
+/** The `index`-th hour of the forecast, from the tracks of its hours and of the place's noise and sky. */
 function simulateHour(
+  index: number,
   time: number,
   { lat, lng }: Position,
   climate: PlaceClimate,
-  noise: HourNoise,
+  hours: HourTrack,
+  noise: NoiseTracks,
+  sky: SkyAlong,
 ): HourConditions {
-  const { fromEquator } = climate;
-  const season =
-    climate.hemisphere * Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
-  const solarHour = ((((time % 86_400_000) / hourMs + lng / 15) % 24) + 24) % 24;
+  const season = climate.hemisphere * hours.northernSeason[index];
+  const solarHour = (((hours.utcHour[index] + lng / 15) % 24) + 24) % 24;
   const afternoon = dailyCycle(solarHour);
-  const sun = sunOfDate(time + hourMs / 2);
-  const isDay = cosZenithOf(sun, time + hourMs / 2, lat, lng) > 0;
+  const sun = sky.suns[index];
+  const isDay = sky.sunUp[index] === 1;
   const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
 
   // Weather systems: broad and slow, with smaller, quicker disturbances on top.
-  const systems = 0.8 * signed(noise.broadSystems) + 0.5 * signed(noise.localSystems);
+  const systems = 0.8 * signed(noise.broadSystems[index]) + 0.5 * signed(noise.localSystems[index]);
   const wetness = systems + climate.wetnessBias;
-  const { flicker } = noise;
+  const flicker = noise.flicker[index];
   const clouds = clamp(0.45 + 0.9 * wetness + 0.35 * (flicker - 0.5), 0, 1);
 
   // Wind: windiest in the mid-latitude storm tracks and in passing systems, calmer at night.
   const windSpeed =
-    climate.breeze * (0.2 + 1.1 * noise.breeze) * (0.55 + 0.65 * daytime) +
+    climate.breeze * (0.2 + 1.1 * noise.breeze[index]) * (0.55 + 0.65 * daytime) +
     climate.storminess * Math.max(0, wetness - 0.2);
-  const windGust = windSpeed * (1.35 + 0.45 * noise.gusts) + 0.8;
+  const windGust = windSpeed * (1.35 + 0.45 * noise.gusts[index]) + 0.8;
 
   // Temperature: the season, a slow warm or cold spell, a daily cycle that clear skies deepen,
   // short winter days and the ocean flatten, and the chill of clear, calm nights.
   const noonSun = Math.cos(((lat - sun.declination) * Math.PI) / 180);
   const dailySwing = (2 + 7 * (1 - clouds)) * clamp(noonSun, 0.2, 1) * climate.dailySwingShare;
-  const spell = 4 * signed(noise.spell);
+  const spell = 4 * signed(noise.spell[index]);
   const dailyMean = climate.yearlyMean + climate.seasonalSwing * season + spell;
   const calm = clamp(1 - windSpeed / 4, 0, 1);
   const nightChill = isDay ? 0 : 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
@@ -191,12 +223,12 @@ function simulateHour(
 
   // Moisture follows the day's mean temperature, so still nights come close to saturation; the
   // subtropics are dry, winter air is damp, and wet weather brings the dew point up to the air's.
-  const aridity = (1 + 1.6 * bell(fromEquator, 27, 9)) * (0.75 + 0.25 * season);
+  const aridity = climate.aridity * (0.75 + 0.25 * season);
   const depression = clamp(4 * aridity * (0.8 - 0.6 * wetness), 0.3, 20);
   const dewPointC = dailyMean - depression;
   // Dew forms in the dark; once the sun is up it lifts the air above its dew point.
   tempC = Math.max(tempC, dewPointC + (isDay ? sunUpMargin : 0));
-  const humidity = saturationVapourPressure(dewPointC) / saturationVapourPressure(tempC);
+  const humidity = relativeHumidity(tempC, dewPointC);
 
   // Rain from wet systems, and afternoon showers on warm days.
   const frontalChance = smoothStep((wetness - 0.2) / 0.45);
@@ -229,8 +261,7 @@ function simulateHour(
     precipitationProb,
     weatherCode,
     isDay,
-    // While the sun of this hour is at hand.
-    clearSky: hourlyClearSkyIrradiance(time, lat, lng),
+    clearSky: sky.clearSky[index],
     pressureKPa: 101.3 - 1.6 * wetness,
   };
 }
@@ -242,21 +273,16 @@ export function simulatedForecast(
 ): BuiltHours {
   const climate = placeClimate(position);
   const { lat, lng } = position;
-  const tracks = Object.fromEntries(
+  const noise = Object.fromEntries(
     Object.entries(noiseChannels).map(([name, { scale, period, seed }]) => [
       name,
       noiseAlong(lng / scale, lat / scale, fromHour / hourMs, period, length, seed),
     ]),
-  ) as Record<keyof HourNoise, Float64Array>;
+  ) as NoiseTracks;
+  const hours = hourTrack(fromHour, length);
+  const sky = skyAlong(lat, lng, fromHour, length);
   const conditions = Array.from({ length }, (_, index) =>
-    simulateHour(fromHour + index * hourMs, position, climate, {
-      broadSystems: tracks.broadSystems[index],
-      localSystems: tracks.localSystems[index],
-      flicker: tracks.flicker[index],
-      spell: tracks.spell[index],
-      gusts: tracks.gusts[index],
-      breeze: tracks.breeze[index],
-    }),
+    simulateHour(index, fromHour + index * hourMs, position, climate, hours, noise, sky),
   );
   return buildHours(conditions, position);
 }

@@ -126,21 +126,74 @@ const samplesPerHour = 6;
 const sampleAngle = (15 / samplesPerHour) * degrees;
 
 /**
- * Mean clear-sky irradiance over the hour that starts at `time`: an hourly point stands for the
- * sixty minutes that follow it, and the sun moves a long way in an hour near sunrise. The sun of
- * the hour's middle serves all its samples, which then differ only in the hour angle.
+ * Mean Haurwitz irradiance over the hour that starts at `time`, for a sun of the hour's middle
+ * and a place's share of it: `level` + `tilt` × the cosine of the hour angle is the zenith
+ * cosine, so the samples differ only in the hour angle.
  */
-export function hourlyClearSkyIrradiance(time: number, lat: number, lng: number): number {
-  const sun = sunOfDate(time + hourMs / 2);
-  const latitude = lat * degrees;
-  const level = Math.sin(latitude) * sun.sinDeclination;
-  const tilt = Math.cos(latitude) * sun.cosDeclination;
+function meanClearSky(sun: SunOfDate, time: number, level: number, tilt: number, lng: number) {
   const firstAngle = hourAngle(sun, time + hourMs / samplesPerHour / 2, lng);
   let sum = 0;
   for (let sample = 0; sample < samplesPerHour; sample += 1) {
     sum += haurwitz(level + tilt * Math.cos(firstAngle + sample * sampleAngle));
   }
   return sum / samplesPerHour;
+}
+
+/**
+ * Mean clear-sky irradiance over the hour that starts at `time`: an hourly point stands for the
+ * sixty minutes that follow it, and the sun moves a long way in an hour near sunrise.
+ */
+export function hourlyClearSkyIrradiance(time: number, lat: number, lng: number): number {
+  const sun = sunOfDate(time + hourMs / 2);
+  const latitude = lat * degrees;
+  const level = Math.sin(latitude) * sun.sinDeclination;
+  const tilt = Math.cos(latitude) * sun.cosDeclination;
+  return meanClearSky(sun, time, level, tilt, lng);
+}
+
+let lastTrack: { fromHour: number; suns: SunOfDate[] } = { fromHour: NaN, suns: [] };
+
+/**
+ * The sun of the middle of each hour from `fromHour` on. It is the same everywhere, and every
+ * forecast made in an hour starts at that hour, so the last track serves them all.
+ */
+function sunTrack(fromHour: number, length: number): readonly SunOfDate[] {
+  if (lastTrack.fromHour !== fromHour || lastTrack.suns.length < length) {
+    const suns = Array.from({ length }, (_, hour) =>
+      sunOfDate(fromHour + hour * hourMs + hourMs / 2),
+    );
+    lastTrack = { fromHour, suns };
+  }
+  return lastTrack.suns;
+}
+
+/** A place's sky over the hours of a forecast. */
+export type SkyAlong = {
+  /** The sun of each hour's middle. */
+  suns: readonly SunOfDate[];
+  /** 1 where the sun is above the horizon at the hour's middle. */
+  sunUp: Uint8Array;
+  /** The hour's mean clear-sky irradiance, as `hourlyClearSkyIrradiance` gives it. */
+  clearSky: Float64Array;
+};
+
+/** The sky over a place hour by hour from `fromHour`: its latitude's sine and cosine taken once. */
+export function skyAlong(lat: number, lng: number, fromHour: number, length: number): SkyAlong {
+  const suns = sunTrack(fromHour, length);
+  const latitude = lat * degrees;
+  const sinLatitude = Math.sin(latitude);
+  const cosLatitude = Math.cos(latitude);
+  const sunUp = new Uint8Array(length);
+  const clearSky = new Float64Array(length);
+  for (let hour = 0; hour < length; hour += 1) {
+    const time = fromHour + hour * hourMs;
+    const sun = suns[hour];
+    const level = sinLatitude * sun.sinDeclination;
+    const tilt = cosLatitude * sun.cosDeclination;
+    sunUp[hour] = level + tilt * Math.cos(hourAngle(sun, time + hourMs / 2, lng)) > 0 ? 1 : 0;
+    clearSky[hour] = meanClearSky(sun, time, level, tilt, lng);
+  }
+  return { suns, sunUp, clearSky };
 }
 
 /** Irradiance after cloud cover (Kasten and Czeplak), the form the app also uses for overrides. */

@@ -75,17 +75,37 @@ const windyFrom = 10.8;
 
 export type IconAndDescription = { icon: WeatherIcon; description: string };
 
-/** The icon and description of a weather code; dry weather in a strong wind shows the wind. */
+type Descriptions = {
+  day: IconAndDescription;
+  night: IconAndDescription;
+  windy: IconAndDescription;
+};
+
+/** Every code's answers, made once: a forecast asks for one each hour. */
+const descriptions = new Map<number, Descriptions>(
+  Object.entries(conditions).map(([code, { description, day, night }]) => [
+    Number(code),
+    {
+      day: { icon: day, description },
+      night: { icon: night, description },
+      windy: { icon: 'wind', description: `windy, ${description}` },
+    },
+  ]),
+);
+
+/**
+ * The icon and description of a weather code; dry weather in a strong wind shows the wind. The
+ * answer is shared: it is not to be changed.
+ */
 export function describeWeather(
   code: number,
   isDay: boolean,
   windSpeed: number,
-): IconAndDescription {
-  const condition = conditions[code];
-  if (!condition) throw new RangeError(`Unknown weather code ${code}`);
-  const icon = isDay ? condition.day : condition.night;
+): Readonly<IconAndDescription> {
+  const described = descriptions.get(code);
+  if (!described) throw new RangeError(`Unknown weather code ${code}`);
   if (windSpeed >= windyFrom && !isPrecipitationCode(code) && !isFogCode(code)) {
-    return { icon: 'wind', description: `windy, ${condition.description}` };
+    return described.windy;
   }
-  return { icon, description: condition.description };
+  return isDay ? described.day : described.night;
 }

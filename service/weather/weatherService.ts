@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import { ExpiringCache } from '../cache';
 import { ConfigError, type ServiceConfig } from '../config';
@@ -37,12 +38,34 @@ type KeptForecast = Omit<Forecast, 'hours'> & { hours: PackedHours };
 type Source = {
   /** Whether the forecast depends on the position (the file replays one recording everywhere). */
   byPosition: boolean;
+  /**
+   * What tells this source's forecasts apart beyond their place, hour and issue: a recording's
+   * own content, which may change under the same issue time.
+   */
+  identity: string;
   /** Hours from `fromHour`, checked whole, or a failure. */
   load: (position: Position, fromHour: number) => Promise<Forecast>;
 };
 
 /** A reply ready to send, kept while its forecast is. */
 type Body = { text: Buffer; etag: string };
+
+const sha1 = (text: string) => createHash('sha1').update(text).digest('base64url');
+
+/**
+ * The text of the modules that make the weather reply (this folder, its tests aside): a release
+ * that changes how a reply is made changes this, and with it every reply's tag.
+ */
+async function replyCodeDigest(): Promise<string> {
+  const names = (await readdir(__dirname, { withFileTypes: true }))
+    .filter((entry) => entry.isFile() && !entry.name.includes('.test.'))
+    .map((entry) => entry.name)
+    .sort();
+  const texts = await Promise.all(names.map((name) => readFile(path.join(__dirname, name))));
+  const hash = createHash('sha1');
+  names.forEach((name, index) => hash.update(name).update(texts[index]));
+  return hash.digest('base64url');
+}
 
 /** Forecasts for this many place-hours are kept, some 45 kB each packed (11 MB in all). */
 const forecastsKept = 256;
@@ -83,7 +106,10 @@ function readFault(error: unknown): string {
  * The forecast of a recorded weather reply, issued when the recording says (else when read).
  * Fails with one line naming the file and what is wrong with it, never quoting its content.
  */
-export async function readRecordedForecast(file: string, now: () => number): Promise<Forecast> {
+export async function readRecordedForecast(
+  file: string,
+  now: () => number,
+): Promise<{ forecast: Forecast; digest: string }> {
   const fail = (reason: string) => new ConfigError(`WEATHER_FILE ${file} ${reason}`);
   let text: string;
   try {
@@ -109,7 +135,7 @@ export async function readRecordedForecast(file: string, now: () => number): Pro
     point: Object.fromEntries(pointFields.map((field) => [field, point[field]])) as ForecastPoint,
   }));
   const issuedAt = Number.isSafeInteger(data.issuedAt) ? (data.issuedAt as number) : now();
-  return { hours, source: 'file', issuedAt };
+  return { forecast: { hours, source: 'file', issuedAt }, digest: sha1(text) };
 }
 
 /**
@@ -120,6 +146,7 @@ export async function readRecordedForecast(file: string, now: () => number): Pro
 function simulatedSource(): Source {
   return {
     byPosition: true,
+    identity: '',
     load: async (position, fromHour) => ({
       hours: simulatedForecast(position, fromHour, forecastLength).hours,
       source: 'simulated',
@@ -131,6 +158,7 @@ function simulatedSource(): Source {
 function openMeteoSource(config: ServiceConfig, log: Log): Source {
   return {
     byPosition: true,
+    identity: '',
     load: async (position, fromHour) => {
       const request = openMeteoForecastRequest(config.openMeteoForecastUrl, position);
       const issuedAt = config.now();
@@ -153,6 +181,7 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
       const serve = upstreamOrStandIn(config.now, log, 'forecast');
       return {
         byPosition: true,
+        identity: '',
         load: async (position, fromHour) => {
           const { value, fellBack, retryAt } = await serve(
             () => upstream.load(position, fromHour),
@@ -164,8 +193,8 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
     }
     case 'file': {
       if (!config.weatherFile) throw new ConfigError('WEATHER_SOURCE=file needs WEATHER_FILE');
-      const recorded = await readRecordedForecast(config.weatherFile, config.now);
-      return { byPosition: false, load: async () => recorded };
+      const { forecast, digest } = await readRecordedForecast(config.weatherFile, config.now);
+      return { byPosition: false, identity: digest, load: async () => forecast };
     }
   }
 }
@@ -198,6 +227,7 @@ export async function createWeatherService(
   log: Log,
 ): Promise<WeatherService> {
   const source = await createSource(config, log);
+  const replyMaker = `${await replyCodeDigest()},${source.identity}`;
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
   const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs);
   const bodies = new ExpiringCache<Body>(bodiesKept, config.now);
@@ -225,8 +255,12 @@ export async function createWeatherService(
       const bodyKey = `${key},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
       const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
         const points = adjustedPoints(hours(), { override: undefined, spot });
-        const text = replyText(points, currentHour, forecast);
-        return { text, etag: `"${createHash('sha1').update(text).digest('base64url')}"` };
+        // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and
+        // code give the same text, on every instance.
+        return {
+          text: replyText(points, currentHour, forecast),
+          etag: `"${sha1(`${replyMaker},${bodyKey}`)}"`,
+        };
       });
       return { shared: true, body: body.text, etag: body.etag, expiresAt };
     },
