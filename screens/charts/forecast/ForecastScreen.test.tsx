@@ -207,6 +207,42 @@ describe('the strip highlight', () => {
   });
 });
 
+describe('the present-time line', () => {
+  /** The pages built so far that draw the line, by their day. */
+  const pagesWithLine = () =>
+    screen.queryAllByTestId('present-time-line', hiddenToo).map((line) => {
+      let page: ReactTestInstance | null = line;
+      while (page && !/^day-page-/.test(String(page.props.testID))) page = page.parent;
+      return page?.props.testID as string;
+    });
+
+  type Case = {
+    why: string;
+    system: [os: string, version: number | string];
+    day: number;
+    page: string;
+  };
+  const cases: Case[] = [
+    { why: 'the tapped day selects its page', system: ['ios', '17.0'], day: 2, page: 'day-page-2' },
+    { why: 'a day tapped back to', system: ['ios', '17.0'], day: 0, page: 'day-page-0' },
+    {
+      why: 'an old system keeps the present hour',
+      system: ['android', 27],
+      day: 2,
+      page: 'day-page-0',
+    },
+  ];
+
+  it.each(cases)('is drawn on one page only: $why', ({ system, day, page }) => {
+    jest.spyOn(device, 'useDevice').mockReturnValue(device.deviceClass(390, 844, ...system));
+    render(<Home weather={sixteenDays} />);
+    expect(pagesWithLine()).toEqual(['day-page-0']);
+    fireEvent.press(dayTabs()[3]);
+    fireEvent.press(dayTabs()[day]);
+    expect(pagesWithLine()).toEqual([page]);
+  });
+});
+
 describe('the title row', () => {
   it('explains the chart in an alert with one button', () => {
     render(<Home weather={sixteenDays} />);

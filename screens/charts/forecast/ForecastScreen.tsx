@@ -2,7 +2,12 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { useWeatherContext } from '../../../app/context';
 import { useDevice } from '../../../app/device';
@@ -42,7 +47,7 @@ type DayRoute = { key: string; title: string; hasGoodStart: boolean; accessibili
 /** The week's hourly drying rates, a day page at a time. */
 export function ForecastScreen() {
   const { weather } = useWeatherContext();
-  const { screenWidth, isSmallMobile, isTablet, isNarrow } = useDevice();
+  const { screenWidth, isSmallMobile, isTablet, isNarrow, isOld } = useDevice();
   const navigation = useNavigation();
   const { params: shown } = useRoute<RouteProp<HomeTabParamList, 'Forecast'>>();
   const isFocused = useIsFocused();
@@ -116,14 +121,25 @@ export function ForecastScreen() {
     [derived.days, selected],
   );
 
+  // The page coming into view selects its day once drawn; selecting it with the tap or swipe
+  // itself draws the change in one pass rather than two.
+  const selectDay = useCallback(
+    (day: number) => {
+      setIndex(day);
+      if (!isOld) setStartOfDay(derived.days[day][0].time);
+    },
+    [isOld, derived.days],
+  );
+
   const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => {
     const dayIndex = routes.findIndex((candidate) => candidate.key === route.key);
+    const day = derived.days[dayIndex];
     return (
       <DayPage
-        data={derived.days[dayIndex]}
+        data={day}
         planText={dayPlans.texts[dayIndex]}
         ranges={derived.ranges}
-        startOfDay={startOfDay}
+        isSelectedDay={day[0].time === startOfDay}
         setStartOfDay={setStartOfDay}
         isInView={isFocused && dayIndex === selected}
         testID={`day-page-${dayIndex}`}
@@ -132,6 +148,24 @@ export function ForecastScreen() {
   };
 
   const labelSize = isSmallMobile ? 11 : isTablet ? 14 : 12;
+  // Kept from one selection to the next, so that only the two tabs whose selection changed draw
+  // again.
+  const tabOptions = useMemo<TabDescriptor<DayRoute>>(
+    () => ({
+      labelStyle: { fontSize: labelSize },
+      label: ({ route, labelText, color, style }) => (
+        <View style={styles.tabLabel}>
+          <Text style={[style, styles.tabText, { color }]}>{labelText}</Text>
+          <View
+            style={[styles.dot, !route.hasGoodStart && styles.noDot]}
+            testID={route.hasGoodStart ? 'good-start-dot' : undefined}
+          />
+        </View>
+      ),
+    }),
+    [labelSize],
+  );
+  const tabStyle = useMemo(() => ({ width: screenWidth / daysVisible }), [screenWidth]);
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
@@ -183,32 +217,21 @@ export function ForecastScreen() {
             </View>
             <TabView
               navigationState={{ index: selected, routes }}
-              onIndexChange={setIndex}
+              onIndexChange={selectDay}
               renderScene={renderScene}
               lazy
               lazyPreloadDistance={2}
               swipeEnabled={!isPanelOpen}
               animationEnabled={false}
               initialLayout={{ width: screenWidth }}
-              commonOptions={{
-                labelStyle: { fontSize: labelSize },
-                label: ({ route, labelText, color, style }) => (
-                  <View style={styles.tabLabel}>
-                    <Text style={[style, styles.tabText, { color }]}>{labelText}</Text>
-                    <View
-                      style={[styles.dot, !route.hasGoodStart && styles.noDot]}
-                      testID={route.hasGoodStart ? 'good-start-dot' : undefined}
-                    />
-                  </View>
-                ),
-              }}
+              commonOptions={tabOptions}
               renderTabBar={(props) => (
                 <TabBar
                   {...props}
                   scrollEnabled
                   testID="day-tabs"
                   style={styles.tabBar}
-                  tabStyle={{ width: screenWidth / daysVisible }}
+                  tabStyle={tabStyle}
                   indicatorStyle={styles.indicator}
                   activeColor="white"
                   inactiveColor="white"

@@ -25,8 +25,6 @@ import {
   visibleDays,
 } from './forecast';
 
-const day = 24 * hour;
-
 /** `count` hourly entries from `start`. */
 const hourly = (
   start: number,
@@ -310,15 +308,9 @@ describeInZones('present-time line', () => {
     'stands at the present in the hours’ columns: $why',
     ({ hours, minutesIn, percent }) => {
       const today = hourly(noon(), hours);
-      expect(presentLinePercent(today, today[0].time, noon() + minutesIn * 60000)).toBe(percent);
+      expect(presentLinePercent(today, noon() + minutesIn * 60000)).toBe(percent);
     },
   );
-
-  it('is drawn on the day of startOfDay only', () => {
-    const tomorrow = hourly(noon() + day, 12);
-    expect(presentLinePercent(tomorrow, noon(), noon())).toBeNull();
-    expect(presentLinePercent(tomorrow, tomorrow[0].time, noon())).not.toBeNull();
-  });
 });
 
 describe('label places', () => {

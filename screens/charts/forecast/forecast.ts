@@ -208,17 +208,12 @@ export function dayTabLabel(day: readonly WeatherPoint[]): string {
 }
 
 /**
- * Where the present-time line stands on a day page, in whole percent of its width, or null
- * when the page draws none: only the selected day's page draws it. Each hour's column is a
- * whole hour wide, so at 21:30 the line runs down the middle of the 21:00 bar.
+ * Where the present-time line stands on the selected day's page, in whole percent of its width.
+ * Each hour's column is a whole hour wide, so at 21:30 the line runs down the middle of the 21:00
+ * bar.
  */
-export function presentLinePercent(
-  day: readonly WeatherPoint[],
-  startOfDay: number,
-  now: number,
-): number | null {
+export function presentLinePercent(day: readonly WeatherPoint[], now: number): number {
   const first = day[0].time;
-  if (first !== startOfDay) return null;
   return roundHalfAwayFromZero(((now - first) / (day.length * hourMs)) * 100);
 }
 
