@@ -21,6 +21,7 @@ import * as device from '../../../ui/device';
 import { focus } from '../../../platform/focus';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import * as fakeBackButton from '../../../platform/testing/fakeBackButton';
+import { runIdleTasks } from '../../../platform/testing/fakeIdle';
 import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherReport } from '../../../weather/types';
 import { withAppState } from '../../../testing/appState';
@@ -205,6 +206,35 @@ describe('the strip highlight', () => {
     // The columns lie over the bars in view, the third day's, though its page never selects it.
     expect(screen.getByText('Drying Estimates: Friday 00:00')).toBeTruthy();
   });
+});
+
+describe('building the pages', () => {
+  const builtPages = () =>
+    [...Array(7).keys()].filter((day) => screen.queryByTestId(`day-page-${day}`, hiddenToo));
+
+  type Case = { why: string; taps: number[]; shown: number[]; prepared: number[] };
+  const cases: Case[] = [
+    { why: 'the first day, at first', taps: [], shown: [0], prepared: [0, 1, 2] },
+    {
+      why: 'a day beyond those prepared',
+      taps: [4],
+      shown: [0, 1, 2, 4],
+      prepared: [0, 1, 2, 3, 4, 5, 6],
+    },
+    { why: 'a prepared day', taps: [2], shown: [0, 1, 2], prepared: [0, 1, 2, 3, 4] },
+  ];
+
+  it.each(cases)(
+    'builds the page shown at once and its neighbours when idle: $why',
+    ({ taps, shown, prepared }) => {
+      render(<Home weather={sixteenDays} />);
+      if (taps.length > 0) act(() => runIdleTasks());
+      for (const day of taps) fireEvent.press(dayTabs()[day]);
+      expect(builtPages()).toEqual(shown);
+      act(() => runIdleTasks());
+      expect(builtPages()).toEqual(prepared);
+    },
+  );
 });
 
 describe('the present-time line', () => {

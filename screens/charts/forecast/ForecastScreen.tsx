@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -13,6 +13,7 @@ import { useWeatherContext } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import type { HomeTabParamList } from '../../../app/routes';
 import { alerts } from '../../../platform/alert';
+import { idle } from '../../../platform/idle';
 import { globalStyles } from '../../../ui/globalStyles';
 import { ScreenGradient } from '../../../ui/Gradient';
 import { theme } from '../../../ui/theme';
@@ -41,6 +42,8 @@ const explanation =
   'Each vertical bar on this chart represents the drying rate for a given hour, relative to the maximum estimated drying rate over the next 16 day period. You can use it to plan when the conditions are best for drying your laundry outside. If there is a chance of rain, this is displayed at the top of the chart.';
 
 const tabBarHeight = 50;
+/** The pages on either side of the selected one that are built before they are needed. */
+const pagesPreparedAround = 2;
 
 type DayRoute = { key: string; title: string; hasGoodStart: boolean; accessibilityLabel: string };
 
@@ -121,11 +124,17 @@ export function ForecastScreen() {
     [derived.days, selected],
   );
 
+  // The pages around the selected one are built in the first idle moment after it is shown, so
+  // that the tap or swipe that selects a day draws only that day's page.
+  const [preparedAround, setPreparedAround] = useState(0);
+  useEffect(() => idle.runWhenIdle(() => setPreparedAround(pagesPreparedAround)), [selected]);
+
   // The page coming into view selects its day once drawn; selecting it with the tap or swipe
   // itself draws the change in one pass rather than two.
   const selectDay = useCallback(
     (day: number) => {
       setIndex(day);
+      setPreparedAround(0);
       if (!isOld) setStartOfDay(derived.days[day][0].time);
     },
     [isOld, derived.days],
@@ -220,7 +229,7 @@ export function ForecastScreen() {
               onIndexChange={selectDay}
               renderScene={renderScene}
               lazy
-              lazyPreloadDistance={2}
+              lazyPreloadDistance={preparedAround}
               swipeEnabled={!isPanelOpen}
               animationEnabled={false}
               initialLayout={{ width: screenWidth }}
