@@ -34,6 +34,8 @@ import {
   pageOfHour,
   ranges,
   visibleDays,
+  withPage,
+  withPagesAround,
 } from './forecast';
 import { OverviewStrip } from './OverviewStrip';
 
@@ -42,8 +44,6 @@ const explanation =
   'Each vertical bar on this chart represents the drying rate for a given hour, relative to the maximum estimated drying rate over the next 16 day period. You can use it to plan when the conditions are best for drying your laundry outside. If there is a chance of rain, this is displayed at the top of the chart.';
 
 const tabBarHeight = 50;
-/** The pages on either side of the selected one that are built before they are needed. */
-const pagesPreparedAround = 2;
 
 type DayRoute = { key: string; title: string; hasGoodStart: boolean; accessibilityLabel: string };
 
@@ -91,6 +91,9 @@ export function ForecastScreen() {
   }
 
   const [index, setIndex] = useState(0);
+  // A day's page is built when the day is first selected, and the pages around it in the first
+  // idle moment after, so that a tap or swipe builds at most the page it selects.
+  const [builtDays, setBuiltDays] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [isPanelOpen, setPanelOpen] = useState(false);
   // A panel opened on a start that the Timer tab named is built afresh at that start's bar.
   const [panel, setPanel] = useState<{ key: number; openAt?: number }>({ key: 0 });
@@ -105,6 +108,7 @@ export function ForecastScreen() {
     const place = pageOfHour(derived.days, shown.showHour);
     if (place) {
       setIndex(place.day);
+      setBuiltDays((built) => withPage(built, place.day));
       setStartOfDay(derived.days[place.day][0].time);
       setPanel({ key: shown.requestedAt, openAt: derived.days[place.day][place.hour].time });
       setPanelOpen(true);
@@ -124,17 +128,19 @@ export function ForecastScreen() {
     [derived.days, selected],
   );
 
-  // The pages around the selected one are built in the first idle moment after it is shown, so
-  // that the tap or swipe that selects a day draws only that day's page.
-  const [preparedAround, setPreparedAround] = useState(0);
-  useEffect(() => idle.runWhenIdle(() => setPreparedAround(pagesPreparedAround)), [selected]);
+  const dayCount = routes.length;
+  useEffect(
+    () =>
+      idle.runWhenIdle(() => setBuiltDays((built) => withPagesAround(built, selected, dayCount))),
+    [selected, dayCount],
+  );
 
   // The page coming into view selects its day once drawn; selecting it with the tap or swipe
   // itself draws the change in one pass rather than two.
   const selectDay = useCallback(
     (day: number) => {
       setIndex(day);
-      setPreparedAround(0);
+      setBuiltDays((built) => withPage(built, day));
       if (!isOld) setStartOfDay(derived.days[day][0].time);
     },
     [isOld, derived.days],
@@ -142,6 +148,7 @@ export function ForecastScreen() {
 
   const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => {
     const dayIndex = routes.findIndex((candidate) => candidate.key === route.key);
+    if (dayIndex !== selected && !builtDays.has(dayIndex)) return null;
     const day = derived.days[dayIndex];
     return (
       <DayPage
@@ -228,8 +235,9 @@ export function ForecastScreen() {
               navigationState={{ index: selected, routes }}
               onIndexChange={selectDay}
               renderScene={renderScene}
+              // Which pages are built is the tab's choice, above: the pager is given them all.
               lazy
-              lazyPreloadDistance={preparedAround}
+              lazyPreloadDistance={dayCount}
               swipeEnabled={!isPanelOpen}
               animationEnabled={false}
               initialLayout={{ width: screenWidth }}

@@ -23,6 +23,7 @@ import {
   stripHighlight,
   stripWidth,
   visibleDays,
+  withPagesAround,
 } from './forecast';
 
 /** `count` hourly entries from `start`. */
@@ -132,6 +133,34 @@ describe('pageOfHour', () => {
     },
   ])('$why', ({ days: pages, time, page }) => {
     expect(pageOfHour(pages, time)).toEqual(page);
+  });
+});
+
+describe('pages built around the selected day', () => {
+  type Case = { why: string; built: number[]; day: number; dayCount: number; expected: number[] };
+  const cases: Case[] = [
+    { why: 'the first day, none before it', built: [0], day: 0, dayCount: 7, expected: [0, 1, 2] },
+    { why: 'a middle day', built: [0], day: 3, dayCount: 7, expected: [0, 1, 2, 3, 4, 5] },
+    { why: 'the last day, none after it', built: [6], day: 6, dayCount: 7, expected: [4, 5, 6] },
+    { why: 'a week of two days', built: [0], day: 0, dayCount: 2, expected: [0, 1] },
+    {
+      why: 'pages built before stay',
+      built: [0, 6],
+      day: 2,
+      dayCount: 7,
+      expected: [0, 1, 2, 3, 4, 6],
+    },
+  ];
+
+  it.each(cases)('adds the two days on either side: $why', ({ built, day, dayCount, expected }) => {
+    const result = withPagesAround(new Set(built), day, dayCount);
+    expect([...result].sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  it('gives back the same set when every page is built, so that nothing is drawn again', () => {
+    const built = new Set([1, 2, 3, 4, 5]);
+    expect(withPagesAround(built, 3, 7)).toBe(built);
+    expect(withPagesAround(built, 4, 7)).not.toBe(built);
   });
 });
 

@@ -50,6 +50,32 @@ export function visibleDays(groups: WeatherPoint[][]): WeatherPoint[][] {
   return groups.slice(0, daysVisible);
 }
 
+/** The pages on either side of the selected one that are built before they are needed. */
+const pagesPreparedAround = 2;
+
+/** The days whose pages are built, with `day`'s: the same set when it holds it already. */
+export function withPage(built: ReadonlySet<number>, day: number): ReadonlySet<number> {
+  return built.has(day) ? built : new Set(built).add(day);
+}
+
+/**
+ * The days whose pages are built once `day` is selected: those built already, and the days up
+ * to two places on either side of it among `dayCount`. The same set when it holds them all, so
+ * that nothing is drawn again for it.
+ */
+export function withPagesAround(
+  built: ReadonlySet<number>,
+  day: number,
+  dayCount: number,
+): ReadonlySet<number> {
+  let result = built;
+  const last = Math.min(dayCount - 1, day + pagesPreparedAround);
+  for (let near = Math.max(0, day - pagesPreparedAround); near <= last; near++) {
+    result = withPage(result, near);
+  }
+  return result;
+}
+
 /** Where the tab shows a forecast hour: its day page, and its hour after that page's first entry. */
 export type PageHour = { day: number; hour: number };
 
