@@ -12,7 +12,7 @@ import {
   type RenderResult,
 } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -313,12 +313,14 @@ describe('choosing an hour on the bars', () => {
   /** Lays out day page `day`'s bar area and returns the middles of its drawn bars. */
   const barMiddles = (day: number) => {
     const page = within(screen.getByTestId(`day-page-${day}`));
-    fireEvent(page.getByLabelText(/^Drying rate: /), 'layout', {
+    const barArea = page.getByLabelText(/^Drying rate: /);
+    fireEvent(barArea, 'layout', {
       nativeEvent: { layout: { width: pageWidth, height: 200 } },
     });
-    return page
-      .UNSAFE_getAllByType(Rect)
-      .map((bar) => (bar.props.x as number) + (bar.props.width as number) / 2);
+    const bars = within(barArea).UNSAFE_getByType(Path).props.d as string;
+    return [...bars.matchAll(/M([^,]+),[^h]+h([^v]+)v/g)].map(
+      ([, x, width]) => Number(x) + Number(width) / 2,
+    );
   };
 
   type Case = { why: string; now: number; day: number; bar: number; title: string };
