@@ -63,12 +63,23 @@ const hourLabelsOf = (page: Page, dayIndex: number) =>
 
 /** Opens the chosen-time panel and taps the middle of bar `bar` of day page `day`; its title. */
 async function chooseOnBar(page: Page, day: number, bar: number): Promise<string | null> {
-  const box = await page.getByTestId(`day-page-${day}`).locator('rect').nth(bar).boundingBox();
-  if (!box) throw new Error(`no bar ${bar} on day page ${day}`);
+  // The bars are one path, a rectangle per hour ("M x,y h width …"), in the chart's own units.
+  const bars = page
+    .getByTestId(`day-page-${day}`)
+    .getByRole('img', { name: /^Drying rate: / })
+    .locator('path');
+  const middle = await bars.evaluate((path, index) => {
+    const rectangles = [...(path.getAttribute('d') ?? '').matchAll(/M([^,]+),[^h]+h([^v]+)v/g)];
+    const rectangle = rectangles[index];
+    if (!rectangle) return null;
+    const chart = path.closest('svg')?.getBoundingClientRect();
+    return chart ? chart.left + Number(rectangle[1]) + Number(rectangle[2]) / 2 : null;
+  }, bar);
+  if (middle === null) throw new Error(`no bar ${bar} on day page ${day}`);
   await page.getByRole('button', { name: 'Drying times at a chosen hour' }).click();
   await page.getByText('Select a Time').waitFor();
   // Below the panel's card, where the touch columns reach down over the bars.
-  await page.mouse.click(box.x + box.width / 2, phone.height * 0.6);
+  await page.mouse.click(middle, phone.height * 0.6);
   return page.getByText(/^Drying Estimates:/).textContent();
 }
 

@@ -1,5 +1,12 @@
 import { hour, makeForecast } from '../../testing/fixtures/weatherFixture';
-import { columnCentre, curveChartShapes, timeBars, trendShapes } from './chartGeometry';
+import {
+  barsPath,
+  columnCentre,
+  curveChartShapes,
+  timeBars,
+  trendShapes,
+  type Bar,
+} from './chartGeometry';
 import { groupDays, maxE, ranges, visibleDays } from './forecast/forecast';
 
 const size = { width: 390, height: 100 };
@@ -36,6 +43,26 @@ describe('bars on a time axis', () => {
     const last = bars[bars.length - 1];
     expect(last.x + last.width).toBeLessThan(size.width);
     expect(bars[1].x - bars[0].x).toBeGreaterThan(bars[0].width);
+  });
+
+  /** The rectangles a path of `barsPath` draws, read back from its commands. */
+  const rectanglesOf = (path: string): Bar[] =>
+    [...path.matchAll(/M([^,]+),([^h]+)h([^v]+)v([^h]+)h([^Z]+)Z/g)].map((command) => {
+      const [x, y, width, height, back] = command.slice(1).map(Number);
+      expect(back).toBe(-width);
+      return { x, y, width, height };
+    });
+
+  it.each([
+    { why: 'a day of bars', entries: forecast.slice(0, 24), top: 30 },
+    {
+      why: 'hours without drying, as empty bars in their place',
+      entries: forecast.slice(0, 3).map((entry) => ({ ...entry, e: 0 })),
+      top: 30,
+    },
+  ])('draws every bar in one path, in order: $why', ({ entries, top }) => {
+    const bars = timeBars(entries, top, size);
+    expect(rectanglesOf(barsPath(bars))).toEqual(bars);
   });
 
   it('draws negative rates as empty bars and nothing without a positive top', () => {

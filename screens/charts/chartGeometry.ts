@@ -93,7 +93,7 @@ export function columnAt(percent: number, length: number): number {
   return Math.floor((percent / 100) * length);
 }
 
-export type Bar = { key: string; x: number; y: number; width: number; height: number };
+export type Bar = { x: number; y: number; width: number; height: number };
 
 /** Share of an entry's spacing that its bar fills, so neighbouring bars stand apart. */
 const barFill = 0.6;
@@ -102,11 +102,7 @@ const barFill = 0.6;
  * One bar per entry, centred in its hour's column (the entries dividing the width evenly), so
  * the first and last bars stand whole inside the width; heights from 0 to `top`.
  */
-export function timeBars(
-  entries: readonly { time: number; e: number }[],
-  top: number,
-  size: Size,
-): Bar[] {
+export function timeBars(entries: readonly { e: number }[], top: number, size: Size): Bar[] {
   if (entries.length === 0 || size.width <= 0) return [];
   const barWidth = (size.width / entries.length) * barFill;
   const height = scaleLinear()
@@ -116,13 +112,20 @@ export function timeBars(
   return entries.map((entry, index) => {
     const barHeight = top > 0 ? height(entry.e) : 0;
     return {
-      key: String(entry.time),
       x: (columnCentre(index, entries.length) / 100) * size.width - barWidth / 2,
       y: size.height - barHeight,
       width: barWidth,
       height: barHeight,
     };
   });
+}
+
+/**
+ * All the bars as one path, a closed rectangle per bar in their order (an empty one for a bar
+ * without height): one shape to draw rather than a shape per hour.
+ */
+export function barsPath(bars: readonly Bar[]): string {
+  return bars.map((bar) => `M${bar.x},${bar.y}h${bar.width}v${bar.height}h${-bar.width}Z`).join('');
 }
 
 export type TrendShapes = { area: string; line: string };

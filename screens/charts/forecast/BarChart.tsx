@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import type { WeatherPoint } from '../../../weather/types';
-import { timeBars } from '../chartGeometry';
+import { barsPath, timeBars } from '../chartGeometry';
 
 type Props = {
   entries: readonly WeatherPoint[];
@@ -15,22 +15,12 @@ type Props = {
 /** Hourly drying rates as white bars, without axes or margins, drawn once and not animated. */
 export const BarChart = memo(function BarChart({ entries, top, width, height }: Props) {
   const bars = useMemo(
-    () => timeBars(entries, top, { width, height }),
+    () => barsPath(timeBars(entries, top, { width, height })),
     [entries, top, width, height],
   );
   return (
     <Svg width={width} height={height}>
-      {bars.map((bar) => (
-        <Rect
-          key={bar.key}
-          x={bar.x}
-          y={bar.y}
-          width={bar.width}
-          height={bar.height}
-          fill="white"
-          fillOpacity={0.9}
-        />
-      ))}
+      <Path d={bars} fill="white" fillOpacity={0.9} />
     </Svg>
   );
 });

@@ -42,7 +42,7 @@ function Page({
       data={data}
       planText="Best start 10:00 · dry by 14:30"
       ranges={scales}
-      startOfDay={data[0].time}
+      isSelectedDay
       setStartOfDay={setStartOfDay}
       isInView={isInView}
     />,

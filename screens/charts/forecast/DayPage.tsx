@@ -27,7 +27,8 @@ type Props = {
   /** The day's best start, or that it has none. */
   planText: string;
   ranges: Ranges;
-  startOfDay: number;
+  /** The page's day is the selected one, whose page draws the present-time line. */
+  isSelectedDay: boolean;
   setStartOfDay: (time: number) => void;
   /** The page's day is selected while the Forecast tab is in view. */
   isInView: boolean;
@@ -38,24 +39,26 @@ type Size = { width: number; height: number };
 
 const shortWindowHeight = 500;
 
-/** One day of the forecast: bars of the drying rate over the hours' weather. */
+/**
+ * One day of the forecast: bars of the drying rate over the hours' weather. A change of the
+ * selected day redraws only the present-time line and the refresh control of the two pages it
+ * concerns; what the day itself shows is drawn again only when the day or its scales change.
+ */
 export const DayPage = memo(function DayPage({
   data,
   planText,
   ranges,
-  startOfDay,
+  isSelectedDay,
   setStartOfDay,
   isInView,
   testID,
 }: Props) {
-  const { settings } = useAppContext();
   const { loadData } = useWeatherContext();
-  const { isMobile, isOld, isNarrow, screenHeight } = useDevice();
+  const { isOld, screenHeight } = useDevice();
   const { isLandscape } = useOrientation();
   // A short window (on its side, or a zoomed page) keeps the bars their height and scrolls.
   const hasFixedBars = isLandscape || screenHeight < shortWindowHeight;
   const [refreshing, setRefreshing] = useState(false);
-  const [barArea, setBarArea] = useState<Size>();
 
   // Only the page's arrival in view selects its day; a new report while it stays in view does not.
   const firstTime = useRef(data[0].time);
@@ -63,6 +66,43 @@ export const DayPage = memo(function DayPage({
   useEffect(() => {
     if (isInView && !isOld) setStartOfDay(firstTime.current);
   }, [isInView, isOld, setStartOfDay]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadData();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [loadData]);
+
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={[styles.content, !hasFixedBars && styles.fill]}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />
+      }
+    >
+      {isSelectedDay ? <PresentTimeLine data={data} /> : null}
+      <DayContent data={data} planText={planText} ranges={ranges} hasFixedBars={hasFixedBars} />
+    </ScrollView>
+  );
+});
+
+type ContentProps = Pick<Props, 'data' | 'planText' | 'ranges'> & { hasFixedBars: boolean };
+
+/** What a day page shows of its day, top to bottom. */
+const DayContent = memo(function DayContent({
+  data,
+  planText,
+  ranges,
+  hasFixedBars,
+}: ContentProps) {
+  const { settings } = useAppContext();
+  const { isMobile, isNarrow } = useDevice();
+  const { isLandscape } = useOrientation();
+  const [barArea, setBarArea] = useState<Size>();
 
   const numItems = labelCount(isMobile, isLandscape, isNarrow);
   const labels = useMemo(
@@ -84,15 +124,6 @@ export const DayPage = memo(function DayPage({
   );
   const solarRange = useMemo<[number, number]>(() => [-20, ranges.irradiance[1]], [ranges]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await loadData();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [loadData]);
-
   const measure = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setBarArea((last) =>
@@ -101,14 +132,7 @@ export const DayPage = memo(function DayPage({
   }, []);
 
   return (
-    <ScrollView
-      testID={testID}
-      contentContainerStyle={[styles.content, !hasFixedBars && styles.fill]}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />
-      }
-    >
-      <PresentTimeLine data={data} startOfDay={startOfDay} />
+    <>
       <Text style={styles.plan} numberOfLines={1} testID="day-plan">
         {planText}
       </Text>
@@ -192,7 +216,7 @@ export const DayPage = memo(function DayPage({
         range={ranges.windSpeed}
         label="Wind Speed"
       />
-    </ScrollView>
+    </>
   );
 });
 

@@ -12,7 +12,7 @@ import {
   type RenderResult,
 } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
-import { Rect } from 'react-native-svg';
+import { Path } from 'react-native-svg';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -21,6 +21,7 @@ import * as device from '../../../ui/device';
 import { focus } from '../../../platform/focus';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import * as fakeBackButton from '../../../platform/testing/fakeBackButton';
+import { runIdleTasks } from '../../../platform/testing/fakeIdle';
 import { atSea, fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherReport } from '../../../weather/types';
 import { withAppState } from '../../../testing/appState';
@@ -207,6 +208,71 @@ describe('the strip highlight', () => {
   });
 });
 
+describe('building the pages', () => {
+  const builtPages = () =>
+    [...Array(7).keys()].filter((day) => screen.queryByTestId(`day-page-${day}`, hiddenToo));
+
+  type Case = { why: string; taps: number[]; shown: number[]; prepared: number[] };
+  const cases: Case[] = [
+    { why: 'the first day, at first', taps: [], shown: [0], prepared: [0, 1, 2] },
+    {
+      why: 'a day beyond those prepared',
+      taps: [4],
+      shown: [0, 1, 2, 4],
+      prepared: [0, 1, 2, 3, 4, 5, 6],
+    },
+    { why: 'a prepared day', taps: [2], shown: [0, 1, 2], prepared: [0, 1, 2, 3, 4] },
+  ];
+
+  it.each(cases)(
+    'builds the page shown at once and its neighbours when idle: $why',
+    ({ taps, shown, prepared }) => {
+      render(<Home weather={sixteenDays} />);
+      if (taps.length > 0) act(() => runIdleTasks());
+      for (const day of taps) fireEvent.press(dayTabs()[day]);
+      expect(builtPages()).toEqual(shown);
+      act(() => runIdleTasks());
+      expect(builtPages()).toEqual(prepared);
+    },
+  );
+});
+
+describe('the present-time line', () => {
+  /** The pages built so far that draw the line, by their day. */
+  const pagesWithLine = () =>
+    screen.queryAllByTestId('present-time-line', hiddenToo).map((line) => {
+      let page: ReactTestInstance | null = line;
+      while (page && !/^day-page-/.test(String(page.props.testID))) page = page.parent;
+      return page?.props.testID as string;
+    });
+
+  type Case = {
+    why: string;
+    system: [os: string, version: number | string];
+    day: number;
+    page: string;
+  };
+  const cases: Case[] = [
+    { why: 'the tapped day selects its page', system: ['ios', '17.0'], day: 2, page: 'day-page-2' },
+    { why: 'a day tapped back to', system: ['ios', '17.0'], day: 0, page: 'day-page-0' },
+    {
+      why: 'an old system keeps the present hour',
+      system: ['android', 27],
+      day: 2,
+      page: 'day-page-0',
+    },
+  ];
+
+  it.each(cases)('is drawn on one page only: $why', ({ system, day, page }) => {
+    jest.spyOn(device, 'useDevice').mockReturnValue(device.deviceClass(390, 844, ...system));
+    render(<Home weather={sixteenDays} />);
+    expect(pagesWithLine()).toEqual(['day-page-0']);
+    fireEvent.press(dayTabs()[3]);
+    fireEvent.press(dayTabs()[day]);
+    expect(pagesWithLine()).toEqual([page]);
+  });
+});
+
 describe('the title row', () => {
   it('explains the chart in an alert with one button', () => {
     render(<Home weather={sixteenDays} />);
@@ -247,12 +313,14 @@ describe('choosing an hour on the bars', () => {
   /** Lays out day page `day`'s bar area and returns the middles of its drawn bars. */
   const barMiddles = (day: number) => {
     const page = within(screen.getByTestId(`day-page-${day}`));
-    fireEvent(page.getByLabelText(/^Drying rate: /), 'layout', {
+    const barArea = page.getByLabelText(/^Drying rate: /);
+    fireEvent(barArea, 'layout', {
       nativeEvent: { layout: { width: pageWidth, height: 200 } },
     });
-    return page
-      .UNSAFE_getAllByType(Rect)
-      .map((bar) => (bar.props.x as number) + (bar.props.width as number) / 2);
+    const bars = within(barArea).UNSAFE_getByType(Path).props.d as string;
+    return [...bars.matchAll(/M([^,]+),[^h]+h([^v]+)v/g)].map(
+      ([, x, width]) => Number(x) + Number(width) / 2,
+    );
   };
 
   type Case = { why: string; now: number; day: number; bar: number; title: string };

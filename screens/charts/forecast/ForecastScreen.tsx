@@ -1,13 +1,19 @@
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabDescriptor,
+} from 'react-native-tab-view';
 
 import { useWeatherContext } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import type { HomeTabParamList } from '../../../app/routes';
 import { alerts } from '../../../platform/alert';
+import { idle } from '../../../platform/idle';
 import { globalStyles } from '../../../ui/globalStyles';
 import { ScreenGradient } from '../../../ui/Gradient';
 import { theme } from '../../../ui/theme';
@@ -28,6 +34,8 @@ import {
   pageOfHour,
   ranges,
   visibleDays,
+  withPage,
+  withPagesAround,
 } from './forecast';
 import { OverviewStrip } from './OverviewStrip';
 
@@ -42,7 +50,7 @@ type DayRoute = { key: string; title: string; hasGoodStart: boolean; accessibili
 /** The week's hourly drying rates, a day page at a time. */
 export function ForecastScreen() {
   const { weather } = useWeatherContext();
-  const { screenWidth, isSmallMobile, isTablet, isNarrow } = useDevice();
+  const { screenWidth, isSmallMobile, isTablet, isNarrow, isOld } = useDevice();
   const navigation = useNavigation();
   const { params: shown } = useRoute<RouteProp<HomeTabParamList, 'Forecast'>>();
   const isFocused = useIsFocused();
@@ -83,6 +91,9 @@ export function ForecastScreen() {
   }
 
   const [index, setIndex] = useState(0);
+  // A day's page is built when the day is first selected, and the pages around it in the first
+  // idle moment after, so that a tap or swipe builds at most the page it selects.
+  const [builtDays, setBuiltDays] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [isPanelOpen, setPanelOpen] = useState(false);
   // A panel opened on a start that the Timer tab named is built afresh at that start's bar.
   const [panel, setPanel] = useState<{ key: number; openAt?: number }>({ key: 0 });
@@ -97,6 +108,7 @@ export function ForecastScreen() {
     const place = pageOfHour(derived.days, shown.showHour);
     if (place) {
       setIndex(place.day);
+      setBuiltDays((built) => withPage(built, place.day));
       setStartOfDay(derived.days[place.day][0].time);
       setPanel({ key: shown.requestedAt, openAt: derived.days[place.day][place.hour].time });
       setPanelOpen(true);
@@ -116,14 +128,34 @@ export function ForecastScreen() {
     [derived.days, selected],
   );
 
+  const dayCount = routes.length;
+  useEffect(
+    () =>
+      idle.runWhenIdle(() => setBuiltDays((built) => withPagesAround(built, selected, dayCount))),
+    [selected, dayCount],
+  );
+
+  // The page coming into view selects its day once drawn; selecting it with the tap or swipe
+  // itself draws the change in one pass rather than two.
+  const selectDay = useCallback(
+    (day: number) => {
+      setIndex(day);
+      setBuiltDays((built) => withPage(built, day));
+      if (!isOld) setStartOfDay(derived.days[day][0].time);
+    },
+    [isOld, derived.days],
+  );
+
   const renderScene = ({ route }: SceneRendererProps & { route: DayRoute }) => {
     const dayIndex = routes.findIndex((candidate) => candidate.key === route.key);
+    if (dayIndex !== selected && !builtDays.has(dayIndex)) return null;
+    const day = derived.days[dayIndex];
     return (
       <DayPage
-        data={derived.days[dayIndex]}
+        data={day}
         planText={dayPlans.texts[dayIndex]}
         ranges={derived.ranges}
-        startOfDay={startOfDay}
+        isSelectedDay={day[0].time === startOfDay}
         setStartOfDay={setStartOfDay}
         isInView={isFocused && dayIndex === selected}
         testID={`day-page-${dayIndex}`}
@@ -132,6 +164,24 @@ export function ForecastScreen() {
   };
 
   const labelSize = isSmallMobile ? 11 : isTablet ? 14 : 12;
+  // Kept from one selection to the next, so that only the two tabs whose selection changed draw
+  // again.
+  const tabOptions = useMemo<TabDescriptor<DayRoute>>(
+    () => ({
+      labelStyle: { fontSize: labelSize },
+      label: ({ route, labelText, color, style }) => (
+        <View style={styles.tabLabel}>
+          <Text style={[style, styles.tabText, { color }]}>{labelText}</Text>
+          <View
+            style={[styles.dot, !route.hasGoodStart && styles.noDot]}
+            testID={route.hasGoodStart ? 'good-start-dot' : undefined}
+          />
+        </View>
+      ),
+    }),
+    [labelSize],
+  );
+  const tabStyle = useMemo(() => ({ width: screenWidth / daysVisible }), [screenWidth]);
 
   return (
     <View style={[styles.screen, { paddingTop: top }]}>
@@ -183,32 +233,22 @@ export function ForecastScreen() {
             </View>
             <TabView
               navigationState={{ index: selected, routes }}
-              onIndexChange={setIndex}
+              onIndexChange={selectDay}
               renderScene={renderScene}
+              // Which pages are built is the tab's choice, above: the pager is given them all.
               lazy
-              lazyPreloadDistance={2}
+              lazyPreloadDistance={dayCount}
               swipeEnabled={!isPanelOpen}
               animationEnabled={false}
               initialLayout={{ width: screenWidth }}
-              commonOptions={{
-                labelStyle: { fontSize: labelSize },
-                label: ({ route, labelText, color, style }) => (
-                  <View style={styles.tabLabel}>
-                    <Text style={[style, styles.tabText, { color }]}>{labelText}</Text>
-                    <View
-                      style={[styles.dot, !route.hasGoodStart && styles.noDot]}
-                      testID={route.hasGoodStart ? 'good-start-dot' : undefined}
-                    />
-                  </View>
-                ),
-              }}
+              commonOptions={tabOptions}
               renderTabBar={(props) => (
                 <TabBar
                   {...props}
                   scrollEnabled
                   testID="day-tabs"
                   style={styles.tabBar}
-                  tabStyle={{ width: screenWidth / daysVisible }}
+                  tabStyle={tabStyle}
                   indicatorStyle={styles.indicator}
                   activeColor="white"
                   inactiveColor="white"

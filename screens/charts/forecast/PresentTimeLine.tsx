@@ -5,13 +5,12 @@ import type { WeatherPoint } from '../../../weather/types';
 import { presentLinePercent } from './forecast';
 import { useClock } from '../../../app/context';
 
-type Props = { data: WeatherPoint[]; startOfDay: number };
+type Props = { data: WeatherPoint[] };
 
 /** The dashed line at the present on the selected day, moving on with the clock. */
-export function PresentTimeLine({ data, startOfDay }: Props) {
+export function PresentTimeLine({ data }: Props) {
   const { now } = useClock();
-  const percent = presentLinePercent(data, startOfDay, now);
-  if (percent === null) return null;
+  const percent = presentLinePercent(data, now);
   return (
     <View
       style={[styles.line, { left: `${percent}%` }]}

@@ -27,11 +27,14 @@ const labelledHeight = 60;
 const figuresLineHeight = 18;
 const figuresTop = curveHeight - figuresLineHeight;
 
-/** White at `opacity` down to two thirds of the curve, fading out to its bottom edge. */
-function FadeGradient({ id, opacity }: { id: string; opacity: number }) {
+/**
+ * White down to two thirds of the curve, fading out to its bottom edge; the fill and the outline
+ * each set their own strength over it.
+ */
+function FadeGradient({ id }: { id: string }) {
   return (
     <LinearGradient id={id} x1="0" y1="0" x2="0" y2={curveHeight} gradientUnits="userSpaceOnUse">
-      <Stop offset={2 / 3} stopColor="white" stopOpacity={opacity} />
+      <Stop offset={2 / 3} stopColor="white" stopOpacity={1} />
       <Stop offset={1} stopColor="white" stopOpacity={0} />
     </LinearGradient>
   );
@@ -47,8 +50,7 @@ export const TrendRow = memo(function TrendRow({
   unit,
 }: Props) {
   const { screenWidth } = useDevice();
-  const fillId = useSvgId('trend-fill');
-  const lineId = useSvgId('trend-line');
+  const fadeId = useSvgId('trend-fade');
   const shapes = useMemo(
     () => trendShapes(values, range, { width: screenWidth, height: curveHeight }),
     [values, range, screenWidth],
@@ -58,10 +60,15 @@ export const TrendRow = memo(function TrendRow({
       {/* The figures say what the curve draws. */}
       <View style={styles.curve} testID="trend-curve" aria-hidden>
         <Svg width={screenWidth} height={curveHeight}>
-          <FadeGradient id={fillId} opacity={0.1} />
-          <FadeGradient id={lineId} opacity={0.5} />
-          <Path d={shapes.area} fill={`url(#${fillId})`} />
-          <Path d={shapes.line} fill="none" stroke={`url(#${lineId})`} strokeWidth={1} />
+          <FadeGradient id={fadeId} />
+          <Path d={shapes.area} fill={`url(#${fadeId})`} fillOpacity={0.1} />
+          <Path
+            d={shapes.line}
+            fill="none"
+            stroke={`url(#${fadeId})`}
+            strokeOpacity={0.5}
+            strokeWidth={1}
+          />
         </Svg>
       </View>
       {labels ? (

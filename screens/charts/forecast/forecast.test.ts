@@ -23,9 +23,8 @@ import {
   stripHighlight,
   stripWidth,
   visibleDays,
+  withPagesAround,
 } from './forecast';
-
-const day = 24 * hour;
 
 /** `count` hourly entries from `start`. */
 const hourly = (
@@ -134,6 +133,34 @@ describe('pageOfHour', () => {
     },
   ])('$why', ({ days: pages, time, page }) => {
     expect(pageOfHour(pages, time)).toEqual(page);
+  });
+});
+
+describe('pages built around the selected day', () => {
+  type Case = { why: string; built: number[]; day: number; dayCount: number; expected: number[] };
+  const cases: Case[] = [
+    { why: 'the first day, none before it', built: [0], day: 0, dayCount: 7, expected: [0, 1, 2] },
+    { why: 'a middle day', built: [0], day: 3, dayCount: 7, expected: [0, 1, 2, 3, 4, 5] },
+    { why: 'the last day, none after it', built: [6], day: 6, dayCount: 7, expected: [4, 5, 6] },
+    { why: 'a week of two days', built: [0], day: 0, dayCount: 2, expected: [0, 1] },
+    {
+      why: 'pages built before stay',
+      built: [0, 6],
+      day: 2,
+      dayCount: 7,
+      expected: [0, 1, 2, 3, 4, 6],
+    },
+  ];
+
+  it.each(cases)('adds the two days on either side: $why', ({ built, day, dayCount, expected }) => {
+    const result = withPagesAround(new Set(built), day, dayCount);
+    expect([...result].sort((a, b) => a - b)).toEqual(expected);
+  });
+
+  it('gives back the same set when every page is built, so that nothing is drawn again', () => {
+    const built = new Set([1, 2, 3, 4, 5]);
+    expect(withPagesAround(built, 3, 7)).toBe(built);
+    expect(withPagesAround(built, 4, 7)).not.toBe(built);
   });
 });
 
@@ -310,15 +337,9 @@ describeInZones('present-time line', () => {
     'stands at the present in the hours’ columns: $why',
     ({ hours, minutesIn, percent }) => {
       const today = hourly(noon(), hours);
-      expect(presentLinePercent(today, today[0].time, noon() + minutesIn * 60000)).toBe(percent);
+      expect(presentLinePercent(today, noon() + minutesIn * 60000)).toBe(percent);
     },
   );
-
-  it('is drawn on the day of startOfDay only', () => {
-    const tomorrow = hourly(noon() + day, 12);
-    expect(presentLinePercent(tomorrow, noon(), noon())).toBeNull();
-    expect(presentLinePercent(tomorrow, tomorrow[0].time, noon())).not.toBeNull();
-  });
 });
 
 describe('label places', () => {

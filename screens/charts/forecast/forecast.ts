@@ -50,6 +50,32 @@ export function visibleDays(groups: WeatherPoint[][]): WeatherPoint[][] {
   return groups.slice(0, daysVisible);
 }
 
+/** The pages on either side of the selected one that are built before they are needed. */
+const pagesPreparedAround = 2;
+
+/** The days whose pages are built, with `day`'s: the same set when it holds it already. */
+export function withPage(built: ReadonlySet<number>, day: number): ReadonlySet<number> {
+  return built.has(day) ? built : new Set(built).add(day);
+}
+
+/**
+ * The days whose pages are built once `day` is selected: those built already, and the days up
+ * to two places on either side of it among `dayCount`. The same set when it holds them all, so
+ * that nothing is drawn again for it.
+ */
+export function withPagesAround(
+  built: ReadonlySet<number>,
+  day: number,
+  dayCount: number,
+): ReadonlySet<number> {
+  let result = built;
+  const last = Math.min(dayCount - 1, day + pagesPreparedAround);
+  for (let near = Math.max(0, day - pagesPreparedAround); near <= last; near++) {
+    result = withPage(result, near);
+  }
+  return result;
+}
+
 /** Where the tab shows a forecast hour: its day page, and its hour after that page's first entry. */
 export type PageHour = { day: number; hour: number };
 
@@ -208,17 +234,12 @@ export function dayTabLabel(day: readonly WeatherPoint[]): string {
 }
 
 /**
- * Where the present-time line stands on a day page, in whole percent of its width, or null
- * when the page draws none: only the selected day's page draws it. Each hour's column is a
- * whole hour wide, so at 21:30 the line runs down the middle of the 21:00 bar.
+ * Where the present-time line stands on the selected day's page, in whole percent of its width.
+ * Each hour's column is a whole hour wide, so at 21:30 the line runs down the middle of the 21:00
+ * bar.
  */
-export function presentLinePercent(
-  day: readonly WeatherPoint[],
-  startOfDay: number,
-  now: number,
-): number | null {
+export function presentLinePercent(day: readonly WeatherPoint[], now: number): number {
   const first = day[0].time;
-  if (first !== startOfDay) return null;
   return roundHalfAwayFromZero(((now - first) / (day.length * hourMs)) * 100);
 }
 
