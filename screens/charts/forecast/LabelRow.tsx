@@ -13,6 +13,14 @@ type Props = {
 
 const alignments = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 
+/** Room between the screen's edge and a label held against it, so that its first digit shows whole. */
+export const pageEdgeInset = 6;
+const edgePadding = {
+  left: { paddingLeft: pageEdgeInset },
+  center: null,
+  right: { paddingRight: pageEdgeInset },
+} as const;
+
 /** A row of a day page's labels, each standing on its hour's column. */
 export function LabelRow({ places, children, height, style }: Props) {
   return (
@@ -27,6 +35,7 @@ export function LabelRow({ places, children, height, style }: Props) {
               width: `${place.width}%`,
               alignItems: alignments[place.align],
             },
+            edgePadding[place.align],
           ]}
         >
           {children[index]}

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
 import { rainSlots } from './forecast';
+import { pageEdgeInset } from './LabelRow';
 import { rainPictures, rainPictureTexts } from './rainPictures';
 
 type Props = {
@@ -54,8 +55,8 @@ const styles = StyleSheet.create({
   // Wider than its slot, so that a figure stands whole over a narrow hour.
   percent: { color: 'white', fontSize: 12, textAlign: 'center', width: 40 },
   sign: { fontSize: 8 },
-  firstSlot: { alignItems: 'flex-start' },
-  lastSlot: { alignItems: 'flex-end' },
+  firstSlot: { alignItems: 'flex-start', paddingLeft: pageEdgeInset },
+  lastSlot: { alignItems: 'flex-end', paddingRight: pageEdgeInset },
   firstText: { textAlign: 'left' },
   lastText: { textAlign: 'right' },
   picture: { width: 20, height: 20, marginTop: 2 },
