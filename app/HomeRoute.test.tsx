@@ -752,13 +752,22 @@ describe('offline and simulated weather', () => {
     await act(async () => fakeIdle.runIdleTasks());
     await advance();
   };
+  /** Draws the first report, and lets the app keep its reply. */
+  const drawAndKeep = async () => {
+    renderHome();
+    await advance();
+    await beIdle();
+  };
+  /** Closes the app; its next launch finds the service unreachable. */
+  const closeThenLoseService = () => {
+    screen.unmount();
+    jest.mocked(getWeather).mockRejectedValue(new TypeError('Failed to fetch'));
+  };
 
   it('shows the kept reply with "Offline — forecast from …" when a later load fails', async () => {
     // Every load answers with a day and more, also the reloads of an aged report meanwhile.
     jest.mocked(getWeather).mockResolvedValue(dayLong('kept'));
-    renderHome();
-    await advance();
-    await beIdle();
+    await drawAndKeep();
     expect(offlineBanner()).toBeNull();
 
     await advance(2 * hour);
@@ -780,12 +789,8 @@ describe('offline and simulated weather', () => {
 
   it('opens on the kept reply at a launch with the service unreachable', async () => {
     jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
-    renderHome();
-    await advance();
-    await beIdle();
-    screen.unmount();
-
-    jest.mocked(getWeather).mockRejectedValue(new TypeError('Failed to fetch'));
+    await drawAndKeep();
+    closeThenLoseService();
     renderHome();
     await advance();
     expect(text('report')).toBe('kept');
@@ -794,12 +799,8 @@ describe('offline and simulated weather', () => {
 
   it('shows the error for another place, which never uses the kept reply', async () => {
     jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
-    renderHome();
-    await advance();
-    await beIdle();
-    screen.unmount();
-
-    jest.mocked(getWeather).mockRejectedValue(new TypeError('Failed to fetch'));
+    await drawAndKeep();
+    closeThenLoseService();
     renderHome(paris);
     await advance();
     expect(screen.getByText(errorText)).toBeTruthy();
@@ -817,9 +818,7 @@ describe('offline and simulated weather', () => {
 
   it('keeps the tabs as built when a banner comes and goes', async () => {
     jest.mocked(getWeather).mockResolvedValue(dayLong('kept'));
-    renderHome();
-    await advance();
-    await beIdle();
+    await drawAndKeep();
     expect(probe.mounts).toBe(1);
 
     await advance(2 * hour);
