@@ -8,6 +8,7 @@ import { london } from '../../e2e/harness';
 import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
+import { zoneAt } from '../../service/weather/zone';
 import { placeOffsetAt } from '../../weather/dayWord';
 import { getDrynessArrs, getDryingTimes } from '../../weather/drying';
 import { planDrying } from '../../weather/dryingPlan';
@@ -27,8 +28,8 @@ function londonWinterReplyText(): string {
   const points = simulatedForecast(place, winterHour, forecastLength).hours.map(
     (hour) => hour.point,
   );
-  const { data } = weatherReply(points, winterHour, { source: 'simulated', issuedAt: winterHour });
-  return JSON.stringify({ data: { ...data, zone: 'Europe/London' } });
+  const provenance = { source: 'simulated', issuedAt: winterHour } as const;
+  return JSON.stringify(weatherReply(points, winterHour, provenance, zoneAt(place)));
 }
 
 const reportFromText = (text: string): WeatherReport => buildWeatherReport(JSON.parse(text));
