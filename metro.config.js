@@ -29,19 +29,43 @@ const reactNativeWebIndex = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
+const packageDir = (...names) => `${path.sep}${path.join('node_modules', ...names)}${path.sep}`;
 const reactNativeParts = [
   {
-    packageDir: `${path.sep}node_modules${path.sep}@react-native-community${path.sep}slider${path.sep}`,
+    packageDir: packageDir('@react-native-community', 'slider'),
     parts: path.join(__dirname, 'ui', 'sliderParts.web.ts'),
   },
 ];
 
+// react-native-web's `Animated` holds animated versions of its lists, and so the lists
+// themselves. On the web it comes without them; the tab pager, whose tab bar scrolls an animated
+// FlatList, gets one with it. Babel has turned their imports of `Animated` into ones of its export.
+const animatedExport = path.join(packageDir('react-native-web'), 'dist', 'exports', 'Animated');
+const animatedObject = '../../vendor/react-native/Animated/Animated';
+const animatedParts = path.join(__dirname, 'ui', 'animatedParts.web.ts');
+const tabViewDir = packageDir('react-native-tab-view');
+const animatedWithList = path.join(__dirname, 'ui', 'animatedWithList.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && reactNativeWebIndex.has(moduleName)) {
-    const narrowed = reactNativeParts.find(({ packageDir }) =>
-      context.originModulePath.includes(packageDir),
+    const narrowed = reactNativeParts.find((parts) =>
+      context.originModulePath.includes(parts.packageDir),
     );
     if (narrowed) return { type: 'sourceFile', filePath: narrowed.parts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === animatedObject &&
+    context.originModulePath.includes(animatedExport)
+  ) {
+    return { type: 'sourceFile', filePath: animatedParts };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/exports/Animated' &&
+    context.originModulePath.includes(tabViewDir)
+  ) {
+    return { type: 'sourceFile', filePath: animatedWithList };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,4 +1,5 @@
 import { SliderModal } from '../screens/home/laterDialogs';
+import { LazyAppGuidance } from '../screens/onboarding/LazyAppGuidance';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { lazyComponent } from '../ui/lazyComponent';
 import { Slider } from '../ui/Slider';
@@ -20,8 +21,12 @@ export const laterScreens = {
   Calibration: lazyComponent(() =>
     import('../screens/settings/CalibrationScreen').then((module) => module.CalibrationScreen),
   ),
+  // The guide's screen draws the tips, which come in a bundle of their own.
   AppGuidanceScreen: lazyComponent(() =>
-    import('../screens/onboarding/AppGuidanceScreen').then((module) => module.AppGuidanceScreen),
+    Promise.all([
+      import('../screens/onboarding/AppGuidanceScreen'),
+      LazyAppGuidance.preload(),
+    ]).then(([module]) => module.AppGuidanceScreen),
   ),
   LocationSelect: lazyComponent(() =>
     import('../screens/settings/LocationSelect').then((module) => module.LocationSelect),

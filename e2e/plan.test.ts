@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { makeReply, rainAtOneWeather } from '../testing/fixtures/weatherFixture';
+import { london, makeReply, rainAtOneWeather } from '../testing/fixtures/weatherFixture';
 import {
   type App,
   isWeatherRequest,
@@ -27,7 +27,9 @@ type WebNotification = { fireAt: number; title: string; body: string; fired: boo
 // fastest from 10:00 to 13:00, and likely rain at 13:00 on the first day.
 const sevenAm = Date.UTC(2026, 11, 23, 7);
 // Built from the hour of each visit, as the service builds its forecast from the current hour.
-const rainAtOne = (time: number) => makeReply(rainAtOneWeather(Math.floor(time / hour) * hour, 0));
+// London's: the journeys' position, on UTC in winter.
+const rainAtOne = (time: number) =>
+  makeReply({ ...rainAtOneWeather(Math.floor(time / hour) * hour, 0), position: london });
 
 let app: App | undefined;
 

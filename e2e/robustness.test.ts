@@ -96,11 +96,12 @@ describe('a reply that is not a current forecast', () => {
     // Humidity 5 would show as "500 %".
     const start = Math.floor(Date.now() / hourMs) * hourMs;
     const reply = makeReply({ start, hours: 48, fields: { humidity: 5 } });
+    // The first load's good reply, once kept, would stand in for the failed one. The bad reply is
+    // served only after it: the page may have asked for the weather before or after its load event.
+    await page.waitForFunction(() => localStorage.getItem('lastWeather') !== null);
     await page.route(isWeatherRequest, (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(reply) }),
     );
-    // The first load's good reply, once kept, would stand in for the failed one.
-    await page.waitForFunction(() => localStorage.getItem('lastWeather') !== null);
     await page.evaluate(() => localStorage.removeItem('lastWeather'));
     await page.reload();
 

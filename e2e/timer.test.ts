@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { fromStoredDryness } from '../screens/home/timer/storedDryness';
-import { makeReply } from '../testing/fixtures/weatherFixture';
+import { london, makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,
   estimateCard,
@@ -72,7 +72,7 @@ async function openWithReply(reply: unknown) {
 }
 
 // Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
-const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10 });
+const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
 async function storedLengths(page: Page): Promise<number[]> {
   const arrays = fromStoredDryness(await readStored(page, 'drynessArr'));
@@ -264,6 +264,7 @@ describe('the warnings', () => {
   it('warn of rain within the drying period', async () => {
     // A slow, grey day with rain likely at 15:00 in London.
     const reply = makeReply({
+      position: london,
       start: morning,
       hours: 48,
       e: 3,

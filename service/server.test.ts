@@ -42,7 +42,11 @@ describe('GET /weather/ from the simulated source', () => {
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     const { data } = JSON.parse(answer.body) as WeatherReply;
     // The simulated forecast is the same whenever in the hour it is made.
-    expect(data).toMatchObject({ source: 'simulated', issuedAt: currentHour });
+    expect(data).toMatchObject({
+      source: 'simulated',
+      issuedAt: currentHour,
+      zone: 'Europe/Berlin',
+    });
 
     expect(data.forecast).toHaveLength(385);
     data.forecast.forEach((point, index) => {
@@ -78,6 +82,17 @@ describe('GET /weather/ from the simulated source', () => {
     expect(elsewhere.body === first.body).toBe(false);
   });
 
+  it.each([
+    { why: 'Tokyo', lat: 35.68, lng: 139.69, zone: 'Asia/Tokyo' },
+    { why: 'Kathmandu', lat: 27.72, lng: 85.32, zone: 'Asia/Kathmandu' },
+    { why: 'the open Atlantic, where it names none', lat: 40, lng: -40, zone: undefined },
+  ])("names the place's time zone: $why", async ({ lat, lng, zone }) => {
+    const url = await startWeather();
+    const { data } = await weather(url, weatherPath(lat, lng));
+    expect(data.zone).toBe(zone);
+    expect('zone' in data).toBe(zone !== undefined);
+  });
+
   it('also answers on /weather without the trailing slash', async () => {
     const url = await startWeather();
     expect((await request(`${url}/weather?lat=1&lng=2`)).status).toBe(200);
@@ -107,6 +122,7 @@ describe('the cloud-cover override', () => {
       data.forecast.filter((point) => point.clouds === 0.2 && point.time <= until),
     ).toHaveLength(4);
     expect(data.current.clouds).toBe(0.2);
+    expect(data.zone).toBe('Europe/London');
   });
 
   it('raises e under a cleared sky and lowers it under a full one', async () => {
@@ -410,7 +426,7 @@ describe('the open-meteo forecast source', () => {
     const { data } = await weather(url, weatherPath(52.5213, 13.4187));
     await weather(url, weatherPath(52.5198, 13.4204));
 
-    expect(data).toMatchObject({ source: 'open-meteo', issuedAt: now });
+    expect(data).toMatchObject({ source: 'open-meteo', issuedAt: now, zone: 'Europe/Berlin' });
     expect(data.forecast[0].time).toBe(currentHour);
     expect(data.forecast.length).toBeGreaterThanOrEqual(192);
     expect(data.forecast[0].temp).toBeCloseTo(
@@ -488,11 +504,18 @@ describe('the file source', () => {
 
     const url = await startWeather({ weatherSource: 'file', weatherFile: file });
     const recorded = (JSON.parse(recording) as WeatherReply).data;
+    expect(recorded.zone).toBe('Europe/Berlin');
+    expect((await weather(url, weatherPath(52.52, 13.4))).data).toEqual({
+      ...recorded,
+      source: 'file',
+    });
+    // The same recording elsewhere names the zone of where it is asked for.
     const replayed = (await weather(url, weatherPath(-33.9, 151.2))).data;
-    expect(replayed).toEqual({ ...recorded, source: 'file' });
+    expect(replayed).toEqual({ ...recorded, source: 'file', zone: 'Australia/Sydney' });
     const until = String(currentHour + hourMs);
     const { data } = await weather(url, weatherPath(0, 0, '0.9', until));
     expect(data.forecast.slice(0, 2).map((point) => point.clouds)).toEqual([0.9, 0.9]);
+    expect('zone' in data).toBe(false);
     expect(data.forecast[2]).toEqual((JSON.parse(recording) as WeatherReply).data.forecast[2]);
   });
 

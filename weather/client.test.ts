@@ -8,7 +8,8 @@ import {
   makeForecast,
   makeReplyText,
 } from '../testing/fixtures/weatherFixture';
-import * as zoneLookup from './zoneLookup';
+import { describeInZones } from '../testing/zones';
+import { placeOffsetAt } from './dayWord';
 
 const fetchMock = jest.fn();
 const serviceUrl = 'http://weather.test/weather/';
@@ -82,7 +83,9 @@ describe('getWeather report', () => {
   it('adds the local time to copies of the forecast and builds the minutes from the points as sent', async () => {
     const sent = makeForecast({ hours: 385 });
     fetchMock.mockResolvedValue(
-      reply(JSON.stringify({ data: { forecast: sent, current: { temp: 280 } } })),
+      reply(
+        JSON.stringify({ data: { forecast: sent, current: { temp: 280 }, zone: 'Europe/Berlin' } }),
+      ),
     );
     const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
 
@@ -109,33 +112,70 @@ describe('getWeather report', () => {
     expect(report.minutes[0]).toMatchObject({ pressure: 1013, uv: null });
   });
 
-  it('leaves localTime out at sea', async () => {
-    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 30 })));
-    const report = await getWeather(serviceUrl, atSea.lat, atSea.lng);
-    expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
-    expect(report.minutes).toHaveLength(180 + 60 * 27);
+  type ZoneCase = {
+    why: string;
+    zone: unknown;
+    /** The local clock and offset of the first point, 13:00 UTC; none without a zone. */
+    first?: { zone: string; hour24: string; utcOffset: number };
+  };
+  const zoneCases: ZoneCase[] = [
+    {
+      why: 'the zone the reply names, whatever the position asked for',
+      zone: 'Asia/Tokyo',
+      first: { zone: 'Asia/Tokyo', hour24: '22:00', utcOffset: 540 },
+    },
+    {
+      why: 'a zone of half-hour offsets',
+      zone: 'Asia/Kolkata',
+      first: { zone: 'Asia/Kolkata', hour24: '18:30', utcOffset: 330 },
+    },
+    { why: 'at open sea the reply names none', zone: undefined },
+    { why: 'a zone that is not text counts as none', zone: 9 },
+    { why: 'an empty zone counts as none', zone: '' },
+  ];
+  it.each(zoneCases)('takes the local times from $why', async ({ zone, first }) => {
+    const sent = makeForecast({ hours: 30 });
+    fetchMock.mockResolvedValue(reply(JSON.stringify({ data: { forecast: sent, zone } })));
+    const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
+    expect(report.forecast[0].localTime).toEqual(first && expect.objectContaining(first));
+    expect(report.forecast.every((entry) => entry.localTime?.zone === first?.zone)).toBe(true);
+    expect(report.zone).toBe(first?.zone);
   });
 
-  it('asks for the zone table with the request, and without it leaves localTime out and logs why', async () => {
-    const fetches = jest.spyOn(zoneLookup, 'loadZoneLookup').mockImplementationOnce(() => {
-      // The table is asked for before the service has been asked.
-      expect(fetchMock).not.toHaveBeenCalled();
-      return Promise.reject(new Error('chunk could not be fetched'));
-    });
-    fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 30 })));
+  it('gives no local times in a zone the device does not know, and logs why', async () => {
+    const sent = makeForecast({ hours: 30 });
+    fetchMock.mockResolvedValue(
+      reply(JSON.stringify({ data: { forecast: sent, zone: 'Mars/Olympus_Mons' } })),
+    );
     const report = await getWeather(serviceUrl, berlin.lat, berlin.lng);
-    expect(fetches).toHaveBeenCalledTimes(1);
     expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
     expect(logWarn).toHaveBeenCalledWith(
-      'weather',
-      'Time zone table unavailable',
-      expect.any(Error),
+      'localTime',
+      'This device does not know the time zone of the place',
+      expect.any(RangeError),
     );
-    // The next request has the table again.
-    const next = await getWeather(serviceUrl, berlin.lat, berlin.lng);
-    expect(next.forecast[0].localTime?.zone).toBe('Europe/Berlin');
   });
+});
 
+describeInZones('a reply that names no zone', (deviceZone) => {
+  it.each([
+    { why: 'an older service', position: berlin },
+    { why: 'open sea', position: atSea },
+  ])(`($why) reads its times on the device's clock, in ${deviceZone}`, async ({ position }) => {
+    const sent = makeReplyText({ hours: 30, position: { lat: position.lat, lng: position.lng } });
+    fetchMock.mockResolvedValue(reply(sent));
+    const report = await getWeather(serviceUrl, position.lat, position.lng);
+    expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
+    const offsetAt = placeOffsetAt(report.forecast);
+    const deviceOffset = (time: number) => -new Date(time).getTimezoneOffset();
+    // Winter and summer: the device's own changes of clock hold too.
+    for (const time of [fixtureStart, fixtureStart + 180 * 24 * hour]) {
+      expect(offsetAt(time)).toBe(deviceOffset(time));
+    }
+  });
+});
+
+describe('getWeather reply handling', () => {
   it('uses a usable body whatever the HTTP status', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText({ hours: 30 }), 503));
     await expect(getWeather(serviceUrl, berlin.lat, berlin.lng)).resolves.toMatchObject({

@@ -1,11 +1,10 @@
 import { logWarn } from '../platform/log';
-import { prepareZoneAt, prepareZoneFormatting } from './localTime';
+import { prepareZoneFormatting } from './localTime';
 import { buildWeatherQuery } from './query';
 import { checkWeatherReply, WeatherReplyError } from './replyCheck';
 import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
-import { loadZoneLookup, type ZoneLookup } from './zoneLookup';
 
 function failed(message: string, error: unknown): unknown {
   // Only the reason is logged; the request address would tell the position.
@@ -14,11 +13,10 @@ function failed(message: string, error: unknown): unknown {
 }
 
 /**
- * Starts fetching the zone table and builds the first zone formatter before a request whose
- * position is still awaited, so that neither waits for the reply's arrival. Safe to call again.
+ * Builds the first zone formatter before a request whose position is still awaited, so that the
+ * report does not wait for it once the reply has come. Safe to call again.
  */
 export function prepareWeatherRequest(): void {
-  loadZoneLookup().catch(() => undefined);
   prepareZoneFormatting();
 }
 
@@ -41,26 +39,13 @@ export async function getWeather(
     throw failed('Weather not requested', error);
   }
 
-  // The zone table comes, and the place's zone is made ready, while the service answers; without
-  // the table the report has no local times and the device's own offset stands in.
-  const zoneLookup = loadZoneLookup().then(
-    (lookup): ZoneLookup => {
-      prepareZoneAt(lookup, lng, lat);
-      return lookup;
-    },
-    (error: unknown) => {
-      logWarn('weather', 'Time zone table unavailable', error);
-      return undefined;
-    },
-  );
-
   let body: string;
   try {
     const response = fetch(`${serviceUrl}?${query}`, {
       method: 'GET',
       headers: { 'Content-Type': 'application/json' },
     });
-    // The request is on its way: the zone data loads while the service answers.
+    // The request is on its way: the engine's zone data loads while the service answers.
     prepareZoneFormatting();
     body = await (await response).text();
   } catch (error) {
@@ -83,5 +68,5 @@ export async function getWeather(
   } catch (error) {
     throw failed('Weather reply unusable', error);
   }
-  return buildWeatherReport(reply, lat, lng, await zoneLookup);
+  return buildWeatherReport(reply);
 }

@@ -52,7 +52,7 @@ function localTime(place: Place, time: number): LocalTime {
 
 function reportFor(place: Place, start: number, sky: Sky) {
   return makeReport({
-    position: place.position,
+    position: { ...place.position, zone: place.zone },
     start,
     hours: 24 * 9,
     fields: (_, time) => {

@@ -1,6 +1,4 @@
-import tzLookup from '@photostructure/tz-lookup';
-
-import { berlin, fixtureStart, hour, makeReport } from '../testing/fixtures/weatherFixture';
+import { atSea, berlin, fixtureStart, hour, makeReport } from '../testing/fixtures/weatherFixture';
 import { keptReplyOf, usableKeptReply } from './keptReply';
 import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
@@ -10,10 +8,11 @@ const report = { ...makeReport({ hours: 48 }), source: 'open-meteo', issuedAt: f
 const kept = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt);
 
 describe('keptReplyOf', () => {
-  it('keeps the reply as sent: no local times, the source and issue time kept', () => {
+  it('keeps the reply as sent: no local times, the source, issue time and zone kept', () => {
     expect(kept.fetchedAt).toBe(fetchedAt);
     expect(kept.reply.data.source).toBe('open-meteo');
     expect(kept.reply.data.issuedAt).toBe(fixtureStart);
+    expect(kept.reply.data.zone).toBe('Europe/Berlin');
     const points = kept.reply.data.forecast as Record<string, unknown>[];
     expect(points).toHaveLength(48);
     expect(points.some((point) => 'localTime' in point)).toBe(false);
@@ -22,7 +21,15 @@ describe('keptReplyOf', () => {
   it('builds the same report again, as a fresh reply would', () => {
     const reply: unknown = kept.reply;
     checkWeatherReply(reply);
-    expect(buildWeatherReport(reply, berlin.lat, berlin.lng, tzLookup)).toEqual(report);
+    expect(buildWeatherReport(reply)).toEqual(report);
+  });
+
+  it('keeps no zone for a report without one, which builds again without local times', () => {
+    const atSeaReport = makeReport({ hours: 48, position: atSea });
+    const keptAtSea: unknown = keptReplyOf(atSeaReport, atSea.lat, atSea.lng, fetchedAt).reply;
+    checkWeatherReply(keptAtSea);
+    expect('zone' in keptAtSea.data).toBe(false);
+    expect(buildWeatherReport(keptAtSea)).toEqual(atSeaReport);
   });
 });
 

@@ -21,7 +21,7 @@ export type KeptReply = {
   /** The spot of the line the reply was asked for: its sun and wind differ from the open's. */
   shaded: boolean;
   sheltered: boolean;
-  /** The reply as the service sent it: `{ data: { forecast, current, source?, issuedAt? } }`. */
+  /** The reply as the service sent it: `{ data: { forecast, current, source?, issuedAt?, zone? } }`. */
   reply: { data: Record<string, unknown> };
 };
 
@@ -37,6 +37,7 @@ export function keptReplyOf(
   const data: Record<string, unknown> = { forecast, current: report.current };
   if (report.source !== undefined) data.source = report.source;
   if (report.issuedAt !== undefined) data.issuedAt = report.issuedAt;
+  if (report.zone !== undefined) data.zone = report.zone;
   return {
     lat,
     lng,

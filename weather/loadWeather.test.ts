@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logWarn } from '../platform/log';
 import * as fakeIdle from '../platform/testing/fakeIdle';
 import { berlin, fixtureStart, hour, makeReplyText } from '../testing/fixtures/weatherFixture';
+import { describeInZones } from '../testing/zones';
+import { placeOffsetAt } from './dayWord';
 import { loadWeather } from './loadWeather';
 
 jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
@@ -110,5 +112,22 @@ describe('loadWeather', () => {
       'Kept weather reply unusable',
       expect.objectContaining({ message: expect.stringContaining('humidity') }),
     );
+  });
+});
+
+describeInZones('a reply kept by an older version, which named no zone', (deviceZone) => {
+  it(`stands in with its times read on the device's clock, in ${deviceZone}`, async () => {
+    await keepBerlinReply();
+    const record = JSON.parse((await AsyncStorage.getItem('lastWeather')) ?? '{}');
+    delete record.reply.data.zone;
+    await AsyncStorage.setItem('lastWeather', JSON.stringify(record));
+    jest.setSystemTime(fixtureStart + hour);
+    fetchMock.mockImplementationOnce(refuse);
+
+    const { report, offlineSince } = await loadWeather(serviceUrl, berlin.lat, berlin.lng);
+    expect(offlineSince).toBe(fetchedAt);
+    expect(report.forecast.some((entry) => 'localTime' in entry)).toBe(false);
+    const time = report.forecast[0].time;
+    expect(placeOffsetAt(report.forecast)(time)).toBe(-new Date(time).getTimezoneOffset());
   });
 });

@@ -6,7 +6,6 @@ import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
-import { loadZoneLookup } from './zoneLookup';
 
 export type LoadedWeather = {
   report: WeatherReport;
@@ -39,12 +38,8 @@ export async function loadWeather(
     try {
       // The checks of a fresh reply, but for its age: a kept reply is old by nature.
       checkWeatherReply(kept.reply);
-      const zones = await loadZoneLookup().catch((error: unknown) => {
-        logWarn('weather', 'Time zone table unavailable', error);
-        return undefined;
-      });
       return {
-        report: buildWeatherReport(kept.reply, lat, lng, zones),
+        report: buildWeatherReport(kept.reply),
         offlineSince: kept.fetchedAt,
       };
     } catch (keptError) {

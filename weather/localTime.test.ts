@@ -1,6 +1,4 @@
-import tzLookup from '@photostructure/tz-lookup';
-
-import { localTimeAt, localTimesIn, utcOffsetAt, zoneAt } from './localTime';
+import { localTimesIn, utcOffsetAt } from './localTime';
 import { logWarn } from '../platform/log';
 import { describeInZones } from '../testing/zones';
 
@@ -10,8 +8,6 @@ const instant = Date.UTC(2026, 6, 1, 20, 30);
 
 type Place = {
   name: string;
-  lng: number;
-  lat: number;
   zone: string;
   utcOffset: number;
   weekday: string;
@@ -23,8 +19,6 @@ type Place = {
 const places: Place[] = [
   {
     name: 'London in summer time',
-    lng: -0.1278,
-    lat: 51.5074,
     zone: 'Europe/London',
     utcOffset: 60,
     weekday: 'Wed',
@@ -34,8 +28,6 @@ const places: Place[] = [
   },
   {
     name: 'New York',
-    lng: -74.006,
-    lat: 40.7128,
     zone: 'America/New_York',
     utcOffset: -240,
     weekday: 'Wed',
@@ -45,8 +37,6 @@ const places: Place[] = [
   },
   {
     name: 'Tokyo, already the next day',
-    lng: 139.6917,
-    lat: 35.6895,
     zone: 'Asia/Tokyo',
     utcOffset: 540,
     weekday: 'Thu',
@@ -56,8 +46,6 @@ const places: Place[] = [
   },
   {
     name: 'Kolkata, half an hour off',
-    lng: 88.3639,
-    lat: 22.5726,
     zone: 'Asia/Kolkata',
     utcOffset: 330,
     weekday: 'Thu',
@@ -67,8 +55,6 @@ const places: Place[] = [
   },
   {
     name: 'Kathmandu, 45 minutes off',
-    lng: 85.324,
-    lat: 27.7172,
     zone: 'Asia/Kathmandu',
     utcOffset: 345,
     weekday: 'Thu',
@@ -78,8 +64,6 @@ const places: Place[] = [
   },
   {
     name: 'Honolulu',
-    lng: -157.8583,
-    lat: 21.3069,
     zone: 'Pacific/Honolulu',
     utcOffset: -600,
     weekday: 'Wed',
@@ -90,8 +74,8 @@ const places: Place[] = [
 ];
 
 describeInZones('local time at a place', () => {
-  it.each(places)('$name', ({ name: _name, lng, lat, ...expected }) => {
-    expect(localTimeAt(tzLookup, instant, lng, lat)).toEqual(expected);
+  it.each(places)('$name', ({ name: _name, ...expected }) => {
+    expect(localTimesIn(expected.zone, [instant])).toEqual([expected]);
   });
 
   it('writes noon and midnight as 12pm and 12am', () => {
@@ -144,23 +128,7 @@ describe('local time across a change of daylight-saving time', () => {
   });
 });
 
-describe('places without a local time', () => {
-  it.each([
-    { why: 'the open Atlantic', lng: -40, lat: 40 },
-    { why: 'the Gulf of Guinea at 0, 0', lng: 0, lat: 0 },
-    { why: 'the southern Indian Ocean', lng: 100, lat: -50 },
-    { why: 'a latitude off the globe', lng: 0, lat: 91 },
-    { why: 'a position that is not a number', lng: NaN, lat: 51 },
-  ])('$why', ({ lng, lat }) => {
-    expect(zoneAt(tzLookup, lng, lat)).toBeUndefined();
-    expect(localTimeAt(tzLookup, instant, lng, lat)).toBeUndefined();
-  });
-
-  it('takes longitude first: swapped coordinates give another zone', () => {
-    expect(zoneAt(tzLookup, 13.405, 52.52)).toBe('Europe/Berlin');
-    expect(zoneAt(tzLookup, 52.52, 13.405)).not.toBe('Europe/Berlin');
-  });
-
+describe('zones without a local time', () => {
   it('gives no local time in a zone the device does not know', () => {
     expect(localTimesIn('Mars/Olympus_Mons', [instant])).toEqual([undefined]);
     expect(logWarn).toHaveBeenCalledWith(
@@ -243,15 +211,12 @@ describe('zone offsets read through Temporal', () => {
   const { temporal, readings } = standInTemporal({ 'Test/Seconds': -75, 'Test/Half': 5430 });
   const viaTemporal = loadedWithTemporal(temporal);
 
-  it.each(places)(
-    '$name, as through the date formatter',
-    ({ name: _name, lng, lat, ...expected }) => {
-      readings.length = 0;
-      expect(viaTemporal.localTimeAt(tzLookup, instant, lng, lat)).toEqual(expected);
-      // Read by Temporal, not by a formatter of the module's own.
-      expect(readings.some((reading) => reading.zone === expected.zone)).toBe(true);
-    },
-  );
+  it.each(places)('$name, as through the date formatter', ({ name: _name, ...expected }) => {
+    readings.length = 0;
+    expect(viaTemporal.localTimesIn(expected.zone, [instant])).toEqual([expected]);
+    // Read by Temporal, not by a formatter of the module's own.
+    expect(readings.some((reading) => reading.zone === expected.zone)).toBe(true);
+  });
 
   it.each([
     { zone: 'Europe/Berlin', start: Date.UTC(2027, 2, 20) },

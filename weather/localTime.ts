@@ -8,14 +8,10 @@ import {
   placeClock,
 } from '../storage/time';
 import type { LocalTime } from './types';
-import type { ZoneLookup } from './zoneLookup';
 
 // Offsets are read exactly at both ends of a run of ascending times no longer than this, and
 // the run is taken as one offset when both agree: no zone changes its offset twice within a day.
 const uniformSpan = dayMs;
-const maxCachedPositions = 64;
-
-const zonesByPosition = new Map<string, string | undefined>();
 
 /** A zone's offset from UTC at an instant, in whole minutes east of UTC; none where unreadable. */
 type OffsetReader = (time: number) => number | undefined;
@@ -34,30 +30,6 @@ type ZoneClock = {
 const zoneClock = (globalThis as { Temporal?: ZoneClock }).Temporal;
 
 const nanosecondsPerMinute = 60e9;
-
-/**
- * The time zone at a position given as longitude, then latitude; none at open sea (where the
- * lookup only knows the nautical "Etc/GMT±N" zones) or for a position that is not on the globe.
- */
-export function zoneAt(
-  lookup: ZoneLookup,
-  longitude: number,
-  latitude: number,
-): string | undefined {
-  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
-  const key = `${longitude},${latitude}`;
-  if (zonesByPosition.has(key)) return zonesByPosition.get(key);
-  let zone: string | undefined;
-  try {
-    const found = lookup(latitude, longitude);
-    zone = found.startsWith('Etc/') ? undefined : found;
-  } catch {
-    zone = undefined;
-  }
-  if (zonesByPosition.size >= maxCachedPositions) zonesByPosition.clear();
-  zonesByPosition.set(key, zone);
-  return zone;
-}
 
 function intlFormatter(zone: string): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat('en-US', {
@@ -141,15 +113,6 @@ export function prepareZoneFormatting(): void {
   readerFor('UTC');
 }
 
-/**
- * Looks up the zone of a position and makes its offsets readable ahead of the report that needs them,
- * as soon as the zone table has come.
- */
-export function prepareZoneAt(lookup: ZoneLookup, longitude: number, latitude: number): void {
-  const zone = zoneAt(lookup, longitude, latitude);
-  if (zone !== undefined) readerFor(zone);
-}
-
 /** The zone's offset from UTC at the instant, in whole minutes east of UTC (DST included). */
 export function utcOffsetAt(zone: string, time: number): number | undefined {
   const reader = readerFor(zone);
@@ -213,10 +176,4 @@ export function localTimesIn(zone: string, times: readonly number[]): (LocalTime
   return offsetsOf(reader, times).map((utcOffset, index) =>
     utcOffset === undefined ? undefined : localTimeWithOffset(zone, times[index], utcOffset),
   );
-}
-
-/** The local time of one instant at a position (longitude, then latitude); none at open sea. */
-export function localTimeAt(lookup: ZoneLookup, time: number, longitude: number, latitude: number) {
-  const zone = zoneAt(lookup, longitude, latitude);
-  return zone === undefined ? undefined : localTimesIn(zone, [time])[0];
 }

@@ -1,5 +1,3 @@
-import tzLookup from '@photostructure/tz-lookup';
-
 import { makeReply } from '../testing/fixtures/weatherFixture';
 import { checkWeatherReply } from './replyCheck';
 import { buildWeatherReport } from './report';
@@ -21,7 +19,7 @@ describe('the reply origin in the report', () => {
     const reply = makeReply({ hours: 5 });
     const sent: unknown = { data: { ...reply.data, ...extra } };
     checkWeatherReply(sent);
-    const report = buildWeatherReport(sent, 52.52, 13.405, tzLookup);
+    const report = buildWeatherReport(sent);
     expect({ source: report.source, issuedAt: report.issuedAt }).toEqual({ source, issuedAt });
   });
 });

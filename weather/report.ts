@@ -1,22 +1,25 @@
-import { localTimesIn, zoneAt } from './localTime';
+import { localTimesIn } from './localTime';
 import { generateMinutes } from './minutes';
 import type { WeatherReply } from './replyCheck';
 import { weatherOrigin } from './origin';
 import type { WeatherPoint, WeatherReport } from './types';
-import type { ZoneLookup } from './zoneLookup';
 
 /**
- * The report for a checked service reply at a position: each forecast entry copied with its local
- * time (none without the zone table), the `current` record as sent, and the minute series.
+ * The place's time zone as the reply names it (`data.zone`); none at open sea, and none in a
+ * reply of an older service or one kept by an older version of the app, which did not name it.
  */
-export function buildWeatherReport(
-  reply: WeatherReply,
-  lat: number,
-  lng: number,
-  zoneLookup: ZoneLookup | undefined,
-): WeatherReport {
+function replyZone(data: Record<string, unknown>): string | undefined {
+  return typeof data.zone === 'string' && data.zone.length > 0 ? data.zone : undefined;
+}
+
+/**
+ * The report for a checked service reply: each forecast entry copied with its local time in the
+ * zone the reply names (none without a zone, where the device's own clock stands in), the
+ * `current` record as sent, and the minute series.
+ */
+export function buildWeatherReport(reply: WeatherReply): WeatherReport {
   const { forecast: received, current } = reply.data;
-  const zone = zoneLookup && zoneAt(zoneLookup, lng, lat);
+  const zone = replyZone(reply.data);
   const localTimes =
     zone === undefined
       ? undefined
@@ -28,5 +31,11 @@ export function buildWeatherReport(
     const localTime = localTimes?.[index];
     return localTime === undefined ? { ...point } : { ...point, localTime };
   });
-  return { forecast, current, minutes: generateMinutes(received), ...weatherOrigin(reply.data) };
+  return {
+    forecast,
+    current,
+    minutes: generateMinutes(received),
+    ...weatherOrigin(reply.data),
+    ...(zone === undefined ? {} : { zone }),
+  };
 }

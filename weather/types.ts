@@ -71,6 +71,8 @@ export type WeatherReport = {
   source?: WeatherSource;
   /** When the service issued the forecast (`data.issuedAt`, ms since the epoch), when it said. */
   issuedAt?: number;
+  /** The place's IANA time zone, as the service named it (`data.zone`); none at open sea. */
+  zone?: string;
 };
 
 export type Overrides = {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
@@ -12,12 +11,7 @@ import {
 import { useDevice } from '../../app/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
-import {
-  type GuidancePage,
-  guidancePages,
-  type GuideVariant,
-  pageIndexAtOffset,
-} from './guidancePages';
+import { guidancePages, type GuideVariant, pageIndexAtOffset } from './guidancePages';
 import { Pagination } from './Pagination';
 
 type AppGuidanceProps = {
@@ -37,7 +31,7 @@ export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
   // The button area keeps the height it had with both buttons, so the dots stay put when
   // "Dismiss" goes, at any size of text.
   const [buttonsHeight, setButtonsHeight] = useState(0);
-  const listRef = useRef<FlatList<GuidancePage>>(null);
+  const pagesRef = useRef<ScrollView>(null);
   const scrollRestTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isLastPage = pageIndex === pages.length - 1;
 
@@ -48,7 +42,7 @@ export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
     setPageIndex(0);
   }
   useEffect(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    pagesRef.current?.scrollTo({ x: 0, animated: false });
   }, [screenWidth]);
 
   useEffect(() => () => clearTimeout(scrollRestTimer.current), []);
@@ -73,45 +67,41 @@ export function AppGuidance({ onClose, type = 'full' }: AppGuidanceProps) {
       return;
     }
     const next = pageIndex + 1;
-    listRef.current?.scrollToIndex({ index: next, animated: true });
+    pagesRef.current?.scrollTo({ x: next * screenWidth, animated: true });
     setPageIndex(next);
   };
 
   return (
     <View style={styles.guide}>
-      <FlatList
-        ref={listRef}
+      {/* A handful of pages: a plain paging scroll view, no virtualized list, draws them all. */}
+      <ScrollView
+        ref={pagesRef}
         testID="guidance-pages"
         // Reachable by the keyboard, whose arrow keys then scroll the pages.
         focusable
         accessibilityLabel="Drying tips"
         style={styles.pages}
         onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
-        data={pages}
-        keyExtractor={(page) => page.text}
         horizontal
         pagingEnabled
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        getItemLayout={(_, index) => ({
-          length: screenWidth,
-          offset: screenWidth * index,
-          index,
-        })}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}
         scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
-        renderItem={({ item }) => (
+      >
+        {pages.map((page) => (
           // A page scrolls when its message does not fit: a short window, or large text.
           <ScrollView
+            key={page.text}
             style={{ width: screenWidth, height: pageHeight }}
             contentContainerStyle={styles.page}
           >
-            <FullScreenMessage image={item.image} message={item.text} />
+            <FullScreenMessage image={page.image} message={page.text} />
           </ScrollView>
-        )}
-      />
+        ))}
+      </ScrollView>
       <Pagination pages={pages} currentPage={pageIndex} />
       <View
         style={[styles.buttons, { minHeight: buttonsHeight }]}

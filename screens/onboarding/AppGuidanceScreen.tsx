@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { BackgroundGradient } from '../../ui/Gradient';
-import { AppGuidance } from './AppGuidance';
+import { LazyAppGuidance } from './LazyAppGuidance';
 
 /** The full drying tips guide, opened from Settings; finishing it closes the screen. */
 export function AppGuidanceScreen() {
   const navigation = useNavigation();
   return (
     <BackgroundGradient>
-      <AppGuidance onClose={() => navigation.goBack()} />
+      <LazyAppGuidance onClose={() => navigation.goBack()} />
     </BackgroundGradient>
   );
 }

@@ -13,6 +13,7 @@ import * as fakeTracking from '../../platform/testing/fakeTracking';
 import { getData, storageKeys, storeData } from '../../storage/storage';
 import { onThisPhone } from '../../testing/platforms';
 import { GetPermission } from './GetPermission';
+import { LazyAppGuidance } from './LazyAppGuidance';
 import { locationPermissionTexts } from '../shared/locationPermission';
 import { gateTexts } from './permissionGate';
 
@@ -225,6 +226,34 @@ describe('the location screen', () => {
 
 describe('the startup tips', () => {
   beforeEach(() => fakeLocation.setPermission(granted));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on a first launch, keep the loading screen until their code is fetched, then show at once', async () => {
+    fakeTracking.setPermission(granted);
+    let fetched: () => void = () => undefined;
+    const preload = jest
+      .spyOn(LazyAppGuidance, 'preload')
+      .mockImplementation(() => new Promise<void>((resolve) => (fetched = resolve)));
+    renderGate();
+    await settle();
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Loading')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+
+    await act(async () => fetched());
+    await settle();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+  });
+
+  it('never fetch on a later launch', async () => {
+    await storeData(storageKeys.guidanceSeen, true);
+    const preload = jest.spyOn(LazyAppGuidance, 'preload');
+    const setPermissionsGranted = renderGate();
+    await settle();
+    expect(setPermissionsGranted).toHaveBeenCalledWith(true);
+    expect(preload).not.toHaveBeenCalled();
+  });
 
   it('"Dismiss" on the first page counts as seen', async () => {
     const setPermissionsGranted = renderGate();

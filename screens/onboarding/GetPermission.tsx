@@ -8,9 +8,9 @@ import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { ScreenGradient } from '../../ui/Gradient';
-import { AppGuidance } from './AppGuidance';
 import { locationPermissionTexts, type Pending } from '../shared/locationPermission';
 import { useLocationPermission } from '../shared/useLocationPermission';
+import { LazyAppGuidance } from './LazyAppGuidance';
 import { gateScreen, gateTexts } from './permissionGate';
 import { useAttPermission } from './useAttPermission';
 
@@ -28,7 +28,12 @@ export function GetPermission({ setPermissionsGranted, locationSetting }: GetPer
   const [guidanceSeen, setGuidanceSeen] = useState<Pending<boolean>>(undefined);
 
   useEffect(() => {
-    void getData<unknown>(storageKeys.guidanceSeen).then((seen) => setGuidanceSeen(seen === true));
+    void getData<unknown>(storageKeys.guidanceSeen).then(async (seen) => {
+      // The tips are fetched before the gate shows them, so they appear at once; a failed fetch
+      // is tried again when they are drawn, under the screen's error boundary.
+      if (seen !== true) await LazyAppGuidance.preload().catch(() => undefined);
+      setGuidanceSeen(seen === true);
+    });
   }, []);
 
   const screen = gateScreen({
@@ -53,7 +58,7 @@ export function GetPermission({ setPermissionsGranted, locationSetting }: GetPer
   if (screen === 'guidance') {
     return (
       <ScreenGradient>
-        <AppGuidance type="startup" onClose={() => void closeGuidance()} />
+        <LazyAppGuidance type="startup" onClose={() => void closeGuidance()} />
       </ScreenGradient>
     );
   }

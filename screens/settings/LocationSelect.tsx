@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppContext } from '../../app/context';
 import type { RootStackParamList } from '../../app/routes';
@@ -93,13 +93,11 @@ export function LocationSelect() {
         </View>
       ) : (
         results.length > 0 && (
-          <FlatList
-            style={styles.list}
-            keyboardShouldPersistTaps="handled"
-            data={results}
-            keyExtractor={(place, index) => `${index}:${place.lat},${place.lng}`}
-            renderItem={({ item }) => (
+          // A search finds ten places at most: a scroll view draws them all at once.
+          <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
+            {results.map((item, index) => (
               <Pressable
+                key={`${index}:${item.lat},${item.lng}`}
                 accessibilityRole="button"
                 accessibilityLabel={placeLabel(item)}
                 onPress={() => void selectPlace(item)}
@@ -108,8 +106,8 @@ export function LocationSelect() {
                 <Image source={marker} style={styles.marker} aria-hidden />
                 <Text style={[globalStyles.listItem, styles.resultText]}>{placeLabel(item)}</Text>
               </Pressable>
-            )}
-          />
+            ))}
+          </ScrollView>
         )
       )}
     </View>

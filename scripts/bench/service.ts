@@ -10,6 +10,7 @@ import { weatherReply } from '../../service/weather/forecast';
 import { weatherReplyText } from '../../service/weather/replyText';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
+import { zoneAt } from '../../service/weather/zone';
 import { serviceEnvironment, serviceNodeOptions } from '../serviceProcess.mjs';
 import { judge, mb, median, ms, note, timeMs } from './judge';
 import type {
@@ -146,7 +147,8 @@ function bareBuildMs(): number {
     const points = simulatedForecast({ lat, lng: 5 }, hour, forecastLength).hours.map(
       (built) => built.point,
     );
-    return weatherReplyText(weatherReply(points, hour, { source: 'simulated', issuedAt: hour }));
+    const provenance = { source: 'simulated', issuedAt: hour } as const;
+    return weatherReplyText(weatherReply(points, hour, provenance, zoneAt({ lat, lng: 5 })));
   };
   return median(Array.from({ length: 41 }, () => timeMs(build)));
 }

@@ -4,12 +4,11 @@
 // the heap a report holds.
 // Each core computation is timed beside a bare baseline over the same minute values, in the same
 // rounds, so its figure is also a ratio that holds on a faster or slower machine.
-import tzLookup from '@photostructure/tz-lookup';
-
 import { london } from '../../e2e/harness';
 import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
+import { zoneAt } from '../../service/weather/zone';
 import { placeOffsetAt } from '../../weather/dayWord';
 import { getDrynessArrs, getDryingTimes } from '../../weather/drying';
 import { planDrying } from '../../weather/dryingPlan';
@@ -29,13 +28,11 @@ function londonWinterReplyText(): string {
   const points = simulatedForecast(place, winterHour, forecastLength).hours.map(
     (hour) => hour.point,
   );
-  return JSON.stringify(
-    weatherReply(points, winterHour, { source: 'simulated', issuedAt: winterHour }),
-  );
+  const provenance = { source: 'simulated', issuedAt: winterHour } as const;
+  return JSON.stringify(weatherReply(points, winterHour, provenance, zoneAt(place)));
 }
 
-const reportFromText = (text: string): WeatherReport =>
-  buildWeatherReport(JSON.parse(text), place.lat, place.lng, tzLookup);
+const reportFromText = (text: string): WeatherReport => buildWeatherReport(JSON.parse(text));
 
 /**
  * The least the walk can be: each class's dryness, minute by minute over the same minutes' water

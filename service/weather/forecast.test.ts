@@ -229,13 +229,22 @@ describe('weatherReply', () => {
   const provenance = { source: 'simulated', issuedAt: start } as const;
 
   it("takes the current hour's point as current, and says where the forecast came from", () => {
-    const reply = weatherReply(points, start + hourMs, provenance);
+    const reply = weatherReply(points, start + hourMs, provenance, 'Europe/Berlin');
     expect(reply.data.forecast).toBe(points);
     expect(reply.data.current).toBe(points[1]);
-    expect(reply.data).toMatchObject({ source: 'simulated', issuedAt: start });
+    expect(reply.data).toMatchObject({
+      source: 'simulated',
+      issuedAt: start,
+      zone: 'Europe/Berlin',
+    });
+  });
+
+  it('names no zone at open sea, leaving the field out', () => {
+    expect('zone' in weatherReply(points, start, provenance, undefined).data).toBe(false);
   });
 
   it('falls back on the first point for a recording of other hours', () => {
-    expect(weatherReply(points, start - 5 * hourMs, provenance).data.current).toBe(points[0]);
+    const reply = weatherReply(points, start - 5 * hourMs, provenance, 'Europe/Berlin');
+    expect(reply.data.current).toBe(points[0]);
   });
 });

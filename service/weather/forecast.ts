@@ -197,15 +197,18 @@ export function assertCompleteForecast(
 export type Provenance = { source: ForecastSourceName; issuedAt: number };
 
 /**
- * The reply: the forecast, as `current` its point for the current hour (else the first), and
- * where the forecast came from and when it was issued, so that an invented one is never taken
- * for a real one.
+ * The reply: the forecast, as `current` its point for the current hour (else the first), where
+ * the forecast came from and when it was issued, so that an invented one is never taken for a
+ * real one, and the place's time zone where it has one.
  */
 export function weatherReply(
   points: ForecastPoint[],
   currentHour: number,
   { source, issuedAt }: Provenance,
+  zone: string | undefined,
 ): WeatherReply {
   const current = points.find((point) => point.time === currentHour) ?? points[0];
-  return { data: { forecast: points, current, source, issuedAt } };
+  const data: WeatherReply['data'] = { forecast: points, current, source, issuedAt };
+  if (zone !== undefined) data.zone = zone;
+  return { data };
 }

@@ -17,8 +17,14 @@ const openMeteoHours = mapOpenMeteoForecast(openMeteoFixture, recordingStart, fo
   lng: 13.4,
 }).hours;
 
-function replyOf(forecast: ForecastPoint[], source: WeatherReply['data']['source']): WeatherReply {
-  return { data: { forecast, current: forecast[0], source, issuedAt: start } };
+function replyOf(
+  forecast: ForecastPoint[],
+  source: WeatherReply['data']['source'],
+  zone: string | undefined = 'Europe/London',
+): WeatherReply {
+  const data: WeatherReply['data'] = { forecast, current: forecast[0], source, issuedAt: start };
+  if (zone !== undefined) data.zone = zone;
+  return { data };
 }
 
 /** A point as a recording may hold it: any number JSON can carry, any text. */
@@ -62,7 +68,15 @@ const cases: TextCase[] = [
   { why: 'a simulated forecast', reply: replyOf(points(simulatedHours), 'simulated') },
   {
     why: "the provider's forecast",
-    reply: replyOf(points(openMeteoHours), 'open-meteo'),
+    reply: replyOf(points(openMeteoHours), 'open-meteo', 'Europe/Berlin'),
+  },
+  {
+    why: 'a place at open sea, which names no zone',
+    reply: replyOf(points(simulatedHours), 'simulated', undefined),
+  },
+  {
+    why: 'a zone of three parts',
+    reply: replyOf(points(simulatedHours), 'simulated', 'America/Argentina/Buenos_Aires'),
   },
   {
     why: 'a cloud-cover override at a shaded, sheltered line',
@@ -147,7 +161,8 @@ describe('weatherReplyText', () => {
 
   it('gives each reply its own text when written one after another', () => {
     const long = replyOf(points(simulatedHours), 'simulated');
-    const short = cases[3].reply;
+    // Short and without a zone: nothing of the long one's end may be left in its text.
+    const short = replyOf(points(simulatedHours).slice(0, 3), 'simulated', undefined);
     const texts = [long, short, long].map((reply) => weatherReplyText(reply).toString());
     expect(texts).toEqual([long, short, long].map((reply) => JSON.stringify(reply)));
   });

@@ -107,7 +107,7 @@ function writeNumber(out: Uint8Array, at: number, value: number): number {
 
 /**
  * Texts repeat from point to point and reply to reply (a few dozen icons, descriptions and source
- * names): each is encoded once. A recording may hold any texts, so the kept ones are dropped
+ * names, and the zones of the places asked about): each is encoded once. A recording may hold any texts, so the kept ones are dropped
  * when there are more than this.
  */
 const textsKept = 256;
@@ -213,6 +213,7 @@ const nothing = ascii('');
 const afterForecast = ascii('],"current":');
 const beforeSource = ascii(',"source":');
 const beforeIssuedAt = ascii(',"issuedAt":');
+const beforeZone = ascii(',"zone":');
 const end = ascii('}}');
 
 /** The reply's JSON text, as UTF-8. */
@@ -232,6 +233,11 @@ export function weatherReplyText({ data }: WeatherReply): Buffer {
   makeRoom(at, source.words.length * 4 + figuresRoom);
   at = writeChunk(scratchView, writeChunk(scratchView, at, beforeSource), source);
   at = writeNumber(scratch, writeChunk(scratchView, at, beforeIssuedAt), data.issuedAt);
+  if (data.zone !== undefined) {
+    const zone = encoded(data.zone);
+    makeRoom(at, zone.words.length * 4 + figuresRoom);
+    at = writeChunk(scratchView, writeChunk(scratchView, at, beforeZone), zone);
+  }
   at = writeChunk(scratchView, at, end);
   return Buffer.from(scratch.subarray(0, at));
 }

@@ -55,6 +55,8 @@ export type WeatherReply = {
     source: ForecastSourceName;
     /** When the forecast was issued, ms since the epoch. */
     issuedAt: number;
+    /** The IANA time zone at the place, in which the app reads local times; none at open sea. */
+    zone?: string;
   };
 };
 

@@ -19,6 +19,7 @@ import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } fro
 import { packHours, unpackHours, type PackedHours } from './packedHours';
 import { weatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
+import { zoneAt } from './zone';
 import type { ForecastHour, ForecastPoint, Position } from './types';
 import { forecastLength, hourMs, pointFields } from './types';
 import { isRecord } from '../records';
@@ -212,8 +213,13 @@ export type WeatherService = {
 
 const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
 
-function replyText(points: ForecastPoint[], currentHour: number, forecast: Provenance): Buffer {
-  return weatherReplyText(weatherReply(points, currentHour, forecast));
+function replyText(
+  points: ForecastPoint[],
+  currentHour: number,
+  forecast: Provenance,
+  zone: string | undefined,
+): Buffer {
+  return weatherReplyText(weatherReply(points, currentHour, forecast, zone));
 }
 
 /**
@@ -236,6 +242,8 @@ export async function createWeatherService(
     async reply({ position, override, spot }) {
       const currentHour = Math.floor(config.now() / hourMs) * hourMs;
       const place = roundPosition(position);
+      // The place's own zone, whatever the source: a recording replayed anywhere included.
+      const zone = zoneAt(place);
       const key = source.byPosition ? `${place.lat},${place.lng},${currentHour}` : `${currentHour}`;
       const expiry = (forecast: KeptForecast) =>
         Math.min(currentHour + hourMs, forecast.retryAt ?? Infinity);
@@ -249,16 +257,16 @@ export async function createWeatherService(
       const hours = () => loadedHours ?? unpackHours(forecast.hours);
       if (override) {
         const points = adjustedPoints(hours(), { override, spot });
-        return { shared: false, body: replyText(points, currentHour, forecast) };
+        return { shared: false, body: replyText(points, currentHour, forecast, zone) };
       }
       const expiresAt = expiry(forecast);
-      const bodyKey = `${key},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
+      const bodyKey = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
       const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
         const points = adjustedPoints(hours(), { override: undefined, spot });
         // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and
         // code give the same text, on every instance.
         return {
-          text: replyText(points, currentHour, forecast),
+          text: replyText(points, currentHour, forecast, zone),
           etag: `"${sha1(`${replyMaker},${bodyKey}`)}"`,
         };
       });

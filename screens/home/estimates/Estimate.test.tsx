@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EstimateContainer } from './EstimateContainer';
 import { renderWithAppState } from '../../../testing/appState';
-import { makeReport } from '../../../testing/fixtures/weatherFixture';
+import { type FixturePlace, makeReport } from '../../../testing/fixtures/weatherFixture';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -13,7 +13,7 @@ jest.mock('@react-navigation/native', () => ({
 const minute = 60000;
 // 2026-12-23 11:00 UTC: noon in Berlin (the device zone), 06:00 in New York (offset −300).
 const now = Date.UTC(2026, 11, 23, 11);
-const newYork = { lat: 40.7128, lng: -74.006 };
+const newYork: FixturePlace = { lat: 40.7128, lng: -74.006, zone: 'America/New_York' };
 const ramp = (length: number) => Array.from({ length }, (_, index) => index / (length - 1.02));
 const arrays: [number[], number[], number[]] = [ramp(71), ramp(143), ramp(279)];
 const benchmarks: [number[], number[], number[]] = [ramp(520), ramp(1060), ramp(2078)];
@@ -97,7 +97,7 @@ describe('EstimateContainer', () => {
 
   type ClockChangeCase = {
     why: string;
-    position: { lat: number; lng: number };
+    position: FixturePlace;
     now: number;
     minutes: number;
     dryAt: string;
@@ -106,7 +106,7 @@ describe('EstimateContainer', () => {
     {
       // 20:00 BST on Saturday; summer time ends at 01:00 UTC, before the dry-at time of 09:00 UTC.
       why: 'London out of summer time: the clock of the winter morning, not 10:00',
-      position: { lat: 51.5074, lng: -0.1278 },
+      position: { lat: 51.5074, lng: -0.1278, zone: 'Europe/London' },
       now: Date.UTC(2026, 9, 24, 19),
       minutes: 14 * 60,
       dryAt: 'Dry at: tomorrow 09:00',
@@ -114,7 +114,7 @@ describe('EstimateContainer', () => {
     {
       // 20:00 on Saturday at UTC+11; at 16:00 UTC Sydney goes back to UTC+10.
       why: 'Sydney out of summer time: Sunday 23:30, not Monday 00:30',
-      position: { lat: -33.8688, lng: 151.2093 },
+      position: { lat: -33.8688, lng: 151.2093, zone: 'Australia/Sydney' },
       now: Date.UTC(2026, 3, 4, 9),
       minutes: 28.5 * 60,
       dryAt: 'Dry at: tomorrow 23:30',

@@ -13,7 +13,7 @@ import {
 
 const hour = 3600000;
 const minute = 60000;
-const london = { lat: 51.5074, lng: -0.1278 };
+const london = { lat: 51.5074, lng: -0.1278, zone: 'Europe/London' };
 // 09:00 on Wednesday 2026-12-23 in London, where the clock reads UTC in winter.
 const nine = Date.UTC(2026, 11, 23, 9);
 
