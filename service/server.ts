@@ -149,8 +149,10 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   app.addHook('preClose', async () => {
     closing = true;
   });
-  app.addHook('onSend', async (_request, reply) => {
+  // Not an async hook: every reply passes here, and a promise each would be made for nothing.
+  app.addHook('onSend', (_request, reply, payload, done) => {
     if (closing) reply.header('Connection', 'close');
+    done(null, payload);
   });
 
   app.setErrorHandler(sendError);

@@ -1,4 +1,4 @@
-import { evaporationValue, openSpot, type LineSpot } from './evaporation';
+import { evaporationValue, openSpot, type EvaporationInputs, type LineSpot } from './evaporation';
 import { cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
 import type {
   ForecastHour,
@@ -39,26 +39,40 @@ type EvaporationSource = Pick<
   | 'icon'
 >;
 
+/**
+ * What the evaporation equation is given, filled afresh for every point: one record for all,
+ * since a forecast's hundreds of points would each leave a record of ten figures behind.
+ */
+const evaporationInputs: EvaporationInputs = {
+  tempC: 0,
+  dewPointC: 0,
+  humidity: 0,
+  windSpeed: 0,
+  irradiance: 0,
+  clouds: 0,
+  pressureKPa: undefined,
+  precipitation: 0,
+  precipitationProb: 0,
+  fog: false,
+};
+
 function pointEvaporation(
   point: EvaporationSource,
   pressureKPa: number | undefined,
   spot: LineSpot = openSpot,
 ) {
-  return evaporationValue(
-    {
-      tempC: point.temp - kelvin,
-      dewPointC: point.dewPoint - kelvin,
-      humidity: point.humidity,
-      windSpeed: point.windSpeed,
-      irradiance: point.irradiance,
-      clouds: point.clouds,
-      pressureKPa,
-      precipitation: point.precipitation,
-      precipitationProb: point.precipitationProb,
-      fog: point.icon === 'fog',
-    },
-    spot,
-  );
+  const inputs = evaporationInputs;
+  inputs.tempC = point.temp - kelvin;
+  inputs.dewPointC = point.dewPoint - kelvin;
+  inputs.humidity = point.humidity;
+  inputs.windSpeed = point.windSpeed;
+  inputs.irradiance = point.irradiance;
+  inputs.clouds = point.clouds;
+  inputs.pressureKPa = pressureKPa;
+  inputs.precipitation = point.precipitation;
+  inputs.precipitationProb = point.precipitationProb;
+  inputs.fog = point.icon === 'fog';
+  return evaporationValue(inputs, spot);
 }
 
 /**

@@ -7,8 +7,12 @@ import type { ForecastHour, ForecastPoint, WeatherIcon } from './types';
  * is kept; packed it is 112 bytes of plain numbers and two references.
  */
 export type PackedHours = {
-  /** Per hour, the point's figures in the order of its fields, then the pressure (NaN: none). */
-  figures: Float64Array;
+  /**
+   * Per hour, the point's figures in the order of its fields, then the pressure (NaN: none): a
+   * list of doubles on the JavaScript heap, not a typed array, whose 43 kB of memory outside it
+   * would be mapped afresh, and its pages faulted in, for every forecast.
+   */
+  figures: number[];
   icons: WeatherIcon[];
   descriptions: string[];
 };
@@ -17,7 +21,7 @@ export type PackedHours = {
 const slotsPerHour = 14;
 
 export function packHours(hours: readonly ForecastHour[]): PackedHours {
-  const figures = new Float64Array(hours.length * slotsPerHour);
+  const figures = new Array<number>(hours.length * slotsPerHour).fill(NaN);
   hours.forEach(({ point, pressureKPa }, hour) => {
     const at = hour * slotsPerHour;
     figures[at] = point.time;

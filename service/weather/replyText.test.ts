@@ -130,6 +130,17 @@ const cases: TextCase[] = [
     ),
   },
   {
+    why: 'rounded figures on either side of 32-bit digits, and below 1',
+    reply: replyOf(
+      [
+        recorded({ irradiance: 214_748_364.7, e: -2_147_483.647, temp: 0.05, dewPoint: -0.5 }),
+        recorded({ irradiance: 214_748_364.8, e: 2_147_483.648, humidity: 0.001, clouds: 0.1 }),
+        recorded({ direct: 100_000_000.1, windSpeed: 21_474_836.5, precipitation: -0.01 }),
+      ],
+      'file',
+    ),
+  },
+  {
     why: 'figures of more places than their fields are rounded to',
     reply: replyOf(
       [

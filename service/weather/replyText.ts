@@ -142,29 +142,49 @@ const [
 ] = pointFields.map((field, index) => ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`));
 const closing = ascii('}');
 
+/** 2³¹: below it, a figure's digits are worked out in 32-bit integers. */
+const int32Limit = 2_147_483_648;
+
 /**
- * A figure the sources round to `places` decimals (fewer where its last ones are zeros): its
- * digits straight from the rounded integer. A figure of more places, or of any other kind, goes
- * the general way.
+ * A figure the sources round to `places` decimals (fewer where its last ones are zeros): the
+ * rounded integer's digits written from the last, the decimal point put among them. A figure of
+ * more places, or of any other kind, goes the general way.
  */
 function writeFixed(out: Uint8Array, at: number, value: number, places: 1 | 2 | 3): number {
   const magnitude = Math.abs(value);
   const scale = scales[places];
   const scaled = Math.round(magnitude * scale);
-  if (!(magnitude < fixedLimit) || scaled / scale !== magnitude) return writeNumber(out, at, value);
+  if (!(scaled < int32Limit) || scaled / scale !== magnitude) return writeNumber(out, at, value);
+  let rest = scaled | 0;
+  let decimals = places;
+  while (decimals > 0 && rest % 10 === 0) {
+    rest = (rest / 10) | 0;
+    decimals -= 1;
+  }
+  let digits = 1;
+  for (let bound = 10; bound <= rest; bound *= 10) digits += 1;
+  // A figure below 1 has its leading zero.
+  if (digits <= decimals) digits = decimals + 1;
   const start = value < 0 ? at + 1 : at;
   if (value < 0) out[at] = minus;
-  const whole = Math.floor(magnitude);
-  let fraction = scaled - whole * scale;
-  const end = writeDigits(out, start, whole, 1);
-  if (fraction === 0) return end;
-  let digits = places;
-  while (fraction % 10 === 0) {
-    fraction /= 10;
-    digits -= 1;
+  const end = start + digits + (decimals > 0 ? 1 : 0);
+  let digit = end - 1;
+  for (let left = decimals; left > 0; left -= 1) {
+    const next = (rest / 10) | 0;
+    out[digit] = zero + rest - next * 10;
+    rest = next;
+    digit -= 1;
   }
-  out[end] = decimalPoint;
-  return writeDigits(out, end + 1, fraction, digits);
+  if (decimals > 0) {
+    out[digit] = decimalPoint;
+    digit -= 1;
+  }
+  for (; digit >= start; digit -= 1) {
+    const next = (rest / 10) | 0;
+    out[digit] = zero + rest - next * 10;
+    rest = next;
+  }
+  return end;
 }
 
 /**
