@@ -74,10 +74,15 @@ async function openWithReply(reply: unknown) {
 // Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
+/** The stored estimates' lengths; the app stores them in the idle moment after drawing them. */
 async function storedLengths(page: Page): Promise<number[]> {
-  const arrays = fromStoredDryness(await readStored(page, 'drynessArr'));
-  if (!arrays) throw new Error('no estimates were stored');
-  return arrays.map((list) => list.length);
+  const givenUpAt = Date.now() + 5000;
+  for (;;) {
+    const arrays = fromStoredDryness(await readStored(page, 'drynessArr'));
+    if (arrays) return arrays.map((list) => list.length);
+    if (Date.now() > givenUpAt) throw new Error('no estimates were stored');
+    await page.waitForTimeout(50);
+  }
 }
 
 /** The remaining time as the cards show it, e.g. 2h05m or 59m. */
