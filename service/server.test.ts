@@ -8,6 +8,8 @@ import {
   serverPool,
   startStubUpstream,
   testClock,
+  testHour,
+  testNow,
   testConfig,
 } from './testServer';
 import { getWeather } from '../weather/client';
@@ -15,8 +17,8 @@ import { startServer } from './server';
 import type { ForecastPoint, WeatherReply } from './weather/types';
 import { hourMs, pointFieldKinds, weatherIcons } from './weather/types';
 
-const now = Date.UTC(2026, 11, 23, 10, 17, 30);
-const currentHour = Date.UTC(2026, 11, 23, 10);
+const now = testNow;
+const currentHour = testHour;
 const clock = () => now;
 
 const servers = serverPool();

@@ -6,11 +6,13 @@ import {
   serverPool,
   startStubUpstream,
   testClock,
+  testHour,
+  testNow,
 } from './testServer';
 import type { WeatherReply } from './weather/types';
 
-const now = Date.UTC(2026, 11, 23, 10, 17, 30);
-const currentHour = Date.UTC(2026, 11, 23, 10);
+const now = testNow;
+const currentHour = testHour;
 
 const fixture = openMeteoFixture;
 const paris = parisGeocoding;

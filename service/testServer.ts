@@ -16,6 +16,11 @@ export const parisGeocoding = {
   results: [{ name: 'Paris', latitude: 48.85341, longitude: 2.3488, country: 'France' }],
 };
 
+/** The tests' present: 17 minutes 30 seconds into an hour. */
+export const testNow = Date.UTC(2026, 11, 23, 10, 17, 30);
+/** The start of the hour `testNow` falls in. */
+export const testHour = Date.UTC(2026, 11, 23, 10);
+
 /** A port nothing listens on: a source pointed here fails at once and never leaves the machine. */
 export const unreachable = 'http://127.0.0.1:9/';
 
