@@ -11,6 +11,7 @@ const platformModules = [
   'expo-tracking-transparency',
   'expo-screen-orientation',
   'expo-linking',
+  'expo-status-bar',
 ];
 const testingLibrary = {
   name: '@testing-library/react-native',

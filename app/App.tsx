@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logWarn } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
+import { safeArea } from '../platform/safeArea';
 import { AlertHost } from '../ui/AlertHost';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { AppStateProvider } from './AppStateProvider';
@@ -21,6 +22,8 @@ export function App() {
   const { isMobile } = useDevice();
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const [launch] = useState(takeLaunch);
+  // Without them the safe-area provider draws nothing until its first measuring, a task later.
+  const [safeAreaMetrics] = useState(safeArea.initialMetrics);
   const [launchRead, setLaunchRead] = useState(launch.launchState.outcome !== undefined);
   useEffect(() => {
     if (!launchRead) void launch.launchState.promise.then(() => setLaunchRead(true));
@@ -38,7 +41,7 @@ export function App() {
   if (!(fontsLoaded || fontError) || !launchRead) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ErrorBoundary area="app">
         <AppStateProvider takeLaunchState={launch.takeLaunchState}>
           <LaunchContext.Provider value={launch}>

@@ -33,6 +33,8 @@ const pointFieldRanges: { [Field in Exclude<NumberField, 'time'>]: readonly [num
   precipitation: [0, 500],
   precipitationProb: [0, 1],
 };
+// Listed once: a reply holds hundreds of points, each checked against every range.
+const pointFieldRangeList = Object.entries(pointFieldRanges);
 const textFields = ['icon', 'description'] as const;
 
 /** Points follow each other about an hour apart: the minute series and the day pages rely on it. */
@@ -54,7 +56,7 @@ function isFiniteNumber(value: unknown): value is number {
 function pointFault(entry: unknown): string | undefined {
   if (!isRecord(entry)) return 'is not a record';
   if (!isFiniteNumber(entry.time)) return 'has no time';
-  for (const [field, [min, max]] of Object.entries(pointFieldRanges)) {
+  for (const [field, [min, max]] of pointFieldRangeList) {
     const value = entry[field];
     if (!isFiniteNumber(value)) return `has no number ${field}`;
     if (value < min || value > max) return `has ${field} outside ${min}…${max}`;

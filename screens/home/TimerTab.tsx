@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { HomeProvider } from '../../app/AppStateProvider';
 import { useAppContext, useClock, useWeatherContext } from '../../app/context';
 import { useDevice } from '../../app/device';
 import { idle } from '../../platform/idle';
+import { LightStatusBar } from '../../platform/statusBar';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { globalStyles } from '../../ui/globalStyles';
@@ -46,7 +46,7 @@ export function TimerTab() {
   if (timer.errorMessage !== undefined) {
     return (
       <ScreenGradient>
-        <StatusBar style="light" />
+        <LightStatusBar />
         <FullScreenMessage
           message={timer.errorMessage}
           image={require('../../assets/error.png')}
@@ -62,7 +62,7 @@ export function TimerTab() {
   return (
     <HomeProvider roomTempArrs={timer.roomTempArrs}>
       <ScreenGradient>
-        <StatusBar style="light" />
+        <LightStatusBar />
         <ScrollView
           contentContainerStyle={[
             styles.content,

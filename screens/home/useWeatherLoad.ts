@@ -21,6 +21,7 @@ export type WeatherLoad = {
   /** Set while a kept reply stands in for a failed load: when that reply was fetched. */
   offlineSince: number | undefined;
   errorMessage: string | undefined;
+  /** The line under the spinner until a report is held: none until position and override are known. */
   statusText: string | undefined;
   /** The first load has not ended yet, or its estimates are not yet shown. */
   isFirstLoad: boolean;
@@ -57,7 +58,6 @@ export function useWeatherLoad(
   const [loaded, setLoaded] = useState<{ weather: WeatherReport; placeName: string }>();
   const [offlineSince, setOfflineSince] = useState<number>();
   const [errorMessage, setErrorMessage] = useState<string>();
-  const [statusText, setStatusText] = useState<string>();
   const [isFirstLoad, setIsFirstLoad] = useState(true);
   const [isReloading, setIsReloading] = useState(false);
   const [estimatesShown, setEstimatesShown] = useState(false);
@@ -75,7 +75,6 @@ export function useWeatherLoad(
   // A load takes the position, override and spot in force when it starts.
   const loadData = useCallback(async () => {
     if (!overrides || latitude === undefined || longitude === undefined) return;
-    setStatusText(loadingStatusText(manualLocation));
     const load = loads.start();
     loadsUnderWay.current += 1;
     try {
@@ -134,13 +133,7 @@ export function useWeatherLoad(
     // Told once the frame with the estimates is drawn, so that what waits for them (the later
     // screens' code and faces, the warnings) does not hold that frame up.
     idle.runAfterPaint(() => setEstimatesShown(true));
-    setTimeout(
-      () => {
-        setIsFirstLoad(false);
-        setStatusText(undefined);
-      },
-      isOld ? 4000 : 1,
-    );
+    setTimeout(() => setIsFirstLoad(false), isOld ? 4000 : 1);
   }, [isOld]);
 
   // The load step runs on its own keys, yet acts on what is in force now.
@@ -172,7 +165,8 @@ export function useWeatherLoad(
     placeName: loaded?.placeName,
     offlineSince,
     errorMessage,
-    statusText,
+    // Known with the position, in the draw that starts the load rather than in one after it.
+    statusText: overrides && latitude !== undefined ? loadingStatusText(manualLocation) : undefined,
     isFirstLoad,
     isReloading,
     loadData,

@@ -30,6 +30,7 @@ async function renderCards(
   drynessArr = arrays,
   timeFormat: '24h' | '12h' = '24h',
   position = newYork,
+  estimatesShown = true,
 ) {
   return await renderWithAppState(
     <EstimateContainer startTime={startTime} drynessArr={drynessArr} />,
@@ -38,7 +39,7 @@ async function renderCards(
         isPlaying,
         settings: { timeFormat },
       },
-      weather: { weather: makeReport({ position, start: now, hours: 48 }) },
+      weather: { weather: makeReport({ position, start: now, hours: 48 }), estimatesShown },
       home: { roomTempArrs: benchmarks },
     },
   );
@@ -74,6 +75,22 @@ describe('EstimateContainer', () => {
     ).toBeTruthy();
     expect(screen.queryByText(/dry$/, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('mini-chart-elapsed', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws the curves in the frame after the first estimates, in boxes that keep their place', async () => {
+    await renderCards(true, now - 30 * minute, arrays, '24h', newYork, false);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:09/);
+    const boxes = screen.getAllByTestId('mini-chart-box', { includeHiddenElements: true });
+    expect(boxes.map((box) => box.props.style)).toEqual(
+      Array.from({ length: 3 }, () => ({ width: expect.any(Number), height: expect.any(Number) })),
+    );
+    expect(screen.queryByTestId('mini-chart', { includeHiddenElements: true })).toBeNull();
+
+    await renderCards(true, now - 30 * minute);
+    const charts = screen.getAllByTestId('mini-chart', { includeHiddenElements: true });
+    expect(charts.map(({ props: { width, height } }) => ({ width, height }))).toEqual(
+      boxes.map((box) => box.props.style),
+    );
   });
 
   it('gives the dry-at time in 12-hour form when chosen', async () => {

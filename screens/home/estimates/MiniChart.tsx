@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { useWeatherContext } from '../../../app/context';
 import { useDevice } from '../../../app/device';
 import { getMiniChartShapes } from './miniChartShapes';
 
@@ -14,11 +15,24 @@ type Props = {
   progress: number | undefined;
 };
 
-/** The card's small drying curve, with the part already passed drawn brighter. */
-export function Chart({ drynessArr, elapsedMins, progress }: Props) {
+/**
+ * The card's small drying curve, with the part already passed drawn brighter. It comes in the
+ * frame after the first estimates, which do not wait for it; until then its box keeps its place.
+ */
+export function Chart(props: Props) {
   const { screenWidth, isTablet } = useDevice();
-  const width = screenWidth / 11;
-  const height = isTablet ? 50 : 25;
+  const { estimatesShown } = useWeatherContext();
+  const box = { width: screenWidth / 11, height: isTablet ? 50 : 25 };
+  return estimatesShown ? (
+    <Curves {...props} {...box} isTablet={isTablet} />
+  ) : (
+    <View style={box} testID="mini-chart-box" />
+  );
+}
+
+type CurvesProps = Props & { width: number; height: number; isTablet: boolean };
+
+function Curves({ drynessArr, elapsedMins, progress, width, height, isTablet }: CurvesProps) {
   const columns = width * PixelRatio.get();
   const shapes = useMemo(
     () => getMiniChartShapes(drynessArr, elapsedMins, progress, width, height, columns),
