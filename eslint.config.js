@@ -26,6 +26,11 @@ const restrictedImports = {
       message: 'Use the adapter in platform/.',
     },
     {
+      name: 'd3-scale',
+      importNames: ['scaleTime', 'scaleUtc'],
+      message: 'The web build holds no d3 time scales (ui/noTimeScales.web.ts): use a linear one.',
+    },
+    {
       name: '@react-native-async-storage/async-storage',
       message: 'Use getData / storeData from storage/storage.ts.',
     },

@@ -46,6 +46,12 @@ const animatedParts = path.join(__dirname, 'ui', 'animatedParts.web.ts');
 const tabViewDir = packageDir('react-native-tab-view');
 const animatedWithList = path.join(__dirname, 'ui', 'animatedWithList.web.ts');
 
+// d3-scale takes d3-time and d3-time-format for its time scales only, which the app never builds
+// (lint forbids them); on the web it gets a module that fails if one is built all the same.
+const d3ScaleDir = packageDir('d3-scale');
+const timeScalePackages = new Set(['d3-time', 'd3-time-format']);
+const noTimeScales = path.join(__dirname, 'ui', 'noTimeScales.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && reactNativeWebIndex.has(moduleName)) {
     const narrowed = reactNativeParts.find((parts) =>
@@ -66,6 +72,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(tabViewDir)
   ) {
     return { type: 'sourceFile', filePath: animatedWithList };
+  }
+  if (
+    platform === 'web' &&
+    timeScalePackages.has(moduleName) &&
+    context.originModulePath.includes(d3ScaleDir)
+  ) {
+    return { type: 'sourceFile', filePath: noTimeScales };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
