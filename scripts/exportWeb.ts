@@ -2,8 +2,8 @@
  * Exports the web build as an installable web app: `expo export` for the web, the entry's run
  * moved from the start-up bundle to the page, then a manifest with the app's icons, and a service
  * worker (workbox-build) that precaches the app shell so the page opens again with the network
- * gone. The worker caches no weather or place reply: the app
- * keeps the last good forecast itself, with its age.
+ * gone. The worker caches no weather or place reply: the app keeps the last good forecast itself,
+ * with its age.
  *
  * `npm run web:export -- <folder>` writes one for any static server; the journeys use it too.
  * The development server of `npm start` keeps serving without a worker, which would hold on to
