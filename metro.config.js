@@ -46,6 +46,23 @@ const animatedParts = path.join(__dirname, 'ui', 'animatedParts.web.ts');
 const tabViewDir = packageDir('react-native-tab-view');
 const animatedWithList = path.join(__dirname, 'ui', 'animatedWithList.web.ts');
 
+// d3-scale takes d3-time and d3-time-format for its time scales only, which the app never builds
+// (lint forbids them); on the web it gets a module that fails if one is built all the same.
+const d3ScaleDir = packageDir('d3-scale');
+const timeScalePackages = new Set(['d3-time', 'd3-time-format']);
+const noTimeScales = path.join(__dirname, 'ui', 'noTimeScales.web.ts');
+
+// react-native-svg's web shapes mix in react-native-web's Touchable only when given a press
+// handler, which lint forbids where svg is drawn.
+const svgWebShape = path.join(
+  packageDir('react-native-svg'),
+  'lib',
+  'module',
+  'web',
+  'WebShape.js',
+);
+const pressFreeShapes = path.join(__dirname, 'ui', 'pressFreeShapes.web.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && reactNativeWebIndex.has(moduleName)) {
     const narrowed = reactNativeParts.find((parts) =>
@@ -66,6 +83,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(tabViewDir)
   ) {
     return { type: 'sourceFile', filePath: animatedWithList };
+  }
+  if (
+    platform === 'web' &&
+    timeScalePackages.has(moduleName) &&
+    context.originModulePath.includes(d3ScaleDir)
+  ) {
+    return { type: 'sourceFile', filePath: noTimeScales };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../lib/SvgTouchableMixin' &&
+    context.originModulePath.endsWith(svgWebShape)
+  ) {
+    return { type: 'sourceFile', filePath: pressFreeShapes };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
