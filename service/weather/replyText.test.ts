@@ -2,7 +2,7 @@ import { openMeteoFixture } from '../testServer';
 import { adjustedPoints } from './forecast';
 import { mapOpenMeteoForecast } from './openMeteo';
 import { packHours, unpackHours } from './packedHours';
-import { weatherReplyText } from './replyText';
+import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import type { ForecastHour, ForecastPoint, WeatherReply } from './types';
 import { forecastLength, hourMs, weatherIcons } from './types';
@@ -165,16 +165,18 @@ const cases: TextCase[] = [
   },
 ];
 
-describe('weatherReplyText', () => {
+describe('writeWeatherReplyText', () => {
   it.each(cases)('writes exactly the text JSON.stringify gives for $why', ({ reply }) => {
-    expect(weatherReplyText(reply).toString()).toBe(JSON.stringify(reply));
+    expect(Buffer.from(writeWeatherReplyText(reply)).toString()).toBe(JSON.stringify(reply));
   });
 
   it('gives each reply its own text when written one after another', () => {
     const long = replyOf(points(simulatedHours), 'simulated');
     // Short and without a zone: nothing of the long one's end may be left in its text.
     const short = replyOf(points(simulatedHours).slice(0, 3), 'simulated', undefined);
-    const texts = [long, short, long].map((reply) => weatherReplyText(reply).toString());
+    const texts = [long, short, long].map((reply) =>
+      Buffer.from(writeWeatherReplyText(reply)).toString(),
+    );
     expect(texts).toEqual([long, short, long].map((reply) => JSON.stringify(reply)));
   });
 });

@@ -17,7 +17,8 @@ import {
 } from './forecast';
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
 import { packHours, unpackHours, type PackedHours } from './packedHours';
-import { weatherReplyText } from './replyText';
+import { ReplyBufferPool, type ReplyBytes } from './replyBuffers';
+import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import { zoneAt } from './zone';
 import type { ForecastHour, ForecastPoint, Position } from './types';
@@ -49,7 +50,7 @@ type Source = {
 };
 
 /** A reply ready to send, kept while its forecast is. */
-type Body = { text: Buffer; etag: string };
+type Body = { text: ReplyBytes; etag: string };
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('base64url');
 
@@ -75,6 +76,17 @@ const forecastsKept = 256;
  * replies an HTTP cache in front mostly answers anyway.
  */
 const bodiesKept = 32;
+/**
+ * A reply text fits a pooled buffer of this size (some 105 kB, a zone name's and the longer
+ * descriptions' bytes more or less); a larger one gets a buffer of its own.
+ */
+const replyBufferBytes = 120 * 1024;
+/**
+ * Buffers kept for replies to come (2.9 MB at most): about as many as a turn of the event loop
+ * hands back under a steady load of fresh forecasts from 20 connections. With 8 kept, two in
+ * five fresh replies still needed a new buffer.
+ */
+const replyBuffersKept = 24;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
@@ -202,24 +214,28 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 
 export type WeatherAnswer =
   /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: Buffer; etag: string; expiresAt: number }
+  | { shared: true; body: ReplyBytes; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: Buffer };
+  | { shared: false; body: ReplyBytes };
 
 export type WeatherService = {
-  /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
+  /**
+   * The reply for a request; fails with an upstream or forecast error, never half a forecast.
+   * Its body is held for the caller, who releases it once done with its bytes.
+   */
   reply: (query: WeatherQuery) => Promise<WeatherAnswer>;
 };
 
 const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
 
 function replyText(
+  buffers: ReplyBufferPool,
   points: ForecastPoint[],
   currentHour: number,
   forecast: Provenance,
   zone: string | undefined,
-): Buffer {
-  return weatherReplyText(weatherReply(points, currentHour, forecast, zone));
+): ReplyBytes {
+  return buffers.copyOf(writeWeatherReplyText(weatherReply(points, currentHour, forecast, zone)));
 }
 
 /**
@@ -236,7 +252,8 @@ export async function createWeatherService(
   const replyMaker = `${await replyCodeDigest()},${source.identity}`;
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
   const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs);
-  const bodies = new ExpiringCache<Body>(bodiesKept, config.now);
+  const buffers = new ReplyBufferPool(replyBufferBytes, replyBuffersKept);
+  const bodies = new ExpiringCache<Body>(bodiesKept, config.now, 0, (body) => body.text.release());
 
   return {
     async reply({ position, override, spot }) {
@@ -257,7 +274,7 @@ export async function createWeatherService(
       const hours = () => loadedHours ?? unpackHours(forecast.hours);
       if (override) {
         const points = adjustedPoints(hours(), { override, spot });
-        return { shared: false, body: replyText(points, currentHour, forecast, zone) };
+        return { shared: false, body: replyText(buffers, points, currentHour, forecast, zone) };
       }
       const expiresAt = expiry(forecast);
       const bodyKey = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
@@ -266,11 +283,13 @@ export async function createWeatherService(
         // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and
         // code give the same text, on every instance.
         return {
-          text: replyText(points, currentHour, forecast, zone),
+          text: replyText(buffers, points, currentHour, forecast, zone),
           etag: `"${sha1(`${replyMaker},${bodyKey}`)}"`,
         };
       });
-      return { shared: true, body: body.text, etag: body.etag, expiresAt };
+      // Held before anything else runs: the cache lets go of a reply a turn of the event loop
+      // after dropping it, so it cannot have gone back to the pool yet.
+      return { shared: true, body: body.text.hold(), etag: body.etag, expiresAt };
     },
   };
 }
