@@ -7,7 +7,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { weatherReply } from '../../service/weather/forecast';
-import { ReplyBufferPool } from '../../service/weather/replyBuffers';
+import { BufferPool } from '../../service/weather/bufferPool';
 import { writeWeatherReplyText } from '../../service/weather/replyText';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
@@ -141,7 +141,7 @@ function throughput(title: string, result: LoadResult, perSecond: number, p99Ms:
 
 /** Building a new place's forecast and reply text in this process, without the server around it. */
 function bareBuildMs(): number {
-  const buffers = new ReplyBufferPool(128 * 1024, 1);
+  const buffers = new BufferPool(128 * 1024, 1);
   let n = 0;
   const build = () => {
     const lat = 10 + n++ * 0.01;

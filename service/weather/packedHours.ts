@@ -1,3 +1,4 @@
+import type { BufferPool, PooledBytes } from './bufferPool';
 import type { ForecastHour, ForecastPoint, WeatherIcon } from './types';
 
 /**
@@ -8,11 +9,13 @@ import type { ForecastHour, ForecastPoint, WeatherIcon } from './types';
  */
 export type PackedHours = {
   /**
-   * Per hour, the point's figures in the order of its fields, then the pressure (NaN: none): a
-   * list of doubles on the JavaScript heap, not a typed array, whose 43 kB of memory outside it
-   * would be mapped afresh, and its pages faulted in, for every forecast.
+   * Per hour, the point's figures in the order of its fields, then the pressure (NaN: none), in
+   * a pooled buffer outside the JavaScript heap: kept forecasts coming and going leave no holes
+   * in the heap's pages, and no buffer is mapped afresh for each.
    */
-  figures: number[];
+  figures: Float64Array;
+  /** The buffer under the figures, released once the forecast is no longer kept. */
+  held: PooledBytes;
   icons: WeatherIcon[];
   descriptions: string[];
 };
@@ -20,8 +23,16 @@ export type PackedHours = {
 /** A point's figures, in the order of the point's fields, then the pressure. */
 const slotsPerHour = 14;
 
-export function packHours(hours: readonly ForecastHour[]): PackedHours {
-  const figures = new Array<number>(hours.length * slotsPerHour).fill(NaN);
+/** The bytes of a forecast of `length` hours packed. */
+export const packedBytes = (length: number) => length * slotsPerHour * 8;
+
+export function packHours(hours: readonly ForecastHour[], buffers: BufferPool): PackedHours {
+  const held = buffers.take(packedBytes(hours.length));
+  const figures = new Float64Array(
+    held.bytes.buffer,
+    held.bytes.byteOffset,
+    hours.length * slotsPerHour,
+  );
   hours.forEach(({ point, pressureKPa }, hour) => {
     const at = hour * slotsPerHour;
     figures[at] = point.time;
@@ -41,6 +52,7 @@ export function packHours(hours: readonly ForecastHour[]): PackedHours {
   });
   return {
     figures,
+    held,
     icons: hours.map(({ point }) => point.icon),
     descriptions: hours.map(({ point }) => point.description),
   };

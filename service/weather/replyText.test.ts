@@ -1,6 +1,7 @@
 import { openMeteoFixture } from '../testServer';
 import { adjustedPoints } from './forecast';
 import { mapOpenMeteoForecast } from './openMeteo';
+import { BufferPool } from './bufferPool';
 import { packHours, unpackHours } from './packedHours';
 import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
@@ -189,7 +190,7 @@ describe('packHours', () => {
     ["the provider's hours", openMeteoHours],
     ['hours without a pressure', withoutPressure],
   ])('unpacks %s as they were, field order included', (_why, hours) => {
-    const unpacked = unpackHours(packHours(hours));
+    const unpacked = unpackHours(packHours(hours, new BufferPool(1024, 1)));
     expect(unpacked).toEqual(hours);
     expect(unpacked.map((hour) => Object.keys(hour.point))).toEqual(
       hours.map((hour) => Object.keys(hour.point)),

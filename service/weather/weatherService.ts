@@ -16,8 +16,8 @@ import {
   type Provenance,
 } from './forecast';
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
-import { packHours, unpackHours, type PackedHours } from './packedHours';
-import { ReplyBufferPool, type ReplyBytes } from './replyBuffers';
+import { packedBytes, packHours, unpackHours, type PackedHours } from './packedHours';
+import { BufferPool, type PooledBytes } from './bufferPool';
 import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import { zoneAt } from './zone';
@@ -50,7 +50,7 @@ type Source = {
 };
 
 /** A reply ready to send, kept while its forecast is. */
-type Body = { text: ReplyBytes; etag: string };
+type Body = { text: PooledBytes; etag: string };
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('base64url');
 
@@ -72,6 +72,12 @@ async function replyCodeDigest(): Promise<string> {
 /** Forecasts for this many place-hours are kept, some 45 kB each packed (11 MB in all). */
 const forecastsKept = 256;
 /**
+ * Buffers of figures kept for forecasts to come (1 MB at most), and of reply texts (2.9 MB at
+ * most): about as many as a turn of the event loop hands back under a steady load of fresh
+ * forecasts from 20 connections. With 8 kept, two in five fresh replies still needed a new one.
+ */
+const buffersKept = 24;
+/**
  * Reply texts kept, some 105 kB each (3.4 MB in all): the spots of the busiest places, whose
  * replies an HTTP cache in front mostly answers anyway.
  */
@@ -81,12 +87,6 @@ const bodiesKept = 32;
  * descriptions' bytes more or less); a larger one gets a buffer of its own.
  */
 const replyBufferBytes = 120 * 1024;
-/**
- * Buffers kept for replies to come (2.9 MB at most): about as many as a turn of the event loop
- * hands back under a steady load of fresh forecasts from 20 connections. With 8 kept, two in
- * five fresh replies still needed a new buffer.
- */
-const replyBuffersKept = 24;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
@@ -214,9 +214,9 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 
 export type WeatherAnswer =
   /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: ReplyBytes; etag: string; expiresAt: number }
+  | { shared: true; body: PooledBytes; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: ReplyBytes };
+  | { shared: false; body: PooledBytes };
 
 export type WeatherService = {
   /**
@@ -229,12 +229,12 @@ export type WeatherService = {
 const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
 
 function replyText(
-  buffers: ReplyBufferPool,
+  buffers: BufferPool,
   points: ForecastPoint[],
   currentHour: number,
   forecast: Provenance,
   zone: string | undefined,
-): ReplyBytes {
+): PooledBytes {
   return buffers.copyOf(writeWeatherReplyText(weatherReply(points, currentHour, forecast, zone)));
 }
 
@@ -251,8 +251,11 @@ export async function createWeatherService(
   const source = await createSource(config, log);
   const replyMaker = `${await replyCodeDigest()},${source.identity}`;
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
-  const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs);
-  const buffers = new ReplyBufferPool(replyBufferBytes, replyBuffersKept);
+  const figureBuffers = new BufferPool(packedBytes(forecastLength), buffersKept);
+  const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs, (kept) =>
+    kept.hours.held.release(),
+  );
+  const buffers = new BufferPool(replyBufferBytes, buffersKept);
   const bodies = new ExpiringCache<Body>(bodiesKept, config.now, 0, (body) => body.text.release());
 
   return {
@@ -268,7 +271,7 @@ export async function createWeatherService(
       const forecast = await forecasts.getOrLoad(key, expiry, async () => {
         const loaded = await source.load(place, currentHour);
         loadedHours = loaded.hours;
-        return { ...loaded, hours: packHours(loaded.hours) };
+        return { ...loaded, hours: packHours(loaded.hours, figureBuffers) };
       });
       // The request that loaded the forecast has its hours at hand; the others unpack the kept ones.
       const hours = () => loadedHours ?? unpackHours(forecast.hours);

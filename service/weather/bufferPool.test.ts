@@ -1,8 +1,8 @@
-import { ReplyBufferPool } from './replyBuffers';
+import { BufferPool } from './bufferPool';
 
 const text = (fill: string, length = 100) => Buffer.alloc(length, fill);
 
-describe('ReplyBufferPool', () => {
+describe('BufferPool', () => {
   type HoldCase = { why: string; holds: number; releases: number; reused: boolean };
   const holdCases: HoldCase[] = [
     { why: 'released by its only holder', holds: 0, releases: 1, reused: true },
@@ -24,7 +24,7 @@ describe('ReplyBufferPool', () => {
   it.each(holdCases)(
     'hands a reply’s buffer to the next one only once nothing holds it: $why',
     ({ holds, releases, reused }) => {
-      const pool = new ReplyBufferPool(1024, 4);
+      const pool = new BufferPool(1024, 4);
       const first = pool.copyOf(text('a'));
       for (let hold = 0; hold < holds; hold += 1) first.hold();
       for (let release = 0; release < releases; release += 1) first.release();
@@ -36,14 +36,14 @@ describe('ReplyBufferPool', () => {
   );
 
   it('copies each text whole, of its own length, into a reused buffer', () => {
-    const pool = new ReplyBufferPool(1024, 4);
+    const pool = new BufferPool(1024, 4);
     pool.copyOf(text('a', 900)).release();
     const shorter = pool.copyOf(text('b', 10));
     expect(shorter.bytes.toString()).toBe('b'.repeat(10));
   });
 
   it('gives a text larger than its buffers one of its own, never reused', () => {
-    const pool = new ReplyBufferPool(64, 4);
+    const pool = new BufferPool(64, 4);
     const large = pool.copyOf(text('a', 65));
     expect(large.bytes.toString()).toBe('a'.repeat(65));
     large.release();
@@ -51,7 +51,7 @@ describe('ReplyBufferPool', () => {
   });
 
   it('keeps no more free buffers than it is allowed', () => {
-    const pool = new ReplyBufferPool(64, 3);
+    const pool = new BufferPool(64, 3);
     const replies = Array.from({ length: 10 }, () => pool.copyOf(text('a', 10)));
     replies.forEach((reply) => reply.release());
     expect(pool.freeCount).toBe(3);
@@ -63,7 +63,7 @@ describe('ReplyBufferPool', () => {
     { why: 'held again once released', misuse: (reply) => reply.hold() },
   ];
   it.each(misuseCases)('refuses a reply $why', ({ misuse }) => {
-    const pool = new ReplyBufferPool(64, 3);
+    const pool = new BufferPool(64, 3);
     const reply = pool.copyOf(text('a', 10));
     reply.release();
     expect(() => misuse(reply)).toThrow();
