@@ -1,9 +1,9 @@
 /**
  * Buffers reused from one fresh forecast to the next, for its reply text (some 105 kB) and its
- * kept figures (43 kB). A fresh buffer of that size is memory mapped afresh, faulted in page by
- * page and unmapped again when collected (the start-up settings map every block of 32 kB and
- * more), which cost a fresh forecast about a tenth of its CPU time. A buffer goes back to the
- * pool only once nothing holds it: not a cache, not a response still writing it to a socket.
+ * kept figures (23 kB). A fresh buffer of 32 kB or more is memory mapped afresh, faulted in page
+ * by page and unmapped again when collected (the start-up settings map every such block), which
+ * cost a fresh forecast about a tenth of its CPU time. A buffer goes back to the pool only once
+ * nothing holds it: not a cache, not a response still writing it to a socket.
  */
 
 /** Bytes in a pooled buffer while one is large enough. */

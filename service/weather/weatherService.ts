@@ -69,10 +69,10 @@ async function replyCodeDigest(): Promise<string> {
   return hash.digest('base64url');
 }
 
-/** Forecasts for this many place-hours are kept, some 45 kB each packed (11 MB in all). */
+/** Forecasts for this many place-hours are kept, some 25 kB each packed (6 MB in all). */
 const forecastsKept = 256;
 /**
- * Buffers of figures kept for forecasts to come (1 MB at most), and of reply texts (2.9 MB at
+ * Buffers of figures kept for forecasts to come (0.6 MB at most), and of reply texts (2.9 MB at
  * most): about as many as a turn of the event loop hands back under a steady load of fresh
  * forecasts from 20 connections. With 8 kept, two in five fresh replies still needed a new one.
  */
