@@ -82,4 +82,25 @@ describe('ExpiringCache', () => {
     ).rejects.toThrow('down');
     await expect(cache.getOrLoad('other', start + hourMs, async () => 3)).resolves.toBe(3);
   });
+
+  it('tells of each value it lets go of, expired or evicted, a turn of the event loop later', async () => {
+    const clock = testClock(start);
+    const dropped: string[] = [];
+    const cache = new ExpiringCache<string>(2, clock.now, 30_000, (value) => dropped.push(value));
+    const keep = (key: string, until: number) =>
+      cache.getOrLoad(key, until, async () => `${key} at ${clock.now() - start}`);
+    await keep('a', start + 1000);
+    clock.advance(1000);
+    // Expired: let go of, and loaded again.
+    await keep('a', start + hourMs);
+    await cache
+      .getOrLoad('failed', start + hourMs, () => Promise.reject(new Error('down')))
+      .catch(() => undefined);
+    // Each evicts the least recently used: the second 'a', then the remembered failure.
+    await keep('b', start + hourMs);
+    await keep('c', start + hourMs);
+    expect(dropped).toEqual([]);
+    await new Promise((settled) => setImmediate(settled));
+    expect(dropped).toEqual(['a at 0', 'a at 1000']);
+  });
 });

@@ -165,14 +165,18 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
 
   app.get('/weather/', async (request, reply) => {
     const answer = await weather.reply(parseWeatherQuery(request.query));
+    // The reply's bytes are let go once the response is done with them: written to the socket
+    // whole, or the connection gone.
+    reply.raw.once('close', () => answer.body.release());
+    const body = answer.body.bytes;
     reply.type('application/json; charset=utf-8');
-    if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(answer.body);
+    if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(body);
     const maxAge = Math.max(0, Math.floor((answer.expiresAt - config.now()) / 1000));
     reply.header('Cache-Control', `public, max-age=${maxAge}`).header('ETag', answer.etag);
     if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) {
       return reply.code(304).send();
     }
-    return reply.send(answer.body);
+    return reply.send(body);
   });
 
   app.get('/places/', async (request, reply) => {

@@ -7,7 +7,8 @@ import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { weatherReply } from '../../service/weather/forecast';
-import { weatherReplyText } from '../../service/weather/replyText';
+import { BufferPool } from '../../service/weather/bufferPool';
+import { writeWeatherReplyText } from '../../service/weather/replyText';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
 import { zoneAt } from '../../service/weather/zone';
@@ -140,6 +141,7 @@ function throughput(title: string, result: LoadResult, perSecond: number, p99Ms:
 
 /** Building a new place's forecast and reply text in this process, without the server around it. */
 function bareBuildMs(): number {
+  const buffers = new BufferPool(128 * 1024, 1);
   let n = 0;
   const build = () => {
     const lat = 10 + n++ * 0.01;
@@ -148,7 +150,8 @@ function bareBuildMs(): number {
       (built) => built.point,
     );
     const provenance = { source: 'simulated', issuedAt: hour } as const;
-    return weatherReplyText(weatherReply(points, hour, provenance, zoneAt({ lat, lng: 5 })));
+    const reply = weatherReply(points, hour, provenance, zoneAt({ lat, lng: 5 }));
+    buffers.copyOf(writeWeatherReplyText(reply)).release();
   };
   return median(Array.from({ length: 41 }, () => timeMs(build)));
 }

@@ -1,8 +1,9 @@
 import { openMeteoFixture } from '../testServer';
 import { adjustedPoints } from './forecast';
 import { mapOpenMeteoForecast } from './openMeteo';
-import { packHours, unpackHours } from './packedHours';
-import { weatherReplyText } from './replyText';
+import { BufferPool } from './bufferPool';
+import { packedBytes, packHours, unpackHours } from './packedHours';
+import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import type { ForecastHour, ForecastPoint, WeatherReply } from './types';
 import { forecastLength, hourMs, weatherIcons } from './types';
@@ -165,16 +166,18 @@ const cases: TextCase[] = [
   },
 ];
 
-describe('weatherReplyText', () => {
+describe('writeWeatherReplyText', () => {
   it.each(cases)('writes exactly the text JSON.stringify gives for $why', ({ reply }) => {
-    expect(weatherReplyText(reply).toString()).toBe(JSON.stringify(reply));
+    expect(Buffer.from(writeWeatherReplyText(reply)).toString()).toBe(JSON.stringify(reply));
   });
 
   it('gives each reply its own text when written one after another', () => {
     const long = replyOf(points(simulatedHours), 'simulated');
     // Short and without a zone: nothing of the long one's end may be left in its text.
     const short = replyOf(points(simulatedHours).slice(0, 3), 'simulated', undefined);
-    const texts = [long, short, long].map((reply) => weatherReplyText(reply).toString());
+    const texts = [long, short, long].map((reply) =>
+      Buffer.from(writeWeatherReplyText(reply)).toString(),
+    );
     expect(texts).toEqual([long, short, long].map((reply) => JSON.stringify(reply)));
   });
 });
@@ -182,12 +185,24 @@ describe('weatherReplyText', () => {
 describe('packHours', () => {
   const withoutPressure = simulatedHours.slice(0, 3).map(({ point }) => ({ point }));
 
+  // Figures a recording may hold that are no rounded figure of their field, and times that are
+  // not whole hours apart: kept as they are, not as the nearest rounded one.
+  const unrounded: ForecastHour[] = [
+    { point: recorded({ e: 1.23456, temp: 3e9, humidity: 0.1 + 0.2, time: start + 1 }) },
+    { point: recorded({ windSpeed: -2.5e-7, direct: 1e300, time: start + hourMs / 2 }) },
+    { point: recorded({ precipitation: 0.005, clouds: 1 / 3, time: start + 5 * hourMs }) },
+  ];
+
   it.each([
     ['the simulated hours, with pressure', simulatedHours],
     ["the provider's hours", openMeteoHours],
     ['hours without a pressure', withoutPressure],
+    ['hours with figures of other precision, off the hour', unrounded],
   ])('unpacks %s as they were, field order included', (_why, hours) => {
-    const unpacked = unpackHours(packHours(hours));
+    const buffers = new BufferPool(packedBytes(forecastLength), 1);
+    // Into a buffer that held another forecast's figures, none of which may be left over.
+    packHours(simulatedHours, buffers).held.release();
+    const unpacked = unpackHours(packHours(hours, buffers));
     expect(unpacked).toEqual(hours);
     expect(unpacked.map((hour) => Object.keys(hour.point))).toEqual(
       hours.map((hour) => Object.keys(hour.point)),

@@ -9,7 +9,7 @@ import { pointFields } from './types';
  * integers here. Any other number goes through the language's own conversion.
  */
 
-/** Written into one buffer kept between replies, then copied out as the reply's own. */
+/** Written into one buffer kept between replies, from which the caller copies the reply's own. */
 let scratch = Buffer.allocUnsafe(128 * 1024);
 let scratchView = new DataView(scratch.buffer, scratch.byteOffset, scratch.byteLength);
 
@@ -236,8 +236,11 @@ const beforeIssuedAt = ascii(',"issuedAt":');
 const beforeZone = ascii(',"zone":');
 const end = ascii('}}');
 
-/** The reply's JSON text, as UTF-8. */
-export function weatherReplyText({ data }: WeatherReply): Buffer {
+/**
+ * The reply's JSON text, as UTF-8, in a buffer that every reply is written into: it holds this
+ * reply's text only until the next one is written, so the caller copies it at once.
+ */
+export function writeWeatherReplyText({ data }: WeatherReply): Uint8Array {
   makeRoom(0, figuresRoom);
   let at = writeChunk(scratchView, 0, opening);
   const point = (hour: ForecastPoint, before: Chunk) => {
@@ -259,5 +262,5 @@ export function weatherReplyText({ data }: WeatherReply): Buffer {
     at = writeChunk(scratchView, writeChunk(scratchView, at, beforeZone), zone);
   }
   at = writeChunk(scratchView, at, end);
-  return Buffer.from(scratch.subarray(0, at));
+  return scratch.subarray(0, at);
 }

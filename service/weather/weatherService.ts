@@ -16,8 +16,9 @@ import {
   type Provenance,
 } from './forecast';
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
-import { packHours, unpackHours, type PackedHours } from './packedHours';
-import { weatherReplyText } from './replyText';
+import { packedBytes, packHours, unpackHours, type PackedHours } from './packedHours';
+import { BufferPool, type PooledBytes } from './bufferPool';
+import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import { zoneAt } from './zone';
 import type { ForecastHour, ForecastPoint, Position } from './types';
@@ -49,7 +50,7 @@ type Source = {
 };
 
 /** A reply ready to send, kept while its forecast is. */
-type Body = { text: Buffer; etag: string };
+type Body = { text: PooledBytes; etag: string };
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('base64url');
 
@@ -68,13 +69,24 @@ async function replyCodeDigest(): Promise<string> {
   return hash.digest('base64url');
 }
 
-/** Forecasts for this many place-hours are kept, some 45 kB each packed (11 MB in all). */
+/** Forecasts for this many place-hours are kept, some 25 kB each packed (6 MB in all). */
 const forecastsKept = 256;
 /**
- * Reply texts kept, some 105 kB each (3.4 MB in all): the spots of the busiest places, whose
+ * Buffers of figures kept for forecasts to come (0.6 MB at most), and of reply texts (2.9 MB at
+ * most): about as many as a turn of the event loop hands back under a steady load of fresh
+ * forecasts from 20 connections. With 8 kept, two in five fresh replies still needed a new one.
+ */
+const buffersKept = 24;
+/**
+ * Reply texts kept, some 105 kB each in a 120 kB buffer (3.8 MB in all): the spots of the busiest places, whose
  * replies an HTTP cache in front mostly answers anyway.
  */
 const bodiesKept = 32;
+/**
+ * A reply text fits a pooled buffer of this size (some 105 kB, a zone name's and the longer
+ * descriptions' bytes more or less); a larger one gets a buffer of its own.
+ */
+const replyBufferBytes = 120 * 1024;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
@@ -202,24 +214,28 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 
 export type WeatherAnswer =
   /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: Buffer; etag: string; expiresAt: number }
+  | { shared: true; body: PooledBytes; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: Buffer };
+  | { shared: false; body: PooledBytes };
 
 export type WeatherService = {
-  /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
+  /**
+   * The reply for a request; fails with an upstream or forecast error, never half a forecast.
+   * Its body is held for the caller, who releases it once done with its bytes.
+   */
   reply: (query: WeatherQuery) => Promise<WeatherAnswer>;
 };
 
 const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
 
 function replyText(
+  buffers: BufferPool,
   points: ForecastPoint[],
   currentHour: number,
   forecast: Provenance,
   zone: string | undefined,
-): Buffer {
-  return weatherReplyText(weatherReply(points, currentHour, forecast, zone));
+): PooledBytes {
+  return buffers.copyOf(writeWeatherReplyText(weatherReply(points, currentHour, forecast, zone)));
 }
 
 /**
@@ -235,8 +251,12 @@ export async function createWeatherService(
   const source = await createSource(config, log);
   const replyMaker = `${await replyCodeDigest()},${source.identity}`;
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
-  const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs);
-  const bodies = new ExpiringCache<Body>(bodiesKept, config.now);
+  const figureBuffers = new BufferPool(packedBytes(forecastLength), buffersKept);
+  const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs, (kept) =>
+    kept.hours.held.release(),
+  );
+  const buffers = new BufferPool(replyBufferBytes, buffersKept);
+  const bodies = new ExpiringCache<Body>(bodiesKept, config.now, 0, (body) => body.text.release());
 
   return {
     async reply({ position, override, spot }) {
@@ -251,13 +271,13 @@ export async function createWeatherService(
       const forecast = await forecasts.getOrLoad(key, expiry, async () => {
         const loaded = await source.load(place, currentHour);
         loadedHours = loaded.hours;
-        return { ...loaded, hours: packHours(loaded.hours) };
+        return { ...loaded, hours: packHours(loaded.hours, figureBuffers) };
       });
       // The request that loaded the forecast has its hours at hand; the others unpack the kept ones.
       const hours = () => loadedHours ?? unpackHours(forecast.hours);
       if (override) {
         const points = adjustedPoints(hours(), { override, spot });
-        return { shared: false, body: replyText(points, currentHour, forecast, zone) };
+        return { shared: false, body: replyText(buffers, points, currentHour, forecast, zone) };
       }
       const expiresAt = expiry(forecast);
       const bodyKey = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
@@ -266,11 +286,13 @@ export async function createWeatherService(
         // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and
         // code give the same text, on every instance.
         return {
-          text: replyText(points, currentHour, forecast, zone),
+          text: replyText(buffers, points, currentHour, forecast, zone),
           etag: `"${sha1(`${replyMaker},${bodyKey}`)}"`,
         };
       });
-      return { shared: true, body: body.text, etag: body.etag, expiresAt };
+      // Held before anything else runs: the cache lets go of a reply a turn of the event loop
+      // after dropping it, so it cannot have gone back to the pool yet.
+      return { shared: true, body: body.text.hold(), etag: body.etag, expiresAt };
     },
   };
 }
