@@ -148,25 +148,32 @@ function sizes(files: readonly string[]): { bytes: number; gzipped: number } {
   };
 }
 
-function judgeBundle(webDir: string): void {
-  const texts = javaScriptFiles(path.join(webDir, '_expo'));
-  const { bytes, gzipped } = sizes(texts);
+/**
+ * Every JavaScript file of the export, noted: the later screens' bundles are fetched only when
+ * those screens first open, so they weigh on no start.
+ */
+function noteWholeExport(webDir: string): void {
+  const files = javaScriptFiles(path.join(webDir, '_expo'));
+  const { bytes, gzipped } = sizes(files);
+  note(
+    `web export, every JavaScript file (${files.length} files)`,
+    `${(bytes / 1e6).toFixed(2)} MB, ${(gzipped / 1e3).toFixed(0)} KB gz`,
+  );
+}
+
+/**
+ * The JavaScript bundle a start costs: the files the page had fetched by the time its first
+ * estimate was painted.
+ */
+function judgeStartBundle(webDir: string, pathnames: readonly string[]): void {
+  const { bytes, gzipped } = sizes(pathnames.map((pathname) => path.join(webDir, pathname)));
   judge(
-    `web bundle JavaScript (${texts.length} file${texts.length === 1 ? '' : 's'})`,
+    `web JavaScript bundle fetched before the first estimate (${pathnames.length} files)`,
     `${(bytes / 1e6).toFixed(2)} MB`,
     '≤ 1.0 MB',
     bytes <= 1e6,
   );
   judge('  gzipped', `${(gzipped / 1e3).toFixed(0)} KB`, '≤ 300 KB gzipped', gzipped <= 300e3);
-}
-
-/** The JavaScript files the page had fetched by the time its first estimate was painted. */
-function noteStartScripts(webDir: string, pathnames: readonly string[]): void {
-  const { bytes, gzipped } = sizes(pathnames.map((pathname) => path.join(webDir, pathname)));
-  note(
-    `web JavaScript fetched before the first estimate (${pathnames.length} files)`,
-    `${(bytes / 1e6).toFixed(2)} MB, ${(gzipped / 1e3).toFixed(0)} KB gz`,
-  );
 }
 
 async function measureAt(
@@ -189,7 +196,7 @@ async function measureAt(
             .firstEstimate,
       );
       firstEstimates.push(estimate.fromNavigation);
-      if (rate === 1 && load === 0) noteStartScripts(webDir, estimate.scripts);
+      if (rate === 1 && load === 0) judgeStartBundle(webDir, estimate.scripts);
       afterReplies.push(estimate.fromReply);
       // Tapped as soon as the estimates show: the tab's first display, whatever start-up built.
       const shown = await tap(page, forecastTab, 0, 'forecastShown');
@@ -247,7 +254,7 @@ export async function run(): Promise<void> {
     ? path.resolve(reuse)
     : path.join(repoRoot, 'tmp', `bench-web-${process.pid}`);
   if (!existsSync(path.join(webDir, 'index.html'))) await buildWeb(webDir);
-  judgeBundle(webDir);
+  noteWholeExport(webDir);
 
   const stack = await startStack(webDir);
   const browser = await launchChromium();
