@@ -7,29 +7,58 @@ const fetchedAt = fixtureStart + 5 * 60000;
 const report = { ...makeReport({ hours: 48 }), source: 'open-meteo', issuedAt: fixtureStart };
 const kept = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt);
 
+/** The reply as it stood in the store, as records kept by earlier versions hold it. */
+const keptAsSent = {
+  ...kept,
+  reply: {
+    data: {
+      forecast: report.forecast.map(({ localTime: _added, ...sent }) => sent),
+      current: report.current,
+      source: report.source,
+      issuedAt: report.issuedAt,
+      zone: report.zone,
+    },
+  },
+};
+
+/** The report a kept record builds again, through the checks a fresh reply passes. */
+function rebuilt(record: unknown, at = berlin) {
+  const usable = usableKeptReply(record, at.lat, at.lng, fetchedAt);
+  const reply: unknown = usable?.reply;
+  checkWeatherReply(reply);
+  return { reply, report: buildWeatherReport(reply) };
+}
+
 describe('keptReplyOf', () => {
   it('keeps the reply as sent: no local times, the source, issue time and zone kept', () => {
     expect(kept.fetchedAt).toBe(fetchedAt);
     expect(kept.reply.data.source).toBe('open-meteo');
     expect(kept.reply.data.issuedAt).toBe(fixtureStart);
     expect(kept.reply.data.zone).toBe('Europe/Berlin');
-    const points = kept.reply.data.forecast as Record<string, unknown>[];
-    expect(points).toHaveLength(48);
-    expect(points.some((point) => 'localTime' in point)).toBe(false);
+    const columns = kept.reply.data.forecastColumns as Record<string, unknown[]>;
+    expect(columns.time).toHaveLength(48);
+    expect('localTime' in columns).toBe(false);
   });
 
   it('builds the same report again, as a fresh reply would', () => {
-    const reply: unknown = kept.reply;
-    checkWeatherReply(reply);
-    expect(buildWeatherReport(reply)).toEqual(report);
+    expect(rebuilt(kept).report).toEqual(report);
+  });
+
+  it('writes each field name once, in about half the text of the points as sent', () => {
+    const stored = JSON.stringify(kept).length;
+    expect(stored).toBeLessThan(0.6 * JSON.stringify(keptAsSent).length);
+  });
+
+  it('reads a record kept as sent by an earlier version, to the same report', () => {
+    expect(rebuilt(keptAsSent).report).toEqual(report);
   });
 
   it('keeps no zone for a report without one, which builds again without local times', () => {
     const atSeaReport = makeReport({ hours: 48, position: atSea });
-    const keptAtSea: unknown = keptReplyOf(atSeaReport, atSea.lat, atSea.lng, fetchedAt).reply;
-    checkWeatherReply(keptAtSea);
-    expect('zone' in keptAtSea.data).toBe(false);
-    expect(buildWeatherReport(keptAtSea)).toEqual(atSeaReport);
+    const keptAtSea = keptReplyOf(atSeaReport, atSea.lat, atSea.lng, fetchedAt);
+    const { reply, report: again } = rebuilt(keptAtSea, atSea);
+    expect('zone' in (reply as { data: object }).data).toBe(false);
+    expect(again).toEqual(atSeaReport);
   });
 });
 
@@ -91,6 +120,25 @@ describe('usableKeptReply', () => {
       record: { ...kept, reply: { data: {} } },
       now: fetchedAt,
     },
+    {
+      why: 'a record whose field lists do not line up',
+      record: {
+        ...kept,
+        reply: {
+          data: {
+            ...kept.reply.data,
+            forecastColumns: { time: [fixtureStart, fixtureStart + hour], temp: [4] },
+          },
+        },
+      },
+      now: fetchedAt,
+    },
+    {
+      why: 'a record kept as sent by an earlier version',
+      record: keptAsSent,
+      now: fixtureStart + 3 * hour + 20 * 60000,
+      firstTime: fixtureStart + 3 * hour,
+    },
   ];
 
   it.each(cases)('$why', ({ record, at = berlin, now, firstTime }) => {
@@ -132,7 +180,7 @@ describe('usableKeptReply', () => {
 
   it('leaves a point whose time is no number to the reply checks, past hours or not', () => {
     const damaged = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt);
-    (damaged.reply.data.forecast as Record<string, unknown>[])[1].time = 'later';
+    (damaged.reply.data.forecastColumns as Record<string, unknown[]>).time[1] = 'later';
     const usable = usableKeptReply(damaged, berlin.lat, berlin.lng, fixtureStart + 3 * hour);
     const forecast = usable?.reply.data.forecast as { time: unknown }[];
     expect(forecast.map((point) => point.time).slice(0, 2)).toEqual([

@@ -21,9 +21,43 @@ export type KeptReply = {
   /** The spot of the line the reply was asked for: its sun and wind differ from the open's. */
   shaded: boolean;
   sheltered: boolean;
-  /** The reply as the service sent it: `{ data: { forecast, current, source?, issuedAt?, zone? } }`. */
+  /**
+   * The reply as the service sent it, `{ data: { current, source?, issuedAt?, zone? } }`, with its
+   * points as one list per field (`forecastColumns`): each field's name is written once rather
+   * than once per point, which halves the stored text. Records kept by earlier versions hold the
+   * points as sent (`forecast`), and are read as well.
+   */
   reply: { data: Record<string, unknown> };
 };
+
+/** A list of points as one list per field; a point without the field holds null in its list. */
+type PointColumns = Record<string, unknown[]>;
+
+function columnsOf(points: readonly Record<string, unknown>[]): PointColumns {
+  const columns: PointColumns = {};
+  points.forEach((point, index) => {
+    for (const [field, value] of Object.entries(point)) {
+      (columns[field] ??= new Array<unknown>(points.length).fill(null))[index] = value;
+    }
+  });
+  return columns;
+}
+
+/** The points again from their columns, or undefined when the lists do not line up. */
+function pointsOf(columns: unknown): Record<string, unknown>[] | undefined {
+  if (!isRecord(columns)) return undefined;
+  const lists = Object.entries(columns);
+  if (!lists.every((entry): entry is [string, unknown[]] => Array.isArray(entry[1]))) {
+    return undefined;
+  }
+  const length = lists.length > 0 ? lists[0][1].length : 0;
+  if (lists.some(([, list]) => list.length !== length)) return undefined;
+  return Array.from({ length }, (_, index) => {
+    const point: Record<string, unknown> = {};
+    for (const [field, list] of lists) if (list[index] !== null) point[field] = list[index];
+    return point;
+  });
+}
 
 /** The record to keep for a good report: its reply as sent, without what the client added. */
 export function keptReplyOf(
@@ -34,7 +68,10 @@ export function keptReplyOf(
   line?: WashingLine,
 ): KeptReply {
   const forecast = report.forecast.map(({ localTime: _added, ...sent }) => sent);
-  const data: Record<string, unknown> = { forecast, current: report.current };
+  const data: Record<string, unknown> = {
+    forecastColumns: columnsOf(forecast),
+    current: report.current,
+  };
   if (report.source !== undefined) data.source = report.source;
   if (report.issuedAt !== undefined) data.issuedAt = report.issuedAt;
   if (report.zone !== undefined) data.zone = report.zone;
@@ -88,17 +125,22 @@ export function usableKeptReply(
   if (!isFiniteNumber(kept.lat) || !isFiniteNumber(kept.lng)) return undefined;
   if (!isSamePlace({ lat: kept.lat, lng: kept.lng }, lat, lng)) return undefined;
   const data = isRecord(kept.reply) ? kept.reply.data : undefined;
-  if (!isRecord(data) || !Array.isArray(data.forecast)) return undefined;
+  if (!isRecord(data)) return undefined;
+  const { forecastColumns, ...sent } = data;
+  const points: unknown[] | undefined = Array.isArray(data.forecast)
+    ? data.forecast
+    : pointsOf(forecastColumns);
+  if (points === undefined) return undefined;
 
   // A point without a usable time is left for the reply checks to judge, as in a fresh reply.
-  const ahead = (data.forecast as unknown[]).filter((point) => {
+  const ahead = points.filter((point) => {
     const time = pointTime(point);
     return Number.isNaN(time) || time + hourMs > now;
   });
   const last = ahead.length > 0 ? pointTime(ahead[ahead.length - 1]) : NaN;
   if (!(last >= now + keptReachMs)) return undefined;
   return {
-    reply: { data: { ...data, forecast: ahead as WeatherPoint[] } },
+    reply: { data: { ...sent, forecast: ahead as WeatherPoint[] } },
     fetchedAt: kept.fetchedAt,
   };
 }

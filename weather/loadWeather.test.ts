@@ -101,7 +101,7 @@ describe('loadWeather', () => {
     await keepBerlinReply();
     // A humidity of 5 (500 %) cannot come from the service: the checks of a fresh reply refuse it.
     const record = JSON.parse((await AsyncStorage.getItem('lastWeather')) ?? '{}');
-    record.reply.data.forecast[3].humidity = 5;
+    record.reply.data.forecastColumns.humidity[3] = 5;
     await AsyncStorage.setItem('lastWeather', JSON.stringify(record));
     fetchMock.mockImplementationOnce(refuse);
     await expect(loadWeather(serviceUrl, berlin.lat, berlin.lng)).rejects.toThrow(

@@ -176,6 +176,23 @@ function judgeStartBundle(webDir: string, pathnames: readonly string[]): void {
   judge('  gzipped', `${(gzipped / 1e3).toFixed(0)} KB`, '≤ 300 KB gzipped', gzipped <= 300e3);
 }
 
+/** What the start left in the page's store, once the writes of its idle moment have landed. */
+async function judgeStoredAfterStart(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      localStorage.getItem('lastWeather') !== null && localStorage.getItem('drynessArr') !== null,
+    null,
+    { timeout: 10000 },
+  );
+  const bytes = await page.evaluate(() =>
+    Object.keys(localStorage).reduce(
+      (sum, key) => sum + new Blob([key, localStorage.getItem(key) ?? '']).size,
+      0,
+    ),
+  );
+  judge('local storage after start', `${(bytes / 1e3).toFixed(0)} KB`, '≤ 100 KB', bytes <= 100e3);
+}
+
 async function measureAt(
   browser: Browser,
   appUrl: string,
@@ -202,6 +219,7 @@ async function measureAt(
       const shown = await tap(page, forecastTab, 0, 'forecastShown');
       forecastFromTap.push(shown.fromTap);
       forecastFromNavigation.push(shown.fromNavigation);
+      if (rate === 1 && load === 0) await judgeStoredAfterStart(page);
       if (load === loadsPerRate - 1) {
         const dayCount = await page.locator(dayTab).count();
         if (dayCount < 2) throw new Error(`expected day tabs, found ${dayCount}`);
