@@ -190,7 +190,7 @@ describe('the first launch at the device position', () => {
     expect(text('max-irradiance')).toBe('611.18');
   });
 
-  it('builds the Forecast tab in the first idle moment after the estimates are drawn, before it is opened', async () => {
+  it('asks for the later code in the first idle moment after the estimates are drawn and builds the Forecast tab in the next, before it is opened', async () => {
     renderHome();
     await advance(1000);
     const forecastBuilt = () =>
@@ -209,6 +209,10 @@ describe('the first launch at the device position', () => {
     expect(fakeIdle.waitingCount()).toBe(1);
     expect(forecastBuilt()).toBe(false);
 
+    // The first idle moment asks for the code; the tab is built in the one after.
+    await act(async () => fakeIdle.runIdleTasks());
+    expect(forecastBuilt()).toBe(false);
+    expect(fakeIdle.waitingCount()).toBe(1);
     await act(async () => fakeIdle.runIdleTasks());
     expect(forecastBuilt()).toBe(true);
     // The Timer tab stays in view.

@@ -1,6 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useWeatherContextIfHeld } from './context';
@@ -55,19 +59,47 @@ type PreparesProps = {
 
 /**
  * Prepares what the first screen does not draw once its estimates are on screen: the code of the
- * later screens and the later faces are asked for at once, and the Forecast tab is built in the
- * first idle moment after, so that the first tap on it is instant.
+ * later screens and the later faces are asked for in the first idle moment after their frame,
+ * and the Forecast tab is built in the idle moment after that, so that the first tap on it is
+ * instant. Adding the bundles' scripts to the page costs a slow phone tens of milliseconds, which
+ * a tap right after the estimates would otherwise wait for.
  */
 function PreparesLaterScreens({ navigation, children }: PreparesProps) {
   const estimatesShown = useWeatherContextIfHeld()?.estimatesShown ?? false;
   useEffect(() => {
     if (!estimatesShown) return;
-    void preloadLaterScreens();
-    void loadLaterFonts();
-    return idle.runWhenIdle(() => navigation.preload('Forecast'));
+    let cancelBuild: (() => void) | undefined;
+    const cancelFetch = idle.runWhenIdle(() => {
+      void preloadLaterScreens();
+      void loadLaterFonts();
+      cancelBuild = idle.runWhenIdle(() => navigation.preload('Forecast'));
+    });
+    return () => {
+      cancelFetch();
+      cancelBuild?.();
+    };
   }, [estimatesShown, navigation]);
   return children;
 }
+
+/**
+ * The library's tab bar, drawn again only when what it is given changes: the tab view draws
+ * itself again a moment after it is first shown, handing the bar new but equal insets, and that
+ * moment is often the weather reply's.
+ */
+const TabBar = memo(
+  BottomTabBar,
+  (before: BottomTabBarProps, after: BottomTabBarProps) =>
+    before.state === after.state &&
+    before.descriptors === after.descriptors &&
+    before.navigation === after.navigation &&
+    before.insets.top === after.insets.top &&
+    before.insets.right === after.insets.right &&
+    before.insets.bottom === after.insets.bottom &&
+    before.insets.left === after.insets.left,
+);
+
+const drawTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 /** Timer and Forecast: the Timer tab first, the Forecast tab built once the estimates are drawn. */
 export function HomeTabs() {
@@ -88,6 +120,7 @@ export function HomeTabs() {
         <PreparesLaterScreens navigation={navigation}>{children}</PreparesLaterScreens>
       )}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
+      tabBar={drawTabBar}
       screenOptions={{
         headerShown: false,
         // Too narrow for a label beside its glyph, the label goes under it.

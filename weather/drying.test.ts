@@ -194,15 +194,22 @@ describe('getDrynessArrs with the floor at wet', () => {
 
 describe('getDrynessArrs on odd entries', () => {
   it.each([
-    { why: 'a missing e', e: undefined },
-    { why: 'a null e', e: null },
-    { why: 'a text e', e: '5' },
-  ])('ends every list in a value that is not a number at $why', ({ e }) => {
-    const minutes = seriesWithE(10, 6);
-    minutes[3] = { ...minutes[3], e } as unknown as WeatherPoint;
+    { why: 'a missing e', e: undefined, at: 3, drying: 10 },
+    { why: 'a null e', e: null, at: 3, drying: 10 },
+    { why: 'a text e', e: '5', at: 3, drying: 10 },
+    // Where the walk has used every figure computed so far and reads the entry after them.
+    {
+      why: 'a missing e on the 1025th minute of a slow series',
+      e: undefined,
+      at: 1024,
+      drying: 0.1,
+    },
+  ])('ends every list in a value that is not a number at $why', ({ e, at, drying }) => {
+    const minutes = seriesWithE(drying, 48);
+    minutes[at] = { ...minutes[at], e } as unknown as WeatherPoint;
     getDrynessArrs(minutes, defaultVolumes, none(), T).forEach((list) => {
-      expect(list).toHaveLength(5);
-      expect(list[4]).toBeNaN();
+      expect(list).toHaveLength(at + 2);
+      expect(list[at + 1]).toBeNaN();
     });
   });
 

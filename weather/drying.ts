@@ -1,5 +1,5 @@
 import { evaporatedInMinute } from './evaporation';
-import { firstMinuteFrom, minuteTable, type MinuteTable } from './minuteTable';
+import { firstMinuteFrom, minuteTable, prepareEvaporation, type MinuteTable } from './minuteTable';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 
 // The indoor benchmark's evaporation per minute, in the model's volume units.
@@ -68,6 +68,8 @@ function walkMinuteByMinute(
   volume: number,
   dryness: number,
 ): WalkEnd {
+  // The entry at the stop is read too: an entry without a number ends the list.
+  prepareEvaporation(table, stop + 1);
   const evaporated = table.evaporated;
   let current = dryness;
   for (let index = first; index < stop; index++) {
@@ -90,6 +92,8 @@ function walkToDry(table: MinuteTable, first: number, volume: number, dryness: n
   // Callers pass positive volumes; any other has no sensible margin, so the walk decides.
   if (!(volume > 0)) return walkMinuteByMinute(table, first, stop, volume, dryness);
   const { evaporatedSums: sums, blockHighs, blockLows, blockLength } = table;
+  // The sums up to the first block boundary at or after the start, which the walk reaches first.
+  prepareEvaporation(table, Math.ceil(first / table.blockLength) * table.blockLength);
   const margin = nearlyDryMargin * volume;
   // Less water than this lost since the base is surely not dry yet.
   const surelyWet = volume - margin;
@@ -99,6 +103,9 @@ function walkToDry(table: MinuteTable, first: number, volume: number, dryness: n
   const wholeBlocks = Math.floor(stop / blockLength);
   while (index <= stop) {
     if (index > block * blockLength) {
+      if (table.evaporationReady < (block + 1) * blockLength) {
+        prepareEvaporation(table, (block + 1) * blockLength);
+      }
       if (block < wholeBlocks) {
         const low = blockLows[block] < base ? blockLows[block] : base;
         if (blockHighs[block] - low < surelyWet) {
@@ -133,6 +140,8 @@ function continueList(
   const start = startingDryness(previous);
   const kept = Math.max(0, previous.length - 1);
   const { steps } = walkToDry(table, first, volume, start);
+  // A list that ends below dry ends in the value of the entry at its stop.
+  prepareEvaporation(table, first + steps);
   // Sized once: pushing minute by minute costs several times the walk itself.
   const list = new Array<number>(kept + 1 + steps);
   for (let index = 0; index < kept; index++) list[index] = previous[index];

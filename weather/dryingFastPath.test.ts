@@ -59,6 +59,11 @@ const forecasts: Forecast[] = [
   { name: 'a constant e', e: () => 10 },
   { name: 'a forecast in which nothing dries', e: (index) => (index % 3 === 0 ? -2 : 0.3) },
   {
+    // The slow classes reach the hour without a number still damp, and their lists end in it.
+    name: 'a slow week with an hour whose e is not a number',
+    e: (index) => (index === 100 ? NaN : 0.3 + (index % 5) * 0.1),
+  },
+  {
     name: 'a hot dry week with rain bursts',
     e: (index) => (index % 11 === 5 ? -25 : 25 + (index % 4)),
   },
@@ -91,6 +96,19 @@ describe.each(forecasts)('the fast paths on $name', ({ e }) => {
       }
     },
   );
+
+  it('give the plain walk’s lists from a table built afresh for each start, latest first', () => {
+    const volumes: Volumes = [0.25, 0.51, 1];
+    for (const start of [...starts].sort((a, b) => b - a)) {
+      const fresh = [...minutes];
+      expect(getDrynessArrs(fresh, volumes, [[], [], []], start)).toEqual(
+        plainWalk(minutes, volumes, [[], [], []], start),
+      );
+      expect(getDryingTimes([...minutes], volumes, start).map((time) => time.minutes)).toEqual(
+        getDrynessArrs([...minutes], volumes, [[], [], []], start).map((list) => list.length),
+      );
+    }
+  });
 
   it('continue half-dry lists as the plain walk does', () => {
     const volumes: Volumes = [0.25, 0.51, 1];

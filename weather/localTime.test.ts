@@ -121,6 +121,44 @@ describe('local time across a change of daylight-saving time', () => {
     },
   );
 
+  // A forecast's texts are shared between its instants by day and by time of day: each must
+  // still read as the instant read alone.
+  it.each([
+    {
+      why: 'hours over a change to summer time',
+      zone: 'Europe/Berlin',
+      start: Date.UTC(2027, 2, 27),
+      step: hour,
+    },
+    {
+      why: 'hours 45 minutes off the hour',
+      zone: 'Asia/Kathmandu',
+      start: Date.UTC(2026, 6, 1),
+      step: hour,
+    },
+    {
+      why: 'odd minutes and seconds',
+      zone: 'America/St_Johns',
+      start: Date.UTC(2026, 10, 1, 0, 7, 31),
+      step: 97 * 60000 + 1500,
+    },
+    {
+      why: 'hours before 1970',
+      zone: 'Europe/London',
+      start: Date.UTC(1969, 11, 30, 12),
+      step: hour,
+    },
+    {
+      why: 'days across the date line',
+      zone: 'Pacific/Kiritimati',
+      start: Date.UTC(2026, 6, 1, 5),
+      step: 5 * hour,
+    },
+  ])('gives $why the texts each instant has alone', ({ zone, start, step }) => {
+    const times = Array.from({ length: 120 }, (_, index) => start + index * step);
+    expect(localTimesIn(zone, times)).toEqual(times.map((time) => localTimesIn(zone, [time])[0]));
+  });
+
   it('reads each instant alone when the times are not ascending', () => {
     const times = [Date.UTC(2027, 2, 29), Date.UTC(2027, 2, 27), NaN];
     const local = localTimesIn('Europe/Berlin', times);

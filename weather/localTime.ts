@@ -119,17 +119,42 @@ export function utcOffsetAt(zone: string, time: number): number | undefined {
   return reader && Number.isFinite(time) ? reader(time) : undefined;
 }
 
-/** The local texts of an instant at a known offset. */
-function localTimeWithOffset(zone: string, time: number, utcOffset: number): LocalTime {
-  const clock = placeClock(time, utcOffset);
-  const date = new Date(clock);
-  return {
-    utcOffset,
-    zone,
-    weekday: getShortWeekday(clock),
-    hour12: get12HourLabel(clock),
-    hour24: get24HourFormat(clock),
-    date: date.toISOString().slice(0, 10),
+type DayTexts = { weekday: string; date: string };
+type ClockTexts = { hour12: string; hour24: string };
+
+/**
+ * The local texts of instants at known offsets. The texts of a day, and those of a time of day,
+ * are worked out for the first instant that has them and shared by the others: a forecast's
+ * 385 hours fall on 17 days and, most often, on 24 times of day.
+ */
+function localTimeTexts(zone: string) {
+  const days = new Map<number, DayTexts>();
+  const clocks = new Map<number, ClockTexts>();
+  return (time: number, utcOffset: number): LocalTime => {
+    const clock = placeClock(time, utcOffset);
+    const day = Math.floor(clock / dayMs);
+    const minuteOfDay = Math.floor((clock - day * dayMs) / minuteMs);
+    let dayTexts = days.get(day);
+    if (!dayTexts) {
+      dayTexts = {
+        weekday: getShortWeekday(clock),
+        date: new Date(clock).toISOString().slice(0, 10),
+      };
+      days.set(day, dayTexts);
+    }
+    let clockTexts = clocks.get(minuteOfDay);
+    if (!clockTexts) {
+      clockTexts = { hour12: get12HourLabel(clock), hour24: get24HourFormat(clock) };
+      clocks.set(minuteOfDay, clockTexts);
+    }
+    return {
+      utcOffset,
+      zone,
+      weekday: dayTexts.weekday,
+      hour12: clockTexts.hour12,
+      hour24: clockTexts.hour24,
+      date: dayTexts.date,
+    };
   };
 }
 
@@ -173,7 +198,8 @@ function offsetsOf(reader: OffsetReader, times: readonly number[]) {
 export function localTimesIn(zone: string, times: readonly number[]): (LocalTime | undefined)[] {
   const reader = readerFor(zone);
   if (!reader) return times.map(() => undefined);
+  const localTime = localTimeTexts(zone);
   return offsetsOf(reader, times).map((utcOffset, index) =>
-    utcOffset === undefined ? undefined : localTimeWithOffset(zone, times[index], utcOffset),
+    utcOffset === undefined ? undefined : localTime(times[index], utcOffset),
   );
 }

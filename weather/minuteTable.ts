@@ -3,10 +3,16 @@ import { evaporatedInMinute } from './evaporation';
 
 // Minutes per block of the evaporation sums' summary: a walk passes a whole block in one step.
 const minutesPerBlock = 64;
+// The evaporation figures are computed at least this many entries ahead of what is asked, and at
+// least as far again as they already reach, so a long walk asks only a few times.
+const leastPreparedAhead = 16 * minutesPerBlock;
 
 /**
  * The numbers of a minute series that the model and the warnings step through, as typed arrays.
- * Built once per series: a report never changes after it is built.
+ * Built once per series: a report never changes after it is built. The times and the entries
+ * without a number are known at once; the evaporation figures are computed from the start of the
+ * series as far as a walk asks (`prepareEvaporation`), since the first walks need a few hundred
+ * of a forecast's twenty thousand minutes.
  */
 export type MinuteTable = {
   length: number;
@@ -16,6 +22,8 @@ export type MinuteTable = {
    * Ascending; entries before the first one with a finite time stand for no minute (NaN).
    */
   times: Float64Array;
+  /** Entries 0 to `evaporationReady` − 1 have their figures below; the rest are not computed yet. */
+  readonly evaporationReady: number;
   /** Water evaporated in each entry's minute, in volume units; NaN where `e` is not a number. */
   evaporated: Float64Array;
   /**
@@ -34,39 +42,78 @@ export type MinuteTable = {
 
 type MinuteEntry = { time?: unknown; e?: unknown } | null | undefined;
 
-const tables = new WeakMap<readonly unknown[], MinuteTable>();
+type PreparedTable = MinuteTable & {
+  evaporationReady: number;
+  minutes: readonly MinuteEntry[];
+};
 
-function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
+const tables = new WeakMap<readonly unknown[], PreparedTable>();
+
+const waterOf = (entry: MinuteEntry) => {
+  const e = entry?.e;
+  return evaporatedInMinute(typeof e === 'number' ? e : NaN);
+};
+
+function buildTable(minutes: readonly MinuteEntry[]): PreparedTable {
   const length = minutes.length;
   const times = new Float64Array(length);
-  const evaporated = new Float64Array(length);
-  const evaporatedSums = new Float64Array(length + 1);
   const invalidEntries: number[] = [];
   let previous = NaN;
-  let sum = 0;
+  let previousEntry: MinuteEntry = undefined;
+  let previousInvalid = false;
   for (let index = 0; index < length; index++) {
     const entry = minutes[index];
-    const time = entry?.time;
-    previous =
-      typeof time === 'number' && Number.isFinite(time) && !(time <= previous)
-        ? time
-        : previous + minuteMs;
+    if (index > 0 && entry === previousEntry) {
+      // A copy of the entry before (an hour's repeated point) has its time, which is not after
+      // the minute before, and its `e`.
+      previous += minuteMs;
+    } else {
+      const time = entry?.time;
+      previous =
+        typeof time === 'number' && Number.isFinite(time) && !(time <= previous)
+          ? time
+          : previous + minuteMs;
+      previousInvalid = Number.isNaN(waterOf(entry));
+      previousEntry = entry;
+    }
     times[index] = previous;
-    const e = entry?.e;
-    const water = evaporatedInMinute(typeof e === 'number' ? e : NaN);
+    if (previousInvalid) invalidEntries.push(index);
+  }
+  const blockCount = Math.ceil(length / minutesPerBlock);
+  return {
+    length,
+    times,
+    evaporationReady: 0,
+    evaporated: new Float64Array(length),
+    evaporatedSums: new Float64Array(length + 1),
+    blockLength: minutesPerBlock,
+    blockHighs: new Float64Array(blockCount),
+    blockLows: new Float64Array(blockCount),
+    invalidEntries,
+    minutes,
+  };
+}
+
+function computeEvaporation(table: PreparedTable, end: number): void {
+  const { minutes, evaporated, evaporatedSums, blockLength, blockHighs, blockLows } = table;
+  const start = table.evaporationReady;
+  let sum = evaporatedSums[start];
+  let previousEntry: MinuteEntry = undefined;
+  let water = NaN;
+  for (let index = start; index < end; index++) {
+    const entry = minutes[index];
+    if (index === start || entry !== previousEntry) {
+      water = waterOf(entry);
+      previousEntry = entry;
+    }
     evaporated[index] = water;
-    if (Number.isNaN(water)) invalidEntries.push(index);
-    else sum += water;
+    if (!Number.isNaN(water)) sum += water;
     evaporatedSums[index + 1] = sum;
   }
-
-  const blockLength = minutesPerBlock;
-  const blockCount = Math.ceil(length / blockLength);
-  const blockHighs = new Float64Array(blockCount);
-  const blockLows = new Float64Array(blockCount);
-  for (let block = 0; block < blockCount; block++) {
+  // Ready entries end on a block's end or the series' end, so each block is summed once, whole.
+  for (let block = start / blockLength; block * blockLength < end; block++) {
     const first = block * blockLength + 1;
-    const last = Math.min(first + blockLength - 1, length);
+    const last = Math.min(first + blockLength - 1, end);
     let high = -Infinity;
     let low = Infinity;
     for (let index = first; index <= last; index++) {
@@ -77,16 +124,7 @@ function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
     blockHighs[block] = high;
     blockLows[block] = low;
   }
-  return {
-    length,
-    times,
-    evaporated,
-    evaporatedSums,
-    blockLength,
-    blockHighs,
-    blockLows,
-    invalidEntries,
-  };
+  table.evaporationReady = end;
 }
 
 /** The table of a minute series, built on first use and kept as long as the series lives. */
@@ -97,6 +135,18 @@ export function minuteTable(minutes: readonly MinuteEntry[]): MinuteTable {
     tables.set(minutes, table);
   }
   return table;
+}
+
+/**
+ * Makes the evaporation figures ready for entries 0 to `end` − 1 at least (the sums to index
+ * `end`, and the summary of every block they complete).
+ */
+export function prepareEvaporation(table: MinuteTable, end: number): void {
+  const ready = table.evaporationReady;
+  if (end <= ready || ready === table.length) return;
+  const ahead = Math.max(end, ready + leastPreparedAhead, 2 * ready);
+  const wholeBlocks = Math.ceil(ahead / table.blockLength) * table.blockLength;
+  computeEvaporation(table as PreparedTable, Math.min(wholeBlocks, table.length));
 }
 
 /** The index of the first minute at or after `time`, or the length when there is none. */

@@ -33,8 +33,11 @@ const pointFieldRanges: { [Field in Exclude<NumberField, 'time'>]: readonly [num
   precipitation: [0, 500],
   precipitationProb: [0, 1],
 };
-// Listed once: a reply holds hundreds of points, each checked against every range.
-const pointFieldRangeList = Object.entries(pointFieldRanges);
+// Listed once, as plain lists read by index: a reply holds hundreds of points, each checked
+// against every range, and the check runs once, before the engine has compiled it.
+const rangedFields = Object.keys(pointFieldRanges) as (keyof typeof pointFieldRanges)[];
+const rangeLows = rangedFields.map((field) => pointFieldRanges[field][0]);
+const rangeHighs = rangedFields.map((field) => pointFieldRanges[field][1]);
 const textFields = ['icon', 'description'] as const;
 
 /** Points follow each other about an hour apart: the minute series and the day pages rely on it. */
@@ -56,13 +59,16 @@ function isFiniteNumber(value: unknown): value is number {
 function pointFault(entry: unknown): string | undefined {
   if (!isRecord(entry)) return 'is not a record';
   if (!isFiniteNumber(entry.time)) return 'has no time';
-  for (const [field, [min, max]] of pointFieldRangeList) {
+  for (let index = 0; index < rangedFields.length; index++) {
+    const field = rangedFields[index];
     const value = entry[field];
     if (!isFiniteNumber(value)) return `has no number ${field}`;
-    if (value < min || value > max) return `has ${field} outside ${min}…${max}`;
+    const low = rangeLows[index];
+    const high = rangeHighs[index];
+    if (value < low || value > high) return `has ${field} outside ${low}…${high}`;
   }
-  for (const field of textFields) {
-    if (typeof entry[field] !== 'string') return `has no text ${field}`;
+  for (let index = 0; index < textFields.length; index++) {
+    if (typeof entry[textFields[index]] !== 'string') return `has no text ${textFields[index]}`;
   }
   return undefined;
 }
@@ -92,17 +98,18 @@ export function checkWeatherReply(
     throw new WeatherReplyError('The weather reply has no forecast list');
   if (forecast.length === 0) throw new WeatherReplyError('The weather forecast is empty');
 
-  forecast.forEach((entry: unknown, index) => {
+  for (let index = 0; index < forecast.length; index++) {
+    const entry: unknown = forecast[index];
     const fault = pointFault(entry);
     if (fault) throw new WeatherReplyError(`Forecast point ${index} ${fault}`);
-    if (index === 0) return;
+    if (index === 0) continue;
     const gap = (entry as ServicePoint).time - (forecast[index - 1] as ServicePoint).time;
     if (gap < spacing.min || gap > spacing.max) {
       throw new WeatherReplyError(
         `Forecast point ${index} is not about an hour after the one before`,
       );
     }
-  });
+  }
 
   if (now === undefined) return;
   const first = (forecast[0] as ServicePoint).time;

@@ -12,6 +12,7 @@ import type { WashingLine } from '../../weather/washingLine';
 import { positionInUse, restoreOverrides, sameOverrides, usableManualLocation } from './homeState';
 import { createNearbyNames, type NearbyNames } from './position/nearbyNames';
 import { searchDevicePosition, type SearchResult } from './position/positionSearch';
+import { prepareWeatherViews } from './weatherViews';
 
 /** What a load asks for. */
 export type LoadRequest = { position: Position; overrides: Overrides; line: WashingLine };
@@ -81,6 +82,8 @@ export function beginHomeSteps(
       // A load that nobody takes up fails unheard: the home screen's own load reports its failure.
       loaded.catch(() => undefined);
       begun = { request: { position, overrides: inForce, line }, loaded };
+      // The request is on its way: what its reply draws is made ready while the service answers.
+      prepareWeatherViews();
     },
     () => undefined,
   );
