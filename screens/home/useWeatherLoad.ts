@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { config } from '../../app/config';
 import { useClock } from '../../app/context';
@@ -132,7 +132,8 @@ export function useWeatherLoad(
   const loadingComplete = useCallback(() => {
     // Told once the frame with the estimates is drawn, so that what waits for them (the later
     // screens' code and faces, the warnings) does not hold that frame up.
-    idle.runAfterPaint(() => setEstimatesShown(true));
+    // As a transition: what it draws yields to a tap on what is already shown.
+    idle.runAfterPaint(() => startTransition(() => setEstimatesShown(true)));
     setTimeout(() => setIsFirstLoad(false), isOld ? 4000 : 1);
   }, [isOld]);
 
