@@ -18,6 +18,12 @@ import * as fakeLocation from '../platform/testing/fakeLocation';
 import { logWarn } from '../platform/log';
 import { getData, storageKeys, storeData } from '../storage/storage';
 import { makeReport } from '../testing/fixtures/weatherFixture';
+import {
+  advance,
+  launchNow,
+  namedReport,
+  resetLaunchSurroundings,
+} from '../testing/launchSurroundings';
 import { getWeather } from '../weather/client';
 import { getNearbyPlaceName } from '../weather/nearbyPlace';
 import { defaultOverrides } from '../weather/overrides';
@@ -32,7 +38,7 @@ jest.mock('../screens/charts/forecast/ForecastScreen', () => ({
   ForecastScreen: MockForecastProbe,
 }));
 
-const now = Date.UTC(2026, 11, 23, 11, 0);
+const now = launchNow;
 const minute = 60000;
 const london = { latitude: 51.5072, longitude: -0.1276 };
 const paris: Place = { lat: 48.8566, lng: 2.3522, address: 'Paris, France' };
@@ -112,9 +118,7 @@ function renderHome(location: Place | null = null) {
   );
 }
 
-function report(name: string): WeatherReport {
-  return makeReport({ hours: 6, start: now, current: { name } });
-}
+const report = namedReport;
 
 type Deferred = { resolve: (report: WeatherReport) => void; reject: (error: Error) => void };
 
@@ -131,12 +135,6 @@ function holdNextLoad(): Deferred {
   return deferred;
 }
 
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const press = (label: string) => fireEvent.press(screen.getByText(label));
 const openLine: WashingLine = { shaded: false, sheltered: false };
@@ -149,13 +147,7 @@ const weatherCalls = () =>
   });
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeData(storageKeys.guidanceSeen, true);
-  jest.useFakeTimers({ now });
-  jest.mocked(getWeather).mockReset();
-  jest.mocked(getWeather).mockResolvedValue(report('A'));
-  jest.mocked(getNearbyPlaceName).mockReset();
-  jest.mocked(getNearbyPlaceName).mockResolvedValue('London');
+  await resetLaunchSurroundings();
   probe.nextOverrides = defaultOverrides;
   probe.loadsEnded = 0;
   probe.draws = 0;

@@ -1,18 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeLocation from '../platform/testing/fakeLocation';
 import * as fakeTracking from '../platform/testing/fakeTracking';
 import { storageKeys, storeData } from '../storage/storage';
-import { makeReport } from '../testing/fixtures/weatherFixture';
+import { advance, launchNow, resetLaunchSurroundings } from '../testing/launchSurroundings';
 import { getWeather } from '../weather/client';
 import { getNearbyPlaceName } from '../weather/nearbyPlace';
 import { defaultOverrides } from '../weather/overrides';
-import type { WeatherReport } from '../weather/types';
 import { AppStateProvider } from './AppStateProvider';
 import { LaunchContext, useWeatherContext } from './context';
 import { HomeRoute } from './HomeRoute';
@@ -25,7 +24,7 @@ jest.mock('../weather/nearbyPlace', () => ({ getNearbyPlaceName: jest.fn() }));
 jest.mock('../screens/home/TimerTab', () => ({ TimerTab: MockTimerProbe }));
 jest.mock('../screens/charts/forecast/ForecastScreen', () => ({ ForecastScreen: () => null }));
 
-const now = Date.UTC(2026, 11, 23, 11, 0);
+const now = launchNow;
 const london = { latitude: 51.5072, longitude: -0.1276 };
 const paris: Place = { lat: 48.8566, lng: 2.3522, address: 'Paris, France' };
 const openLine = { shaded: false, sheltered: false };
@@ -56,15 +55,6 @@ function drawLaunch(launch: ReturnType<typeof startLaunch>) {
   );
 }
 
-async function advance(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-const report = (name: string): WeatherReport =>
-  makeReport({ hours: 6, start: now, current: { name } });
-
 const weatherRequests = () =>
   jest.mocked(getWeather).mock.calls.map(([, lat, lng, overrides, line]) => ({
     lat,
@@ -73,15 +63,7 @@ const weatherRequests = () =>
     line,
   }));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await storeData(storageKeys.guidanceSeen, true);
-  jest.useFakeTimers({ now });
-  jest.mocked(getWeather).mockReset();
-  jest.mocked(getWeather).mockResolvedValue(report('A'));
-  jest.mocked(getNearbyPlaceName).mockReset();
-  jest.mocked(getNearbyPlaceName).mockResolvedValue('London');
-});
+beforeEach(resetLaunchSurroundings);
 
 afterEach(() => {
   jest.useRealTimers();
