@@ -29,31 +29,16 @@ const reactNativeWebIndex = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
+const uiModule = (name) => path.join(__dirname, 'ui', name);
 const packageDir = (...names) => `${path.sep}${path.join('node_modules', ...names)}${path.sep}`;
 const reactNativeParts = [
   {
     packageDir: packageDir('@react-native-community', 'slider'),
-    parts: path.join(__dirname, 'ui', 'sliderParts.web.ts'),
+    parts: uiModule('sliderParts.web.ts'),
   },
 ];
 
-// react-native-web's `Animated` holds animated versions of its lists, and so the lists
-// themselves. On the web it comes without them; the tab pager, whose tab bar scrolls an animated
-// FlatList, gets one with it. Babel has turned their imports of `Animated` into ones of its export.
 const animatedExport = path.join(packageDir('react-native-web'), 'dist', 'exports', 'Animated');
-const animatedObject = '../../vendor/react-native/Animated/Animated';
-const animatedParts = path.join(__dirname, 'ui', 'animatedParts.web.ts');
-const tabViewDir = packageDir('react-native-tab-view');
-const animatedWithList = path.join(__dirname, 'ui', 'animatedWithList.web.ts');
-
-// d3-scale takes d3-time and d3-time-format for its time scales only, which the app never builds
-// (lint forbids them); on the web it gets a module that fails if one is built all the same.
-const d3ScaleDir = packageDir('d3-scale');
-const timeScalePackages = new Set(['d3-time', 'd3-time-format']);
-const noTimeScales = path.join(__dirname, 'ui', 'noTimeScales.web.ts');
-
-// react-native-svg's web shapes mix in react-native-web's Touchable only when given a press
-// handler, which lint forbids where svg is drawn.
 const svgWebShape = path.join(
   packageDir('react-native-svg'),
   'lib',
@@ -61,7 +46,41 @@ const svgWebShape = path.join(
   'web',
   'WebShape.js',
 );
-const pressFreeShapes = path.join(__dirname, 'ui', 'pressFreeShapes.web.ts');
+
+/**
+ * Modules the web build hands a package in place of what it asks for (`requested`, from a module
+ * whose path passes `from`): each leaves out code the app can never reach.
+ */
+const webStandIns = [
+  // react-native-web's `Animated` holds animated versions of its lists, and so the lists
+  // themselves. On the web it comes without them; the tab pager, whose tab bar scrolls an
+  // animated FlatList, gets one with it. Babel has turned their imports of `Animated` into ones
+  // of its export.
+  {
+    requested: (name) => name === '../../vendor/react-native/Animated/Animated',
+    from: (origin) => origin.includes(animatedExport),
+    filePath: uiModule('animatedParts.web.ts'),
+  },
+  {
+    requested: (name) => name === 'react-native-web/dist/exports/Animated',
+    from: (origin) => origin.includes(packageDir('react-native-tab-view')),
+    filePath: uiModule('animatedWithList.web.ts'),
+  },
+  // d3-scale takes d3-time and d3-time-format for its time scales only, which the app never
+  // builds (lint forbids them); it gets a module that fails if one is built all the same.
+  {
+    requested: (name) => name === 'd3-time' || name === 'd3-time-format',
+    from: (origin) => origin.includes(packageDir('d3-scale')),
+    filePath: uiModule('noTimeScales.web.ts'),
+  },
+  // react-native-svg's web shapes mix in react-native-web's Touchable only when given a press
+  // handler, which lint forbids where svg is drawn.
+  {
+    requested: (name) => name === '../lib/SvgTouchableMixin',
+    from: (origin) => origin.endsWith(svgWebShape),
+    filePath: uiModule('pressFreeShapes.web.ts'),
+  },
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && reactNativeWebIndex.has(moduleName)) {
@@ -70,33 +89,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     );
     if (narrowed) return { type: 'sourceFile', filePath: narrowed.parts };
   }
-  if (
-    platform === 'web' &&
-    moduleName === animatedObject &&
-    context.originModulePath.includes(animatedExport)
-  ) {
-    return { type: 'sourceFile', filePath: animatedParts };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-web/dist/exports/Animated' &&
-    context.originModulePath.includes(tabViewDir)
-  ) {
-    return { type: 'sourceFile', filePath: animatedWithList };
-  }
-  if (
-    platform === 'web' &&
-    timeScalePackages.has(moduleName) &&
-    context.originModulePath.includes(d3ScaleDir)
-  ) {
-    return { type: 'sourceFile', filePath: noTimeScales };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '../lib/SvgTouchableMixin' &&
-    context.originModulePath.endsWith(svgWebShape)
-  ) {
-    return { type: 'sourceFile', filePath: pressFreeShapes };
+  if (platform === 'web') {
+    const standIn = webStandIns.find(
+      ({ requested, from }) => requested(moduleName) && from(context.originModulePath),
+    );
+    if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

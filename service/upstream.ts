@@ -7,11 +7,11 @@ export class UpstreamError extends Error {
 }
 
 /** Upstream replies are small (a forecast is some tens of kilobytes); more is a fault. */
-const maxPooledBytes = 4 * 1024 * 1024;
+const maxUpstreamReplyBytes = 4 * 1024 * 1024;
 
 async function readLimited(response: Response): Promise<string> {
   const declared = Number(response.headers.get('content-length'));
-  if (declared > maxPooledBytes) throw new UpstreamError('The upstream reply is too large');
+  if (declared > maxUpstreamReplyBytes) throw new UpstreamError('The upstream reply is too large');
   if (!response.body) return '';
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -20,7 +20,7 @@ async function readLimited(response: Response): Promise<string> {
     const { done, value } = await reader.read();
     if (done) break;
     size += value.byteLength;
-    if (size > maxPooledBytes) {
+    if (size > maxUpstreamReplyBytes) {
       await reader.cancel();
       throw new UpstreamError('The upstream reply is too large');
     }
