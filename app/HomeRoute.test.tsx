@@ -783,6 +783,25 @@ describe('offline and simulated weather', () => {
     expect(offlineBanner()).toBeNull();
   });
 
+  it('asks with the override in force when "Retry" on the offline banner is pressed', async () => {
+    jest.mocked(getWeather).mockResolvedValue(dayLong('kept'));
+    await drawAndKeep();
+
+    // The new override's load fails, so the kept reply stands in under the banner drawn before it.
+    probe.nextOverrides = { values: { clouds: 40 }, endTime: now + 3 * hour };
+    jest.mocked(getWeather).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    press('set override');
+    await advance();
+    expect(offlineBanner()).toBeTruthy();
+
+    jest.mocked(getWeather).mockResolvedValueOnce(dayLong('fresh'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await advance();
+    expect(weatherCalls().at(-1)?.[2]).toEqual(probe.nextOverrides);
+    expect(text('report')).toBe('fresh');
+    expect(offlineBanner()).toBeNull();
+  });
+
   it('opens on the kept reply at a launch with the service unreachable', async () => {
     jest.mocked(getWeather).mockResolvedValueOnce(dayLong('kept'));
     await drawAndKeep();
