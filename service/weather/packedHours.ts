@@ -31,18 +31,24 @@ export type PackedHours = {
 const scales = [1000, 100, 100, 1000, 100, 100, 1000, 1000, 10, 10, 100, 100];
 const slotsPerHour = 1 + scales.length;
 const escaped = -2_147_483_648;
+const largestUnits = 2_147_483_647;
 
 /** The bytes of a forecast of `length` hours packed. */
 export const packedBytes = (length: number) => length * (8 + 4 * slotsPerHour);
 
-function packFigure(packed: PackedHours, at: number, value: number, scale: number): void {
-  const units = Math.round(value * scale);
-  // Within the integers' range and the same figure again when divided back, else kept as is.
-  if (Math.abs(units) < 2_147_483_647 && units / scale === value) packed.scaled[at] = units;
+/** `units` in its slot when it fits an integer of the slots, else `value` kept as it is. */
+function packUnits(packed: PackedHours, at: number, units: number, fits: boolean, value: number) {
+  if (fits && Math.abs(units) < largestUnits) packed.scaled[at] = units;
   else {
     packed.scaled[at] = escaped;
     packed.others.set(at, value);
   }
+}
+
+function packFigure(packed: PackedHours, at: number, value: number, scale: number): void {
+  const units = Math.round(value * scale);
+  // The same figure again when divided back: it was rounded to the scale's places.
+  packUnits(packed, at, units, units / scale === value, value);
 }
 
 function unpackFigure({ scaled, others }: PackedHours, at: number, scale: number): number {
@@ -52,11 +58,7 @@ function unpackFigure({ scaled, others }: PackedHours, at: number, scale: number
 
 function packTime(packed: PackedHours, at: number, time: number): void {
   const hours = (time - packed.firstTime) / hourMs;
-  if (Number.isInteger(hours) && Math.abs(hours) < 2_147_483_647) packed.scaled[at] = hours;
-  else {
-    packed.scaled[at] = escaped;
-    packed.others.set(at, time);
-  }
+  packUnits(packed, at, hours, Number.isInteger(hours), time);
 }
 
 function unpackTime({ scaled, others, firstTime }: PackedHours, at: number): number {

@@ -78,8 +78,8 @@ const forecastsKept = 256;
  */
 const buffersKept = 24;
 /**
- * Reply texts kept, some 105 kB each in a 120 kB buffer (3.8 MB in all): the spots of the busiest places, whose
- * replies an HTTP cache in front mostly answers anyway.
+ * Reply texts kept, some 105 kB each in a 120 kB buffer (3.8 MB in all): the spots of the busiest
+ * places, whose replies an HTTP cache in front mostly answers anyway.
  */
 const bodiesKept = 32;
 /**
