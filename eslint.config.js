@@ -27,11 +27,6 @@ const restrictedImports = {
       message: 'Use the adapter in platform/.',
     },
     {
-      name: 'd3-scale',
-      importNames: ['scaleTime', 'scaleUtc'],
-      message: 'The web build holds no d3 time scales (ui/noTimeScales.web.ts): use a linear one.',
-    },
-    {
       name: '@react-native-async-storage/async-storage',
       message: 'Use getData / storeData from storage/storage.ts.',
     },
@@ -79,14 +74,6 @@ const testHelperZone = {
   from: ['./testing', './platform/testing'],
   message: 'Test helpers are for tests.',
 };
-// The web build's svg shapes have no touchable mixin (ui/pressFreeShapes.web.ts): what draws with
-// react-native-svg takes no press handler, and a pressable chart is pressed from another file.
-const svgPressHandlers = {
-  selector:
-    "Program:has(ImportDeclaration[source.value='react-native-svg']) JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress)$/]",
-  message:
-    'What draws with react-native-svg takes no press handler (the web shapes have none): press what draws it, from another file.',
-};
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'platform/testing/**'];
 
 module.exports = defineConfig([
@@ -109,7 +96,6 @@ module.exports = defineConfig([
       'react-native/no-raw-text': ['error', { skip: ['Button'] }],
       'no-restricted-imports': ['error', restrictedImports],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-syntax': ['error', svgPressHandlers],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }],
     },
   },
@@ -121,7 +107,6 @@ module.exports = defineConfig([
     files: testFiles,
     rules: {
       'no-restricted-imports': 'off',
-      'no-restricted-syntax': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
