@@ -20,7 +20,7 @@ jest.mock('./Navigation', () => ({
     if (mockFaults.stack) throw new Error('Objects are not valid as a React child');
     const { Text } = jest.requireActual('react-native');
     const { settings, permissionsGranted, isPlaying } = jest
-      .requireActual('./context')
+      .requireActual('../state/context')
       .useAppContext();
     return (
       <Text testID="stack">{JSON.stringify({ settings, permissionsGranted, isPlaying })}</Text>

@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { config } from './config';
+import { config } from '../state/config';
 import { AppStateProbe, currentAppState } from '../testing/appState';
-import { AppStateProvider } from './AppStateProvider';
-import { useClock, useWeatherContext } from './context';
-import type { RootStackParamList } from './routes';
-import { defaultSettings, type Place } from './settings';
+import { AppStateProvider } from '../state/AppStateProvider';
+import { useClock, useWeatherContext } from '../state/context';
+import type { RootStackParamList } from '../state/routes';
+import { defaultSettings, type Place } from '../state/settings';
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeAppState from '../platform/testing/fakeAppState';
 import * as fakeIdle from '../platform/testing/fakeIdle';

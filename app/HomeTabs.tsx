@@ -7,11 +7,11 @@ import type { NavigationHelpers } from '@react-navigation/native';
 import { memo, useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useWeatherContextIfHeld } from './context';
-import { useDevice } from './device';
+import { useAppContext, useWeatherContextIfHeld } from '../state/context';
+import { useDevice } from '../ui/device';
 import { loadLaterFonts } from './fonts';
 import { laterScreens, preloadLaterScreens } from './laterScreens';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../state/routes';
 import { idle } from '../platform/idle';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenGradient } from '../ui/Gradient';
@@ -65,7 +65,7 @@ type PreparesProps = {
  * a tap right after the estimates would otherwise wait for.
  */
 function PreparesLaterScreens({ navigation, children }: PreparesProps) {
-  const estimatesShown = useWeatherContextIfHeld()?.estimatesShown ?? false;
+  const estimatesShown = useAppContext().estimates !== undefined;
   useEffect(() => {
     if (!estimatesShown) return;
     let cancelBuild: (() => void) | undefined;

@@ -7,7 +7,7 @@ import {
 import { HomeRoute } from './HomeRoute';
 import { laterScreens } from './laterScreens';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../state/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../app/device';
+import { useDevice } from '../../ui/device';
 import { globalStyles } from '../../ui/globalStyles';
 import { Icon } from '../../ui/Icon';
 import type { BestTimeLine as Line } from '../../weather/dryingPlanTexts';

@@ -4,7 +4,7 @@ import { Platform, ScrollView } from 'react-native';
 
 import type { ReactNode } from 'react';
 
-import { useAppContext, type WeatherContextValue } from '../../app/context';
+import { useAppContext, type WeatherContextValue } from '../../state/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeIdle from '../../platform/testing/fakeIdle';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';

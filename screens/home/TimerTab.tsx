@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeProvider } from '../../app/AppStateProvider';
-import { useAppContext, useClock, useWeatherContext } from '../../app/context';
-import { useDevice } from '../../app/device';
+import { useAppContext, useClock, useWeatherContext } from '../../state/context';
+import { useDevice } from '../../ui/device';
 import { idle } from '../../platform/idle';
 import { LightStatusBar } from '../../platform/statusBar';
 import { Button } from '../../ui/Button';
@@ -30,8 +29,8 @@ import { useDryingTimer } from './timer/useDryingTimer';
 
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
-  const { settings, isPlaying } = useAppContext();
-  const { weather, placeName, overrides, maxIrradiance, estimatesShown } = useWeatherContext();
+  const { settings } = useAppContext();
+  const { weather, placeName, overrides, maxIrradiance } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -57,11 +56,10 @@ export function TimerTab() {
   }
 
   const currentMinute = currentMinutePoint(weather.minutes, now);
-  const { drynessArr } = timer;
+  const { drynessArr, isPlaying } = timer;
 
   return (
-    <HomeProvider roomTempArrs={timer.roomTempArrs}>
-      <ScreenGradient>
+    <ScreenGradient>
         <LightStatusBar />
         <ScrollView
           contentContainerStyle={[
@@ -115,7 +113,12 @@ export function TimerTab() {
               />
             )}
           </View>
-          <EstimateContainer startTime={timer.startTime} drynessArr={drynessArr} />
+          <EstimateContainer
+            startTime={timer.startTime}
+            isPlaying={isPlaying}
+            drynessArr={drynessArr}
+            roomTempArrs={timer.roomTempArrs}
+          />
           {drynessArr && (
             <View style={styles.timerButton}>
               <Button
@@ -126,9 +129,8 @@ export function TimerTab() {
               />
             </View>
           )}
-          {/* Under the estimates, at the fold: drawn in the frame after them. */}
-          {drynessArr && !isPlaying && estimatesShown && <BestStart />}
-          {drynessArr && estimatesShown && (
+          {drynessArr && !isPlaying && <BestStart />}
+          {drynessArr && (
             <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
           )}
         </ScrollView>
@@ -139,8 +141,7 @@ export function TimerTab() {
             onClose={() => setIsSliderShown(false)}
           />
         )}
-      </ScreenGradient>
-    </HomeProvider>
+    </ScreenGradient>
   );
 }
 

@@ -1,5 +1,5 @@
-import { config } from '../../app/config';
-import type { Place } from '../../app/settings';
+import { config } from '../../state/config';
+import type { Place } from '../../state/settings';
 import { logWarn } from '../../platform/log';
 
 /**

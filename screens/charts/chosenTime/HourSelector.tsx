@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { focus } from '../../../platform/focus';
 import { adjustedValue, type AdjustRange } from '../../../ui/adjustable';
 import { draggedHour, tappedHour, touchColumn } from './chosenTime';

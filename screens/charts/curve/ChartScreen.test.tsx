@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { ChartParams } from '../../../app/routes';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
 import { currentClock, withAppState } from '../../../testing/appState';
@@ -13,18 +12,31 @@ const now = fixtureStart;
 // Dryness rises by a tenth a minute: dry after ten minutes.
 const drynessArr = Array.from({ length: 11 }, (_, minute) => minute / 10);
 
-function renderCurve(changes: Partial<ChartParams> = {}) {
-  const params: ChartParams = {
-    drynessArr,
-    roomTempArr: drynessArr.map((value) => value / 2),
-    index: 1,
-    totalMins: drynessArr.length,
-    zone: 'Europe/Berlin',
-    ...changes,
-  };
+type Curve = { drynessArr?: number[]; startTime?: number; zone?: string };
+
+/** The typical class's curve, from the Timer tab's estimates and the timer in the app's state. */
+function renderCurve({
+  drynessArr: list = drynessArr,
+  startTime,
+  zone = 'Europe/Berlin',
+}: Curve = {}) {
+  const indoor = list.map((value) => value / 2);
   return render(
     withAppState(
-      <ChartScreen route={{ key: 'chart', name: 'Chart', params }} navigation={{} as never} />,
+      <ChartScreen
+        route={{ key: 'chart', name: 'Chart', params: { index: 1 } }}
+        navigation={{} as never}
+      />,
+      {
+        app: {
+          estimates: {
+            drynessArr: [[], list, []],
+            roomTempArrs: [[], indoor, []],
+            zone,
+          },
+          timer: startTime === undefined ? null : { startTime, lists: [[], list, []] },
+        },
+      },
     ),
   );
 }
@@ -50,7 +62,7 @@ it('names the fabric and draws its curve', () => {
 
 it('says under the title when the forecast runs out before the washing is dry', () => {
   const notDry = drynessArr.slice(0, 10);
-  renderCurve({ drynessArr: notDry, totalMins: notDry.length });
+  renderCurve({ drynessArr: notDry });
   expect(screen.getByText('Not dry within the forecast')).toBeTruthy();
 });
 
@@ -108,7 +120,7 @@ it("reads each time on the curve by the place's clock then, across a clock chang
   // Friday 27 March 2026, 12:00 GMT; London goes onto summer time on the Sunday, at 01:00 UTC.
   jest.setSystemTime(Date.UTC(2026, 2, 27, 12));
   const week = Array.from({ length: 185 * 60 + 1 }, (_, minute) => minute / (185 * 60));
-  renderCurve({ drynessArr: week, totalMins: week.length, zone: 'Europe/London' });
+  renderCurve({ drynessArr: week, zone: 'Europe/London' });
   // Half dry 92.5 hours on, on Tuesday morning at 08:30 UTC; dry 185 hours on, at 05:01 UTC.
   expect(
     screen.getByLabelText(

@@ -9,8 +9,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppContext, useWeatherContext } from '../../../app/context';
-import { useDevice, useOrientation } from '../../../app/device';
+import { useAppContext, useWeatherContext } from '../../../state/context';
+import { useDevice, useOrientation } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';

@@ -1,4 +1,4 @@
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import type { TimeFormat } from '../../../storage/time';
 import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';

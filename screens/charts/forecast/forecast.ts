@@ -1,4 +1,4 @@
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import {
   deviceClock,
   getHourLabel,

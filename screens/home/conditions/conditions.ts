@@ -1,4 +1,4 @@
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import { deviceClock, getCompactTime } from '../../../storage/time';
 import { roundHalfUp, wholePercent } from '../../../weather/rounding';
 import type { Overrides, WeatherPoint } from '../../../weather/types';

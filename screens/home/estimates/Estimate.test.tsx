@@ -30,17 +30,17 @@ async function renderCards(
   drynessArr = arrays,
   timeFormat: '24h' | '12h' = '24h',
   position = newYork,
-  estimatesShown = true,
 ) {
   return await renderWithAppState(
-    <EstimateContainer startTime={startTime} drynessArr={drynessArr} />,
+    <EstimateContainer
+      startTime={startTime}
+      isPlaying={isPlaying}
+      drynessArr={drynessArr}
+      roomTempArrs={benchmarks}
+    />,
     {
-      app: {
-        isPlaying,
-        settings: { timeFormat },
-      },
-      weather: { weather: makeReport({ position, start: now, hours: 48 }), estimatesShown },
-      home: { roomTempArrs: benchmarks },
+      app: { settings: { timeFormat } },
+      weather: { weather: makeReport({ position, start: now, hours: 48 }) },
     },
   );
 }
@@ -57,7 +57,12 @@ const cardButton = (label: string) =>
 
 describe('EstimateContainer', () => {
   it('shows a busy placeholder for each class until the arrays exist', async () => {
-    await renderWithAppState(<EstimateContainer startTime={now} drynessArr={undefined} />);
+    await renderWithAppState(<EstimateContainer
+        startTime={now}
+        isPlaying={false}
+        drynessArr={undefined}
+        roomTempArrs={undefined}
+      />);
     expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
     expect(screen.queryByText(/Dry at/, { includeHiddenElements: true })).toBeNull();
   });
@@ -77,21 +82,6 @@ describe('EstimateContainer', () => {
     expect(screen.queryByTestId('mini-chart-elapsed', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('draws the curves in the frame after the first estimates, in boxes that keep their place', async () => {
-    await renderCards(true, now - 30 * minute, arrays, '24h', newYork, false);
-    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:09/);
-    const boxes = screen.getAllByTestId('mini-chart-box', { includeHiddenElements: true });
-    expect(boxes.map((box) => box.props.style)).toEqual(
-      Array.from({ length: 3 }, () => ({ width: expect.any(Number), height: expect.any(Number) })),
-    );
-    expect(screen.queryByTestId('mini-chart', { includeHiddenElements: true })).toBeNull();
-
-    await renderCards(true, now - 30 * minute);
-    const charts = screen.getAllByTestId('mini-chart', { includeHiddenElements: true });
-    expect(charts.map(({ props: { width, height } }) => ({ width, height }))).toEqual(
-      boxes.map((box) => box.props.style),
-    );
-  });
 
   it('gives the dry-at time in 12-hour form when chosen', async () => {
     await renderCards(false, now, arrays, '12h');
@@ -185,20 +175,12 @@ describe('EstimateContainer', () => {
     expect(screen.queryByTestId('mini-chart-marker', { includeHiddenElements: true })).toBeNull();
   });
 
-  it.each([
-    { isPlaying: true, startTime: now - 10 * minute },
-    { isPlaying: false, startTime: undefined },
-  ])('opens the drying curve of the tapped class (running $isPlaying)', async ({ isPlaying }) => {
-    await renderCards(isPlaying, now - 10 * minute);
-    fireEvent.press(cardButton('Typical Fabrics'));
-    expect(mockNavigate).toHaveBeenCalledWith('Chart', {
-      drynessArr: arrays[1],
-      roomTempArr: benchmarks[1],
-      index: 1,
-      ...(isPlaying ? { startTime: now - 10 * minute } : {}),
-      totalMins: 143,
-      // The place's zone, by which the curve reads each of its times.
-      zone: 'America/New_York',
-    });
-  });
+  it.each([true, false])(
+    'opens the drying curve of the tapped class, by its index alone (running %s)',
+    async (isPlaying) => {
+      await renderCards(isPlaying, now - 10 * minute);
+      fireEvent.press(cardButton('Typical Fabrics'));
+      expect(mockNavigate).toHaveBeenCalledWith('Chart', { index: 1 });
+    },
+  );
 });

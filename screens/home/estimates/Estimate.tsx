@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext, useClock } from '../../../app/context';
-import { useDevice } from '../../../app/device';
+import { useAppContext, useClock } from '../../../state/context';
+import { useDevice } from '../../../ui/device';
 import { CardButton } from '../../../ui/CardButton';
 import { Icon } from '../../../ui/Icon';
 import { globalStyles } from '../../../ui/globalStyles';
@@ -12,7 +12,6 @@ import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import {
   estimateSentence,
-  getChartParams,
   getEstimateView,
   miniChartSummary,
 } from './estimateView';
@@ -21,17 +20,23 @@ import { TimerDisplay } from '../../../ui/TimerDisplay';
 type Props = {
   index: FabricIndex;
   startTime: number;
+  isPlaying: boolean;
   drynessArr: number[];
   roomTempArr: number[];
-  /** The place's time zone, handed on to the drying curve; none where it is not known. */
-  zone: string | undefined;
   /** The place's offset at each instant, so a dry-at time past a clock change reads by it. */
   offsetAt: OffsetAt;
 };
 
 /** One fabric class: time still to dry, dryness so far, a small curve and the clock time it is dry. */
-export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offsetAt }: Props) {
-  const { settings, isPlaying } = useAppContext();
+export function Estimate({
+  index,
+  startTime,
+  isPlaying,
+  drynessArr,
+  roomTempArr,
+  offsetAt,
+}: Props) {
+  const { settings } = useAppContext();
   const { screenWidth, screenHeight, isTablet, isSmallMobile, isNarrow } = useDevice();
   const navigation = useNavigation();
   const { now } = useClock();
@@ -43,11 +48,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
   const fabric = fabrics[index];
   const dryAtText = dayAndClock(view.dryAt, now, offsetAt, settings.timeFormat, 'bare');
 
-  const openCurve = () =>
-    navigation.navigate(
-      'Chart',
-      getChartParams(index, drynessArr, roomTempArr, startTime, isPlaying, zone),
-    );
+  const openCurve = () => navigation.navigate('Chart', { index });
 
   return (
     <CardButton

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useHomeContext, useWeatherContext } from '../../../app/context';
+import { useWeatherContext } from '../../../state/context';
 import { placeZone, zoneOffsetAt } from '../../../weather/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
@@ -9,13 +9,15 @@ import { Estimate } from './Estimate';
 
 type Props = {
   startTime: number;
+  isPlaying: boolean;
   /** Undefined while the estimates are being computed. */
   drynessArr: DrynessArrays | undefined;
+  /** The indoor benchmark lists, light, typical, heavy. */
+  roomTempArrs: DrynessArrays | undefined;
 };
 
 /** One card per fabric class, or a busy placeholder for each until the estimates exist. */
-export function EstimateContainer({ startTime, drynessArr }: Props) {
-  const { roomTempArrs } = useHomeContext();
+export function EstimateContainer({ startTime, isPlaying, drynessArr, roomTempArrs }: Props) {
   const zone = placeZone(useWeatherContext().weather.forecast);
   const offsetAt = useMemo(() => zoneOffsetAt(zone), [zone]);
   return (
@@ -26,9 +28,9 @@ export function EstimateContainer({ startTime, drynessArr }: Props) {
             key={fabrics[index].name}
             index={index}
             startTime={startTime}
+            isPlaying={isPlaying}
             drynessArr={drynessArr[index]}
             roomTempArr={roomTempArrs?.[index] ?? []}
-            zone={zone}
             offsetAt={offsetAt}
           />
         ) : (

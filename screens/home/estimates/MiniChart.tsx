@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { PixelRatio, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { useWeatherContext } from '../../../app/context';
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { getMiniChartShapes } from './miniChartShapes';
 
 type Props = {
@@ -15,19 +14,10 @@ type Props = {
   progress: number | undefined;
 };
 
-/**
- * The card's small drying curve, with the part already passed drawn brighter. It comes in the
- * frame after the first estimates, which do not wait for it; until then its box keeps its place.
- */
+/** The card's small drying curve, with the part already passed drawn brighter. */
 export function Chart(props: Props) {
   const { screenWidth, isTablet } = useDevice();
-  const { estimatesShown } = useWeatherContext();
-  const box = { width: screenWidth / 11, height: isTablet ? 50 : 25 };
-  return estimatesShown ? (
-    <Curves {...props} {...box} isTablet={isTablet} />
-  ) : (
-    <View style={box} testID="mini-chart-box" />
-  );
+  return <Curves {...props} width={screenWidth / 11} height={isTablet ? 50 : 25} isTablet={isTablet} />;
 }
 
 type CurvesProps = Props & { width: number; height: number; isTablet: boolean };

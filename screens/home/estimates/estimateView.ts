@@ -1,4 +1,4 @@
-import type { ChartParams } from '../../../app/routes';
+import type { ChartParams } from '../../../state/routes';
 import type { FabricIndex } from '../../../weather/fabrics';
 import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
 import { minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
@@ -37,25 +37,6 @@ export function getEstimateView(
     isDry: endsDry(drynessArr),
     progress: isPlaying ? elapsedMins / totalMins : undefined,
     drynessText: isPlaying ? getDrynessStr(drynessArr, elapsedMins) : undefined,
-  };
-}
-
-/** The drying curve screen's parameters: a snapshot of the card at the moment it is tapped. */
-export function getChartParams(
-  index: FabricIndex,
-  drynessArr: number[],
-  roomTempArr: number[],
-  startTime: number,
-  isPlaying: boolean,
-  zone: string | undefined,
-): ChartParams {
-  return {
-    drynessArr,
-    roomTempArr,
-    index,
-    ...(isPlaying ? { startTime } : {}),
-    totalMins: drynessArr.length,
-    ...(zone === undefined ? {} : { zone }),
   };
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useWeatherContext } from '../../../app/context';
+import { useWeatherContext } from '../../../state/context';
 import { AdjustableSlider } from '../../../ui/AdjustableSlider';
 import { Button } from '../../../ui/Button';
 import { globalStyles } from '../../../ui/globalStyles';

@@ -1,4 +1,4 @@
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import { deviceClock, getCompactTime, getDayName, minuteMs } from '../../../storage/time';
 import { firstMinuteAfter, firstMinuteFrom, minuteTable } from '../../../weather/minuteTable';
 import { wholePercent } from '../../../weather/rounding';

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Settling } from '../storage/settling';
 import { getData, storeData, type StorageKey } from '../storage/storage';
 
 export type StoredState<T> = {
@@ -12,19 +11,17 @@ export type StoredState<T> = {
 
 /**
  * A value kept in the store under `key`, and the one place that writes it. It starts from
- * `initial` when one is given, else from the stored value read once through `parse`, or from
- * `begunRead`, that read begun earlier, when one is given; every change is published and stored
- * whole.
+ * `initial` when one is given, else from the stored value read once through `parse`; every change
+ * is published and stored whole, by `store` when one is given.
  */
 export function useStoredState<T>(
   key: StorageKey,
   parse: (stored: unknown) => T | Promise<T>,
   initial?: T,
-  begunRead?: Settling<T>,
+  store: (key: StorageKey, value: T) => Promise<void> = storeData,
 ): StoredState<T> {
-  const [value, setState] = useState(initial ?? begunRead?.outcome?.value);
+  const [value, setState] = useState(initial);
   const [readsStore] = useState(value === undefined);
-  const [read] = useState(() => begunRead?.promise);
   // A value set before the read has answered is newer than the stored one.
   const isSet = useRef(false);
 
@@ -32,21 +29,21 @@ export function useStoredState<T>(
     if (!readsStore) return;
     let live = true;
     void (async () => {
-      const start = await (read ?? parse(await getData(key)));
+      const start = await parse(await getData(key));
       if (live && !isSet.current) setState(start);
     })();
     return () => {
       live = false;
     };
-  }, [key, parse, readsStore, read]);
+  }, [key, parse, readsStore]);
 
   const setValue = useCallback(
     (next: T) => {
       isSet.current = true;
       setState(next);
-      return storeData(key, next);
+      return store(key, next);
     },
-    [key],
+    [key, store],
   );
 
   return { value, setValue };

@@ -1,4 +1,4 @@
-import type { DrynessArrays } from '../../../weather/types';
+import type { DrynessArrays } from '../weather/types';
 
 /**
  * One list as stored: its elements in order, where a number is an element as it stands and a

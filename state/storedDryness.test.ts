@@ -1,6 +1,6 @@
-import { makeReport } from '../../../testing/fixtures/weatherFixture';
-import { getDrynessArrs } from '../../../weather/drying';
-import type { DrynessArrays } from '../../../weather/types';
+import { makeReport } from '../testing/fixtures/weatherFixture';
+import { getDrynessArrs } from '../weather/drying';
+import type { DrynessArrays } from '../weather/types';
 import { fromStoredDryness, toStoredDryness } from './storedDryness';
 
 const volumes = [0.25, 0.51, 1] as const;

@@ -1,98 +1,94 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 
-import { getData, storageKeys } from '../storage/storage';
+import { storageKeys, storeData, type StorageKey } from '../storage/storage';
 import { sanitiseVolumes } from '../weather/fabrics';
 import type { Volumes } from '../weather/types';
 import {
+  AppContext,
   ClockContext,
-  Context,
-  HomeContext,
   WeatherContext,
   type AppContextValue,
   type ClockValue,
-  type HomeContextValue,
+  type Estimates,
   type WeatherContextValue,
 } from './context';
 import type { Settings } from './settings';
-import { isRunningFlag } from './startup';
+import { readTimer, toStoredTimer, type TimerRecord } from './timer';
 import { useStoredSettings } from './useStoredSettings';
 import { useStoredState } from './useStoredState';
+import { createQueryClient } from './weatherQuery';
 
-/** Where the app-wide state starts; what is not given starts as at a launch. */
+/** Where the app-wide state starts; what is not given is read from the store. */
 export type InitialAppState = {
   /** Taken instead of the stored record, which is then not read. */
   settings?: Settings;
-  isPlaying?: boolean;
+  timer?: TimerRecord | null;
+  estimates?: Estimates;
   volumes?: Volumes;
   permissionsGranted?: boolean;
-  /** Taken instead of reading whether the store held a running timer. */
-  timerStoredAtLaunch?: boolean;
 };
 
 type AppStateProviderProps = {
   initialState?: InitialAppState;
-  /** The state read at launch, handed out once: a provider drawn afresh reads the store again. */
-  takeLaunchState?: () => InitialAppState | undefined;
+  /** The cache of server state; a new one when none is given. */
+  queryClient?: QueryClient;
   children: ReactNode;
 };
 
+const storeTimer = (key: StorageKey, timer: TimerRecord | null) =>
+  storeData(key, toStoredTimer(timer));
+
 /**
- * Holds the app-wide state and the clock and provides them as `Context` and `ClockContext`; draws
- * nothing until the settings are read.
+ * Holds the app-wide state, the clock and the cache of server state, and provides them as
+ * `AppContext`, `ClockContext` and the query client; draws nothing until the settings, the timer
+ * and the volumes are read.
  */
 export function AppStateProvider({
-  initialState: given,
-  takeLaunchState,
+  initialState = {},
+  queryClient: given,
   children,
 }: AppStateProviderProps) {
-  const [initialState] = useState(() => ({ ...takeLaunchState?.(), ...given }));
+  const [queryClient] = useState(() => given ?? createQueryClient());
   const { settings, updateSettings } = useStoredSettings(initialState.settings);
-  // At a launch the timer counts as stopped: the Timer tab takes up a stored running timer once
-  // it has checked it against its restore window.
-  const { value: isPlaying = false, setValue: setIsPlaying } = useStoredState(
-    storageKeys.isPlaying,
-    isRunningFlag,
-    initialState.isPlaying ?? false,
+  const { value: timer, setValue: setTimer } = useStoredState(
+    storageKeys.timer,
+    readTimer,
+    initialState.timer,
+    storeTimer,
   );
   const { value: volumes, setValue: setVolumes } = useStoredState(
     storageKeys.volumes,
     sanitiseVolumes,
     initialState.volumes,
   );
-  const [timerStoredAtLaunch, setTimerStoredAtLaunch] = useState(initialState.timerStoredAtLaunch);
-  useEffect(() => {
-    if (initialState.timerStoredAtLaunch !== undefined) return;
-    let live = true;
-    void getData(storageKeys.isPlaying).then((stored) => {
-      if (live) setTimerStoredAtLaunch(isRunningFlag(stored));
-    });
-    return () => {
-      live = false;
-    };
-  }, [initialState]);
+  const [estimates, setEstimates] = useState(initialState.estimates);
   const [permissionsGranted, setPermissionsGranted] = useState(
     initialState.permissionsGranted ?? false,
   );
 
   const value = useMemo<AppContextValue | undefined>(
     () =>
-      settings && {
-        settings,
-        updateSettings,
-        isPlaying,
-        setIsPlaying,
-        timerStoredAtLaunch,
-        volumes,
-        setVolumes,
-        permissionsGranted,
-        setPermissionsGranted,
-      },
+      settings && timer !== undefined && volumes
+        ? {
+            settings,
+            updateSettings,
+            timer,
+            setTimer,
+            estimates,
+            setEstimates,
+            volumes,
+            setVolumes,
+            permissionsGranted,
+            setPermissionsGranted,
+          }
+        : undefined,
     [
       settings,
       updateSettings,
-      isPlaying,
-      setIsPlaying,
-      timerStoredAtLaunch,
+      timer,
+      setTimer,
+      estimates,
       volumes,
       setVolumes,
       permissionsGranted,
@@ -109,9 +105,11 @@ export function AppStateProvider({
 
   if (!value) return null;
   return (
-    <Context.Provider value={value}>
-      <ClockContext.Provider value={clock}>{children}</ClockContext.Provider>
-    </Context.Provider>
+    <QueryClientProvider client={queryClient}>
+      <AppContext.Provider value={value}>
+        <ClockContext.Provider value={clock}>{children}</ClockContext.Provider>
+      </AppContext.Provider>
+    </QueryClientProvider>
   );
 }
 
@@ -140,10 +138,4 @@ type WeatherProviderProps = {
 export function WeatherProvider({ value, children }: WeatherProviderProps) {
   const kept = useSameRecord(value);
   return <WeatherContext.Provider value={kept}>{children}</WeatherContext.Provider>;
-}
-
-/** Provides the Timer tab's benchmark lists to its estimate cards as `HomeContext`. */
-export function HomeProvider({ children, ...state }: HomeContextValue & { children: ReactNode }) {
-  const value = useSameRecord<HomeContextValue>(state);
-  return <HomeContext.Provider value={value}>{children}</HomeContext.Provider>;
 }

@@ -1,31 +1,37 @@
 import { createContext, useContext } from 'react';
 
-import type { Overrides, Volumes, WeatherReport } from '../weather/types';
+import type { DrynessArrays, Overrides, Volumes, WeatherReport } from '../weather/types';
 import type { Settings } from './settings';
-import type { Startup } from './startup';
+import type { TimerRecord } from './timer';
+
+/** The Timer tab's last estimates, which the drying curve screen draws too. */
+export type Estimates = {
+  /** Dryness fractions outside, one list per class, one element per minute from the start. */
+  drynessArr: DrynessArrays;
+  /** Indoor benchmark lists, light, typical, heavy. */
+  roomTempArrs: DrynessArrays;
+  /**
+   * The place's time zone, so that each time reads by the place's offset at that time; absent
+   * where the place's zone is not known, and the device's clock stands in.
+   */
+  zone: string | undefined;
+};
 
 export type AppContextValue = {
   settings: Settings;
   updateSettings: (changes: Partial<Settings>) => void;
-  isPlaying: boolean;
-  /** Publishes the flag and stores it; settles when it is stored. */
-  setIsPlaying: (isPlaying: boolean) => Promise<void>;
-  /**
-   * Whether the store held a running timer at launch, for the Timer tab to take up; undefined
-   * until read. Only the timer's own flag changes the store after that.
-   */
-  timerStoredAtLaunch: boolean | undefined;
-  /** Undefined until the stored volumes have been read. */
-  volumes: Volumes | undefined;
+  /** The running timer; null while it is stopped. */
+  timer: TimerRecord | null;
+  /** Publishes the timer and stores it; settles when it is stored. */
+  setTimer: (timer: TimerRecord | null) => Promise<void>;
+  /** None until the Timer tab has computed its first. */
+  estimates: Estimates | undefined;
+  setEstimates: (estimates: Estimates) => void;
+  volumes: Volumes;
   /** Publishes the volumes and stores them; settles when they are stored. */
   setVolumes: (volumes: Volumes) => Promise<void>;
   permissionsGranted: boolean;
   setPermissionsGranted: (granted: boolean) => void;
-};
-
-export type HomeContextValue = {
-  /** Indoor benchmark lists, light, typical, heavy; none until the first computation. */
-  roomTempArrs: [number[], number[], number[]] | undefined;
 };
 
 export type WeatherContextValue = {
@@ -38,11 +44,8 @@ export type WeatherContextValue = {
   overrideDuration: number;
   setOverrideDuration: (hours: number) => void;
   maxIrradiance: number | undefined;
-  /** Starts a load; settles when it has ended. */
+  /** Loads again; settles when the load has ended. */
   loadData: () => Promise<void>;
-  loadingComplete: () => void;
-  /** The Timer tab has drawn its first estimates (it called `loadingComplete`). */
-  estimatesShown: boolean;
 };
 
 /** The one clock every screen draws by. */
@@ -53,12 +56,9 @@ export type ClockValue = {
   refreshNow: () => number;
 };
 
-export const Context = createContext<AppContextValue | null>(null);
-export const HomeContext = createContext<HomeContextValue | null>(null);
+export const AppContext = createContext<AppContextValue | null>(null);
 export const WeatherContext = createContext<WeatherContextValue | null>(null);
 export const ClockContext = createContext<ClockValue | null>(null);
-/** The launch's reads and first steps, for the home route to take up; none outside the app root. */
-export const LaunchContext = createContext<Startup | undefined>(undefined);
 
 function useRequired<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is read outside its provider`);
@@ -66,11 +66,7 @@ function useRequired<T>(value: T | null, name: string): T {
 }
 
 export function useAppContext(): AppContextValue {
-  return useRequired(useContext(Context), 'Context');
-}
-
-export function useHomeContext(): HomeContextValue {
-  return useRequired(useContext(HomeContext), 'HomeContext');
+  return useRequired(useContext(AppContext), 'AppContext');
 }
 
 export function useWeatherContext(): WeatherContextValue {

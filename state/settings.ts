@@ -1,3 +1,4 @@
+import type { Position } from '../platform/location/types';
 import type { TimeFormat } from '../storage/time';
 import type { TempUnit, WindUnit } from '../weather/units';
 import { isSpin, type Spin } from '../weather/washingLine';
@@ -33,6 +34,9 @@ export const defaultSettings: Settings = {
   location: null,
   spin: 'high',
 };
+
+const isWithin = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && value >= -limit && value <= limit;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -72,4 +76,25 @@ export function mergeStoredSettings(stored: unknown): Settings {
 
 export function applySettingsChanges(current: Settings, changes: Partial<Settings>): Settings {
   return { ...current, ...changes };
+}
+
+/**
+ * The stored place, when the weather can be asked for it. A record without a latitude in
+ * −90…90 and a longitude in −180…180 (an old or damaged store) counts as no manual location, so
+ * the device position and the location permission take over instead of a load for a place that
+ * cannot be asked about.
+ */
+export function usableManualLocation(stored: unknown): Place | null {
+  if (typeof stored !== 'object' || stored === null) return null;
+  const { lat, lng } = stored as { lat?: unknown; lng?: unknown };
+  return isWithin(lat, 90) && isWithin(lng, 180) ? (stored as Place) : null;
+}
+
+/** A manual place wins over the device position; a latitude of 0 is as present as any other. */
+export function positionInUse(
+  manualLocation: Place | null,
+  devicePosition: Position | undefined,
+): Position | undefined {
+  if (manualLocation) return { latitude: manualLocation.lat, longitude: manualLocation.lng };
+  return devicePosition;
 }
