@@ -33,18 +33,22 @@ const restrictedImports = {
   ],
 };
 
-// Layers point one way: app/ composes the screens; the screens rest on the kit, the model, the
-// store and the platform adapters, which know nothing of app/ or screens/.
+// Layers point one way: app/ composes the screens; the screens rest on state/, which rests on the
+// kit, the model, the clock, the store and the platform adapters, which know nothing above them.
 const features = ['home', 'charts', 'settings', 'onboarding'];
 // Tables of one feature that the module map lets the others read.
 const featureTables = ['./home/weatherIcons.ts', './home/maxRads.ts'];
-const composition = ['App.tsx', 'Navigation.tsx', 'HomeRoute.tsx', 'HomeTabs.tsx', 'index.ts'];
 const layerZones = [
   {
     target: ['./ui', './weather', './storage', './platform'],
-    from: ['./app', './screens'],
+    from: ['./app', './screens', './state'],
     message:
-      'The kit, the model and the store sit below app/ and screens/: pass in what they need.',
+      'The kit, the model and the store sit below app/, screens/ and state/: pass in what they need.',
+  },
+  {
+    target: './state',
+    from: ['./app', './screens'],
+    message: 'State sits below the screens and the composition, which read it.',
   },
   {
     target: './platform',
@@ -53,8 +57,8 @@ const layerZones = [
   },
   {
     target: './screens',
-    from: composition.map((file) => `./app/${file}`),
-    message: 'The navigators and the app root compose the screens; screens do not import them.',
+    from: './app',
+    message: 'app/ composes the screens; screens do not import it.',
   },
   ...features.map((feature) => ({
     target: `./screens/${feature}`,
@@ -70,7 +74,7 @@ const layerZones = [
   },
 ];
 const testHelperZone = {
-  target: ['./app', './screens', './ui', './weather', './storage', './platform'],
+  target: ['./app', './screens', './state', './ui', './weather', './storage', './platform'],
   from: ['./testing', './platform/testing'],
   message: 'Test helpers are for tests.',
 };

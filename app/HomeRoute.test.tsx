@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 import { config } from '../state/config';
 import { AppStateProbe, currentAppState } from '../testing/appState';
 import { AppStateProvider } from '../state/AppStateProvider';
-import { useClock, useWeatherContext } from '../state/context';
+import { useAppContext, useClock, useWeatherContext } from '../state/context';
 import type { RootStackParamList } from '../state/routes';
 import { defaultSettings, type Place } from '../state/settings';
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
@@ -50,6 +50,7 @@ const probe = { nextOverrides: defaultOverrides as Overrides, loadsEnded: 0, dra
 
 function MockTimerProbe() {
   const weather = useWeatherContext();
+  const app = useAppContext();
   const { now } = useClock();
   useEffect(() => {
     probe.draws += 1;
@@ -74,7 +75,15 @@ function MockTimerProbe() {
       <Pressable onPress={() => void weather.loadData().then(() => (probe.loadsEnded += 1))}>
         <Text>reload</Text>
       </Pressable>
-      <Pressable onPress={weather.loadingComplete}>
+      <Pressable
+        onPress={() =>
+          app.setEstimates({
+            drynessArr: [[1], [1], [1]],
+            roomTempArrs: [[1], [1], [1]],
+            zone: undefined,
+          })
+        }
+      >
         <Text>estimates drawn</Text>
       </Pressable>
     </>

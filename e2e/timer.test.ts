@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { fromStoredDryness } from '../screens/home/timer/storedDryness';
+import { fromStoredDryness } from '../state/storedDryness';
 import { london, makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,

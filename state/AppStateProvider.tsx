@@ -83,16 +83,7 @@ export function AppStateProvider({
             setPermissionsGranted,
           }
         : undefined,
-    [
-      settings,
-      updateSettings,
-      timer,
-      setTimer,
-      estimates,
-      volumes,
-      setVolumes,
-      permissionsGranted,
-    ],
+    [settings, updateSettings, timer, setTimer, estimates, volumes, setVolumes, permissionsGranted],
   );
 
   const [now, setNow] = useState(Date.now);

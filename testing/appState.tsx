@@ -83,9 +83,7 @@ export function withAppState(element: ReactNode, state: TestState = {}): ReactEl
   return (
     <AppStateProvider initialState={initialAppState(state.app)}>
       <AppStateProbe />
-      <WeatherProvider value={weatherState(state.weather)}>
-        {element}
-      </WeatherProvider>
+      <WeatherProvider value={weatherState(state.weather)}>{element}</WeatherProvider>
     </AppStateProvider>
   );
 }

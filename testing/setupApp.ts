@@ -1,4 +1,5 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { notifyManager } from '@tanstack/react-query';
 
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeAppState from '../platform/testing/fakeAppState';
@@ -48,6 +49,10 @@ const fakes = [
   fakeReview,
   fakeTracking,
 ];
+// The query cache tells its readers of a change in a timer of its own, which Jest's fake timers
+// would hold back; in a microtask it lands with the promise that made it.
+notifyManager.setScheduler(queueMicrotask);
+
 beforeEach(() => fakes.forEach((fake) => fake.reset()));
 // A write a test left waiting for an idle moment lands before the next test, not inside it.
 afterEach(() => flushPendingWrites());

@@ -14,7 +14,7 @@ import { fixtureStart, makeReport, rainAtOneWeather } from '../../testing/fixtur
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
 import type { Spin } from '../../weather/washingLine';
-import { fromStoredDryness, toStoredDryness } from './timer/storedDryness';
+import { fromStoredDryness, toStoredDryness } from '../../state/storedDryness';
 import { TimerTab } from './TimerTab';
 import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
 

@@ -60,87 +60,87 @@ export function TimerTab() {
 
   return (
     <ScreenGradient>
-        <LightStatusBar />
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            isTablet && styles.tabletContent,
-            { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 30 },
-          ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor="white"
-              colors={['#10649C']}
-            />
-          }
-        >
-          <View style={styles.toolbar}>
-            <View style={styles.place} testID="place-name">
-              <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
-              <Text
-                style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
-              >
-                {placeName}
-              </Text>
-            </View>
-            {showsRefreshButton && (
-              <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
-            )}
-            <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
-          </View>
-          <Text style={[globalStyles.sectionHeader, styles.header]}>Current Conditions</Text>
-          {currentMinute && (
-            <CurrentConditions
-              weather={currentMinute}
-              settings={settings}
-              maxIrradiance={maxIrradiance}
-              overrides={overrides}
-              onPress={() => setIsSliderShown(true)}
-            />
-          )}
-          <View style={styles.estimatesHeader}>
-            <Text style={[globalStyles.sectionHeader, styles.header]}>
-              {isPlaying ? 'Estimated Time Remaining' : 'Estimated Drying Times'}
-            </Text>
-            {isPlaying && (
-              <Image
-                source={require('../../assets/loading-dots.gif')}
-                style={styles.dots}
-                aria-hidden
-                testID="running-dots"
-              />
-            )}
-          </View>
-          <EstimateContainer
-            startTime={timer.startTime}
-            isPlaying={isPlaying}
-            drynessArr={drynessArr}
-            roomTempArrs={timer.roomTempArrs}
+      <LightStatusBar />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          isTablet && styles.tabletContent,
+          { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 30 },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor="white"
+            colors={['#10649C']}
           />
-          {drynessArr && (
-            <View style={styles.timerButton}>
-              <Button
-                text={isPlaying ? 'Reset Timer' : 'Start Timer'}
-                icon={isPlaying ? 'stop' : 'play'}
-                type="primary"
-                onPress={timer.toggleTimer}
-              />
-            </View>
+        }
+      >
+        <View style={styles.toolbar}>
+          <View style={styles.place} testID="place-name">
+            <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
+            <Text
+              style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
+            >
+              {placeName}
+            </Text>
+          </View>
+          {showsRefreshButton && (
+            <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
           )}
-          {drynessArr && !isPlaying && <BestStart />}
-          {drynessArr && (
-            <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
-          )}
-        </ScrollView>
-        {currentMinute && isSliderShown && (
-          <SliderModal
-            currentWeather={currentMinute}
-            value={overrides.values.clouds}
-            onClose={() => setIsSliderShown(false)}
+          <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
+        </View>
+        <Text style={[globalStyles.sectionHeader, styles.header]}>Current Conditions</Text>
+        {currentMinute && (
+          <CurrentConditions
+            weather={currentMinute}
+            settings={settings}
+            maxIrradiance={maxIrradiance}
+            overrides={overrides}
+            onPress={() => setIsSliderShown(true)}
           />
         )}
+        <View style={styles.estimatesHeader}>
+          <Text style={[globalStyles.sectionHeader, styles.header]}>
+            {isPlaying ? 'Estimated Time Remaining' : 'Estimated Drying Times'}
+          </Text>
+          {isPlaying && (
+            <Image
+              source={require('../../assets/loading-dots.gif')}
+              style={styles.dots}
+              aria-hidden
+              testID="running-dots"
+            />
+          )}
+        </View>
+        <EstimateContainer
+          startTime={timer.startTime}
+          isPlaying={isPlaying}
+          drynessArr={drynessArr}
+          roomTempArrs={timer.roomTempArrs}
+        />
+        {drynessArr && (
+          <View style={styles.timerButton}>
+            <Button
+              text={isPlaying ? 'Reset Timer' : 'Start Timer'}
+              icon={isPlaying ? 'stop' : 'play'}
+              type="primary"
+              onPress={timer.toggleTimer}
+            />
+          </View>
+        )}
+        {drynessArr && !isPlaying && <BestStart />}
+        {drynessArr && (
+          <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
+        )}
+      </ScrollView>
+      {currentMinute && isSliderShown && (
+        <SliderModal
+          currentWeather={currentMinute}
+          value={overrides.values.clouds}
+          onClose={() => setIsSliderShown(false)}
+        />
+      )}
     </ScreenGradient>
   );
 }

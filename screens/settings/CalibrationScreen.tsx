@@ -29,9 +29,7 @@ export function CalibrationScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Calibration'>>();
   const { volumes, setVolumes } = useAppContext();
   // Taken once: leaving by the back control discards every change made here.
-  const [positions, setPositions] = useState<Positions>(() =>
-    positionsFromVolumes(volumes),
-  );
+  const [positions, setPositions] = useState<Positions>(() => positionsFromVolumes(volumes));
   const [selectedIndex, setSelectedIndex] = useState(() =>
     selectedIndexFromParam(route.params?.index),
   );

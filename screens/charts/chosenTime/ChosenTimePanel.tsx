@@ -35,8 +35,7 @@ export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Prop
   const { settings } = useAppContext();
   const volumes = useDryingVolumes();
   const { top } = useSafeAreaInsets();
-  const estimatesAt = (start: number) =>
-    getDryingTimes(weather.minutes, volumes, start);
+  const estimatesAt = (start: number) => getDryingTimes(weather.minutes, volumes, start);
   // The chosen bar's own time: a new report that moves the page's bars leaves it where it was.
   const [start, setStart] = useState(openAt);
   const [estimates, setEstimates] = useState<DryingTimes | undefined>(() =>

@@ -57,12 +57,14 @@ const cardButton = (label: string) =>
 
 describe('EstimateContainer', () => {
   it('shows a busy placeholder for each class until the arrays exist', async () => {
-    await renderWithAppState(<EstimateContainer
+    await renderWithAppState(
+      <EstimateContainer
         startTime={now}
         isPlaying={false}
         drynessArr={undefined}
         roomTempArrs={undefined}
-      />);
+      />,
+    );
     expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
     expect(screen.queryByText(/Dry at/, { includeHiddenElements: true })).toBeNull();
   });
@@ -81,7 +83,6 @@ describe('EstimateContainer', () => {
     expect(screen.queryByText(/dry$/, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('mini-chart-elapsed', { includeHiddenElements: true })).toBeNull();
   });
-
 
   it('gives the dry-at time in 12-hour form when chosen', async () => {
     await renderCards(false, now, arrays, '12h');

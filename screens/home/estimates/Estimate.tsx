@@ -10,11 +10,7 @@ import { dayAndClock, type OffsetAt } from '../../../weather/dayWord';
 import { notDryText } from '../../../weather/dryness';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
-import {
-  estimateSentence,
-  getEstimateView,
-  miniChartSummary,
-} from './estimateView';
+import { estimateSentence, getEstimateView, miniChartSummary } from './estimateView';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
 
 type Props = {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PixelRatio, View } from 'react-native';
+import { PixelRatio } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { useDevice } from '../../../ui/device';
@@ -17,7 +17,9 @@ type Props = {
 /** The card's small drying curve, with the part already passed drawn brighter. */
 export function Chart(props: Props) {
   const { screenWidth, isTablet } = useDevice();
-  return <Curves {...props} width={screenWidth / 11} height={isTablet ? 50 : 25} isTablet={isTablet} />;
+  return (
+    <Curves {...props} width={screenWidth / 11} height={isTablet ? 50 : 25} isTablet={isTablet} />
+  );
 }
 
 type CurvesProps = Props & { width: number; height: number; isTablet: boolean };

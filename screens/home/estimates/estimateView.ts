@@ -1,5 +1,3 @@
-import type { ChartParams } from '../../../state/routes';
-import type { FabricIndex } from '../../../weather/fabrics';
 import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
 import { minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
 import { getTimerDisplayParts } from '../../../ui/timerDisplayParts';

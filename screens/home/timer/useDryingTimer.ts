@@ -63,7 +63,13 @@ export function useDryingTimer(): DryingTimer {
       if (!timer || restored.stopsTimer) return;
       const startTime = timerStartAt(timer.startTime, present);
       void setTimer({ startTime, lists: arrays });
-      const rain = plannedRainNotice(weather.forecast, arrays, startTime, present, settings.timeFormat);
+      const rain = plannedRainNotice(
+        weather.forecast,
+        arrays,
+        startTime,
+        present,
+        settings.timeFormat,
+      );
       if (takesUp) void replanRainAlert(rain);
       else void scheduleNotifications(arrays, startTime, rain);
     } catch (error) {
@@ -73,7 +79,13 @@ export function useDryingTimer(): DryingTimer {
   });
 
   // Computed before the tab's first frame is painted, so the estimates come with the weather.
-  useLayoutEffect(() => computeDryness(), [dryingVolumes, weather, retries]);
+  const computedFor = useRef<unknown[]>([]);
+  useLayoutEffect(() => {
+    const inputs = [dryingVolumes, weather, retries];
+    if (inputs.every((input, index) => input === computedFor.current[index])) return;
+    computedFor.current = inputs;
+    computeDryness();
+  }, [dryingVolumes, weather, retries]);
 
   // Whoever stops the timer, Reset or a change of place, its notifications go with it.
   const isPlaying = timer !== null;
@@ -89,7 +101,13 @@ export function useDryingTimer(): DryingTimer {
     if (!drynessArr) return;
     const present = refreshNow();
     void setTimer({ startTime: present, lists: drynessArr });
-    const rain = plannedRainNotice(weather.forecast, drynessArr, present, present, settings.timeFormat);
+    const rain = plannedRainNotice(
+      weather.forecast,
+      drynessArr,
+      present,
+      present,
+      settings.timeFormat,
+    );
     void scheduleNotifications(drynessArr, present, rain);
   };
 
