@@ -250,6 +250,26 @@ const replyFaults: { why: string; body: string; message: string }[] = (() => {
       message: 'point 2 has no text icon',
     },
     {
+      why: 'a description of a million characters',
+      body: changed(2, { description: 'rain '.repeat(200_000) }),
+      message: 'too long',
+    },
+    {
+      why: 'a description longer than any sky',
+      body: changed(2, { description: 'd'.repeat(101) }),
+      message: 'point 2 has a description too long',
+    },
+    {
+      why: 'a hundred thousand points',
+      body: makeReplyText({ hours: 100_000 }),
+      message: 'too long',
+    },
+    {
+      why: 'more points than a forecast has hours',
+      body: makeReplyText({ hours: 401 }),
+      message: 'more than 400 points',
+    },
+    {
       why: 'a forecast whose points all lie in the past',
       body: makeReplyText({ hours: 48, start: fixtureStart - 60 * hour }),
       message: 'starts more than two hours ago',

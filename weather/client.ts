@@ -1,7 +1,7 @@
 import { logWarn } from '../platform/log';
 import { prepareZoneFormatting } from './localTime';
 import { buildWeatherQuery } from './query';
-import { checkWeatherReply, WeatherReplyError } from './replyCheck';
+import { checkWeatherReply, longestReplyText, WeatherReplyError } from './replyCheck';
 import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
@@ -50,6 +50,9 @@ export async function getWeather(
     body = await (await response).text();
   } catch (error) {
     throw failed('Weather request failed', error);
+  }
+  if (body.length > longestReplyText) {
+    throw failed('Weather reply unusable', new WeatherReplyError('The weather reply is too long'));
   }
 
   let reply: unknown;
