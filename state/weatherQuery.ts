@@ -112,12 +112,16 @@ export function weatherQuery(client: QueryClient, request: WeatherRequest | unde
  * error screen waits for "Retry" or a change, is left as it is.
  */
 export function reloadAgedWeather(client: QueryClient): Promise<void> {
+  const now = Date.now();
   return client.refetchQueries(
     {
       queryKey: ['weather'],
       type: 'active',
-      stale: true,
-      predicate: (entry) => entry.state.status === 'success',
+      // Judged now: what the query's readers were last told of its staleness is as old as they are.
+      predicate: ({ state }) =>
+        state.status === 'success' &&
+        untilAged(state.data as LoadedReport | undefined, state.dataUpdatedAt) <
+          now - state.dataUpdatedAt,
     },
     { cancelRefetch: false },
   );
