@@ -202,11 +202,8 @@ describe('the first launch at the device position', () => {
     expect(fakeIdle.waitingCount()).toBe(0);
     expect(forecastBuilt()).toBe(false);
 
-    // Asked for once the frame with the estimates has been drawn, not while it is being built.
+    // Asked for in the idle moment after the estimates, not while they are being drawn.
     press('estimates drawn');
-    expect(fakeIdle.idle.runAfterPaint).toHaveBeenCalledTimes(1);
-    expect(fakeIdle.waitingCount()).toBe(0);
-    await advance();
     expect(fakeIdle.waitingCount()).toBe(1);
     expect(forecastBuilt()).toBe(false);
 
@@ -219,6 +216,7 @@ describe('the first launch at the device position', () => {
     // The Timer tab stays in view.
     expect(screen.queryByText('Forecast tab')).toBeNull();
 
+    // New estimates ask for nothing more.
     press('estimates drawn');
     await advance();
     expect(fakeIdle.waitingCount()).toBe(0);
@@ -306,7 +304,7 @@ describe('a manual location', () => {
     expect(text('max-irradiance')).toBe('800.15');
   });
 
-  it('changing place reloads under the overlay; going back to the device position reuses it', async () => {
+  it('changing place reloads under the overlay; going back to the device position shows its report again', async () => {
     renderHome();
     await advance();
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
@@ -322,14 +320,11 @@ describe('a manual location', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(text('report')).toBe('Paris');
 
+    // The position found before, and its report, still current: neither is asked for again.
     act(() => currentAppState().updateSettings({ location: null }));
     await advance();
-    expect(weatherCalls()[2]).toEqual([
-      london.latitude,
-      london.longitude,
-      defaultOverrides,
-      openLine,
-    ]);
+    expect(text('report')).toBe('A');
+    expect(weatherCalls()).toHaveLength(2);
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
   });
 });

@@ -9,7 +9,7 @@ import { restoreOverrides } from '../weather/overrides';
 import type { Overrides } from '../weather/types';
 import type { WashingLine } from '../weather/washingLine';
 import { config } from './config';
-import { mergeStoredSettings, positionInUse, usableManualLocation } from './settings';
+import { mergeStoredSettings, positionInUse, usableManualLocation, type Place } from './settings';
 
 /** How long a load waits for the name of its place before it goes on without one. */
 export const nearbyNameLimitMs = 3000;
@@ -58,11 +58,15 @@ export type WeatherRequest = {
   position: Position;
   overrides: Overrides;
   line: WashingLine;
-  /** The device position is named by the nearest town; a manual place by itself. */
-  named: boolean;
+  /** The place chosen in the settings, which names itself; null for the device position. */
+  place: Place | null;
 };
 
-export type LoadedReport = LoadedWeather & { nearbyName: string | null | undefined };
+/** A report, with what names its place: the chosen place, or the town nearest the device. */
+export type LoadedReport = LoadedWeather & {
+  place: Place | null;
+  nearbyName: string | null | undefined;
+};
 
 /**
  * A report no longer current once its first hour has passed: stale from then on, so the tick
@@ -74,14 +78,14 @@ function untilAged(loaded: LoadedReport | undefined, loadedAt: number): number {
 }
 
 /** The parts of a request that tell one report from another. */
-const requestKey = ({ position, overrides, line, named }: WeatherRequest) => [
+const requestKey = ({ position, overrides, line, place }: WeatherRequest) => [
   position.latitude,
   position.longitude,
   overrides.values?.clouds ?? null,
   overrides.endTime ?? null,
   line.shaded,
   line.sheltered,
-  named,
+  place?.address ?? null,
 ];
 
 /**
@@ -93,14 +97,14 @@ export function weatherQuery(client: QueryClient, request: WeatherRequest | unde
     queryKey: ['weather', ...(request ? requestKey(request) : [])],
     queryFn: request
       ? async (): Promise<LoadedReport> => {
-          const { position, overrides, line, named } = request;
+          const { position, overrides, line, place } = request;
           // The name is asked first: the weather request goes on to prepare the place's clock
           // formats, which would hold the name's request back until after the weather reply.
           const [name, loaded] = await Promise.all([
-            named ? nearbyName(client, position) : undefined,
+            place ? undefined : nearbyName(client, position),
             loadWeather(config.weatherUrl, position.latitude, position.longitude, overrides, line),
           ]);
-          return { ...loaded, nearbyName: name };
+          return { ...loaded, place, nearbyName: name };
         }
       : skipToken,
     staleTime: (query) => untilAged(query.state.data, query.state.dataUpdatedAt),
@@ -142,8 +146,9 @@ export async function prefetchFirstWeather(client: QueryClient): Promise<void> {
     getData(storageKeys.settings).then(mergeStoredSettings),
     getData(storageKeys.overrides).then(restoreStoredOverrides),
   ]);
-  const position = positionInUse(usableManualLocation(settings.location), undefined);
+  const place = usableManualLocation(settings.location);
+  const position = positionInUse(place, undefined);
   if (!position) return;
   const line = { shaded: settings.shaded, sheltered: settings.sheltered };
-  await client.prefetchQuery(weatherQuery(client, { position, overrides, line, named: false }));
+  await client.prefetchQuery(weatherQuery(client, { position, overrides, line, place }));
 }

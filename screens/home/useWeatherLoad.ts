@@ -1,5 +1,5 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import type { Position } from '../../platform/location/types';
 import { useClock } from '../../state/context';
@@ -43,15 +43,24 @@ export function useWeatherLoad(
   const client = useQueryClient();
   const request =
     position && overrides
-      ? { position, overrides, line: { shaded, sheltered }, named: !manualLocation }
+      ? { position, overrides, line: { shaded, sheltered }, place: manualLocation }
       : undefined;
-  const query = useQuery({ ...weatherQuery(client, request), placeholderData: keepPreviousData });
-  const { data, isFetching, isError, refetch, dataUpdatedAt } = query;
-
-  // A new report is drawn by the present, like the estimates computed from it.
-  useEffect(() => {
-    if (dataUpdatedAt > 0) refreshNow();
-  }, [dataUpdatedAt, refreshNow]);
+  const options = weatherQuery(client, request);
+  const { queryFn } = options;
+  const query = useQuery({
+    ...options,
+    // A new report is drawn by the present, like the estimates computed from it.
+    queryFn:
+      typeof queryFn === 'function'
+        ? async (context) => {
+            const loaded = await queryFn(context);
+            refreshNow();
+            return loaded;
+          }
+        : queryFn,
+    placeholderData: keepPreviousData,
+  });
+  const { data, isFetching, isError, refetch } = query;
 
   const loadData = useCallback(async () => {
     await refetch();
@@ -62,7 +71,7 @@ export function useWeatherLoad(
   const held = isError ? undefined : data;
   return {
     weather: held?.report,
-    placeName: held && placeHeading(manualLocation, held.nearbyName),
+    placeName: held && placeHeading(held.place, held.nearbyName),
     offlineSince: held?.offlineSince,
     // While "Retry" loads again the spinner stands in for the message.
     errorMessage: isError && !isFetching ? weatherErrorMessage : undefined,
