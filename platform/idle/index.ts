@@ -16,5 +16,3 @@ export const idle: IdleAdapter = {
     return () => clearTimeout(timer);
   },
 };
-  },
-};
