@@ -113,12 +113,14 @@ export function TimerTab() {
             />
           )}
         </View>
-        <EstimateContainer
-          startTime={timer.startTime}
-          isPlaying={isPlaying}
-          drynessArr={drynessArr}
-          roomTempArrs={timer.roomTempArrs}
-        />
+        {drynessArr && timer.roomTempArrs && (
+          <EstimateContainer
+            startTime={timer.startTime}
+            isPlaying={isPlaying}
+            drynessArr={drynessArr}
+            roomTempArrs={timer.roomTempArrs}
+          />
+        )}
         {drynessArr && (
           <View style={styles.timerButton}>
             <Button

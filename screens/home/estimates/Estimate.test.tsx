@@ -56,19 +56,6 @@ const cardButton = (label: string) =>
   screen.getByRole('button', { name: new RegExp(`^${label}:`, 'i') });
 
 describe('EstimateContainer', () => {
-  it('shows a busy placeholder for each class until the arrays exist', async () => {
-    await renderWithAppState(
-      <EstimateContainer
-        startTime={now}
-        isPlaying={false}
-        drynessArr={undefined}
-        roomTempArrs={undefined}
-      />,
-    );
-    expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
-    expect(screen.queryByText(/Dry at/, { includeHiddenElements: true })).toBeNull();
-  });
-
   it('stopped: each class its full drying time from now, dry at the place clock, no dryness', async () => {
     await renderCards(false, now - 30 * minute);
     expect(screen.getByText('Light Fabrics', { includeHiddenElements: true })).toBeTruthy();

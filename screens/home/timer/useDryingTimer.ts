@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAppContext, useClock, useWeatherContext } from '../../../state/context';
+import { useAppContext, useClock, useWeatherContext, type Estimates } from '../../../state/context';
 import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
 import { placeZone } from '../../../weather/dayWord';
@@ -8,12 +8,14 @@ import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { useDryingVolumes } from '../../shared/useDryingVolumes';
-import { emptyLists, restoreElapsed, timerStartAt } from './restore';
+import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
 import { cancelNotifications, replanRainAlert, scheduleNotifications } from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
+
+type Computed = { estimates: Estimates; restored: RestoreResult };
 
 export type DryingTimer = {
   /** The running timer's start, or now while it is stopped. */
@@ -34,58 +36,73 @@ export type DryingTimer = {
  * screen reads them too.
  */
 export function useDryingTimer(): DryingTimer {
-  const { timer, setTimer, estimates, setEstimates, settings } = useAppContext();
+  const { timer, setTimer, setEstimates, settings } = useAppContext();
   const { weather } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
   const { now, refreshNow } = useClock();
   // A new spin, like a new calibration, recomputes the estimates and continues a running timer.
   const dryingVolumes = useDryingVolumes();
+  const compute = (present: number): Computed => {
+    const restored = restoreElapsed(timer, present);
+    const drynessArr = getDrynessArrs(weather.minutes, dryingVolumes, restored.lists, present);
+    const roomTempArrs = generateBenchmark(dryingVolumes);
+    return { estimates: { drynessArr, roomTempArrs, zone: placeZone(weather.forecast) }, restored };
+  };
+  // The first estimates are computed in the tab's first draw and come with it, from the clock
+  // that the report's arrival moved to the present; one that fails is computed again after it.
+  const [first] = useState(() => {
+    try {
+      return compute(now);
+    } catch {
+      return undefined;
+    }
+  });
+  const [estimates, setLocalEstimates] = useState(first?.estimates);
   const [errorMessage, setErrorMessage] = useState<string>();
   const [retries, setRetries] = useState(0);
   // The first computation takes up a timer of an earlier run, whose notifications are scheduled
   // already; later ones schedule them afresh from the new arrays.
+  const untaken = useRef(first);
   const isFirstComputation = useRef(true);
 
   const computeDryness = useEffectEvent(() => {
     const takesUp = isFirstComputation.current;
     isFirstComputation.current = false;
+    const drawn = untaken.current;
+    untaken.current = undefined;
     try {
-      const present = refreshNow();
-      const restored = restoreElapsed(timer, present);
-      const arrays = getDrynessArrs(weather.minutes, dryingVolumes, restored.lists, present);
-      setEstimates({
-        drynessArr: arrays,
-        roomTempArrs: generateBenchmark(dryingVolumes),
-        zone: placeZone(weather.forecast),
-      });
+      const present = drawn ? now : refreshNow();
+      const { estimates: next, restored } = drawn ?? compute(present);
+      if (!drawn) setLocalEstimates(next);
       // A timer that cannot go on is stored stopped, so no later launch takes it up again.
       if (restored.stopsTimer) void setTimer(null);
       if (!timer || restored.stopsTimer) return;
       const startTime = timerStartAt(timer.startTime, present);
-      void setTimer({ startTime, lists: arrays });
+      void setTimer({ startTime, lists: next.drynessArr });
       const rain = plannedRainNotice(
         weather.forecast,
-        arrays,
+        next.drynessArr,
         startTime,
         present,
         settings.timeFormat,
       );
       if (takesUp) void replanRainAlert(rain);
-      else void scheduleNotifications(arrays, startTime, rain);
+      else void scheduleNotifications(next.drynessArr, startTime, rain);
     } catch (error) {
       logWarn('timer', 'estimates could not be computed', error);
       setErrorMessage(estimateErrorMessage);
     }
   });
 
-  // Computed before the tab's first frame is painted, so the estimates come with the weather.
-  const computedFor = useRef<unknown[]>([]);
-  useLayoutEffect(() => {
-    const inputs = [dryingVolumes, weather, retries];
-    if (inputs.every((input, index) => input === computedFor.current[index])) return;
-    computedFor.current = inputs;
-    computeDryness();
-  }, [dryingVolumes, weather, retries]);
+  // Started as soon as the tab is drawn rather than after its first frame has been painted, so
+  // that the estimates follow the weather by one frame.
+  useLayoutEffect(() => computeDryness(), [dryingVolumes, weather, retries]);
+
+  // The drying curve screen and what waits for the first estimates read them from the app's
+  // state, told once the frame that shows them is drawn.
+  useEffect(() => {
+    if (estimates) setEstimates(estimates);
+  }, [estimates, setEstimates]);
 
   // Whoever stops the timer, Reset or a change of place, its notifications go with it.
   const isPlaying = timer !== null;
@@ -115,7 +132,7 @@ export function useDryingTimer(): DryingTimer {
     void setTimer(null);
     if (!estimates) return;
     const fresh = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), refreshNow());
-    setEstimates({ ...estimates, drynessArr: fresh });
+    setLocalEstimates({ ...estimates, drynessArr: fresh });
   };
 
   const toggleTimer = () => {
