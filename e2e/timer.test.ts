@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { fromStoredDryness } from '../state/storedDryness';
+import type { StoredTimer } from '../state/timer';
 import { london, makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,
@@ -85,15 +86,12 @@ async function openWithReply(reply: unknown) {
 // Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
-/** The stored estimates' lengths; the app stores them in the idle moment after drawing them. */
-async function storedLengths(page: Page): Promise<number[]> {
-  const givenUpAt = Date.now() + 5000;
-  for (;;) {
-    const arrays = fromStoredDryness(await readStored(page, 'drynessArr'));
-    if (arrays) return arrays.map((list) => list.length);
-    if (Date.now() > givenUpAt) throw new Error('no estimates were stored');
-    await page.waitForTimeout(50);
-  }
+/** The running timer as stored: its start and the lengths of its lists. */
+async function storedTimer(page: Page): Promise<{ startTime: number; lengths: number[] }> {
+  const stored = await readStored<StoredTimer>(page, 'timer');
+  const lists = fromStoredDryness(stored?.lists);
+  if (!stored || !lists) throw new Error('no running timer is stored');
+  return { startTime: stored.startTime, lengths: lists.map((list) => list.length) };
 }
 
 /** The remaining time as the cards show it, e.g. 2h05m or 59m. */
@@ -117,29 +115,32 @@ describe('the drying timer', () => {
     const opened = realMinute();
     const page = await openTimerTab({ viewport, timezoneId: 'Asia/Tokyo', clockAt: opened });
     expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
-    const lengths = await storedLengths(page);
-    for (const [index, label] of fabricLabels.entries()) {
-      const text = squeezed(await estimateDrawing(page, label).innerText());
-      expect(text).toContain(remainingText(lengths[index]));
-      expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
-    }
+    const texts = await Promise.all(
+      fabricLabels.map(async (label) => squeezed(await estimateDrawing(page, label).innerText())),
+    );
     await page.screenshot({
       path: path.join(shotsDir, `timer-stopped-${device}.png`),
       fullPage: true,
     });
+    // A timer started now keeps the lists the cards showed: their lengths tell what to expect.
+    await startTimer(page);
+    const { lengths } = await storedTimer(page);
+    for (const [index, text] of texts.entries()) {
+      expect(text).toContain(remainingText(lengths[index]));
+      expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
+    }
   });
 
   it('runs: notifications at each due time, restored after a reload, the light class done when due', async () => {
     const page = await openWithReply(steadyReply());
-    const lengths = await storedLengths(page);
-    expect(lengths).toEqual([71, 143, 279]);
     await startTimer(page);
     await page.getByText('Estimated Time Remaining').waitFor();
 
-    const startTime = await readStored<number>(page, 'startTime');
+    const { startTime, lengths } = await storedTimer(page);
+    expect(lengths).toEqual([71, 143, 279]);
     const scheduled = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     // Each is due its drying time after the start, to the second.
-    const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime!) / 1000);
+    const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
       ['Timer Complete', 'Light Fabrics', 4260],
       ['Timer Complete', 'Medium Fabrics', 8580],
@@ -150,7 +151,7 @@ describe('the drying timer', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor({ timeout: 60000 });
     expect(await page.getByText('Estimated Time Remaining').count()).toBe(1);
-    expect(await readStored<number>(page, 'startTime')).toBe(startTime);
+    expect((await storedTimer(page)).startTime).toBe(startTime);
 
     // Past the light class the report's first hour is over too, so the weather loads afresh and
     // the schedule is written again without the class already shown: the notifications the page
@@ -190,7 +191,7 @@ describe('the drying timer', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await page.getByRole('button', { name: 'Start Timer' }).waitFor();
     expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
-    expect(await readStored<boolean>(page, 'isPlaying')).toBe(false);
+    expect(await readStored(page, 'timer')).toBeNull();
     expect(await readStored<WebNotification[]>(page, webNotificationsKey)).toEqual([]);
   });
 });

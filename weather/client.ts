@@ -41,10 +41,9 @@ export async function getWeather(
 
   let body: string;
   try {
-    const response = fetch(`${serviceUrl}?${query}`, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json' },
-    });
+    // A plain GET, without headers of its own: a service on another origin then answers it
+    // without a preflight request first.
+    const response = fetch(`${serviceUrl}?${query}`, { method: 'GET' });
     // The request is on its way: the engine's zone data loads while the service answers.
     prepareZoneFormatting();
     body = await (await response).text();
