@@ -115,6 +115,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Jest reads its configuration as a Node module.
+    files: ['jest.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['service/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],
     rules: {
       'react-native/no-raw-text': 'off',
