@@ -1,4 +1,5 @@
 import { logWarn } from '../platform/log';
+import { requestDeadlines, withinDeadline } from './deadline';
 import { prepareZoneFormatting } from './localTime';
 import { buildWeatherQuery } from './query';
 import { checkWeatherReply, longestReplyText, WeatherReplyError } from './replyCheck';
@@ -41,13 +42,12 @@ export async function getWeather(
 
   let body: string;
   try {
-    const response = fetch(`${serviceUrl}?${query}`, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json' },
+    body = await withinDeadline(requestDeadlines.weatherMs, async (signal) => {
+      const response = fetch(`${serviceUrl}?${query}`, { method: 'GET', signal });
+      // The request is on its way: the engine's zone data loads while the service answers.
+      prepareZoneFormatting();
+      return (await response).text();
     });
-    // The request is on its way: the engine's zone data loads while the service answers.
-    prepareZoneFormatting();
-    body = await (await response).text();
   } catch (error) {
     throw failed('Weather request failed', error);
   }
