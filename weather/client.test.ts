@@ -29,13 +29,13 @@ beforeEach(() => {
 });
 
 describe('getWeather request', () => {
-  it('sends one plain GET, with the query keys in order and no header that a preflight would check', async () => {
+  it('sends one plain GET (no header that would need a preflight) with the query keys in order', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText()));
     await getWeather(serviceUrl, berlin.lat, berlin.lng, { values: { clouds: 0.1 }, endTime });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(
       `${serviceUrl}?lat=52.52&lng=13.41&cloudsA=0.1&overrideTime=${endTime}`,
-      { method: 'GET' },
+      { method: 'GET', signal: expect.any(AbortSignal) },
     );
   });
 

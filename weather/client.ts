@@ -1,4 +1,5 @@
 import { logWarn } from '../platform/log';
+import { requestDeadlines, withinDeadline } from './deadline';
 import { prepareZoneFormatting } from './localTime';
 import { buildWeatherQuery } from './query';
 import { checkWeatherReply, longestReplyText, WeatherReplyError } from './replyCheck';
@@ -41,12 +42,12 @@ export async function getWeather(
 
   let body: string;
   try {
-    // A plain GET, without headers of its own: a service on another origin then answers it
-    // without a preflight request first.
-    const response = fetch(`${serviceUrl}?${query}`, { method: 'GET' });
-    // The request is on its way: the engine's zone data loads while the service answers.
-    prepareZoneFormatting();
-    body = await (await response).text();
+    body = await withinDeadline(requestDeadlines.weatherMs, async (signal) => {
+      const response = fetch(`${serviceUrl}?${query}`, { method: 'GET', signal });
+      // The request is on its way: the engine's zone data loads while the service answers.
+      prepareZoneFormatting();
+      return (await response).text();
+    });
   } catch (error) {
     throw failed('Weather request failed', error);
   }

@@ -89,6 +89,7 @@ describe('getNearbyPlaceName', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(`${placesUrl}near/?lat=51.51&lng=-0.13`, {
       method: 'GET',
+      signal: expect.any(AbortSignal),
     });
   });
 

@@ -1,4 +1,5 @@
 import { logWarn } from '../platform/log';
+import { requestDeadlines, withinDeadline } from './deadline';
 import { plainNumber, toServiceCell } from './query';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -46,9 +47,11 @@ export async function getNearbyPlaceName(
   lng: number,
 ): Promise<string | null> {
   try {
-    const response = await fetch(nearbyPlaceUrl(placesUrl, lat, lng), { method: 'GET' });
-    if (!response.ok) throw new NearbyPlaceError(response.status);
-    return nearbyPlaceName(await response.json());
+    return await withinDeadline(requestDeadlines.placesMs, async (signal) => {
+      const response = await fetch(nearbyPlaceUrl(placesUrl, lat, lng), { method: 'GET', signal });
+      if (!response.ok) throw new NearbyPlaceError(response.status);
+      return nearbyPlaceName(await response.json());
+    });
   } catch (error) {
     logWarn(
       'places',

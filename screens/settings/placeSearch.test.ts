@@ -122,6 +122,7 @@ describe('searchPlaces', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(`${config.placesUrl}?text=Paris%20%26%20Co`, {
       method: 'GET',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -147,5 +148,17 @@ describe('searchPlaces', () => {
     await expect(searchPlaces('Home Road')).rejects.toThrow('Place search failed');
     expect(logWarn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(jest.mocked(logWarn).mock.calls)).not.toMatch(/Home/);
+  });
+
+  it('gives up on a service that never answers after 10 s, as on a refused one', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url: string, { signal }: { signal: AbortSignal }) =>
+        new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error()))),
+    );
+    const search = searchPlaces('Paris').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await search).toMatchObject({ name: 'PlaceSearchError', causeKind: 'DeadlineError' });
+    jest.useRealTimers();
   });
 });

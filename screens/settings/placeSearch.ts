@@ -1,6 +1,7 @@
 import { config } from '../../state/config';
 import type { Place } from '../../state/settings';
 import { logWarn } from '../../platform/log';
+import { requestDeadlines, withinDeadline } from '../../weather/deadline';
 import { longestPlaceName } from '../../weather/nearbyPlace';
 
 /**
@@ -91,8 +92,9 @@ function isPlaceReply(reply: unknown): boolean {
 export async function searchPlaces(text: string): Promise<Place[]> {
   let reply: unknown;
   try {
-    const response = await fetch(placeSearchUrl(text), { method: 'GET' });
-    reply = await response.json();
+    reply = await withinDeadline(requestDeadlines.placesMs, async (signal) =>
+      (await fetch(placeSearchUrl(text), { method: 'GET', signal })).json(),
+    );
     if (!isPlaceReply(reply)) throw new TypeError('not a place reply');
   } catch (cause) {
     const error = new PlaceSearchError(cause);
