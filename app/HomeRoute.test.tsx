@@ -611,25 +611,19 @@ describe('an ageing report', () => {
     expect(weatherCalls()).toHaveLength(2);
   });
 
-  it('is loaded afresh on return to the foreground after more than an hour away', async () => {
+  it.each([
+    { why: 'after more than an hour away, loaded afresh', away: 90 * minute, loads: 2 },
+    { why: 'within the hour, not loaded again', away: 50 * minute, loads: 1 },
+  ])('on return to the foreground $why', async ({ away, loads }) => {
     renderHome();
     await advance();
     act(() => fakeAppState.emit('background'));
-    act(() => jest.setSystemTime(now + 90 * minute));
+    act(() => jest.setSystemTime(now + away));
     act(() => fakeAppState.emit('active'));
     await advance();
-    expect(weatherCalls()).toHaveLength(2);
-    expect(text('now')).toBe(String(now + 90 * minute));
-  });
-
-  it('is not loaded again on return to the foreground within the hour', async () => {
-    renderHome();
-    await advance();
-    act(() => fakeAppState.emit('background'));
-    act(() => jest.setSystemTime(now + 50 * minute));
-    act(() => fakeAppState.emit('active'));
-    await advance();
-    expect(weatherCalls()).toHaveLength(1);
+    expect(weatherCalls()).toHaveLength(loads);
+    // Either way the screens draw by the present again.
+    expect(text('now')).toBe(String(now + away));
   });
 
   it('is not loaded again while its reload is under way', async () => {

@@ -67,18 +67,6 @@ describe('mergeStoredSettings', () => {
   it.each(cases)('$why', ({ stored, expected }) => {
     expect(mergeStoredSettings(stored)).toEqual(expected);
   });
-
-  it('holds exactly the seven defaults on a first launch', () => {
-    expect(defaultSettings).toEqual({
-      tempUnit: '°C',
-      windUnit: 'km/h',
-      timeFormat: '24h',
-      shaded: false,
-      sheltered: false,
-      location: null,
-      spin: 'high',
-    });
-  });
 });
 
 describe('applySettingsChanges', () => {

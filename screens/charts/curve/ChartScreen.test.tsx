@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
-import { currentClock, withAppState } from '../../../testing/appState';
+import { currentAppState, currentClock, withAppState } from '../../../testing/appState';
 import { onThisPhone } from '../../../testing/platforms';
 import { ChartScreen } from './ChartScreen';
 import { DryingCurveChart } from './DryingCurveChart';
@@ -66,6 +66,20 @@ it('says under the title when the forecast runs out before the washing is dry', 
   expect(screen.getByText('Not dry within the forecast')).toBeTruthy();
 });
 
+it('left open across a reload, draws the new report’s estimates', () => {
+  renderCurve();
+  expect(screen.queryByText('Not dry within the forecast')).toBeNull();
+  const notDry = drynessArr.slice(0, 10);
+  act(() =>
+    currentAppState().setEstimates({
+      drynessArr: [[], notDry, []],
+      roomTempArrs: [[], notDry, []],
+      zone: 'Europe/Berlin',
+    }),
+  );
+  expect(screen.getByText('Not dry within the forecast')).toBeTruthy();
+});
+
 it("says how dry the washing is and moves on with the app's clock", () => {
   renderCurve({ startTime: now - 50000 });
   expect(screen.getByText('0% dry')).toBeTruthy();
@@ -94,22 +108,28 @@ it('explains the indoor curve', () => {
 
 it('keeps no clock of its own while open', () => {
   renderCurve({ startTime: now });
+  // The passed part's growth, where it is animated, ends; nothing keeps ticking after it.
+  act(() => jest.advanceTimersByTime(5000));
   expect(jest.getTimerCount()).toBe(0);
 });
 
-// Only these systems animate the passed part's growth; older ones draw it at once.
-const curveOnThisPhone = onThisPhone({
-  ios: { why: 'iOS 13 and later', firstAnimated: '13.0', lastStill: '12.4' },
-  android: { why: 'Android 10 (API 29) and later', firstAnimated: 29, lastStill: 28 },
+// Every iOS the app runs on animates the passed part's growth; Android from API 29 on, and older
+// ones draw it at once.
+type Growth = { version: string | number; animated: boolean };
+const curveOnThisPhone = onThisPhone<{ cases: Growth[] }>({
+  ios: { cases: [{ version: '15.1', animated: true }] },
+  android: {
+    cases: [
+      { version: 29, animated: true },
+      { version: 28, animated: false },
+    ],
+  },
 });
 
 describe(`the passed part's growth on ${curveOnThisPhone.os}`, () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    { version: curveOnThisPhone.firstAnimated, animated: true },
-    { version: curveOnThisPhone.lastStill, animated: false },
-  ])(`is animated from ${curveOnThisPhone.why}: $version, $animated`, ({ version, animated }) => {
+  it.each(curveOnThisPhone.cases)('is animated on $version: $animated', ({ version, animated }) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     renderCurve({ startTime: now - 3 * 60000 });
     expect(screen.queryByTestId('elapsed-reveal') !== null).toBe(animated);
