@@ -6,7 +6,7 @@ process.env.PEGWICK_RUN_ZONE ??= process.env.TZ ?? '';
 // Under faketime's fixed start ("@date"), a process started later would begin at that moment
 // again: the browsers and services the tests start go on from the run's clock instead.
 if (process.env.FAKETIME) process.env.FAKETIME_DONT_RESET ??= '1';
-process.env.TZ = process.env.PEGWICK_TEST_ZONE || 'Europe/Berlin';
+process.env.TZ = process.env.PEGWICK_TEST_ZONE || require('./testing/zones.json')[0];
 
 const { execSync } = require('node:child_process');
 const { existsSync, readFileSync } = require('node:fs');

@@ -14,7 +14,8 @@ echo '== unit, screen and service tests (the plain modules once, the screens as 
 npx jest --selectProjects logic ios android service
 echo '== zone-dependent tests under a second device zone'
 mapfile -t zoned < <(grep -rl --include='*.test.ts' --include='*.test.tsx' describeInZones app state storage weather time screens ui)
-PEGWICK_TEST_ZONE=America/Los_Angeles npx jest "${zoned[@]}" --selectProjects logic ios android
+second_zone=$(node -p "require('./testing/zones.json')[1]")
+PEGWICK_TEST_ZONE=$second_zone npx jest "${zoned[@]}" --selectProjects logic ios android
 
 echo '== phone bundles'
 built=$(mktemp -d)

@@ -1,7 +1,8 @@
 import type { Position } from '../platform/location/types';
-import type { TimeFormat } from '../storage/time';
+import type { TimeFormat } from '../time/clock';
 import type { TempUnit, WindUnit } from '../weather/units';
 import { isSpin, type Spin } from '../weather/washingLine';
+import { isRecord } from '../weather/guards';
 
 /**
  * A place as the place-search service returns it; `location` holds one, or null for the device
@@ -37,10 +38,6 @@ export const defaultSettings: Settings = {
 
 const isWithin = (value: unknown, limit: number): value is number =>
   typeof value === 'number' && value >= -limit && value <= limit;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const oneOf =
   <T>(...allowed: readonly T[]) =>

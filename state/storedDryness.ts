@@ -1,4 +1,5 @@
 import type { DrynessArrays } from '../weather/types';
+import { isFiniteNumber } from '../weather/guards';
 
 /**
  * One list as stored: its elements in order, where a number is an element as it stands and a
@@ -38,9 +39,6 @@ function toRuns(list: readonly number[]): StoredList {
 export function toStoredDryness(arrays: DrynessArrays): StoredDryness {
   return { runs: [toRuns(arrays[0]), toRuns(arrays[1]), toRuns(arrays[2])] };
 }
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 /**
  * A dryness runs from −1 (wetter than wet after heavy rain) to dry, which the last minute of a

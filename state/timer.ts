@@ -1,7 +1,8 @@
 import { getData, removeData, storageKeys, storeData, type StorageKey } from '../storage/storage';
-import { dayMs } from '../storage/time';
+import { dayMs } from '../time/clock';
 import type { DrynessArrays } from '../weather/types';
 import { fromStoredDryness, toStoredDryness, type StoredDryness } from './storedDryness';
+import { isRecord } from '../weather/guards';
 
 /**
  * The running timer: when it started and the dryness arrays it counts down, one list per class
@@ -14,10 +15,6 @@ export type StoredTimer = { startTime: number; lists: StoredDryness };
 
 export const toStoredTimer = (timer: TimerRecord | null): StoredTimer | null =>
   timer && { startTime: timer.startTime, lists: toStoredDryness(timer.lists) };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A stored timer, or none when it cannot be a timer's: a start that is not a number, before the

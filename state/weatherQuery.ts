@@ -2,7 +2,7 @@ import { QueryClient, queryOptions, skipToken } from '@tanstack/react-query';
 
 import type { Position } from '../platform/location/types';
 import { getData, storageKeys, timeout } from '../storage/storage';
-import { hourMs } from '../storage/time';
+import { hourMs } from '../time/clock';
 import { loadWeather, type LoadedWeather } from '../weather/loadWeather';
 import { getNearbyPlaceName } from '../weather/nearbyPlace';
 import { restoreOverrides } from '../weather/overrides';

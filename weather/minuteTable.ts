@@ -1,4 +1,4 @@
-import { minuteMs } from '../storage/time';
+import { minuteMs } from '../time/clock';
 import { evaporatedInMinute } from './evaporation';
 
 // Minutes per block of the evaporation sums' summary: a walk passes a whole block in one step.

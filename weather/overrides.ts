@@ -1,4 +1,4 @@
-import { hourMs } from '../storage/time';
+import { hourMs } from '../time/clock';
 import type { Overrides } from './types';
 
 /** The no-override record: `values` present without `clouds`, and no `endTime`. */

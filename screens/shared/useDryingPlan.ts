@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import { useAppContext, useClock, useWeatherContext } from '../../state/context';
-import type { TimeFormat } from '../../storage/time';
-import { placeOffsetAt, type OffsetAt } from '../../weather/dayWord';
+import type { TimeFormat } from '../../time/clock';
+import { placeOffsetAt, type OffsetAt } from '../../time/dayWord';
 import { planDrying, type DryingPlan } from '../../weather/dryingPlan';
 import { useDryingVolumes } from './useDryingVolumes';
 

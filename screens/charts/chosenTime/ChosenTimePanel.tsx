@@ -11,7 +11,7 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
-import { placeOffsetAt } from '../../../weather/dayWord';
+import { placeOffsetAt } from '../../../time/dayWord';
 import { useDryingVolumes } from '../../shared/useDryingVolumes';
 import { cardHeight, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';

@@ -7,7 +7,7 @@ import { useDevice, useOrientation } from '../../../ui/device';
 import type { RootStackParamList } from '../../../state/routes';
 import { BackgroundGradient } from '../../../ui/Gradient';
 import { globalStyles } from '../../../ui/globalStyles';
-import { zoneOffsetAt } from '../../../weather/dayWord';
+import { zoneOffsetAt } from '../../../time/dayWord';
 import { fabricIndex, fabrics, type Fabric } from '../../../weather/fabrics';
 import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
 import { ChartLegend } from './ChartLegend';

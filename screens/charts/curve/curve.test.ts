@@ -10,7 +10,7 @@ import {
   timeTickLabels,
   timeTicks,
 } from './curve';
-import { zoneOffsetAt, type OffsetAt } from '../../../weather/dayWord';
+import { zoneOffsetAt, type OffsetAt } from '../../../time/dayWord';
 
 const minute = 60000;
 const hour = 60 * minute;

@@ -1,4 +1,4 @@
-import { clockAt, type OffsetAt } from '../../../weather/dayWord';
+import { clockAt, type OffsetAt } from '../../../time/dayWord';
 import { roundHalfUp } from '../../../weather/rounding';
 import {
   calendarDay,
@@ -7,7 +7,7 @@ import {
   minuteMs,
   placeClock,
   type TimeFormat,
-} from '../../../storage/time';
+} from '../../../time/clock';
 
 /** One point of the drying curve: ms since the curve's start, dryness in percent. */
 export type CurvePoint = { x: number; y: number };

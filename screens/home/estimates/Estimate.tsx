@@ -6,7 +6,7 @@ import { useDevice } from '../../../ui/device';
 import { CardButton } from '../../../ui/CardButton';
 import { Icon } from '../../../ui/Icon';
 import { globalStyles } from '../../../ui/globalStyles';
-import { dayAndClock, type OffsetAt } from '../../../weather/dayWord';
+import { dayAndClock, type OffsetAt } from '../../../time/dayWord';
 import { notDryText } from '../../../weather/dryness';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWeatherContext } from '../../../state/context';
-import { placeZone, zoneOffsetAt } from '../../../weather/dayWord';
+import { placeZone, zoneOffsetAt } from '../../../time/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';

@@ -1,7 +1,7 @@
 import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
-import { minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
+import { minuteMs, spokenDuration, type TimeFormat } from '../../../time/clock';
 import { getTimerDisplayParts } from '../../../ui/timerDisplayParts';
-import { clockAt, type OffsetAt } from '../../../weather/dayWord';
+import { clockAt, type OffsetAt } from '../../../time/dayWord';
 
 /** What one estimate card shows at `now`. */
 export type EstimateView = {

@@ -1,5 +1,5 @@
 import type { TimerRecord } from '../../../state/timer';
-import { dayMs, minuteMs } from '../../../storage/time';
+import { dayMs, minuteMs } from '../../../time/clock';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 

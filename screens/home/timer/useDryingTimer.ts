@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 're
 import { useAppContext, useClock, useWeatherContext, type Estimates } from '../../../state/context';
 import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
-import { placeZone } from '../../../weather/dayWord';
+import { placeZone } from '../../../time/dayWord';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';

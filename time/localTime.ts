@@ -6,8 +6,8 @@ import {
   getShortWeekday,
   minuteMs,
   placeClock,
-} from '../storage/time';
-import type { LocalTime } from './types';
+} from './clock';
+import type { LocalTime } from '../weather/types';
 
 // Offsets are read exactly at both ends of a run of ascending times no longer than this, and
 // the run is taken as one offset when both agree: no zone changes its offset twice within a day.

@@ -12,7 +12,7 @@ import {
   placeClock,
   type TimeFormat,
   spokenDuration,
-} from './time';
+} from './clock';
 
 const noonUtc = Date.UTC(2026, 5, 1, 12, 0);
 

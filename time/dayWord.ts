@@ -1,12 +1,6 @@
-import {
-  calendarDay,
-  getLocalTime,
-  getShortWeekday,
-  placeClock,
-  type TimeFormat,
-} from '../storage/time';
+import { calendarDay, getLocalTime, getShortWeekday, placeClock, type TimeFormat } from './clock';
 import { utcOffsetAt } from './localTime';
-import type { LocalTime } from './types';
+import type { LocalTime } from '../weather/types';
 
 /** The offset in minutes east of UTC that the place's clock shows at an instant. */
 export type OffsetAt = (time: number) => number;

@@ -87,7 +87,7 @@ export function calendarDay(clock: number): number {
   return Math.floor(clock / dayMs);
 }
 
-/** The three-letter weekday of a clock value, "Sat". */
+/** The three-letter weekday of a clock value, "Sat"../storage/. */
 export function getShortWeekday(clock: number): string {
   return shortWeekdays[new Date(clock).getUTCDay()];
 }
