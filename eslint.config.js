@@ -36,8 +36,6 @@ const restrictedImports = {
 // Layers point one way: app/ composes the screens; the screens rest on state/, which rests on the
 // kit, the model, the clock, the store and the platform adapters, which know nothing above them.
 const features = ['home', 'charts', 'settings', 'onboarding'];
-// Tables of one feature that the module map lets the others read.
-const featureTables = ['./home/weatherIcons.ts', './home/maxRads.ts'];
 const layerZones = [
   {
     target: ['./ui', './weather', './storage', './platform'],
@@ -63,13 +61,13 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `./screens/${feature}`,
     from: './screens',
-    except: [`./${feature}`, './shared', ...featureTables],
+    except: [`./${feature}`, './shared'],
     message: 'A feature imports no other: move what two share to ui/, weather/ or screens/shared/.',
   })),
   {
     target: './screens/shared',
     from: './screens',
-    except: ['./shared', ...featureTables],
+    except: ['./shared'],
     message: 'What the features share imports no feature.',
   },
 ];

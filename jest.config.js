@@ -19,7 +19,9 @@ const appTestFiles = execSync("git ls-files -co --exclude-standard '*.test.ts' '
   encoding: 'utf8',
 })
   .split('\n')
-  .filter((file) => /^(app|state|storage|weather|time|screens|ui|platform|testing)\//.test(file));
+  .filter((file) => /^(app|state|storage|weather|time|screens|ui|platform|testing)\//.test(file))
+  // A file removed but not yet committed is still listed.
+  .filter((file) => existsSync(path.join(__dirname, file)));
 
 // Packages that need React Native's mocks, a renderer or a phone preset to be loaded at all.
 const phonePackage =

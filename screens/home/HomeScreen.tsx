@@ -15,7 +15,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { positionInUse, usableManualLocation } from '../../state/settings';
 import { defaultOverrides } from '../../weather/overrides';
 import { isOverrideExpired } from './homeState';
-import { getMaxIrradiance } from './maxRads';
+import { getMaxIrradiance } from '../../weather/maxRads';
 import { useDevicePositionSearch } from './position/useDevicePositionSearch';
 import { useHomeClock } from './useHomeClock';
 import { useOverrides } from './useOverrides';

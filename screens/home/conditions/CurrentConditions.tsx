@@ -7,7 +7,7 @@ import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { Box } from './Box';
 import { conditionsValues } from './conditions';
 import { Item } from './Item';
-import { getWeatherIcon, weatherIcons } from '../weatherIcons';
+import { getWeatherIcon, weatherIcons } from '../../../ui/weatherIcons';
 
 type CurrentConditionsProps = {
   /** The current minute of the report. */

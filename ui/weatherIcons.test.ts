@@ -1,9 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { WeatherIconKey } from '../../weather/types';
+import type { WeatherIconKey } from '../weather/types';
 
-const pictureDir = join(__dirname, '..', '..', 'assets', 'weather', 'png');
+const pictureDir = join(__dirname, '..', 'assets', 'weather', 'png');
 
 /** Each key, its picture, and its picture where rain is shown on a row of its own. */
 const expected: [WeatherIconKey, string, string][] = [
@@ -29,7 +29,7 @@ const pictures = [...new Set(expected.flatMap(([, picture, noRain]) => [picture,
 
 // Every picture module stands in as its own name, so the tables can be read by file.
 for (const name of pictures) {
-  jest.doMock(`../../assets/weather/png/${name}.png`, () => name);
+  jest.doMock(`../assets/weather/png/${name}.png`, () => name);
 }
 // The tables are loaded after the stand-ins are in place, so not by a hoisted import.
 const { weatherIcons, noRainWeatherIcons, getWeatherIcon, weatherIconText } =

@@ -1,20 +1,20 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { WeatherIconKey } from '../../weather/types';
+import type { WeatherIconKey } from '../weather/types';
 
-const clearDay: ImageSourcePropType = require('../../assets/weather/png/clear-day.png');
-const clearNight: ImageSourcePropType = require('../../assets/weather/png/clear-night.png');
-const partlyCloudyDay: ImageSourcePropType = require('../../assets/weather/png/partly-cloudy-day.png');
-const partlyCloudyNight: ImageSourcePropType = require('../../assets/weather/png/partly-cloudy-night.png');
-const cloudy: ImageSourcePropType = require('../../assets/weather/png/cloudy.png');
-const rain: ImageSourcePropType = require('../../assets/weather/png/rain.png');
-const showersDay: ImageSourcePropType = require('../../assets/weather/png/showers-day.png');
-const showersNight: ImageSourcePropType = require('../../assets/weather/png/showers-night.png');
-const thunderShowersDay: ImageSourcePropType = require('../../assets/weather/png/thunder-showers-day.png');
-const thunderShowersNight: ImageSourcePropType = require('../../assets/weather/png/thunder-showers-night.png');
-const snow: ImageSourcePropType = require('../../assets/weather/png/snow.png');
-const snowShowersNight: ImageSourcePropType = require('../../assets/weather/png/snow-showers-night.png');
-const fog: ImageSourcePropType = require('../../assets/weather/png/fog.png');
+const clearDay: ImageSourcePropType = require('../assets/weather/png/clear-day.png');
+const clearNight: ImageSourcePropType = require('../assets/weather/png/clear-night.png');
+const partlyCloudyDay: ImageSourcePropType = require('../assets/weather/png/partly-cloudy-day.png');
+const partlyCloudyNight: ImageSourcePropType = require('../assets/weather/png/partly-cloudy-night.png');
+const cloudy: ImageSourcePropType = require('../assets/weather/png/cloudy.png');
+const rain: ImageSourcePropType = require('../assets/weather/png/rain.png');
+const showersDay: ImageSourcePropType = require('../assets/weather/png/showers-day.png');
+const showersNight: ImageSourcePropType = require('../assets/weather/png/showers-night.png');
+const thunderShowersDay: ImageSourcePropType = require('../assets/weather/png/thunder-showers-day.png');
+const thunderShowersNight: ImageSourcePropType = require('../assets/weather/png/thunder-showers-night.png');
+const snow: ImageSourcePropType = require('../assets/weather/png/snow.png');
+const snowShowersNight: ImageSourcePropType = require('../assets/weather/png/snow-showers-night.png');
+const fog: ImageSourcePropType = require('../assets/weather/png/fog.png');
 
 export type WeatherIconTable = Readonly<Record<WeatherIconKey, ImageSourcePropType>>;
 

@@ -1,4 +1,4 @@
-import { roundHalfUp } from '../../weather/rounding';
+import { roundHalfUp } from './rounding';
 
 export type MaxRadEntry = { lat: number; max: number };
 
