@@ -29,7 +29,7 @@ import { useDryingTimer } from './timer/useDryingTimer';
 
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
-  const { settings } = useAppContext();
+  const { settings, estimates } = useAppContext();
   const { weather, placeName, overrides, maxIrradiance } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
@@ -131,8 +131,9 @@ export function TimerTab() {
             />
           </View>
         )}
-        {drynessArr && !isPlaying && <BestStart />}
-        {drynessArr && (
+        {/* Under the estimates, at the fold: drawn once the first ones are. */}
+        {drynessArr && !isPlaying && estimates && <BestStart />}
+        {drynessArr && estimates && (
           <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
         )}
       </ScrollView>

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EstimateContainer } from './EstimateContainer';
-import { renderWithAppState } from '../../../testing/appState';
+import { currentAppState, renderWithAppState } from '../../../testing/appState';
 import { type FixturePlace, makeReport } from '../../../testing/fixtures/weatherFixture';
 
 const mockNavigate = jest.fn();
@@ -30,7 +30,9 @@ async function renderCards(
   drynessArr = arrays,
   timeFormat: '24h' | '12h' = '24h',
   position = newYork,
+  estimatesShown = true,
 ) {
+  const estimates = { drynessArr, roomTempArrs: benchmarks, zone: undefined };
   return await renderWithAppState(
     <EstimateContainer
       startTime={startTime}
@@ -39,7 +41,7 @@ async function renderCards(
       roomTempArrs={benchmarks}
     />,
     {
-      app: { settings: { timeFormat } },
+      app: { settings: { timeFormat }, estimates: estimatesShown ? estimates : undefined },
       weather: { weather: makeReport({ position, start: now, hours: 48 }) },
     },
   );
@@ -161,6 +163,25 @@ describe('EstimateContainer', () => {
     await renderCards(true, now);
     expect(screen.queryByTestId('mini-chart-elapsed', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('mini-chart-marker', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('draws the curves once the first estimates are drawn, in boxes that keep their place', async () => {
+    await renderCards(true, now - 30 * minute, arrays, '24h', newYork, false);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:09/);
+    const boxes = screen
+      .getAllByTestId('mini-chart-box', { includeHiddenElements: true })
+      .map((box) => box.props.style);
+    expect(screen.queryByTestId('mini-chart', { includeHiddenElements: true })).toBeNull();
+
+    act(() =>
+      currentAppState().setEstimates({
+        drynessArr: arrays,
+        roomTempArrs: benchmarks,
+        zone: undefined,
+      }),
+    );
+    const charts = screen.getAllByTestId('mini-chart', { includeHiddenElements: true });
+    expect(charts.map(({ props: { width, height } }) => ({ width, height }))).toEqual(boxes);
   });
 
   it.each([true, false])(

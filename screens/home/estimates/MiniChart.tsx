@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
-import { PixelRatio } from 'react-native';
+import { PixelRatio, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
+import { useAppContext } from '../../../state/context';
 import { useDevice } from '../../../ui/device';
 import { getMiniChartShapes } from './miniChartShapes';
 
@@ -14,11 +15,19 @@ type Props = {
   progress: number | undefined;
 };
 
-/** The card's small drying curve, with the part already passed drawn brighter. */
+/**
+ * The card's small drying curve, with the part already passed drawn brighter. It comes once the
+ * Timer tab's first estimates have been drawn and are in the app's state, so they do not wait
+ * for it; until then its box keeps its place.
+ */
 export function Chart(props: Props) {
   const { screenWidth, isTablet } = useDevice();
-  return (
-    <Curves {...props} width={screenWidth / 11} height={isTablet ? 50 : 25} isTablet={isTablet} />
+  const estimatesShown = useAppContext().estimates !== undefined;
+  const box = { width: screenWidth / 11, height: isTablet ? 50 : 25 };
+  return estimatesShown ? (
+    <Curves {...props} {...box} isTablet={isTablet} />
+  ) : (
+    <View style={box} testID="mini-chart-box" />
   );
 }
 
