@@ -197,13 +197,7 @@ describe('getDrynessArrs on odd entries', () => {
     { why: 'a missing e', e: undefined, at: 3, drying: 10 },
     { why: 'a null e', e: null, at: 3, drying: 10 },
     { why: 'a text e', e: '5', at: 3, drying: 10 },
-    // Where the walk has used every figure computed so far and reads the entry after them.
-    {
-      why: 'a missing e on the 1025th minute of a slow series',
-      e: undefined,
-      at: 1024,
-      drying: 0.1,
-    },
+    { why: 'a missing e deep into a slow series', e: undefined, at: 1024, drying: 0.1 },
   ])('ends every list in a value that is not a number at $why', ({ e, at, drying }) => {
     const minutes = seriesWithE(drying, 48);
     minutes[at] = { ...minutes[at], e } as unknown as WeatherPoint;

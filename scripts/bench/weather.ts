@@ -13,7 +13,7 @@ import { placeOffsetAt } from '../../weather/dayWord';
 import { getDrynessArrs, getDryingTimes } from '../../weather/drying';
 import { planDrying } from '../../weather/dryingPlan';
 import { defaultVolumes } from '../../weather/fabrics';
-import { firstMinuteFrom, minuteTable, prepareEvaporation } from '../../weather/minuteTable';
+import { firstMinuteFrom, minuteTable } from '../../weather/minuteTable';
 import { buildWeatherReport } from '../../weather/report';
 import type { Volumes, WeatherReport } from '../../weather/types';
 import { judge, mb, median, ms, note, timeMs, times } from './judge';
@@ -100,7 +100,6 @@ export async function run(): Promise<void> {
   const now = report.forecast[0].time;
   // The typed arrays the model builds once per series: the same minute values for both loops.
   const table = minuteTable(report.minutes);
-  prepareEvaporation(table, table.length);
   const water = table.evaporated;
   const out = new Float64Array(3 * water.length);
   const fromNow = firstMinuteFrom(table, now);

@@ -1,4 +1,4 @@
-// The fast paths against the model's rule walked plainly, minute by minute over the records.
+// The walk over the minute table against the model's rule read plainly, record by record.
 import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
 import { dryingIncrement, getDryingTimes, getDrynessArrs } from './drying';
 import { generateMinutes } from './minutes';
@@ -81,11 +81,11 @@ const starts = Array.from({ length: week / 12 }, (_, index) => T + index * 12 * 
   .flatMap((start) => [start, start + 37 * minute])
   .concat([T + 95 * minute + 30000, T + 3 * hour + 30 * minute, T + (week + 5) * hour]);
 
-describe.each(forecasts)('the fast paths on $name', ({ e }) => {
+describe.each(forecasts)('the walk on $name', ({ e }) => {
   const minutes = generateMinutes(makeForecast({ hours: week, start: T, e }));
 
   it.each(volumeSets)(
-    'give the plain walk’s lists, to the minute, for volumes %p, %p, %p',
+    'gives the plain walk’s lists, to the minute, for volumes %p, %p, %p',
     (...volumes) => {
       for (const start of starts) {
         const expected = plainWalk(minutes, volumes, [[], [], []], start);
@@ -97,7 +97,7 @@ describe.each(forecasts)('the fast paths on $name', ({ e }) => {
     },
   );
 
-  it('give the plain walk’s lists from a table built afresh for each start, latest first', () => {
+  it('gives the plain walk’s lists from a table built afresh for each start, latest first', () => {
     const volumes: Volumes = [0.25, 0.51, 1];
     for (const start of [...starts].sort((a, b) => b - a)) {
       const fresh = [...minutes];
@@ -110,7 +110,7 @@ describe.each(forecasts)('the fast paths on $name', ({ e }) => {
     }
   });
 
-  it('continue half-dry lists as the plain walk does', () => {
+  it('continues half-dry lists as the plain walk does', () => {
     const volumes: Volumes = [0.25, 0.51, 1];
     const halfDry = [[0, 0.3], [0, 0.2, 0.6], [0.9]];
     for (const start of starts) {
