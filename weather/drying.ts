@@ -5,6 +5,12 @@ import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 // The indoor benchmark's evaporation per minute, in the model's volume units.
 const roomEvaporation = 0.0004812687743744812;
 
+/**
+ * A walk looks this many minutes ahead at most: nobody leaves washing out longer, so a class not
+ * dry by then is not dry.
+ */
+export const dryingHorizonMinutes = 48 * 60;
+
 /** How long a class takes from the start: its list's length in minutes, and whether it ends dry. */
 export type DryingTime = { minutes: number; isDry: boolean };
 
@@ -29,23 +35,56 @@ function startingDryness(existing: readonly number[]): number {
   return typeof last === 'number' && !Number.isNaN(last) ? last : 0;
 }
 
-/** The dryness after a minute: a load hung out wet gets no wetter than wet. */
-function nextDryness(dryness: number, evaporated: number, volume: number): number {
-  const next = dryness + dryingGain(evaporated, volume);
-  // Written so that a value that is not a number stays one.
-  return next < 0 ? 0 : next;
+// Above this dryness the falling-rate period sets in: the water left is held in the fibres, and
+// each minute's gain shrinks as the load nears the dryness the air lets it come to.
+const fallingRateFrom = 0.8;
+// A load this close to dry reads 100 % and is taken in as dry: the falling rate would only ever
+// approach dry itself.
+const dryFrom = 0.995;
+// Rain-soaked washing holds more than spun washing, down to the water of a very low spin.
+const wettest = -1;
+
+/**
+ * The dryness after a minute of the water and the air's equilibrium dryness `limit`. Rain and dew
+ * wet the load down to `wettest` at most. Evaporation dries it at its full rate up to 0.8, then
+ * by the falling-rate form toward the limit; a load drier than the limit takes water back toward
+ * it by the same form, negative. Where the limit lies at 0.8 or below, the full rate takes the
+ * load to the limit from either side. No minute carries the load past the limit.
+ */
+function nextDryness(dryness: number, evaporated: number, volume: number, limit: number): number {
+  const gain = dryingGain(evaporated, volume);
+  if (!(gain > 0)) {
+    const wetter = dryness + gain;
+    // Written so that a value that is not a number stays one.
+    return wetter < wettest ? wettest : wetter;
+  }
+  if (dryness <= fallingRateFrom && dryness <= limit) {
+    const next = dryness + gain;
+    if (next > limit) return limit < dryFrom ? limit : 1;
+    return next < dryFrom ? next : 1;
+  }
+  const share =
+    limit > fallingRateFrom
+      ? (limit - dryness) / (limit - fallingRateFrom)
+      : dryness < limit
+        ? 1
+        : -1;
+  const next = dryness + gain * share;
+  if (next > limit === dryness < limit && next !== limit) return limit < dryFrom ? limit : 1;
+  return next < dryFrom ? next : 1;
 }
 
 /**
  * The minutes a walk from entry `first` with the starting dryness adds: up to its first dry minute,
- * its first minute whose `e` is not a number, or the end of the series.
+ * its first minute whose `e` is not a number, the horizon, or the end of the series.
  */
 function walkToDry(table: MinuteTable, first: number, volume: number, dryness: number): DryingTime {
-  const evaporated = table.evaporated;
+  const { evaporated, equilibrium } = table;
   let current = dryness;
   let index = first;
-  while (current < 1 && index < table.length) {
-    current = nextDryness(current, evaporated[index], volume);
+  const end = Math.min(table.length, first + dryingHorizonMinutes);
+  while (current < 1 && index < end) {
+    current = nextDryness(current, evaporated[index], volume, equilibrium[index]);
     index++;
   }
   // A minute whose `e` is not a number ends the walk in a value that is not a number.
@@ -66,10 +105,11 @@ function continueList(
   const list = new Array<number>(kept + 1 + steps);
   for (let index = 0; index < kept; index++) list[index] = previous[index];
   list[kept] = start;
-  const evaporated = table.evaporated;
+  const { evaporated, equilibrium } = table;
   let dryness = start;
   for (let step = 0; step < steps; step++) {
-    dryness = nextDryness(dryness, evaporated[first + step], volume);
+    const index = first + step;
+    dryness = nextDryness(dryness, evaporated[index], volume, equilibrium[index]);
     list[kept + 1 + step] = dryness;
   }
   return list;
@@ -81,7 +121,8 @@ const existingList = (existing: readonly (readonly number[])[], index: number) =
 /**
  * Per-minute dryness of the three fabric classes from the first minute at or after the start time
  * on, each list continued from the existing one. A list ends at its first element of 1 or more, at
- * a value that is not a number (an entry without a numeric `e`), or when the series runs out.
+ * a value that is not a number (an entry without a numeric `e`), 48 hours after the start time, or
+ * when the series runs out. Dryness runs from −1 (soaked by rain) to 1 (dry).
  */
 export function getDrynessArrs(
   minutes: readonly WeatherPoint[],

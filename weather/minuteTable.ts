@@ -1,4 +1,5 @@
 import { minuteMs } from '../storage/time';
+import { equilibriumDryness } from './equilibrium';
 import { evaporatedInMinute } from './waterPerMinute';
 
 /**
@@ -15,9 +16,11 @@ export type MinuteTable = {
   times: Float64Array;
   /** Water evaporated in each entry's minute, in volume units; NaN where `e` is not a number. */
   evaporated: Float64Array;
+  /** The dryness a load comes to in each entry's air, from its relative humidity. */
+  equilibrium: Float64Array;
 };
 
-type MinuteEntry = { time?: unknown; e?: unknown } | null | undefined;
+type MinuteEntry = { time?: unknown; e?: unknown; humidity?: unknown } | null | undefined;
 
 const tables = new WeakMap<readonly unknown[], MinuteTable>();
 
@@ -26,18 +29,25 @@ const waterOf = (entry: MinuteEntry) => {
   return evaporatedInMinute(typeof e === 'number' ? e : NaN);
 };
 
+const equilibriumOf = (entry: MinuteEntry) => {
+  const humidity = entry?.humidity;
+  return equilibriumDryness(typeof humidity === 'number' ? humidity : NaN);
+};
+
 function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
   const length = minutes.length;
   const times = new Float64Array(length);
   const evaporated = new Float64Array(length);
+  const equilibrium = new Float64Array(length);
   let previous = NaN;
   let previousEntry: MinuteEntry = undefined;
   let water = NaN;
+  let limit = 1;
   for (let index = 0; index < length; index++) {
     const entry = minutes[index];
     if (index > 0 && entry === previousEntry) {
       // A copy of the entry before (an hour's repeated point) has its time, which is not after
-      // the minute before, and its `e`.
+      // the minute before, and its `e` and humidity.
       previous += minuteMs;
     } else {
       const time = entry?.time;
@@ -46,12 +56,14 @@ function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
           ? time
           : previous + minuteMs;
       water = waterOf(entry);
+      limit = equilibriumOf(entry);
       previousEntry = entry;
     }
     times[index] = previous;
     evaporated[index] = water;
+    equilibrium[index] = limit;
   }
-  return { length, times, evaporated };
+  return { length, times, evaporated, equilibrium };
 }
 
 /** The table of a minute series, built on first use and kept as long as the series lives. */
