@@ -1,5 +1,10 @@
 import { evaporatedInMinute } from './waterPerMinute';
-import { firstMinuteFrom, minuteTable, type MinuteTable } from './minuteTable';
+import {
+  dryFrom as tableDryFrom,
+  firstMinuteFrom,
+  minuteTable,
+  type MinuteTable,
+} from './minuteTable';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 
 // The indoor benchmark's evaporation per minute, in the model's volume units.
@@ -38,20 +43,25 @@ function startingDryness(existing: readonly number[]): number {
 // Above this dryness the falling-rate period sets in: the water left is held in the fibres, and
 // each minute's gain shrinks as the load nears the dryness the air lets it come to.
 const fallingRateFrom = 0.8;
-// A load this close to dry reads 100 % and is taken in as dry: the falling rate would only ever
-// approach dry itself.
-const dryFrom = 0.995;
 // Rain-soaked washing holds more than spun washing, down to the water of a very low spin.
 const wettest = -1;
+// Read once: the step below reads it every minute, and an import's live binding costs a lookup.
+const dryFrom = tableDryFrom;
 
 /**
  * The dryness after a minute of the water and the air's equilibrium dryness `limit`. Rain and dew
  * wet the load down to `wettest` at most. Evaporation dries it at its full rate up to 0.8, then
  * by the falling-rate form toward the limit; a load drier than the limit takes water back toward
  * it by the same form, negative. Where the limit lies at 0.8 or below, the full rate takes the
- * load to the limit from either side. No minute carries the load past the limit.
+ * load to the limit from either side. No minute carries the load past the limit. A load that
+ * comes within `dryFrom` of dry is taken in as dry: the falling rate would only ever approach it.
  */
-function nextDryness(dryness: number, evaporated: number, volume: number, limit: number): number {
+export function nextDryness(
+  dryness: number,
+  evaporated: number,
+  volume: number,
+  limit: number,
+): number {
   const gain = dryingGain(evaporated, volume);
   if (!(gain > 0)) {
     const wetter = dryness + gain;
@@ -76,20 +86,37 @@ function nextDryness(dryness: number, evaporated: number, volume: number, limit:
 
 /**
  * The minutes a walk from entry `first` with the starting dryness adds: up to its first dry minute,
- * its first minute whose `e` is not a number, the horizon, or the end of the series.
+ * its first minute whose `e` is not a number, the horizon, or the end of the series. With a list,
+ * the dryness after each minute is written into it from `offset` on; without one, a walk that no
+ * minute within reach can make dry (their air holds the load below `dryFrom`) is counted at once.
  */
-function walkToDry(table: MinuteTable, first: number, volume: number, dryness: number): DryingTime {
-  const { evaporated, equilibrium } = table;
+function walkToDry(
+  table: MinuteTable,
+  first: number,
+  volume: number,
+  dryness: number,
+  list?: number[],
+  offset = 0,
+): DryingTime {
+  const { evaporated, equilibrium, nextDryAir, nextInvalid } = table;
+  const end = walkEnd(table, first);
   let current = dryness;
   let index = first;
-  const end = Math.min(table.length, first + dryingHorizonMinutes);
   while (current < 1 && index < end) {
+    if (!list && nextDryAir[index] >= end) {
+      const invalid = nextInvalid[index];
+      return { minutes: (invalid < end ? invalid + 1 : end) - first, isDry: false };
+    }
     current = nextDryness(current, evaporated[index], volume, equilibrium[index]);
+    if (list) list[offset + index - first] = current;
     index++;
   }
   // A minute whose `e` is not a number ends the walk in a value that is not a number.
   return { minutes: index - first, isDry: !(current < 1) && !Number.isNaN(current) };
 }
+
+const walkEnd = (table: MinuteTable, first: number) =>
+  Math.min(table.length, first + dryingHorizonMinutes);
 
 function continueList(
   table: MinuteTable,
@@ -99,19 +126,13 @@ function continueList(
 ): number[] {
   const start = startingDryness(previous);
   const kept = Math.max(0, previous.length - 1);
-  const steps = walkToDry(table, first, volume, start).minutes;
-  // Sized once, from a first walk that only counts: pushing minute by minute costs several times
-  // the walk itself.
-  const list = new Array<number>(kept + 1 + steps);
+  // Sized once for the longest walk and cut to the walk's end: pushing minute by minute costs
+  // several times the walk itself.
+  const list = new Array<number>(kept + 1 + Math.max(0, walkEnd(table, first) - first));
   for (let index = 0; index < kept; index++) list[index] = previous[index];
   list[kept] = start;
-  const { evaporated, equilibrium } = table;
-  let dryness = start;
-  for (let step = 0; step < steps; step++) {
-    const index = first + step;
-    dryness = nextDryness(dryness, evaporated[index], volume, equilibrium[index]);
-    list[kept + 1 + step] = dryness;
-  }
+  const { minutes } = walkToDry(table, first, volume, start, list, kept + 1);
+  list.length = kept + 1 + minutes;
   return list;
 }
 

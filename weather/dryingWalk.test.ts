@@ -82,6 +82,12 @@ const forecasts: Forecast[] = [
     e: (index) => (index === 100 ? NaN : 0.3 + (index % 5) * 0.1),
   },
   {
+    // No minute lets a load get dry, so the lengths are counted without a walk, up to the gap.
+    name: 'a muggy week with an hour whose e is not a number',
+    e: (index) => (index === 30 ? NaN : 2 + (index % 5)),
+    humidity: () => 0.9,
+  },
+  {
     name: 'a hot dry week with rain bursts',
     e: (index) => (index % 11 === 5 ? -25 : 25 + (index % 4)),
     humidity: () => 0.3,

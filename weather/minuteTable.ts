@@ -18,7 +18,17 @@ export type MinuteTable = {
   evaporated: Float64Array;
   /** The dryness a load comes to in each entry's air, from its relative humidity. */
   equilibrium: Float64Array;
+  /**
+   * For each index, the first entry at or after it whose air lets a load get dry (an equilibrium of
+   * `dryFrom` or more), or the length: no load is dry before it.
+   */
+  nextDryAir: Int32Array;
+  /** For each index, the first entry at or after it whose `e` is not a number, or the length. */
+  nextInvalid: Int32Array;
 };
+
+/** A load this close to dry reads 100 % and counts as dry. */
+export const dryFrom = 0.995;
 
 type MinuteEntry = { time?: unknown; e?: unknown; humidity?: unknown } | null | undefined;
 
@@ -63,7 +73,15 @@ function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
     evaporated[index] = water;
     equilibrium[index] = limit;
   }
-  return { length, times, evaporated, equilibrium };
+  const nextDryAir = new Int32Array(length + 1);
+  const nextInvalid = new Int32Array(length + 1);
+  nextDryAir[length] = length;
+  nextInvalid[length] = length;
+  for (let index = length - 1; index >= 0; index--) {
+    nextDryAir[index] = equilibrium[index] >= dryFrom ? index : nextDryAir[index + 1];
+    nextInvalid[index] = Number.isNaN(evaporated[index]) ? index : nextInvalid[index + 1];
+  }
+  return { length, times, evaporated, equilibrium, nextDryAir, nextInvalid };
 }
 
 /** The table of a minute series, built on first use and kept as long as the series lives. */
