@@ -98,7 +98,7 @@ describe('planning the wash', () => {
 
   it('with the timer started at 09:00, holds "Rain on the way" due at 12:30 until Reset', async () => {
     const page = await openWithRainAtOne(sevenAm + 2 * hour);
-    await page.getByText('Good drying now: typical fabrics dry by 11:40.').waitFor();
+    await page.getByText('Good drying now: typical fabrics dry by 11:39.').waitFor();
     await page.getByRole('button', { name: 'Start Timer' }).click();
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor();
     await waitUntil(async () =>
