@@ -1,4 +1,5 @@
 import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
+import { equilibriumDryness } from './equilibrium';
 import { evaporatedInMinute } from './waterPerMinute';
 import { firstMinuteAfter, firstMinuteFrom, minuteTable } from './minuteTable';
 import { generateMinutes } from './minutes';
@@ -86,6 +87,26 @@ describe('minuteTable evaporation', () => {
       NaN,
       evaporatedInMinute(-25),
     ]);
+  });
+
+  it('gives each entry the dryness its air lets a load come to, none set where humidity is unknown', () => {
+    const humid = [
+      { time: T, e: 2, humidity: 0.9 },
+      { time: T + minute, e: 2, humidity: 0.5 },
+      { time: T + 2 * minute, e: 2 },
+    ];
+    expect(Array.from(minuteTable(humid).equilibrium)).toEqual([equilibriumDryness(0.9), 1, 1]);
+  });
+
+  it('points each entry to the next whose air lets a load get dry and the next without e', () => {
+    const entries = [0.9, 0.5, 0.9, 0.97, 0.6, 0.9].map((humidity, index) => ({
+      time: T + index * minute,
+      e: index === 2 || index === 5 ? undefined : 3,
+      humidity,
+    }));
+    const { nextDryAir, nextInvalid } = minuteTable(entries);
+    expect(Array.from(nextDryAir)).toEqual([1, 1, 4, 4, 4, 6, 6]);
+    expect(Array.from(nextInvalid)).toEqual([2, 2, 2, 5, 5, 5, 6]);
   });
 
   it('gives every copy of an hour’s point that point’s water', () => {
