@@ -53,11 +53,11 @@ export function forMachine(config: string, { folder, port, instancePorts }: Mach
         `proxy_cache_path ${path.join(folder, 'cache')}`,
       );
     }
-    if (/^\s*listen \S+;/.test(line))
-      return line.replace(/listen \S+;/, `listen 127.0.0.1:${port};`);
     if (/ unix:\S+;/.test(line)) {
       return line.replace(/ unix:\S+;/, ` unix:${path.join(folder, 'compressed.sock')};`);
     }
+    if (/^\s*listen \S+;/.test(line))
+      return line.replace(/listen \S+;/, `listen 127.0.0.1:${port};`);
     if (/^\s*include \S+\/pegwick-proxy\.conf;/.test(line)) {
       return line.replace(/include \S+;/, `include ${proxyDirectives};`);
     }
