@@ -111,18 +111,22 @@ describeWithNginx('the web app through the HTTP cache', () => {
     expect(again['x-cache-status']).toBe('HIT');
     expect(again.etag).toBe(headers.etag);
 
-    // Asked again with its tag (as once the browser's copy is out of date), the cache says it is
-    // unchanged, and the page reads the copy it has.
+    // Asked again (as once the browser's copy is out of date), the page sends the tag and reads
+    // the copy it has.
     const url = second.url();
     const revalidated = app.page.waitForResponse((response) => response.url() === url);
-    const points = await app.page.evaluate(async (asked) => {
-      const reply = await fetch(asked, { cache: 'no-cache' });
-      return ((await reply.json()) as { data: { forecast: unknown[] } }).data.forecast.length;
-    }, url);
+    // A plain script text: a function handed to the page would carry the test transform's helpers.
+    const points = (await app.page.evaluate(`(async () => {
+      const reply = await fetch(${JSON.stringify(url)}, { cache: 'no-cache' });
+      return (await reply.json()).data.forecast.length;
+    })()`)) as number;
     const check = await revalidated;
     expect((await check.request().allHeaders())['if-none-match']).toBe(headers.etag);
-    expect(check.status()).toBe(304);
     expect(points).toBeGreaterThan(0);
+    // What the cache answers such a request: unchanged, from its own copy.
+    const unchanged = await fetch(url, { headers: { 'If-None-Match': headers.etag } });
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.headers.get('x-cache-status')).toBe('HIT');
   });
 
   it('shows the kept forecast as offline while the cache is down, and "Retry" brings the weather back', async () => {
