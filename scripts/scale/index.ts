@@ -254,35 +254,34 @@ async function measure(
     'all',
     beforeEnd.length > 0 && beforeEnd.every(([, , cache]) => cache === 'HIT'),
   );
+  const lastGood = new Set(warm.replies.map(([, , , etag]) => etag));
+  const isLastGood = ([, , , etag]: Reply) => lastGood.has(etag);
   judge(
-    '  after it: the last good reply (X-Cache-Status: STALE)',
-    `${count(afterEnd, isStale)} of ${afterEnd.length}`,
+    '  after it: the last good reply (its tag from before the end)',
+    `${count(afterEnd, isLastGood)} of ${afterEnd.length}`,
     'all',
-    afterEnd.length > 0 && afterEnd.every(isStale),
+    afterEnd.length > 0 && afterEnd.every(isLastGood),
   );
-  const others = new Map<string, number>();
-  for (const [, status, cache] of afterEnd.filter((reply) => !isStale(reply))) {
-    others.set(`${status} ${cache}`, (others.get(`${status} ${cache}`) ?? 0) + 1);
-  }
+  note('    of them X-Cache-Status: STALE', String(count(afterEnd, isStale)));
+  // A conditional request in the hour's last second is answered 304 with max-age=0, on which
+  // nginx keeps the entry for its first lifetime again: served as HIT, the same reply.
   note(
-    '  the others after it',
-    [...others].map(([kind, n]) => `${n} ${kind}`).join(', ') || 'none',
+    '    HIT (renewed on a 304 in the last second)',
+    String(count(afterEnd, ([, , cache]) => cache === 'HIT')),
   );
-  // Each instance remembers a failed call for 30 s, so fresh replies come back within that.
+  // Each instance remembers a failed call for 30 s, so new replies come back within that.
   const recovery = await runLoad({
     base: nginx.url,
     users: staleUsers,
     pace: { kind: 'paced', everyMs: 500, untilMs: Date.now() + 40_000 },
   });
-  const lastStale = recovery.replies.filter(isStale).at(-1);
-  const backAfter = lastStale ? (lastStale[0] - failingUntil) / 1000 : 0;
+  const lastOld = recovery.replies.filter(isLastGood).at(-1);
+  const backAfter = lastOld ? (lastOld[0] - failingUntil) / 1000 : 0;
   judge(
-    '  provider back: fresh replies again within',
+    '  provider back: every reply of the new hour within',
     `${backAfter.toFixed(1)} s`,
     '≤ 35 s, none failed',
-    backAfter <= 35 &&
-      failed(recovery.replies) === 0 &&
-      !isStale(recovery.replies.at(-1) ?? [0, 0, 'STALE']),
+    backAfter <= 35 && failed(recovery.replies) === 0,
   );
 
   console.log("\n== the cache's per-client limit");

@@ -14,8 +14,8 @@ export type LoadPlan = {
   pace: { kind: 'once' } | { kind: 'paced'; everyMs: number; untilMs: number };
 };
 
-/** When a reply came, its status (0: no whole reply) and its X-Cache-Status (or ''). */
-export type Reply = [at: number, status: number, cache: string];
+/** When a reply came, its status (0: no whole reply), its X-Cache-Status and ETag (or ''). */
+export type Reply = [at: number, status: number, cache: string, etag: string];
 
 export type LoadReport = { replies: Reply[]; startedAt: number; endedAt: number };
 

@@ -8,19 +8,23 @@ const timeoutMs = 10_000;
 
 function ask(base: string, path: string, agent: http.Agent, address: string): Promise<Reply> {
   return new Promise((resolve) => {
-    const done = (status: number, cache: string) => resolve([Date.now(), status, cache]);
+    const done = (status: number, cache = '', etag = '') =>
+      resolve([Date.now(), status, cache, etag]);
     const request = http.get(
       `${base}${path}`,
       { agent, localAddress: address, headers: { 'Accept-Encoding': 'gzip' }, timeout: timeoutMs },
       (response) => {
         const cache = String(response.headers['x-cache-status'] ?? '');
+        const etag = String(response.headers.etag ?? '');
         response.on('data', () => {});
-        response.on('end', () => done(response.complete ? (response.statusCode ?? 0) : 0, cache));
+        response.on('end', () =>
+          done(response.complete ? (response.statusCode ?? 0) : 0, cache, etag),
+        );
         response.on('error', () => done(0, cache));
       },
     );
     request.on('timeout', () => request.destroy(new Error('no reply in time')));
-    request.on('error', () => done(0, ''));
+    request.on('error', () => done(0));
   });
 }
 
