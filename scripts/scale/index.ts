@@ -263,10 +263,10 @@ async function measure(
     afterEnd.length > 0 && afterEnd.every(isLastGood),
   );
   note('    of them X-Cache-Status: STALE', String(count(afterEnd, isStale)));
-  // A conditional request in the hour's last second is answered 304 with max-age=0, on which
-  // nginx keeps the entry for its first lifetime again: served as HIT, the same reply.
+  // Entries that nginx refreshed in the hour's last second, when an instance still answered
+  // them as they were (max-age=0), are kept for their first lifetime again: the same reply.
   note(
-    '    HIT (renewed on a 304 in the last second)',
+    '    HIT (refreshed as they were in the last second)',
     String(count(afterEnd, ([, , cache]) => cache === 'HIT')),
   );
   // Each instance remembers a failed call for 30 s, so new replies come back within that.
