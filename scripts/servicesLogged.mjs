@@ -9,6 +9,9 @@ import { serviceEnvironment, serviceNodeOptions } from './serviceProcess.mjs';
 export function spawnServiceTo(output, env = {}) {
   return spawn(process.execPath, [...serviceNodeOptions, 'service/main.ts'], {
     stdio: ['ignore', output, 'inherit'],
+    // A process group of their own: Ctrl-C in the terminal reaches the caller alone, which tells
+    // them once to stop (told twice, they would cut their drain short).
+    detached: true,
     env: { ...process.env, ...serviceEnvironment, ...env },
   });
 }
