@@ -76,11 +76,20 @@ async function main(): Promise<void> {
   const folder = path.join(__dirname, '..', '..', 'tmp', `scale-${process.pid}`);
   mkdirSync(folder, { recursive: true });
   const cleanups: (() => Promise<void>)[] = [];
+  let cleaning: Promise<void> | undefined;
+  const cleanUp = () =>
+    (cleaning ??= (async () => {
+      for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
+      rmSync(folder, { recursive: true, force: true });
+    })());
+  // The instances have a process group of their own, which Ctrl-C does not reach: stopped here.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void cleanUp().then(() => process.exit(1)));
+  }
   try {
     await measure(nginxBinary, folder, cleanups);
   } finally {
-    for (const cleanup of cleanups.reverse()) await cleanup().catch(() => undefined);
-    rmSync(folder, { recursive: true, force: true });
+    await cleanUp();
   }
   const { met, missed } = tally();
   console.log(`\ntargets: ${met} met, ${missed} missed`);

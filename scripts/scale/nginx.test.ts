@@ -1,9 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import {
   deployedConfig,
   deployedInstanceCount,
   failTimeoutMs,
+  findNginx,
   forMachine,
   proxyDirectives,
 } from './nginx';
@@ -54,5 +57,20 @@ describe("the deployed nginx file on the run's machine", () => {
 
   it('fails the run on a file without a fail_timeout, which the rolling restart waits out', () => {
     expect(() => failTimeoutMs('server 127.0.0.1:8787;')).toThrow(/no fail_timeout/);
+  });
+});
+
+describe('nginx on this machine', () => {
+  it('is found in the first folder that holds it, and not at all where none does', () => {
+    const empty = mkdtempSync(path.join(os.tmpdir(), 'no-nginx-'));
+    const holding = mkdtempSync(path.join(os.tmpdir(), 'nginx-'));
+    try {
+      writeFileSync(path.join(holding, 'nginx'), '');
+      expect(findNginx(['', empty])).toBeUndefined();
+      expect(findNginx([empty, holding])).toBe(path.join(holding, 'nginx'));
+    } finally {
+      rmSync(empty, { recursive: true });
+      rmSync(holding, { recursive: true });
+    }
   });
 });

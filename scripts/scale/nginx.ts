@@ -12,13 +12,14 @@ export const deployedConfig = path.join(deployFolder, 'pegwick.conf');
 /** What is done with each request to the services, for a location of any server. */
 export const proxyDirectives = path.join(deployFolder, 'pegwick-proxy.conf');
 
-/** nginx on PATH or where Debian puts it (outside a non-root user's PATH), else undefined. */
-export function findNginx(): string | undefined {
-  const folders = [
-    ...(process.env.PATH ?? '').split(path.delimiter),
-    '/usr/sbin',
-    '/usr/local/sbin',
-  ];
+const nginxFolders = () => [
+  ...(process.env.PATH ?? '').split(path.delimiter),
+  '/usr/sbin',
+  '/usr/local/sbin',
+];
+
+/** nginx in the folders (PATH, and where Debian puts it, outside a non-root user's PATH), else undefined. */
+export function findNginx(folders = nginxFolders()): string | undefined {
   return folders
     .filter((folder) => folder.length > 0)
     .map((folder) => path.join(folder, 'nginx'))
