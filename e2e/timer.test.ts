@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { fromStoredDryness } from '../state/storedDryness';
 import type { StoredTimer } from '../state/timer';
+import { dryingOutlook } from '../weather/dryingOutlook';
 import { london, makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,
@@ -83,15 +84,16 @@ async function openWithReply(reply: unknown) {
   return app.page;
 }
 
-// Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
+// Every hour dries at e = 10: light, typical and heavy take 106, 218 and 427 minutes, the last
+// fifth of the way at the falling rate.
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
-/** The running timer as stored: its start and the lengths of its lists. */
-async function storedTimer(page: Page): Promise<{ startTime: number; lengths: number[] }> {
+/** The running timer as stored: its start and its lists. */
+async function storedTimer(page: Page): Promise<{ startTime: number; lists: number[][] }> {
   const stored = await readStored<StoredTimer>(page, 'timer');
   const lists = fromStoredDryness(stored?.lists);
   if (!stored || !lists) throw new Error('no running timer is stored');
-  return { startTime: stored.startTime, lengths: lists.map((list) => list.length) };
+  return { startTime: stored.startTime, lists };
 }
 
 /** The remaining time as the cards show it, e.g. 2h05m or 59m. */
@@ -111,7 +113,8 @@ describe('the drying timer', () => {
     { device: 'phone', viewport: phone },
     { device: 'tablet', viewport: tablet },
   ])('estimates each class at the place clock on a $device', async ({ device, viewport }) => {
-    // The device is set to Tokyo; the "Dry at:" times are London's.
+    // The device is set to Tokyo; the "Dry at:" times are London's, and so are the times of the
+    // best a class gets to where the season's damp air lets it get no further.
     const opened = realMinute();
     const page = await openTimerTab({ viewport, timezoneId: 'Asia/Tokyo', clockAt: opened });
     expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
@@ -122,12 +125,19 @@ describe('the drying timer', () => {
       path: path.join(shotsDir, `timer-stopped-${device}.png`),
       fullPage: true,
     });
-    // A timer started now keeps the lists the cards showed: their lengths tell what to expect.
+    // A timer started now keeps the lists the cards showed: they tell what to expect.
     await startTimer(page);
-    const { lengths } = await storedTimer(page);
+    const { lists } = await storedTimer(page);
+    const lengths = lists.map((list) => list.length);
     for (const [index, text] of texts.entries()) {
-      expect(text).toContain(remainingText(lengths[index]));
-      expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
+      const outlook = dryingOutlook(lists[index], opened, opened, undefined);
+      if (outlook.isDry) {
+        expect(text).toContain(remainingText(lengths[index]));
+        expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
+      } else {
+        const { percent, at } = outlook.best;
+        expect(text).toContain(`Notfullydry:${percent}%by${dryAtPlace(at, opened)}`);
+      }
     }
   });
 
@@ -136,15 +146,16 @@ describe('the drying timer', () => {
     await startTimer(page);
     await page.getByText('Estimated Time Remaining').waitFor();
 
-    const { startTime, lengths } = await storedTimer(page);
-    expect(lengths).toEqual([71, 143, 279]);
+    const { startTime, lists } = await storedTimer(page);
+    const lengths = lists.map((list) => list.length);
+    expect(lengths).toEqual([106, 218, 427]);
     const scheduled = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     // Each is due its drying time after the start, to the second.
     const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
-      ['Timer Complete', 'Light Fabrics', 4260],
-      ['Timer Complete', 'Medium Fabrics', 8580],
-      ['Timer Complete', 'Heavy Fabrics', 16740],
+      ['Timer Complete', 'Light Fabrics', 106 * 60],
+      ['Timer Complete', 'Medium Fabrics', 218 * 60],
+      ['Timer Complete', 'Heavy Fabrics', 427 * 60],
     ]);
     await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
 
