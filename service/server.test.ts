@@ -15,7 +15,7 @@ import {
 import { getWeather } from '../weather/client';
 import { startServer } from './server';
 import type { ForecastPoint, WeatherReply } from './weather/types';
-import { hourMs, pointFieldKinds, weatherIcons } from './weather/types';
+import { hourMs, pointFieldTable, weatherIcons } from './weather/types';
 
 const now = testNow;
 const currentHour = testHour;
@@ -53,9 +53,11 @@ describe('GET /weather/ from the simulated source', () => {
     expect(data.forecast).toHaveLength(385);
     data.forecast.forEach((point, index) => {
       expect(point.time).toBe(currentHour + index * hourMs);
-      expect(Object.keys(point).sort()).toEqual(Object.keys(pointFieldKinds).sort());
-      for (const [field, kind] of Object.entries(pointFieldKinds)) {
-        expect(typeof point[field as keyof ForecastPoint]).toBe(kind === 'text' ? 'string' : kind);
+      expect(Object.keys(point).sort()).toEqual(Object.keys(pointFieldTable).sort());
+      for (const [field, kind] of Object.entries(pointFieldTable)) {
+        expect(typeof point[field as keyof ForecastPoint]).toBe(
+          kind === 'text' ? 'string' : 'number',
+        );
       }
       expect(weatherIcons).toContain(point.icon);
       expect(point.description).toMatch(/^[a-z][a-z ,]*$/);

@@ -11,7 +11,10 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { readConfig, type AllowedOrigins, type ServiceConfig } from './config';
 import { createPlaceService } from './places/placeService';
-import { BadRequestError, parsePlacesQuery, parsePositionQuery, parseWeatherQuery } from './query';
+import { BadRequestError, queryFault } from './query';
+import { healthRoute } from './routes/healthRoute';
+import { placesRoutes } from './routes/placesRoutes';
+import { weatherRoute } from './routes/weatherRoute';
 import { UpstreamError } from './upstream';
 import { InvalidForecastError } from './weather/forecast';
 import { createWeatherService } from './weather/weatherService';
@@ -95,18 +98,6 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   socket.destroy(error);
 }
 
-/** Whether an `If-None-Match` header names the tag (or any tag); weak tags compare as strong. */
-export function matchesEntityTag(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((tag) => {
-    const candidate = tag.trim();
-    return candidate === '*' || candidate.replace(/^W\//, '') === etag;
-  });
-}
-
-/** Place replies change only with a new release of the data. */
-const placeReplyCaching = 'public, max-age=3600';
-
 export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
@@ -118,6 +109,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
     // While draining, requests on connections kept alive are still answered, and told to close.
     return503OnClosing: false,
     frameworkErrors: sendError,
+    schemaErrorFormatter: queryFault,
     clientErrorHandler: answerClientError,
   });
 
@@ -162,40 +154,9 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
 
   const weather = await createWeatherService(config, app.log);
   const places = await createPlaceService(config, app.log);
-
-  app.get('/weather/', async (request, reply) => {
-    const answer = await weather.reply(parseWeatherQuery(request.query));
-    // The reply's bytes are let go once the response is done with them: written to the socket
-    // whole, or the connection gone.
-    reply.raw.once('close', () => answer.body.release());
-    const body = answer.body.bytes;
-    reply.type('application/json; charset=utf-8');
-    if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(body);
-    const maxAge = Math.max(0, Math.floor((answer.expiresAt - config.now()) / 1000));
-    reply.header('Cache-Control', `public, max-age=${maxAge}`).header('ETag', answer.etag);
-    if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) {
-      return reply.code(304).send();
-    }
-    return reply.send(body);
-  });
-
-  app.get('/places/', async (request, reply) => {
-    const data = await places.search(parsePlacesQuery(request.query));
-    return reply.header('Cache-Control', placeReplyCaching).send({ data });
-  });
-
-  app.get('/places/near/', async (request, reply) => {
-    const data = await places.near(parsePositionQuery(request.query));
-    return reply.header('Cache-Control', placeReplyCaching).send({ data });
-  });
-
-  app.get('/health', async (_request, reply) =>
-    reply.header('Cache-Control', 'no-store').send({
-      status: 'ok',
-      weatherSource: config.weatherSource,
-      placesSource: config.placesSource,
-    }),
-  );
+  await app.register(weatherRoute, { weather, now: config.now });
+  await app.register(placesRoutes, { places });
+  await app.register(healthRoute, config);
 
   return app;
 }

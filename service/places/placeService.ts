@@ -2,11 +2,11 @@ import { ExpiringCache } from '../cache';
 import type { ServiceConfig } from '../config';
 import { upstreamOrStandIn, type FallbackLog } from '../fallback';
 import { fetchJson } from '../upstream';
-import type { Position } from '../weather/types';
+import { hourMs, type Position } from '../weather/types';
 import { foldText } from './fold';
 import { loadBundledGazetteer, type Gazetteer } from './gazetteer';
 import { geocodingRequest, mapGeocodingReply } from './openMeteoGeocoding';
-import type { Place } from './types';
+import type { Place } from '../contract';
 
 export type PlaceService = {
   search: (text: string) => Promise<Place[]>;
@@ -15,7 +15,7 @@ export type PlaceService = {
 };
 
 const searchesKept = 1000;
-const searchKeptMs = 24 * 3_600_000;
+const searchKeptMs = 24 * hourMs;
 /** A failed search is not sent to the provider again within this time. */
 const failureKeptMs = 30_000;
 export const nearbyKm = 50;

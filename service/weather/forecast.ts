@@ -4,20 +4,21 @@ import type {
   ForecastHour,
   ForecastPoint,
   ForecastSourceName,
+  Decimals,
   HourConditions,
   Position,
   WeatherReply,
 } from './types';
-import { hourMs, pointFieldKinds, pointFields, weatherIcons } from './types';
+import { decimalsOf, hourMs, pointFieldTable, pointFields, weatherIcons } from './types';
 import { describeWeather } from './weatherCodes';
-import { isRecord } from '../records';
+import { isFiniteNumber, isRecord } from '../records';
 
 const kelvin = 273.15;
 
 // Every figure of a point goes through here, so the factors are worked out once.
 const roundingFactors = [1, 10, 100, 1000];
 
-function round(value: number, digits: 1 | 2 | 3): number {
+function round(value: number, digits: Decimals): number {
   const factor = roundingFactors[digits];
   return Math.round(value * factor) / factor;
 }
@@ -82,34 +83,40 @@ function pointEvaporation(
 export function buildHours(conditions: HourConditions[], position: Position): BuiltHours {
   let clampedCount = 0;
   const hours = conditions.map((hour): ForecastHour => {
-    const clouds = round(clampFraction(hour.clouds), 3);
+    const clouds = round(clampFraction(hour.clouds), decimalsOf('clouds'));
     const direct = round(
       hour.clearSky ?? hourlyClearSkyIrradiance(hour.time, position.lat, position.lng),
-      1,
+      decimalsOf('direct'),
     );
-    const irradiance = round(Math.max(hour.irradiance ?? cloudAttenuated(direct, clouds), 0), 1);
-    const windSpeed = round(Math.max(hour.windSpeed, 0), 2);
+    const irradiance = round(
+      Math.max(hour.irradiance ?? cloudAttenuated(direct, clouds), 0),
+      decimalsOf('irradiance'),
+    );
+    const windSpeed = round(Math.max(hour.windSpeed, 0), decimalsOf('windSpeed'));
     const { icon, description } = describeWeather(hour.weatherCode, hour.isDay, windSpeed);
     const point: ForecastPoint = {
       time: hour.time,
       e: 0,
-      temp: round(hour.tempC + kelvin, 2),
-      dewPoint: round(Math.min(hour.dewPointC, hour.tempC) + kelvin, 2),
-      humidity: round(clampFraction(hour.humidity), 3),
+      temp: round(hour.tempC + kelvin, decimalsOf('temp')),
+      dewPoint: round(Math.min(hour.dewPointC, hour.tempC) + kelvin, decimalsOf('dewPoint')),
+      humidity: round(clampFraction(hour.humidity), decimalsOf('humidity')),
       windSpeed,
-      windGust: round(Math.max(hour.windGust, hour.windSpeed, 0), 2),
+      windGust: round(Math.max(hour.windGust, hour.windSpeed, 0), decimalsOf('windGust')),
       clouds,
       cloudsUnadjusted: clouds,
       irradiance,
       direct,
-      precipitation: round(Math.max(hour.precipitation, 0), 2),
-      precipitationProb: round(clampFraction(hour.precipitationProb), 2),
+      precipitation: round(Math.max(hour.precipitation, 0), decimalsOf('precipitation')),
+      precipitationProb: round(
+        clampFraction(hour.precipitationProb),
+        decimalsOf('precipitationProb'),
+      ),
       icon,
       description,
     };
     const evaporation = pointEvaporation(point, hour.pressureKPa);
     if (evaporation.clamped) clampedCount += 1;
-    point.e = round(evaporation.e, 3);
+    point.e = round(evaporation.e, decimalsOf('e'));
     return { point, pressureKPa: hour.pressureKPa };
   });
   return { hours, clampedCount };
@@ -138,10 +145,13 @@ export function adjustedPoints(
       ? {
           ...point,
           clouds: override.clouds,
-          irradiance: round(cloudAttenuated(point.direct, override.clouds), 1),
+          irradiance: round(
+            cloudAttenuated(point.direct, override.clouds),
+            decimalsOf('irradiance'),
+          ),
         }
       : { ...point };
-    adjusted.e = round(pointEvaporation(adjusted, pressureKPa, spot).e, 3);
+    adjusted.e = round(pointEvaporation(adjusted, pressureKPa, spot).e, decimalsOf('e'));
     return adjusted;
   });
 }
@@ -153,7 +163,7 @@ export class InvalidForecastError extends Error {
   }
 }
 
-const numericFields = pointFields.filter((field) => pointFieldKinds[field] === 'number');
+const numericFields = pointFields.filter((field) => pointFieldTable[field] !== 'text');
 const fractionFields = ['humidity', 'clouds', 'cloudsUnadjusted', 'precipitationProb'] as const;
 const nonNegativeFields = [
   'windSpeed',
@@ -169,7 +179,7 @@ function pointFault(value: unknown): string | undefined {
   if (!isRecord(value)) return 'is not a record';
   for (const field of numericFields) {
     const number = value[field];
-    if (typeof number !== 'number' || !Number.isFinite(number)) return `has no number ${field}`;
+    if (!isFiniteNumber(number)) return `has no number ${field}`;
   }
   for (const field of fractionFields) {
     const fraction = value[field] as number;

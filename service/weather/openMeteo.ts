@@ -2,7 +2,7 @@ import { InvalidForecastError, buildHours, type BuiltHours } from './forecast';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
 import { isKnownWeatherCode, isPrecipitationCode } from './weatherCodes';
-import { isRecord } from '../records';
+import { isFiniteNumber, isRecord } from '../records';
 
 /** Hourly variables asked of the provider, with the unit each must come in. */
 const hourlyUnits = {
@@ -83,7 +83,7 @@ function readColumns(reply: unknown): Columns {
 function valueAt(columns: Columns, name: HourlyVariable, row: number): number | null {
   const value = columns[name][row];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+  if (!isFiniteNumber(value)) {
     throw new InvalidForecastError(`The forecast's ${name} holds something other than a number`);
   }
   return value;

@@ -1,5 +1,5 @@
-import type { ForecastPoint, WeatherReply } from './types';
-import { pointFields } from './types';
+import type { Decimals, ForecastPoint, WeatherReply } from './types';
+import { decimalsOf, figureFields, pointFields } from './types';
 
 /**
  * The weather reply's JSON text, the same text `JSON.stringify` gives, written byte by byte in
@@ -123,23 +123,18 @@ function encoded(text: string): Chunk {
 }
 
 /** Each field's name as it comes before its value. */
-const [
-  time,
-  e,
-  temp,
-  dewPoint,
-  humidity,
-  windSpeed,
-  windGust,
-  clouds,
-  cloudsUnadjusted,
-  irradiance,
-  direct,
-  precipitation,
-  precipitationProb,
-  icon,
-  description,
-] = pointFields.map((field, index) => ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`));
+const fieldNames = pointFields.map((field, index) =>
+  ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`),
+);
+const [time, icon, description] = ['time', 'icon', 'description'].map(
+  (field) => fieldNames[pointFields.indexOf(field as keyof ForecastPoint)],
+);
+/** The figures in the order of the points' fields, each with its name and decimals. */
+const figures = figureFields.map((field) => ({
+  field,
+  name: fieldNames[pointFields.indexOf(field)],
+  places: decimalsOf(field),
+}));
 const closing = ascii('}');
 
 /** 2³¹: below it, a figure's digits are worked out in 32-bit integers. */
@@ -150,7 +145,7 @@ const int32Limit = 2_147_483_648;
  * rounded integer's digits written from the last, the decimal point put among them. A figure of
  * more places, or of any other kind, goes the general way.
  */
-function writeFixed(out: Uint8Array, at: number, value: number, places: 1 | 2 | 3): number {
+function writeFixed(out: Uint8Array, at: number, value: number, places: Decimals): number {
   const magnitude = Math.abs(value);
   const scale = scales[places];
   const scaled = Math.round(magnitude * scale);
@@ -189,7 +184,7 @@ function writeFixed(out: Uint8Array, at: number, value: number, places: 1 | 2 | 
 
 /**
  * The fields in the order every point is built with, the order JSON.stringify follows, each
- * figure with the places its sources round it to.
+ * figure with the places its sources round it to (the field table `buildHours` rounds by).
  */
 function writePoint(
   out: Uint8Array,
@@ -200,18 +195,10 @@ function writePoint(
   descriptionText: Chunk,
 ): number {
   let at = writeNumber(out, writeChunk(view, start, time), hour.time);
-  at = writeFixed(out, writeChunk(view, at, e), hour.e, 3);
-  at = writeFixed(out, writeChunk(view, at, temp), hour.temp, 2);
-  at = writeFixed(out, writeChunk(view, at, dewPoint), hour.dewPoint, 2);
-  at = writeFixed(out, writeChunk(view, at, humidity), hour.humidity, 3);
-  at = writeFixed(out, writeChunk(view, at, windSpeed), hour.windSpeed, 2);
-  at = writeFixed(out, writeChunk(view, at, windGust), hour.windGust, 2);
-  at = writeFixed(out, writeChunk(view, at, clouds), hour.clouds, 3);
-  at = writeFixed(out, writeChunk(view, at, cloudsUnadjusted), hour.cloudsUnadjusted, 3);
-  at = writeFixed(out, writeChunk(view, at, irradiance), hour.irradiance, 1);
-  at = writeFixed(out, writeChunk(view, at, direct), hour.direct, 1);
-  at = writeFixed(out, writeChunk(view, at, precipitation), hour.precipitation, 2);
-  at = writeFixed(out, writeChunk(view, at, precipitationProb), hour.precipitationProb, 2);
+  for (let index = 0; index < figures.length; index += 1) {
+    const { field, name, places } = figures[index];
+    at = writeFixed(out, writeChunk(view, at, name), hour[field], places);
+  }
   at = writeChunk(view, writeChunk(view, at, icon), iconText);
   at = writeChunk(view, writeChunk(view, at, description), descriptionText);
   return writeChunk(view, at, closing);

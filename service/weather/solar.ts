@@ -3,9 +3,10 @@
  * position equations and the Haurwitz clear-sky model.
  */
 
+import { hourMs } from './types';
+
 const degrees = Math.PI / 180;
-const hourMs = 3_600_000;
-const dayMs = 86_400_000;
+const dayMs = 24 * hourMs;
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;

@@ -1,64 +1,52 @@
-import type { ServicePoint, WeatherIconKey } from '../../weather/types';
+import type { ServicePoint } from '../contract';
 
-export const weatherIcons = [
-  'clear-day',
-  'clear-night',
-  'partly-cloudy-day',
-  'partly-cloudy-night',
-  'cloudy',
-  'rain',
-  'showers-day',
-  'showers-night',
-  'thunder-showers-day',
-  'thunder-showers-night',
-  'thunder-rain',
-  'snow',
-  'snow-showers-day',
-  'snow-showers-night',
-  'fog',
-  'wind',
-] as const satisfies readonly WeatherIconKey[];
+export type { ForecastSourceName, WeatherReply } from '../contract';
+export { weatherIconKeys as weatherIcons } from '../contract';
 
-export type WeatherIcon = (typeof weatherIcons)[number];
+export type WeatherIcon = ServicePoint['icon'];
 
 /** One hourly point of the reply, as the app reads it. */
 export type ForecastPoint = ServicePoint;
 
-/** Every field of a point, and whether it holds a number or a text. */
-export const pointFieldKinds = {
-  time: 'number',
-  e: 'number',
-  temp: 'number',
-  dewPoint: 'number',
-  humidity: 'number',
-  windSpeed: 'number',
-  windGust: 'number',
-  clouds: 'number',
-  cloudsUnadjusted: 'number',
-  irradiance: 'number',
-  direct: 'number',
-  precipitation: 'number',
-  precipitationProb: 'number',
+/**
+ * Every field of a point in the order it is built and written: a text, the time, or a figure
+ * with the decimals its sources round it to (the reply text writes those digits from integers).
+ */
+export const pointFieldTable = {
+  time: 'time',
+  e: 3,
+  temp: 2,
+  dewPoint: 2,
+  humidity: 3,
+  windSpeed: 2,
+  windGust: 2,
+  clouds: 3,
+  cloudsUnadjusted: 3,
+  irradiance: 1,
+  direct: 1,
+  precipitation: 2,
+  precipitationProb: 2,
   icon: 'text',
   description: 'text',
-} as const satisfies Record<keyof ForecastPoint, 'number' | 'text'>;
+} as const satisfies Record<keyof ForecastPoint, 'time' | 'text' | 1 | 2 | 3>;
 
-export const pointFields = Object.keys(pointFieldKinds) as (keyof ForecastPoint)[];
+export type Decimals = 1 | 2 | 3;
 
-/** Where a forecast came from: the provider, the offline climate, or a recorded reply. */
-export type ForecastSourceName = 'open-meteo' | 'simulated' | 'file';
+export const pointFields = Object.keys(pointFieldTable) as (keyof ForecastPoint)[];
 
-export type WeatherReply = {
-  data: {
-    forecast: ForecastPoint[];
-    current: ForecastPoint;
-    source: ForecastSourceName;
-    /** When the forecast was issued, ms since the epoch. */
-    issuedAt: number;
-    /** The IANA time zone at the place, in which the app reads local times; none at open sea. */
-    zone?: string;
-  };
-};
+/** The fields that hold a figure rounded to a number of decimals. */
+export type FigureField = {
+  [Field in keyof typeof pointFieldTable]: (typeof pointFieldTable)[Field] extends Decimals
+    ? Field
+    : never;
+}[keyof typeof pointFieldTable];
+
+export const figureFields = pointFields.filter(
+  (field): field is FigureField => typeof pointFieldTable[field] === 'number',
+);
+
+/** The decimals of a figure. */
+export const decimalsOf = (field: FigureField): Decimals => pointFieldTable[field];
 
 /** A forecast hour as the service keeps it: the point plus what `e` needs and the point omits. */
 export type ForecastHour = { point: ForecastPoint; pressureKPa?: number };

@@ -6,6 +6,7 @@ import { ExpiringCache } from '../cache';
 import { ConfigError, type ServiceConfig } from '../config';
 import { upstreamOrStandIn, type FallbackLog } from '../fallback';
 import type { WeatherQuery } from '../query';
+import { isRecord } from '../records';
 import { fetchJson } from '../upstream';
 import type { LineSpot } from './evaporation';
 import {
@@ -16,14 +17,11 @@ import {
   type Provenance,
 } from './forecast';
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
-import { packedBytes, packHours, unpackHours, type PackedHours } from './packedHours';
-import { BufferPool, type PooledBytes } from './bufferPool';
 import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import { zoneAt } from './zone';
 import type { ForecastHour, ForecastPoint, Position } from './types';
 import { forecastLength, hourMs, pointFields } from './types';
-import { isRecord } from '../records';
 
 export type Log = FallbackLog;
 
@@ -33,9 +31,6 @@ type Forecast = Provenance & {
   /** Before the end of the hour, when the upstream is to be asked again (the `auto` stand-in). */
   retryAt?: number;
 };
-
-/** A forecast as the cache keeps it, its hours packed. */
-type KeptForecast = Omit<Forecast, 'hours'> & { hours: PackedHours };
 
 type Source = {
   /** Whether the forecast depends on the position (the file replays one recording everywhere). */
@@ -50,7 +45,7 @@ type Source = {
 };
 
 /** A reply ready to send, kept while its forecast is. */
-type Body = { text: PooledBytes; etag: string };
+type Body = { text: Buffer; etag: string };
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('base64url');
 
@@ -69,24 +64,14 @@ async function replyCodeDigest(): Promise<string> {
   return hash.digest('base64url');
 }
 
-/** Forecasts for this many place-hours are kept, some 25 kB each packed (6 MB in all). */
-const forecastsKept = 256;
 /**
- * Buffers of figures kept for forecasts to come (0.6 MB at most), and of reply texts (2.9 MB at
- * most): about as many as a turn of the event loop hands back under a steady load of fresh
- * forecasts from 20 connections. With 8 kept, two in five fresh replies still needed a new one.
+ * Forecasts kept for this many place-hours, some 250 kB each as objects (16 MB in all): the
+ * HTTP cache in front answers the repeated requests, so only a few places' spots and overrides
+ * within the hour come here again.
  */
-const buffersKept = 24;
-/**
- * Reply texts kept, some 105 kB each in a 120 kB buffer (3.8 MB in all): the spots of the busiest
- * places, whose replies an HTTP cache in front mostly answers anyway.
- */
+const forecastsKept = 64;
+/** Reply texts kept, some 105 kB each (3.4 MB in all): the spots of the busiest places. */
 const bodiesKept = 32;
-/**
- * A reply text fits a pooled buffer of this size (some 105 kB, a zone name's and the longer
- * descriptions' bytes more or less); a larger one gets a buffer of its own.
- */
-const replyBufferBytes = 120 * 1024;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
@@ -214,28 +199,25 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 
 export type WeatherAnswer =
   /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: PooledBytes; etag: string; expiresAt: number }
+  | { shared: true; body: Buffer; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: PooledBytes };
+  | { shared: false; body: Buffer };
 
 export type WeatherService = {
-  /**
-   * The reply for a request; fails with an upstream or forecast error, never half a forecast.
-   * Its body is held for the caller, who releases it once done with its bytes.
-   */
+  /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
   reply: (query: WeatherQuery) => Promise<WeatherAnswer>;
 };
 
 const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
 
+/** The reply's text, copied out of the writer's buffer, which the next reply overwrites. */
 function replyText(
-  buffers: BufferPool,
   points: ForecastPoint[],
   currentHour: number,
   forecast: Provenance,
   zone: string | undefined,
-): PooledBytes {
-  return buffers.copyOf(writeWeatherReplyText(weatherReply(points, currentHour, forecast, zone)));
+): Buffer {
+  return Buffer.from(writeWeatherReplyText(weatherReply(points, currentHour, forecast, zone)));
 }
 
 /**
@@ -251,12 +233,8 @@ export async function createWeatherService(
   const source = await createSource(config, log);
   const replyMaker = `${await replyCodeDigest()},${source.identity}`;
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
-  const figureBuffers = new BufferPool(packedBytes(forecastLength), buffersKept);
-  const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs, (kept) =>
-    kept.hours.held.release(),
-  );
-  const buffers = new BufferPool(replyBufferBytes, buffersKept);
-  const bodies = new ExpiringCache<Body>(bodiesKept, config.now, 0, (body) => body.text.release());
+  const forecasts = new ExpiringCache<Forecast>(forecastsKept, config.now, failureMs);
+  const bodies = new ExpiringCache<Body>(bodiesKept, config.now);
 
   return {
     async reply({ position, override, spot }) {
@@ -265,34 +243,27 @@ export async function createWeatherService(
       // The place's own zone, whatever the source: a recording replayed anywhere included.
       const zone = zoneAt(place);
       const key = source.byPosition ? `${place.lat},${place.lng},${currentHour}` : `${currentHour}`;
-      const expiry = (forecast: KeptForecast) =>
+      const expiry = (forecast: Forecast) =>
         Math.min(currentHour + hourMs, forecast.retryAt ?? Infinity);
-      let loadedHours: ForecastHour[] | undefined;
-      const forecast = await forecasts.getOrLoad(key, expiry, async () => {
-        const loaded = await source.load(place, currentHour);
-        loadedHours = loaded.hours;
-        return { ...loaded, hours: packHours(loaded.hours, figureBuffers) };
-      });
-      // The request that loaded the forecast has its hours at hand; the others unpack the kept ones.
-      const hours = () => loadedHours ?? unpackHours(forecast.hours);
+      const forecast = await forecasts.getOrLoad(key, expiry, () =>
+        source.load(place, currentHour),
+      );
       if (override) {
-        const points = adjustedPoints(hours(), { override, spot });
-        return { shared: false, body: replyText(buffers, points, currentHour, forecast, zone) };
+        const points = adjustedPoints(forecast.hours, { override, spot });
+        return { shared: false, body: replyText(points, currentHour, forecast, zone) };
       }
       const expiresAt = expiry(forecast);
       const bodyKey = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
       const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
-        const points = adjustedPoints(hours(), { override: undefined, spot });
+        const points = adjustedPoints(forecast.hours, { override: undefined, spot });
         // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and
         // code give the same text, on every instance.
         return {
-          text: replyText(buffers, points, currentHour, forecast, zone),
+          text: replyText(points, currentHour, forecast, zone),
           etag: `"${sha1(`${replyMaker},${bodyKey}`)}"`,
         };
       });
-      // Held before anything else runs: the cache lets go of a reply a turn of the event loop
-      // after dropping it, so it cannot have gone back to the pool yet.
-      return { shared: true, body: body.text.hold(), etag: body.etag, expiresAt };
+      return { shared: true, body: body.text, etag: body.etag, expiresAt };
     },
   };
 }
