@@ -2,8 +2,8 @@ import { fallbackMs } from './fallback';
 import {
   openMeteoFixture,
   parisGeocoding,
-  request,
-  serverPool,
+  inject,
+  appPool,
   startStubUpstream,
   testClock,
   testHour,
@@ -17,7 +17,7 @@ const currentHour = testHour;
 const fixture = openMeteoFixture;
 const paris = parisGeocoding;
 
-const servers = serverPool();
+const apps = appPool();
 let forecasts: Awaited<ReturnType<typeof startStubUpstream>>;
 let geocoder: Awaited<ReturnType<typeof startStubUpstream>>;
 beforeEach(async () => {
@@ -25,7 +25,7 @@ beforeEach(async () => {
   geocoder = await startStubUpstream({ kind: 'json', body: paris });
 });
 afterEach(async () => {
-  await servers.closeAll();
+  await apps.closeAll();
   await forecasts.close();
   await geocoder.close();
 });
@@ -34,7 +34,7 @@ const berlin = (lat = 52.52) => `/weather/?lat=${lat}&lng=13.42&cloudsA=&overrid
 
 async function startAuto() {
   const clock = testClock(now);
-  const url = await servers.start({
+  const app = await apps.build({
     weatherSource: 'auto',
     placesSource: 'auto',
     openMeteoForecastUrl: forecasts.url,
@@ -43,12 +43,12 @@ async function startAuto() {
     now: clock.now,
   });
   const weather = async (query = berlin()) => {
-    const answer = await request(url + query);
+    const answer = await inject(app, query);
     expect(answer.status).toBe(200);
     return { answer, data: (JSON.parse(answer.body) as WeatherReply).data };
   };
   const places = async () => {
-    const answer = await request(`${url}/places/?text=Paris`);
+    const answer = await inject(app, '/places/?text=Paris');
     expect(answer.status).toBe(200);
     return (JSON.parse(answer.body) as { data: { address: string; country: string }[] }).data;
   };

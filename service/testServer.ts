@@ -3,8 +3,10 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { ServiceConfig } from './config';
-import { startServer } from './server';
+import type { FastifyInstance } from 'fastify';
+
+import { readConfig, type ServiceConfig } from './config';
+import { buildApp, startServer } from './server';
 
 /** The provider's forecast reply for Berlin, in its documented format (made-up values). */
 export const openMeteoFixture = JSON.parse(
@@ -35,6 +37,27 @@ export function testConfig(changes: Partial<ServiceConfig> = {}): Partial<Servic
     openMeteoForecastUrl: unreachable,
     openMeteoGeocodingUrl: unreachable,
     ...changes,
+  };
+}
+
+/** Every setting: those of an empty environment, changed for the tests. */
+export const fullTestConfig = (changes: Partial<ServiceConfig> = {}): ServiceConfig => ({
+  ...readConfig({}),
+  ...testConfig(changes),
+});
+
+/** Apps built in a test file, answering without a socket, all closed by `closeAll`. */
+export function appPool() {
+  const built: FastifyInstance[] = [];
+  return {
+    async build(changes: Partial<ServiceConfig> = {}): Promise<FastifyInstance> {
+      const app = await buildApp(fullTestConfig(changes));
+      built.push(app);
+      return app;
+    },
+    async closeAll(): Promise<void> {
+      await Promise.all(built.splice(0).map((app) => app.close()));
+    },
   };
 }
 
@@ -75,6 +98,21 @@ export function request(
     outgoing.on('error', reject);
     outgoing.end();
   });
+}
+
+/** A request answered by the app itself, no socket between, in the shape `request` gives. */
+export async function inject(
+  app: FastifyInstance,
+  path: string,
+  headers: Record<string, string> = {},
+  method: 'GET' | 'HEAD' | 'OPTIONS' = 'GET',
+): Promise<Answer> {
+  const reply = await app.inject({ method, url: path, headers });
+  return {
+    status: reply.statusCode,
+    headers: reply.headers as http.IncomingHttpHeaders,
+    body: reply.body,
+  };
 }
 
 /** Bytes sent as they stand, for what no HTTP client would send; the reply as text once closed. */
