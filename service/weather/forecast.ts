@@ -9,11 +9,14 @@ import type {
   Position,
   WeatherReply,
 } from './types';
-import { decimalsOf, hourMs, pointFieldTable, pointFields, weatherIcons } from './types';
+import { hourMs, pointFieldTable, pointFields, weatherIcons } from './types';
 import { describeWeather } from './weatherCodes';
 import { isFiniteNumber, isRecord } from '../records';
 
 const kelvin = 273.15;
+
+/** Each figure is rounded to the decimals of its field, which the reply text writes it with. */
+const decimals = pointFieldTable;
 
 // Every figure of a point goes through here, so the factors are worked out once.
 const roundingFactors = [1, 10, 100, 1000];
@@ -83,40 +86,37 @@ function pointEvaporation(
 export function buildHours(conditions: HourConditions[], position: Position): BuiltHours {
   let clampedCount = 0;
   const hours = conditions.map((hour): ForecastHour => {
-    const clouds = round(clampFraction(hour.clouds), decimalsOf('clouds'));
+    const clouds = round(clampFraction(hour.clouds), decimals.clouds);
     const direct = round(
       hour.clearSky ?? hourlyClearSkyIrradiance(hour.time, position.lat, position.lng),
-      decimalsOf('direct'),
+      decimals.direct,
     );
     const irradiance = round(
       Math.max(hour.irradiance ?? cloudAttenuated(direct, clouds), 0),
-      decimalsOf('irradiance'),
+      decimals.irradiance,
     );
-    const windSpeed = round(Math.max(hour.windSpeed, 0), decimalsOf('windSpeed'));
+    const windSpeed = round(Math.max(hour.windSpeed, 0), decimals.windSpeed);
     const { icon, description } = describeWeather(hour.weatherCode, hour.isDay, windSpeed);
     const point: ForecastPoint = {
       time: hour.time,
       e: 0,
-      temp: round(hour.tempC + kelvin, decimalsOf('temp')),
-      dewPoint: round(Math.min(hour.dewPointC, hour.tempC) + kelvin, decimalsOf('dewPoint')),
-      humidity: round(clampFraction(hour.humidity), decimalsOf('humidity')),
+      temp: round(hour.tempC + kelvin, decimals.temp),
+      dewPoint: round(Math.min(hour.dewPointC, hour.tempC) + kelvin, decimals.dewPoint),
+      humidity: round(clampFraction(hour.humidity), decimals.humidity),
       windSpeed,
-      windGust: round(Math.max(hour.windGust, hour.windSpeed, 0), decimalsOf('windGust')),
+      windGust: round(Math.max(hour.windGust, hour.windSpeed, 0), decimals.windGust),
       clouds,
       cloudsUnadjusted: clouds,
       irradiance,
       direct,
-      precipitation: round(Math.max(hour.precipitation, 0), decimalsOf('precipitation')),
-      precipitationProb: round(
-        clampFraction(hour.precipitationProb),
-        decimalsOf('precipitationProb'),
-      ),
+      precipitation: round(Math.max(hour.precipitation, 0), decimals.precipitation),
+      precipitationProb: round(clampFraction(hour.precipitationProb), decimals.precipitationProb),
       icon,
       description,
     };
     const evaporation = pointEvaporation(point, hour.pressureKPa);
     if (evaporation.clamped) clampedCount += 1;
-    point.e = round(evaporation.e, decimalsOf('e'));
+    point.e = round(evaporation.e, decimals.e);
     return { point, pressureKPa: hour.pressureKPa };
   });
   return { hours, clampedCount };
@@ -145,13 +145,10 @@ export function adjustedPoints(
       ? {
           ...point,
           clouds: override.clouds,
-          irradiance: round(
-            cloudAttenuated(point.direct, override.clouds),
-            decimalsOf('irradiance'),
-          ),
+          irradiance: round(cloudAttenuated(point.direct, override.clouds), decimals.irradiance),
         }
       : { ...point };
-    adjusted.e = round(pointEvaporation(adjusted, pressureKPa, spot).e, decimalsOf('e'));
+    adjusted.e = round(pointEvaporation(adjusted, pressureKPa, spot).e, decimals.e);
     return adjusted;
   });
 }

@@ -1,5 +1,5 @@
 import type { Decimals, ForecastPoint, WeatherReply } from './types';
-import { decimalsOf, figureFields, pointFields } from './types';
+import { pointFieldTable, pointFields } from './types';
 
 /**
  * The weather reply's JSON text, the same text `JSON.stringify` gives, written byte by byte in
@@ -123,18 +123,38 @@ function encoded(text: string): Chunk {
 }
 
 /** Each field's name as it comes before its value. */
-const fieldNames = pointFields.map((field, index) =>
-  ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`),
-);
-const [time, icon, description] = ['time', 'icon', 'description'].map(
-  (field) => fieldNames[pointFields.indexOf(field as keyof ForecastPoint)],
-);
-/** The figures in the order of the points' fields, each with its name and decimals. */
-const figures = figureFields.map((field) => ({
-  field,
-  name: fieldNames[pointFields.indexOf(field)],
-  places: decimalsOf(field),
-}));
+const [
+  timeName,
+  eName,
+  tempName,
+  dewPointName,
+  humidityName,
+  windSpeedName,
+  windGustName,
+  cloudsName,
+  cloudsUnadjustedName,
+  irradianceName,
+  directName,
+  precipitationName,
+  precipitationProbName,
+  iconName,
+  descriptionName,
+] = pointFields.map((field, index) => ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`));
+/** The decimals of each figure: the field table `buildHours` rounds by. */
+const {
+  e: ePlaces,
+  temp: tempPlaces,
+  dewPoint: dewPointPlaces,
+  humidity: humidityPlaces,
+  windSpeed: windSpeedPlaces,
+  windGust: windGustPlaces,
+  clouds: cloudsPlaces,
+  cloudsUnadjusted: cloudsUnadjustedPlaces,
+  irradiance: irradiancePlaces,
+  direct: directPlaces,
+  precipitation: precipitationPlaces,
+  precipitationProb: precipitationProbPlaces,
+} = pointFieldTable;
 const closing = ascii('}');
 
 /** 2³¹: below it, a figure's digits are worked out in 32-bit integers. */
@@ -194,13 +214,37 @@ function writePoint(
   iconText: Chunk,
   descriptionText: Chunk,
 ): number {
-  let at = writeNumber(out, writeChunk(view, start, time), hour.time);
-  for (let index = 0; index < figures.length; index += 1) {
-    const { field, name, places } = figures[index];
-    at = writeFixed(out, writeChunk(view, at, name), hour[field], places);
-  }
-  at = writeChunk(view, writeChunk(view, at, icon), iconText);
-  at = writeChunk(view, writeChunk(view, at, description), descriptionText);
+  let at = writeNumber(out, writeChunk(view, start, timeName), hour.time);
+  // Field by field rather than in a loop over the names: each read is then of a known field.
+  at = writeFixed(out, writeChunk(view, at, eName), hour.e, ePlaces);
+  at = writeFixed(out, writeChunk(view, at, tempName), hour.temp, tempPlaces);
+  at = writeFixed(out, writeChunk(view, at, dewPointName), hour.dewPoint, dewPointPlaces);
+  at = writeFixed(out, writeChunk(view, at, humidityName), hour.humidity, humidityPlaces);
+  at = writeFixed(out, writeChunk(view, at, windSpeedName), hour.windSpeed, windSpeedPlaces);
+  at = writeFixed(out, writeChunk(view, at, windGustName), hour.windGust, windGustPlaces);
+  at = writeFixed(out, writeChunk(view, at, cloudsName), hour.clouds, cloudsPlaces);
+  at = writeFixed(
+    out,
+    writeChunk(view, at, cloudsUnadjustedName),
+    hour.cloudsUnadjusted,
+    cloudsUnadjustedPlaces,
+  );
+  at = writeFixed(out, writeChunk(view, at, irradianceName), hour.irradiance, irradiancePlaces);
+  at = writeFixed(out, writeChunk(view, at, directName), hour.direct, directPlaces);
+  at = writeFixed(
+    out,
+    writeChunk(view, at, precipitationName),
+    hour.precipitation,
+    precipitationPlaces,
+  );
+  at = writeFixed(
+    out,
+    writeChunk(view, at, precipitationProbName),
+    hour.precipitationProb,
+    precipitationProbPlaces,
+  );
+  at = writeChunk(view, writeChunk(view, at, iconName), iconText);
+  at = writeChunk(view, writeChunk(view, at, descriptionName), descriptionText);
   return writeChunk(view, at, closing);
 }
 

@@ -34,20 +34,6 @@ export type Decimals = 1 | 2 | 3;
 
 export const pointFields = Object.keys(pointFieldTable) as (keyof ForecastPoint)[];
 
-/** The fields that hold a figure rounded to a number of decimals. */
-export type FigureField = {
-  [Field in keyof typeof pointFieldTable]: (typeof pointFieldTable)[Field] extends Decimals
-    ? Field
-    : never;
-}[keyof typeof pointFieldTable];
-
-export const figureFields = pointFields.filter(
-  (field): field is FigureField => typeof pointFieldTable[field] === 'number',
-);
-
-/** The decimals of a figure. */
-export const decimalsOf = (field: FigureField): Decimals => pointFieldTable[field];
-
 /** A forecast hour as the service keeps it: the point plus what `e` needs and the point omits. */
 export type ForecastHour = { point: ForecastPoint; pressureKPa?: number };
 
