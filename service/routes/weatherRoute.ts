@@ -29,13 +29,13 @@ export const weatherRoute: FastifyPluginAsync<WeatherRouteOptions> = async (
     async (request, reply) => {
       const answer = await weather.reply(parseWeatherQuery(request.query));
       reply.type('application/json; charset=utf-8');
-      if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(answer.body);
+      if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(answer.text());
       const maxAge = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
       reply.header('Cache-Control', `public, max-age=${maxAge}`).header('ETag', answer.etag);
       if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) {
         return reply.code(304).send();
       }
-      return reply.send(answer.body);
+      return reply.send(answer.text());
     },
   );
 };

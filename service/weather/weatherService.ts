@@ -44,9 +44,6 @@ type Source = {
   load: (position: Position, fromHour: number) => Promise<Forecast>;
 };
 
-/** A reply ready to send, kept while its forecast is. */
-type Body = { text: Buffer; etag: string };
-
 const sha1 = (text: string) => createHash('sha1').update(text).digest('base64url');
 
 /**
@@ -70,8 +67,6 @@ async function replyCodeDigest(): Promise<string> {
  * within the hour come here again.
  */
 const forecastsKept = 64;
-/** Reply texts kept, some 105 kB each (3.4 MB in all): the spots of the busiest places. */
-const bodiesKept = 32;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
@@ -198,10 +193,13 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 }
 
 export type WeatherAnswer =
-  /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: Buffer; etag: string; expiresAt: number }
+  /**
+   * The same for everyone who asks about the place this hour, until `expiresAt`; its text is
+   * written only when asked for, so a request that holds the tag already costs none.
+   */
+  | { shared: true; text: () => Buffer; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: Buffer };
+  | { shared: false; text: () => Buffer };
 
 export type WeatherService = {
   /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
@@ -224,7 +222,7 @@ function replyText(
  * The weather route's work: the forecast for the place and the current hour (from the cache when
  * another request asked for it this hour), the override and the line's spot applied, the reply.
  * A reply without an override is the same for everyone in the place's square this hour, so it
- * is kept with a tag that an HTTP cache in front can check it by.
+ * carries a tag that an HTTP cache in front can check it by; that cache keeps the replies.
  */
 export async function createWeatherService(
   config: ServiceConfig,
@@ -234,7 +232,6 @@ export async function createWeatherService(
   const replyMaker = `${await replyCodeDigest()},${source.identity}`;
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
   const forecasts = new ExpiringCache<Forecast>(forecastsKept, config.now, failureMs);
-  const bodies = new ExpiringCache<Body>(bodiesKept, config.now);
 
   return {
     async reply({ position, override, spot }) {
@@ -248,22 +245,14 @@ export async function createWeatherService(
       const forecast = await forecasts.getOrLoad(key, expiry, () =>
         source.load(place, currentHour),
       );
-      if (override) {
-        const points = adjustedPoints(forecast.hours, { override, spot });
-        return { shared: false, body: replyText(points, currentHour, forecast, zone) };
-      }
-      const expiresAt = expiry(forecast);
-      const bodyKey = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
-      const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
-        const points = adjustedPoints(forecast.hours, { override: undefined, spot });
-        // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and
-        // code give the same text, on every instance.
-        return {
-          text: replyText(points, currentHour, forecast, zone),
-          etag: `"${sha1(`${replyMaker},${bodyKey}`)}"`,
-        };
-      });
-      return { shared: true, body: body.text, etag: body.etag, expiresAt };
+      const text = () =>
+        replyText(adjustedPoints(forecast.hours, { override, spot }), currentHour, forecast, zone);
+      if (override) return { shared: false, text };
+      // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and code
+      // give the same text, on every instance.
+      const made = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
+      const etag = `"${sha1(`${replyMaker},${made}`)}"`;
+      return { shared: true, text, etag, expiresAt: expiry(forecast) };
     },
   };
 }
