@@ -47,6 +47,12 @@ export type ServicePoint = {
   description: string;
 };
 
+/**
+ * The range of a point's `e`: a soaking hour at the least (every load soaked within it), and
+ * the hottest, driest, windiest drying at the most.
+ */
+export const evaporationRange = { min: -100, max: 60 } as const;
+
 /** Where a forecast came from: the provider, the offline climate, or a recorded reply. */
 export type ForecastSourceName = 'open-meteo' | 'simulated' | 'file';
 

@@ -24,6 +24,7 @@ const faults = {
   overrideTime: 'overrideTime must be a whole number of milliseconds since 1970',
   shaded: 'shaded must be true or false',
   sheltered: 'sheltered must be true or false',
+  covered: 'covered must be true or false',
   text: `text must be at most ${maxSearchLength} characters`,
 };
 type Field = keyof typeof faults;
@@ -51,6 +52,7 @@ export const weatherQuerySchema = Type.Object({
   overrideTime: Type.Optional(wholeNumber),
   shaded: Type.Optional(flag),
   sheltered: Type.Optional(flag),
+  covered: Type.Optional(flag),
 });
 export const placesQuerySchema = Type.Object({ text: Type.Optional(Type.String()) });
 
@@ -102,7 +104,8 @@ export type WeatherQuery = {
 
 /**
  * The weather request's values. An override needs both its cloud cover and its end; either one
- * empty means none. The line is in the open unless `shaded` or `sheltered` says otherwise.
+ * empty means none. The line is in the open unless `shaded`, `sheltered` or `covered` says
+ * otherwise.
  */
 export function parseWeatherQuery(query: RawWeatherQuery): WeatherQuery {
   const position = parsePositionQuery(query);
@@ -115,7 +118,11 @@ export function parseWeatherQuery(query: RawWeatherQuery): WeatherQuery {
   return {
     position,
     override: clouds === undefined || until === undefined ? undefined : { clouds, until },
-    spot: { shaded: query.shaded === 'true', sheltered: query.sheltered === 'true' },
+    spot: {
+      shaded: query.shaded === 'true',
+      sheltered: query.sheltered === 'true',
+      covered: query.covered === 'true',
+    },
   };
 }
 

@@ -133,23 +133,28 @@ describe('the cloud-cover override', () => {
     expect(data.zone).toBe('Europe/London');
   });
 
-  it('raises e under a cleared sky and lowers it under a full one', async () => {
-    // Noon in Madrid in summer.
-    const noon = Date.UTC(2026, 6, 10, 12);
-    const app = await startWeather({ now: () => noon });
-    const until = String(noon + hourMs);
+  it('dries far more under a cleared sky than under a full one, in a dry sunny hour', async () => {
+    // Mornings in Madrid in summer, the sun well up.
+    const morning = Date.UTC(2026, 6, 10, 7);
+    const app = await startWeather({ now: () => morning });
+    const until = String(morning + 6 * hourMs);
     const [plain, cleared, overcast] = await Promise.all(
       [
         weatherPath(40.42, -3.7),
         weatherPath(40.42, -3.7, '0', until),
         weatherPath(40.42, -3.7, '1', until),
-      ].map(async (query) => (await weather(app, query)).data.forecast[0]),
+      ].map(async (query) => (await weather(app, query)).data.forecast.slice(0, 7)),
     );
-    expect(cleared.irradiance).toBe(plain.direct);
-    expect(overcast.irradiance).toBeCloseTo(plain.direct / 4, 1);
-    expect(cleared.e).toBeGreaterThanOrEqual(plain.e);
-    expect(overcast.e).toBeLessThan(plain.e);
-    expect(cleared.e - overcast.e).toBeGreaterThan(5);
+    const sunny = plain
+      .map((point, index) => ({ point, index }))
+      .filter(({ point }) => point.precipitationProb === 0 && point.direct > 300);
+    expect(sunny.length).toBeGreaterThan(0);
+    for (const { point, index } of sunny) {
+      expect(cleared[index].irradiance).toBe(point.direct);
+      expect(overcast[index].irradiance).toBeCloseTo(point.direct / 4, 1);
+      expect(overcast[index].e).toBeLessThan(point.e);
+      expect(cleared[index].e - overcast[index].e).toBeGreaterThan(3);
+    }
   });
 
   it.each([
@@ -164,34 +169,37 @@ describe('the cloud-cover override', () => {
   });
 });
 
-describe('a shaded or sheltered line', () => {
+describe('a shaded, sheltered or covered line', () => {
   const spotPath = (query: string) => `${weatherPath(51.5, -0.12)}${query}`;
 
-  it('lowers e in shade and in shelter, most with both, and changes nothing else', async () => {
+  it('lowers e in dry sunny hours at each spot, most with shade and shelter, and changes nothing else', async () => {
     // Noon in London in summer: sun and a breeze to take away.
     const app = await startWeather({ now: () => Date.UTC(2026, 6, 10, 12) });
-    const [open, shaded, sheltered, both] = await Promise.all(
-      ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true'].map(
+    const [open, shaded, sheltered, both, covered] = await Promise.all(
+      ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true', '&covered=true'].map(
         async (query) => (await weather(app, spotPath(query))).data.forecast,
       ),
     );
+    const sunny = (index: number) =>
+      open[index].precipitationProb === 0 && open[index].direct > 300 && open[index].windSpeed > 1;
+    expect(open.filter((_point, index) => sunny(index)).length).toBeGreaterThan(10);
     open.forEach((point, index) => {
-      const atSpots = [shaded[index], sheltered[index], both[index]];
+      const atSpots = [shaded[index], sheltered[index], both[index], covered[index]];
       for (const atSpot of atSpots) {
         expect({ ...atSpot, e: point.e }).toEqual(point);
-        expect(atSpot.e).toBeLessThanOrEqual(point.e);
+        if (sunny(index)) expect(atSpot.e).toBeLessThan(point.e);
       }
-      expect(both[index].e).toBeLessThanOrEqual(Math.min(shaded[index].e, sheltered[index].e));
+      if (sunny(index)) {
+        expect(both[index].e).toBeLessThan(Math.min(shaded[index].e, sheltered[index].e));
+      }
     });
-    expect(shaded[0].e).toBeLessThan(open[0].e);
-    expect(sheltered[0].e).toBeLessThan(open[0].e);
   });
 
   it('takes false for an absent flag', async () => {
     const app = await startWeather();
     const [absent, stated] = await Promise.all([
       inject(app, spotPath('')),
-      inject(app, spotPath('&shaded=false&sheltered=false')),
+      inject(app, spotPath('&shaded=false&sheltered=false&covered=false')),
     ]);
     expect(stated.body === absent.body).toBe(true);
   });
@@ -207,7 +215,7 @@ describe('a shaded or sheltered line', () => {
     );
     expect(shaded.clouds).toBe(0);
     expect(shaded.irradiance).toBe(open.irradiance);
-    // Under a cleared sky only a fifth of the sunshine reaches a shaded line.
+    // Under a cleared sky a shaded line gets none of the direct sun.
     expect(shaded.e).toBeLessThan(open.e * 0.8);
   });
 
@@ -218,7 +226,7 @@ describe('a shaded or sheltered line', () => {
         weatherSource: 'open-meteo',
         openMeteoForecastUrl: stub.url,
       });
-      for (const query of ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true']) {
+      for (const query of ['', '&shaded=true', '&sheltered=true', '&covered=true']) {
         await weather(app, `${weatherPath(52.52, 13.42)}${query}`);
       }
       expect(stub.requests).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { evaporationValue, openSpot, type EvaporationInputs, type LineSpot } from './evaporation';
-import { cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
+import { clearSkyCosZenith, cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
 import type {
   ForecastHour,
   ForecastPoint,
@@ -32,6 +32,7 @@ export type BuiltHours = { hours: ForecastHour[]; clampedCount: number };
 
 type EvaporationSource = Pick<
   ForecastPoint,
+  | 'direct'
   | 'temp'
   | 'dewPoint'
   | 'humidity'
@@ -54,15 +55,22 @@ const evaporationInputs: EvaporationInputs = {
   windSpeed: 0,
   irradiance: 0,
   clouds: 0,
+  cosZenith: 0,
+  directNormal: undefined,
+  diffuse: undefined,
   pressureKPa: undefined,
   precipitation: 0,
   precipitationProb: 0,
   fog: false,
 };
 
+/**
+ * `e` of a point. The source's split of the sunshine into direct and diffuse holds only for the
+ * sunshine it forecast: under a cloud-cover override the split is worked out afresh.
+ */
 function pointEvaporation(
   point: EvaporationSource,
-  pressureKPa: number | undefined,
+  { pressureKPa, split }: Omit<ForecastHour, 'point'>,
   spot: LineSpot = openSpot,
 ) {
   const inputs = evaporationInputs;
@@ -72,6 +80,9 @@ function pointEvaporation(
   inputs.windSpeed = point.windSpeed;
   inputs.irradiance = point.irradiance;
   inputs.clouds = point.clouds;
+  inputs.cosZenith = clearSkyCosZenith(point.direct);
+  inputs.directNormal = split?.directNormal;
+  inputs.diffuse = split?.diffuse;
   inputs.pressureKPa = pressureKPa;
   inputs.precipitation = point.precipitation;
   inputs.precipitationProb = point.precipitationProb;
@@ -114,10 +125,14 @@ export function buildHours(conditions: HourConditions[], position: Position): Bu
       icon,
       description,
     };
-    const evaporation = pointEvaporation(point, hour.pressureKPa);
+    const built: ForecastHour = { point, pressureKPa: hour.pressureKPa };
+    if (hour.directNormal !== undefined && hour.diffuse !== undefined) {
+      built.split = { directNormal: hour.directNormal, diffuse: hour.diffuse };
+    }
+    const evaporation = pointEvaporation(point, built);
     if (evaporation.clamped) clampedCount += 1;
     point.e = round(evaporation.e, decimals.e);
-    return { point, pressureKPa: hour.pressureKPa };
+    return built;
   });
   return { hours, clampedCount };
 }
@@ -130,15 +145,16 @@ export type Adjustments = { override: CloudOverride | undefined; spot: LineSpot 
 /**
  * The points as a request asks for them. With an override, up to and including `until`, cloud,
  * sunshine after cloud and `e` follow the user's cloud cover, while `cloudsUnadjusted` keeps the
- * forecast's. At a shaded or sheltered line every `e` is the one for that spot; the other figures
- * stay those of the sky and the open site.
+ * forecast's. At a shaded, sheltered or covered line every `e` is the one for that spot; the
+ * other figures stay those of the sky and the open site.
  */
 export function adjustedPoints(
   hours: readonly ForecastHour[],
   { override, spot }: Adjustments,
 ): ForecastPoint[] {
-  const atSpot = spot.shaded || spot.sheltered;
-  return hours.map(({ point, pressureKPa }) => {
+  const atSpot = spot.shaded || spot.sheltered || spot.covered;
+  return hours.map((hour) => {
+    const { point } = hour;
     const overridden = override !== undefined && point.time <= override.until;
     if (!overridden && !atSpot) return point;
     const adjusted = overridden
@@ -148,7 +164,8 @@ export function adjustedPoints(
           irradiance: round(cloudAttenuated(point.direct, override.clouds), decimals.irradiance),
         }
       : { ...point };
-    adjusted.e = round(pointEvaporation(adjusted, pressureKPa, spot).e, decimals.e);
+    const sun = overridden ? { ...hour, split: undefined } : hour;
+    adjusted.e = round(pointEvaporation(adjusted, sun, spot).e, decimals.e);
     return adjusted;
   });
 }

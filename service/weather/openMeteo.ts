@@ -13,6 +13,8 @@ const hourlyUnits = {
   wind_gusts_10m: 'm/s',
   cloud_cover: '%',
   shortwave_radiation: 'W/m²',
+  direct_normal_irradiance: 'W/m²',
+  diffuse_radiation: 'W/m²',
   precipitation: 'mm',
   precipitation_probability: '%',
   weather_code: 'wmo code',
@@ -111,6 +113,8 @@ function hourAt(columns: Columns, row: number): HourConditions | null {
   const windGust = read('wind_gusts_10m', row);
   const clouds = read('cloud_cover', row);
   const irradiance = read('shortwave_radiation', next);
+  const directNormal = read('direct_normal_irradiance', next);
+  const diffuse = read('diffuse_radiation', next);
   const precipitation = read('precipitation', next);
   const weatherCode = read('weather_code', next);
   const dayAtStart = read('is_day', row);
@@ -143,6 +147,12 @@ function hourAt(columns: Columns, row: number): HourConditions | null {
     windGust: inRange(windGust, 'wind_gusts_10m', 0, 150),
     clouds: inRange(clouds, 'cloud_cover', 0, 100) / 100,
     irradiance: inRange(irradiance, 'shortwave_radiation', 0, 1500),
+    ...(directNormal === null || diffuse === null
+      ? {}
+      : {
+          directNormal: inRange(directNormal, 'direct_normal_irradiance', 0, 1500),
+          diffuse: inRange(diffuse, 'diffuse_radiation', 0, 1500),
+        }),
     precipitation: inRange(precipitation, 'precipitation', 0, 500),
     precipitationProb:
       chance === null

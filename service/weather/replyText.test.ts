@@ -82,7 +82,7 @@ const cases: TextCase[] = [
     reply: replyOf(
       adjustedPoints(simulatedHours, {
         override: { clouds: 0.35, until: start + 30 * hourMs },
-        spot: { shaded: true, sheltered: true },
+        spot: { shaded: true, sheltered: true, covered: false },
       }),
       'simulated',
     ),

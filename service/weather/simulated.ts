@@ -196,7 +196,7 @@ function simulateHour(
   const solarHour = (((hours.utcHour[index] + lng / 15) % 24) + 24) % 24;
   const afternoon = dailyCycle(solarHour);
   const sun = sky.suns[index];
-  const isDay = sky.sunUp[index] === 1;
+  const isDay = sky.cosZenith[index] > 0;
   const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
 
   // Weather systems: broad and slow, with smaller, quicker disturbances on top.

@@ -34,8 +34,15 @@ export type Decimals = 1 | 2 | 3;
 
 export const pointFields = Object.keys(pointFieldTable) as (keyof ForecastPoint)[];
 
-/** A forecast hour as the service keeps it: the point plus what `e` needs and the point omits. */
-export type ForecastHour = { point: ForecastPoint; pressureKPa?: number };
+/**
+ * A forecast hour as the service keeps it: the point plus what `e` needs and the point omits
+ * (the source's own split of the sunshine into direct and diffuse, where it has one).
+ */
+export type ForecastHour = {
+  point: ForecastPoint;
+  pressureKPa?: number;
+  split?: { directNormal: number; diffuse: number };
+};
 
 /** What a source knows about one hour, before the service derives sunshine, `e` and the icon. */
 export type HourConditions = {
@@ -52,6 +59,9 @@ export type HourConditions = {
   irradiance?: number;
   /** The mean clear-sky irradiance over the hour, W/m², where the source has worked it out. */
   clearSky?: number;
+  /** Direct normal and diffuse irradiance over the hour, W/m², where the source gives them. */
+  directNormal?: number;
+  diffuse?: number;
   precipitation: number;
   precipitationProb: number;
   /** WMO weather interpretation code. */

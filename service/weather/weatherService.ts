@@ -206,7 +206,8 @@ export type WeatherService = {
   reply: (query: WeatherQuery) => Promise<WeatherAnswer>;
 };
 
-const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
+const spotKey = ({ shaded, sheltered, covered }: LineSpot) =>
+  `${Number(shaded)}${Number(sheltered)}${Number(covered)}`;
 
 /** The reply's text, copied out of the writer's buffer, which the next reply overwrites. */
 function replyText(
