@@ -90,6 +90,11 @@ const physicalRange = { min: -30, max: evaporationRange.max } as const;
 /** Newton steps on the cloth temperature: three bring it within a few thousandths of a kelvin. */
 const clothSteps = 3;
 
+const fourthPower = (value: number) => {
+  const square = value * value;
+  return square * square;
+};
+
 /** Saturation vapour pressure over water (kPa), the form humidity and dew points are given in. */
 export function saturationVapourPressure(tempC: number): number {
   return 0.6108 * Math.exp((17.27 * tempC) / (tempC + 237.3));
@@ -188,7 +193,7 @@ export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = ope
   const windAt2m =
     windAt2mPer10m * Math.max(inputs.windSpeed, 0) * (spot.sheltered ? shelteredWindShare : 1);
   const convective = 4 + 4 * windAt2m;
-  const airRadiance = clothEmissivity * stefanBoltzmann * airK ** 4;
+  const airRadiance = clothEmissivity * stefanBoltzmann * fourthPower(airK);
 
   const clearSkyEmissivity = 1.24 * ((vapour * 10) / airK) ** (1 / 7);
   const skyEmissivity = cloud + (1 - cloud) * Math.min(clearSkyEmissivity, 1);
@@ -200,18 +205,24 @@ export function sheetEvaporation(inputs: EvaporationInputs, spot: LineSpot = ope
   // constant is worked out with a latent heat of 2.45 MJ/kg); what it takes in heat depends on
   // whether the cloth's surface evaporates or, below 0 °C, sublimes.
   const waterConductance = convective / (psychrometric * psychrometricLatentHeat);
+  // What the cloth gains from the sun, the sky and the air (`heat`): all of it is taken by
+  // evaporating once the cloth is at the temperature that balances.
+  const gainedAtAir = gained + airRadiance + convective * tempC;
   let clothC = tempC;
   for (let step = 0; step < clothSteps; step += 1) {
     const clothK = clothC + 273.15;
     const surface = surfaceVapourPressure(clothC);
-    const radiated = clothEmissivity * stefanBoltzmann * clothK ** 4;
+    const radiated = clothEmissivity * stefanBoltzmann * fourthPower(clothK);
     const latent = latentHeat(clothC) * waterConductance;
-    const balance =
-      gained + airRadiance - radiated + convective * (tempC - clothC) - latent * (surface - vapour);
+    const heat = gainedAtAir - radiated - convective * clothC;
+    const balance = heat - latent * (surface - vapour);
     const slope = (-4 * radiated) / clothK - convective - latent * surfaceSlope(clothC, surface);
     clothC -= balance / slope;
   }
-  return 3600 * waterConductance * (surfaceVapourPressure(clothC) - vapour);
+  // The heat the evaporation takes at the temperature the last step arrived at.
+  const radiated = clothEmissivity * stefanBoltzmann * fourthPower(clothC + 273.15);
+  const heat = gainedAtAir - radiated - convective * clothC;
+  return (3600 * heat) / latentHeat(clothC);
 }
 
 /**

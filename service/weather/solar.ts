@@ -121,13 +121,13 @@ function haurwitz(cosZenith: number): number {
 /**
  * The sun's height, as the cosine of its zenith angle, that gives `clearSky` W/m² under a clear
  * sky: every point carries its hour's clear-sky irradiance, so the sun's height over the place
- * is known from the point alone, a recording's included. Newton's method; three steps from this
- * start are within 10⁻⁹ above the lowest sun (a few W/m²).
+ * is known from the point alone, a recording's included. Newton's method; two steps from this
+ * start are within 10⁻⁴ above the lowest sun (a few W/m²).
  */
 export function clearSkyCosZenith(clearSky: number): number {
   if (clearSky <= 0) return 0;
   let cosZenith = Math.max(clearSky / 1098 + (clearSky > 100 ? 0.059 : 0.0295), 0.02);
-  for (let step = 0; step < 3; step += 1) {
+  for (let step = 0; step < 2; step += 1) {
     const attenuation = Math.exp(-0.059 / cosZenith);
     const slope = 1098 * attenuation * (1 + 0.059 / cosZenith);
     cosZenith = Math.max(cosZenith - (1098 * cosZenith * attenuation - clearSky) / slope, 1e-3);
