@@ -1,4 +1,11 @@
 // Every test run has one fixed device zone, set here before the workers start (testing/zones.ts).
+// The browser the journeys drive keeps the zone the run began in: under a clock faked for the
+// whole run (faketime), each process reads the faked date in the zone it starts with, and the
+// browser's clock must agree with the services' and the tests' own.
+process.env.PEGWICK_RUN_ZONE ??= process.env.TZ ?? '';
+// Under faketime's fixed start ("@date"), a process started later would begin at that moment
+// again: the browsers and services the tests start go on from the run's clock instead.
+if (process.env.FAKETIME) process.env.FAKETIME_DONT_RESET ??= '1';
 process.env.TZ = process.env.PEGWICK_TEST_ZONE || 'Europe/Berlin';
 
 // The app's tests run once as each phone: jest-expo's per-platform presets resolve `.ios` and

@@ -1,5 +1,5 @@
 // Starts the browser the journeys would drive and prints its version; exits non-zero when it
-// cannot start (.ci/run then installs Debian's chromium).
+// cannot start, so that CI stops before the suite with the reason.
 import { findBrowser, launchChromium } from './chromium';
 
 async function main(): Promise<void> {

@@ -101,6 +101,13 @@ type Unpacked = {
   fontConfigDir: string;
 };
 
+/** This process's environment, in the zone the run began in (jest.config.js), for the browser. */
+function browserEnvironment(): Record<string, string> {
+  const { TZ, PEGWICK_RUN_ZONE, ...rest } = process.env as Record<string, string>;
+  const zone = PEGWICK_RUN_ZONE ?? TZ;
+  return zone ? { ...rest, TZ: zone } : rest;
+}
+
 function unpackBundled(): BrowserLaunch {
   const script = path.join(__dirname, 'unpackChromium.mjs');
   const unpacked = JSON.parse(
@@ -112,7 +119,7 @@ function unpackBundled(): BrowserLaunch {
     executablePath: unpacked.executablePath,
     args: [...new Set([...unpacked.args.filter((arg) => !unwantedFlags.has(arg)), ...ownArgs])],
     env: {
-      ...(process.env as Record<string, string>),
+      ...browserEnvironment(),
       LD_LIBRARY_PATH: inherited ? `${unpacked.libraryDir}:${inherited}` : unpacked.libraryDir,
       FONTCONFIG_PATH: unpacked.fontConfigDir,
     },
@@ -134,7 +141,12 @@ export function findBrowser(): BrowserLaunch {
   found =
     choice.source === 'bundled'
       ? unpackBundled()
-      : { source: choice.source, executablePath: choice.executablePath, args: ownArgs };
+      : {
+          source: choice.source,
+          executablePath: choice.executablePath,
+          args: ownArgs,
+          env: browserEnvironment(),
+        };
   return found;
 }
 

@@ -51,6 +51,26 @@ export function appUrl(): string {
   return url;
 }
 
+const grantedNotifications = `window.shownNotifications = [];
+  window.Notification = class Notification extends EventTarget {
+    static permission = 'granted';
+    static requestPermission() { return Promise.resolve('granted'); }
+    constructor(title, options) {
+      super();
+      this.title = title;
+      this.body = (options && options.body) || '';
+      window.shownNotifications.push(this.body);
+    }
+    close() {}
+  };`;
+
+/** The bodies of the notifications the page has shown since it was loaded. */
+export function shownNotifications(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
+  );
+}
+
 /** Opens the web build in a fresh browser profile with the given place, zone, store and clock. */
 export async function launchApp(options: LaunchOptions = {}): Promise<App> {
   const browser = await launchChromium();
@@ -67,6 +87,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<App> {
     // A worker would answer requests that journeys route or count themselves.
     serviceWorkers: options.serviceWorker ? 'allow' : 'block',
   });
+  if (options.notifications !== false) {
+    // Granting the permission is not enough everywhere: the headless browser bundled for machines
+    // without one keeps `Notification.permission` at "denied" and shows nothing. The page gets a
+    // notification centre that has said yes and records what it is asked to show, in every browser.
+    await context.addInitScript({ content: grantedNotifications });
+  }
   if (options.storage) {
     // A plain script text: functions handed to the page would carry the test transform's helpers.
     const entries = JSON.stringify(

@@ -11,6 +11,7 @@ import {
   launchApp,
   phone,
   readStored,
+  shownNotifications,
   tablet,
   tipsSeen,
   weatherQueries,
@@ -43,14 +44,24 @@ const card = (page: Page, label: string) =>
 const estimateDrawing = (page: Page, label: string) =>
   estimateCard(page, label).locator('xpath=..');
 const squeezed = (text: string) => text.replace(/\s+/g, '');
-const clockAtPlace = (time: number) => new Date(time).toISOString().slice(11, 16);
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// London's clock through its zone at each instant: UTC in winter, an hour ahead in summer.
+const londonClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/London',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+const londonDate = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/London' });
+const londonWeekday = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/London',
+  weekday: 'short',
+});
+const londonDayNumber = (time: number) => Date.parse(londonDate.format(time)) / (24 * hour);
 /** A card's dry-at time at the place as seen at `now`: bare today, then "tomorrow" or the weekday. */
 const dryAtPlace = (time: number, now: number) => {
-  const daysAhead = Math.floor(time / (24 * hour)) - Math.floor(now / (24 * hour));
-  const day =
-    daysAhead === 0 ? '' : daysAhead === 1 ? 'tomorrow' : weekdays[new Date(time).getUTCDay()];
-  return `${day}${clockAtPlace(time)}`;
+  const daysAhead = londonDayNumber(time) - londonDayNumber(now);
+  const day = daysAhead === 0 ? '' : daysAhead === 1 ? 'tomorrow' : londonWeekday.format(time);
+  return `${day}${londonClock.format(time)}`;
 };
 
 async function openTimerTab(options: Parameters<typeof launchApp>[0] = {}) {
@@ -142,26 +153,14 @@ describe('the drying timer', () => {
     expect(await readStored<number>(page, 'startTime')).toBe(startTime);
 
     // Past the light class the report's first hour is over too, so the weather loads afresh and
-    // the schedule is written again without the class already shown: the browser's own
-    // notifications tell what was shown.
-    await page.addInitScript({
-      content: `window.shownNotifications = [];
-        window.Notification = class extends window.Notification {
-          constructor(title, options) {
-            super(title, options);
-            window.shownNotifications.push(options && options.body);
-          }
-        };`,
-    });
+    // the schedule is written again without the class already shown: the notifications the page
+    // showed tell what was shown.
     await page.reload();
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor({ timeout: 60000 });
     await page.clock.fastForward((lengths[0] + 1) * minute);
     await estimateDrawing(page, 'Light Fabrics').getByText('Done!').waitFor();
     expect(squeezed(await estimateDrawing(page, 'Light Fabrics').innerText())).toContain('100%dry');
-    const shown = await page.evaluate(
-      () => (window as unknown as { shownNotifications: string[] }).shownNotifications,
-    );
-    expect(shown).toEqual(['Light Fabrics']);
+    expect(await shownNotifications(page)).toEqual(['Light Fabrics']);
     const pending = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     expect(pending.filter(({ fired }) => !fired).map(({ body }) => body)).toEqual([
       'Medium Fabrics',

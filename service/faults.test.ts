@@ -15,6 +15,7 @@ import {
   testClock,
   testConfig,
   openMeteoFixture,
+  openMeteoFixtureAround,
   parisGeocoding,
   type UpstreamBehaviour,
 } from './testServer';
@@ -197,8 +198,10 @@ describe('every error in the service’s own shape', () => {
 });
 
 describe('stopping', () => {
-  /** A slow provider: every forecast takes a while to arrive. */
-  const slowProvider = () => stub({ kind: 'json', body: fixture, delayMs: 800 });
+  /** A slow provider: every forecast takes a while to arrive. The child service runs on the real
+   * clock, so its forecast is laid around that clock. */
+  const slowProvider = () =>
+    stub({ kind: 'json', body: openMeteoFixtureAround(Date.now()), delayMs: 800 });
 
   function get(url: string): Promise<number> {
     return new Promise((resolve, reject) => {

@@ -13,6 +13,22 @@ export const openMeteoFixture = JSON.parse(
   readFileSync(path.join(__dirname, 'fixtures', 'open-meteo-forecast-berlin.json'), 'utf8'),
 ) as { hourly: Record<string, unknown[]> };
 
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * The Berlin reply moved by whole days so that its hours start at midnight (UTC) of the day before
+ * `now`: for a service on the real clock, whose forecast must reach 16 days ahead of it. Whole
+ * days keep each hour's daylight and time of day as recorded.
+ */
+export function openMeteoFixtureAround(now: number): typeof openMeteoFixture {
+  const times = openMeteoFixture.hourly.time as number[];
+  const shiftSeconds = (Math.floor(now / dayMs) * dayMs - dayMs) / 1000 - times[0];
+  return {
+    ...openMeteoFixture,
+    hourly: { ...openMeteoFixture.hourly, time: times.map((time) => time + shiftSeconds) },
+  };
+}
+
 /** The geocoding provider's reply to a search for Paris. */
 export const parisGeocoding = {
   results: [{ name: 'Paris', latitude: 48.85341, longitude: 2.3488, country: 'France' }],

@@ -101,15 +101,40 @@ describe('web notifications', () => {
     expect(shown).toHaveLength(1);
   });
 
-  it('fires at once on load what fell due while the page was closed', async () => {
-    await (await loadPage()).scheduleAfter(60, timerDone);
-    jest.clearAllTimers();
-    jest.setSystemTime(new Date('2026-12-23T11:00:00Z'));
+  it.each([
+    { why: 'due a minute ago: still worth showing', closedFor: '10:02:00', shownCount: 1 },
+    { why: 'due an hour ago: the app tells on opening', closedFor: '11:01:00', shownCount: 0 },
+  ])(
+    'on load, what fell due while the page was closed: $why',
+    async ({ closedFor, shownCount }) => {
+      await (await loadPage()).scheduleAfter(60, timerDone);
+      jest.clearAllTimers();
+      jest.setSystemTime(new Date(`2026-12-23T${closedFor}Z`));
+
+      await loadPage();
+      jest.advanceTimersByTime(0);
+
+      expect(shown).toHaveLength(shownCount);
+      expect(stored().map(({ fired }) => fired)).toEqual([true]);
+    },
+  );
+
+  it('drops a damaged schedule of two thousand past-due notifications without showing them', async () => {
+    const now = Date.parse('2026-12-23T10:00:00Z');
+    const pastDue = Array.from({ length: 2000 }, (_, index) => ({
+      id: `old-${index}`,
+      fireAt: now - (index + 10) * 60_000,
+      title: 'Timer Complete',
+      body: 'Light Fabrics',
+      fired: false,
+    }));
+    (globals.localStorage as PageStorage).setItem(webNotificationsKey, JSON.stringify(pastDue));
 
     await loadPage();
-    jest.advanceTimersByTime(0);
+    jest.advanceTimersByTime(60_000);
 
-    expect(shown).toHaveLength(1);
+    expect(shown).toHaveLength(0);
+    expect(stored().every(({ fired }) => fired)).toBe(true);
   });
 
   it('cancelAll clears the stored schedule and nothing fires', async () => {

@@ -2,6 +2,7 @@ import { logWarn } from '../log';
 import { fromBrowserPermission } from '../permissionAnswer';
 import type { NotificationsAdapter } from './types';
 import {
+  isTooLate,
   parseSchedule,
   pruneSchedule,
   webNotificationsKey,
@@ -71,10 +72,20 @@ function arm(record: WebNotificationRecord): void {
   );
 }
 
-/** Arms what an earlier visit scheduled; notifications that fell due while the page was closed fire at once. */
+/**
+ * Arms what an earlier visit scheduled. Notifications that fell due while the page was closed fire
+ * at once, unless they are too late to show: those are marked fired unseen.
+ */
 function rearmStored(): void {
-  for (const record of readSchedule()) {
-    if (!record.fired && !timers.has(record.id)) arm(record);
+  const now = Date.now();
+  const records = readSchedule();
+  if (records.some((record) => isTooLate(record, now))) {
+    writeSchedule(
+      records.map((record) => (isTooLate(record, now) ? { ...record, fired: true } : record)),
+    );
+  }
+  for (const record of records) {
+    if (!record.fired && !isTooLate(record, now) && !timers.has(record.id)) arm(record);
   }
 }
 

@@ -35,11 +35,23 @@ export function parseSchedule(text: string | null): WebNotificationRecord[] {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value.filter(isRecord) : [];
-  } catch (error) {
-    logWarn('notifications', 'stored schedule is not JSON', error);
+  } catch {
+    // The parser's message quotes the stored text, which is not for the log.
+    logWarn('notifications', 'stored schedule is not JSON', undefined);
     return [];
   }
 }
+
+/**
+ * A notification that fell due this long ago while no page was open is dropped rather than shown
+ * late: the app tells what is dry when it opens, and a damaged schedule must not fire by the
+ * thousand.
+ */
+export const lateShowingLimitMs = 5 * 60 * 1000;
+
+/** Whether a record not yet fired is past the moment it could still be shown. */
+export const isTooLate = (record: WebNotificationRecord, now: number) =>
+  !record.fired && record.fireAt < now - lateShowingLimitMs;
 
 export function pruneSchedule(
   records: WebNotificationRecord[],

@@ -133,7 +133,8 @@ const DayContent = memo(function DayContent({
 
   return (
     <>
-      <Text style={styles.plan} numberOfLines={1} testID="day-plan">
+      {/* The plan wraps rather than lose its dry-by time in large text. */}
+      <Text style={styles.plan} testID="day-plan">
         {planText}
       </Text>
       <View style={[styles.rainSpace, !hasFixedBars && styles.fill]}>

@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useDevice } from '../../../app/device';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
-import { rainSlots } from './forecast';
+import { rainLabelGap, rainSlots } from './forecast';
 import { pageEdgeInset } from './LabelRow';
 import { rainPictures, rainPictureTexts } from './rainPictures';
 
@@ -15,7 +16,11 @@ type Props = {
 
 /** Chances of rain over the bars, one slot per hour; nothing on a dry day. */
 export const RainRow = memo(function RainRow({ data, numItems }: Props) {
-  const slots = useMemo(() => rainSlots(data, numItems), [data, numItems]);
+  const { screenWidth } = useDevice();
+  const slots = useMemo(
+    () => rainSlots(data, numItems, rainLabelGap(screenWidth, data.length)),
+    [data, numItems, screenWidth],
+  );
   if (!slots) return null;
   return (
     <View style={styles.row} pointerEvents="none" testID="rain-row">

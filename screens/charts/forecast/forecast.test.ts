@@ -17,6 +17,7 @@ import {
   pageOfHour,
   presentLinePercent,
   rainPicture,
+  rainLabelGap,
   rainSlots,
   ranges,
   sampledIndices,
@@ -418,6 +419,24 @@ describe('rain row', () => {
     );
     const labelled = slots!.flatMap((slot, index) => (slot ? [index] : []));
     expect(labelled).toEqual([1, 3, 5, 7, 9, 11, 13, 15]);
+  });
+
+  it.each([
+    { why: 'a phone: two hours apart, as beside', width: 390, hours: 24, gap: 2 },
+    { why: 'a phone at 200 %: an hour is 8 px wide', width: 195, hours: 24, gap: 4 },
+    { why: 'a tablet', width: 820, hours: 24, gap: 2 },
+    { why: 'a short first page: wide hours', width: 195, hours: 3, gap: 2 },
+  ])('keeps rain figures $gap hours apart on $why', ({ width, hours, gap }) => {
+    expect(rainLabelGap(width, hours)).toBe(gap);
+  });
+
+  it('keeps every labelled hour at least the gap from the next', () => {
+    const slots = rainSlots(
+      hourly(start, 24, (i) => ({ precipitationProb: 0.99 - i * 0.04 })),
+      4,
+      4,
+    );
+    expect(slots!.flatMap((slot, index) => (slot ? [index] : []))).toEqual([1, 5, 9, 13, 17, 21]);
   });
 
   it('passes over a ranked hour beside a labelled one', () => {

@@ -261,10 +261,14 @@ export function rainPicture(precipitation: number): RainPicture {
  * One slot per hour of the day, null where no label stands, or null for the whole row when no
  * hour reaches the threshold. Hours are ranked by falling chance (ties keep their time order);
  * every second ranked hour from the second on is labelled, so no two ranked neighbours are, up
- * to `numItems` + 2 labels. An hour beside one already labelled is passed over, as two figures
- * side by side would run into each other.
+ * to `numItems` + 2 labels. An hour fewer than `gap` hours from one already labelled (beside it,
+ * at the least gap of 2) is passed over, as figures that close would run into each other.
  */
-export function rainSlots(day: readonly WeatherPoint[], numItems: number): RainSlot[] | null {
+export function rainSlots(
+  day: readonly WeatherPoint[],
+  numItems: number,
+  gap = 2,
+): RainSlot[] | null {
   if (!day.some((entry) => entry.precipitationProb > rainRowThreshold)) return null;
   const ranked = day
     .map((entry, index) => ({ index, chance: entry.precipitationProb }))
@@ -274,7 +278,7 @@ export function rainSlots(day: readonly WeatherPoint[], numItems: number): RainS
   let labels = 0;
   for (let rank = 1; rank < ranked.length && labels < numItems + 2; rank += 2) {
     const { index } = ranked[rank];
-    if (slots[index - 1] || slots[index + 1]) continue;
+    if (slots.some((slot, other) => slot && Math.abs(other - index) < gap)) continue;
     slots[index] = {
       percent: roundHalfAwayFromZero(100 * day[index].precipitationProb),
       picture: rainPicture(day[index].precipitation),
@@ -282,6 +286,17 @@ export function rainSlots(day: readonly WeatherPoint[], numItems: number): RainS
     labels += 1;
   }
   return slots;
+}
+
+/** The width a chance of rain takes over the bars ("100%" at its size), with room either side. */
+const rainFigureWidth = 30;
+
+/**
+ * The fewest hours between two rain figures on a page `width` wide: on a narrow page (a small
+ * phone, or large text) an hour's slot is too narrow for figures two hours apart.
+ */
+export function rainLabelGap(width: number, hours: number): number {
+  return Math.max(2, Math.ceil(rainFigureWidth / (width / Math.max(1, hours))));
 }
 
 /** Hours within this share of the day's best drying rate count among its best. */

@@ -42,7 +42,7 @@ describe('stored dryness arrays', () => {
       why: 'values with no run in them',
       arrays: () => [
         [0.1, 0.7, 0.2, 0.9],
-        [Math.PI, Math.E],
+        [Math.PI / 4, Math.E / 3],
         [1e-300, 5e-324, 0.1 + 0.2],
       ],
     },
@@ -96,6 +96,9 @@ describe('stored dryness arrays', () => {
     },
     { why: 'a run whose step is text', stored: { runs: [[0, ['0.1', 2]], [0], [0]] } },
     { why: 'a run that is not a pair', stored: { runs: [[0, [0.1, 2, 3]], [0], [0]] } },
+    { why: 'a plain list holds a dryness beyond dry', stored: [[-0.5, 100], [0], [0]] },
+    { why: 'a run climbs far beyond dry', stored: { runs: [[0.5, [0.4, 3]], [0], [0]] } },
+    { why: 'a list holds a dryness below −1', stored: { runs: [[-1.5], [0], [0]] } },
   ])('are unreadable when $why', ({ stored }) => {
     expect(fromStoredDryness(stored)).toBeUndefined();
   });

@@ -42,8 +42,15 @@ export function toStoredDryness(arrays: DrynessArrays): StoredDryness {
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-function isNumberList(value: unknown): value is number[] {
-  return Array.isArray(value) && value.every(isFiniteNumber);
+/**
+ * A dryness runs from −1 (wetter than wet after heavy rain) to dry, which the last minute of a
+ * list passes by at most its own gain; beyond that a stored value is damage.
+ */
+const isDryness = (value: unknown): value is number =>
+  isFiniteNumber(value) && value >= -1 && value < 1.5;
+
+function isDrynessList(value: unknown): value is number[] {
+  return Array.isArray(value) && value.every(isDryness);
 }
 
 // A stored count beyond any forecast's minutes is a damaged record, not one to fill memory with.
@@ -67,7 +74,7 @@ function fromRuns(stored: unknown): number[] | undefined {
       list.push(value);
     }
   }
-  return list.every(isFiniteNumber) ? list : undefined;
+  return list.every(isDryness) ? list : undefined;
 }
 
 function threeLists(lists: (number[] | undefined)[]): DrynessArrays | undefined {
@@ -82,7 +89,7 @@ function threeLists(lists: (number[] | undefined)[]): DrynessArrays | undefined 
 export function fromStoredDryness(stored: unknown): DrynessArrays | undefined {
   if (Array.isArray(stored)) {
     return stored.length === 3
-      ? threeLists(stored.map((list) => (isNumberList(list) ? list : undefined)))
+      ? threeLists(stored.map((list) => (isDrynessList(list) ? list : undefined)))
       : undefined;
   }
   const runs = (stored as Partial<StoredDryness> | null | undefined)?.runs;
