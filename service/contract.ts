@@ -81,5 +81,11 @@ export type NearPlaceReply = { data: Place | null };
 /** At most this many places answer one search. */
 export const maxPlaces = 10;
 
+/** A place's name, region and country are each at most this many characters. */
+export const maxNameLength = 200;
+
+/** A weather reply holds at most this many points (the service sends 385). */
+export const maxPoints = 400;
+
 /** Every error, whatever its status. */
 export type ErrorReply = { error: string };

@@ -533,6 +533,20 @@ describe('the file source', () => {
     expect(data.forecast[2]).toEqual((JSON.parse(recording) as WeatherReply).data.forecast[2]);
   });
 
+  it('refuses to start on a recording of more points than a reply holds', async () => {
+    const file = path.join(directory, 'long.json');
+    const recording = (await inject(await startWeather(), weatherPath(52.52, 13.4))).body;
+    const reply = JSON.parse(recording) as WeatherReply;
+    const forecast = Array.from({ length: 401 }, (_, index) => ({
+      ...reply.data.forecast[0],
+      time: reply.data.forecast[0].time + index * hourMs,
+    }));
+    writeFileSync(file, JSON.stringify({ data: { ...reply.data, forecast } }));
+    await expect(apps.build({ weatherSource: 'file', weatherFile: file })).rejects.toThrow(
+      /more than 400 points/,
+    );
+  });
+
   it('refuses to start on a recording that is not a whole forecast', async () => {
     const file = path.join(directory, 'broken.json');
     writeFileSync(file, JSON.stringify({ data: { forecast: [{ time: 1, e: 'wet' }] } }));
@@ -585,6 +599,24 @@ describe('GET /places/', () => {
       ],
       generationtime_ms: 0.9,
     };
+
+    it('reads a reply that starts with a byte-order mark', async () => {
+      const stub = await startStubUpstream({
+        kind: 'text',
+        body: `\uFEFF${JSON.stringify(paris)}`,
+      });
+      try {
+        const app = await apps.build({
+          placesSource: 'open-meteo',
+          openMeteoGeocodingUrl: stub.url,
+        });
+        const answer = await inject(app, '/places/?text=Paris');
+        expect(answer.status).toBe(200);
+        expect((JSON.parse(answer.body) as { data: unknown[] }).data).toHaveLength(2);
+      } finally {
+        await stub.close();
+      }
+    });
 
     it('maps the results, names the region and the country, and drops broken ones', async () => {
       const stub = await startStubUpstream({ kind: 'json', body: paris });
@@ -722,6 +754,11 @@ describe('limits and logs', () => {
         return JSON.stringify(rest);
       })
       .join('');
+    // One line for each request, written when it is answered.
+    expect(lines).toHaveLength(3);
+    expect(lines.map((line) => (JSON.parse(line) as { status: number }).status)).toEqual([
+      200, 200, 400,
+    ]);
     expect(log).toContain('"path":"/weather/"');
     expect(log).toContain('"path":"/places/"');
     for (const secret of ['52.52', '13.41', '0.37', 'Pegwickton', '95.5'])

@@ -1,6 +1,7 @@
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -50,6 +51,20 @@ export function isOriginAllowed(
 /** What the request log holds: the method and path, never the query, which holds positions and searches. */
 function requestForLog(request: FastifyRequest) {
   return { method: request.method, path: request.url.split('?')[0] };
+}
+
+/**
+ * One log line per request, written when it is answered, with its method, path and status,
+ * rather than one as it arrives and another as it is answered.
+ */
+class OneLinePerRequest extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { req: request, status: reply.statusCode, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request failed');
+    else reply.log.info(line, 'request answered');
+  }
 }
 
 function errorStatus(error: FastifyError | Error): { status: number; message: string } {
@@ -106,6 +121,10 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
       ...(config.logStream ? { stream: config.logStream } : {}),
     },
     routerOptions: { ignoreTrailingSlash: true },
+    requestTimeout: config.requestTimeoutMs,
+    // Node checks the deadlines of requests in the making this often (by default every 30 s).
+    http: { headersTimeout: config.headersTimeoutMs, connectionsCheckingInterval: 1000 },
+    logController: new OneLinePerRequest(),
     // While draining, requests on connections kept alive are still answered, and told to close.
     return503OnClosing: false,
     frameworkErrors: sendError,
@@ -147,6 +166,18 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
     done(null, payload);
   });
 
+  // Two Host headers leave it open which site was asked; Node would quietly keep the first.
+  app.addHook('onRequest', (request, _reply, done) => {
+    const hosts = request.raw.rawHeaders.filter(
+      (name, index) => index % 2 === 0 && name.toLowerCase() === 'host',
+    );
+    done(
+      hosts.length > 1
+        ? new BadRequestError('The request has more than one Host header')
+        : undefined,
+    );
+  });
+
   app.setErrorHandler(sendError);
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).header('Cache-Control', 'no-store').send({ error: 'Not found' }),
@@ -158,6 +189,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   await app.register(placesRoutes, { places });
   await app.register(healthRoute, config);
 
+  if (config.maxConnections > 0) app.server.maxConnections = config.maxConnections;
   return app;
 }
 

@@ -131,12 +131,21 @@ export async function inject(
   };
 }
 
-/** Bytes sent as they stand, for what no HTTP client would send; the reply as text once closed. */
-export function rawRequest(url: string, bytes: string): Promise<string> {
+/**
+ * Bytes sent as they stand, for what no HTTP client would send; the reply as text once closed.
+ * With `keepOpen` the sending side stays open, as a client's that stops halfway does.
+ */
+export function rawRequest(
+  url: string,
+  bytes: string,
+  { keepOpen = false }: { keepOpen?: boolean } = {},
+): Promise<string> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     let reply = '';
-    const socket = net.connect(Number(port), hostname, () => socket.end(bytes));
+    const socket = net.connect(Number(port), hostname, () =>
+      keepOpen ? socket.write(bytes) : socket.end(bytes),
+    );
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (reply += chunk));
     socket.on('close', () => resolve(reply));

@@ -2,7 +2,7 @@ import countries from 'i18n-iso-countries';
 
 import { UpstreamError } from '../upstream';
 import type { Place } from '../contract';
-import { maxPlaces } from '../contract';
+import { maxNameLength, maxPlaces } from '../contract';
 import { isFiniteNumber, isRecord } from '../records';
 
 export function geocodingRequest(baseUrl: string, text: string): URL {
@@ -19,8 +19,12 @@ export function geocodingRequest(baseUrl: string, text: string): URL {
 const isCoordinate = (value: unknown, limit: number): value is number =>
   isFiniteNumber(value) && Math.abs(value) <= limit;
 
-const nonEmpty = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim().length > 0 ? value.trim() : undefined;
+/** A text of the provider's, trimmed, if it is one of at most `maxNameLength` characters. */
+const nonEmpty = (value: unknown): string | undefined => {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed.length > 0 && trimmed.length <= maxNameLength ? trimmed : undefined;
+};
 
 function toPlace(result: unknown): Place | undefined {
   if (!isRecord(result)) return undefined;

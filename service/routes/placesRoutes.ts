@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import type { NearPlaceReply, PlacesReply } from '../contract';
 import type { PlaceService } from '../places/placeService';
+import { roundPosition } from '../weather/types';
 import {
   parsePlacesQuery,
   parsePositionQuery,
@@ -32,7 +33,9 @@ export const placesRoutes: FastifyPluginAsync<{ places: PlaceService }> = async 
     '/places/near/',
     { schema: { querystring: positionQuerySchema } },
     async (request, reply) => {
-      const body: NearPlaceReply = { data: await places.near(parsePositionQuery(request.query)) };
+      // Asked by the square, as the weather is: the exact position tells the cache nothing more.
+      const position = roundPosition(parsePositionQuery(request.query));
+      const body: NearPlaceReply = { data: await places.near(position) };
       return reply.header('Cache-Control', placeReplyCaching).send(body);
     },
   );

@@ -72,6 +72,15 @@ export type HourConditions = {
 
 export type Position = { lat: number; lng: number };
 
+/**
+ * Places are resolved to 0.01° (about a kilometre): the forecast cannot tell them apart, and a
+ * reply an HTTP cache keeps by its URL is then shared by everyone in the square.
+ */
+export const roundPosition = ({ lat, lng }: Position): Position => ({
+  lat: Math.round(lat * 100) / 100,
+  lng: Math.round(lng * 100) / 100,
+});
+
 export const hourMs = 3_600_000;
 /** The current hour and the sixteen days that follow it. */
 export const forecastLength = 16 * 24 + 1;

@@ -6,6 +6,7 @@ import { ExpiringCache } from '../cache';
 import { ConfigError, type ServiceConfig } from '../config';
 import { upstreamOrStandIn, type FallbackLog } from '../fallback';
 import type { WeatherQuery } from '../query';
+import { maxPoints } from '../contract';
 import { isRecord } from '../records';
 import { fetchJson } from '../upstream';
 import type { LineSpot } from './evaporation';
@@ -21,7 +22,7 @@ import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import { zoneAt } from './zone';
 import type { ForecastHour, ForecastPoint, Position } from './types';
-import { forecastLength, hourMs, pointFields } from './types';
+import { forecastLength, hourMs, pointFields, roundPosition } from './types';
 
 export type Log = FallbackLog;
 
@@ -70,12 +71,6 @@ const forecastsKept = 64;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
-/** Places are resolved to 0.01° (about a kilometre): the forecast cannot tell them apart. */
-const roundPosition = ({ lat, lng }: Position): Position => ({
-  lat: Math.round(lat * 100) / 100,
-  lng: Math.round(lng * 100) / 100,
-});
-
 function checked(built: BuiltHours, minLength: number, log: Log): ForecastHour[] {
   if (built.clampedCount > 0) {
     log.warn({ hours: built.clampedCount }, 'Evaporation values out of the physical range clamped');
@@ -119,6 +114,7 @@ export async function readRecordedForecast(
   const data = isRecord(reply) ? reply.data : undefined;
   const forecast = isRecord(data) ? data.forecast : undefined;
   if (!isRecord(data) || !Array.isArray(forecast)) throw fail('holds no data.forecast list');
+  if (forecast.length > maxPoints) throw fail(`holds more than ${maxPoints} points`);
   try {
     assertCompleteForecast(forecast, 1);
   } catch (error) {
