@@ -63,11 +63,11 @@ async function replyCodeDigest(): Promise<string> {
 }
 
 /**
- * Forecasts kept for this many place-hours, some 250 kB each as objects (16 MB in all): the
- * HTTP cache in front answers the repeated requests, so only a few places' spots and overrides
- * within the hour come here again.
+ * Forecasts kept for this many place-hours, some 125 kB each as objects (4 MB in all): the HTTP
+ * cache in front answers the repeated requests, so only a few places' spots and overrides
+ * within the hour come here again. With 64 the service stood 6 MB higher at rest.
  */
-const forecastsKept = 64;
+const forecastsKept = 32;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 
