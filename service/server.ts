@@ -186,7 +186,7 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
   const weather = await createWeatherService(config, app.log);
   const places = await createPlaceService(config, app.log);
   await app.register(weatherRoute, { weather, now: config.now });
-  await app.register(placesRoutes, { places });
+  await app.register(placesRoutes, { places, now: config.now });
   await app.register(healthRoute, config);
 
   if (config.maxConnections > 0) app.server.maxConnections = config.maxConnections;

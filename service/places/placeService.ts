@@ -8,8 +8,11 @@ import { loadBundledGazetteer, type Gazetteer } from './gazetteer';
 import { geocodingRequest, mapGeocodingReply } from './openMeteoGeocoding';
 import type { Place } from '../contract';
 
+/** A search's places; `retryAt` where the stand-in found them until the provider is asked again. */
+export type PlaceAnswer = { places: Place[]; retryAt?: number };
+
 export type PlaceService = {
-  search: (text: string) => Promise<Place[]>;
+  search: (text: string) => Promise<PlaceAnswer>;
   /** The nearest populated place within 50 km of a position, or null. */
   near: (position: Position) => Promise<Place | null>;
 };
@@ -38,7 +41,7 @@ export async function createPlaceService(
   const near = async (position: Position) => (await indexed()).nearest(position, nearbyKm) ?? null;
 
   if (config.placesSource === 'gazetteer') {
-    return { search: async (text) => (await indexed()).search(text), near };
+    return { search: async (text) => ({ places: (await indexed()).search(text) }), near };
   }
 
   const cache = new ExpiringCache<Place[]>(
@@ -55,17 +58,20 @@ export async function createPlaceService(
         ),
       ),
     );
-  if (config.placesSource === 'open-meteo') return { search: geocode, near };
+  if (config.placesSource === 'open-meteo') {
+    return { search: async (text) => ({ places: await geocode(text) }), near };
+  }
 
   const serve = upstreamOrStandIn(config.now, log, 'place search');
   return {
-    search: async (text) =>
-      (
-        await serve(
-          () => geocode(text),
-          async () => (await indexed()).search(text),
-        )
-      ).value,
+    search: async (text) => {
+      const { value, fellBack, retryAt } = await serve(
+        foldText(text),
+        () => geocode(text),
+        async () => (await indexed()).search(text),
+      );
+      return fellBack ? { places: value, retryAt } : { places: value };
+    },
     near,
   };
 }

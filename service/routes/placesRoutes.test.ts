@@ -9,14 +9,14 @@ import { placesRoutes } from './placesRoutes';
 async function routesAskingFor() {
   const asked: Position[] = [];
   const places: PlaceService = {
-    search: async () => [],
+    search: async () => ({ places: [] }),
     near: async (position) => {
       asked.push(position);
       return null;
     },
   };
   const app = Fastify();
-  await app.register(placesRoutes, { places });
+  await app.register(placesRoutes, { places, now: Date.now });
   return { app, asked };
 }
 
@@ -40,7 +40,8 @@ describe('GET /places/', () => {
     const paris: Place = { lat: 48.85, lng: 2.35, address: 'Paris', country: 'France' };
     const app = Fastify();
     await app.register(placesRoutes, {
-      places: { search: async () => [paris], near: async () => null },
+      places: { search: async () => ({ places: [paris] }), near: async () => null },
+      now: Date.now,
     });
     const answer = await app.inject({ url: '/places/?text=par' });
     expect(answer.json()).toEqual({ data: [paris] });

@@ -13,19 +13,31 @@ import {
 } from '../query';
 
 /** Place replies change only with a new release of the data. */
-const placeReplyCaching = 'public, max-age=3600';
+const placeReplySeconds = 3600;
+const placeReplyCaching = `public, max-age=${placeReplySeconds}`;
 
-/** `GET /places/` (search by name) and `GET /places/near/` (the nearest populated place). */
-export const placesRoutes: FastifyPluginAsync<{ places: PlaceService }> = async (
+export type PlacesRouteOptions = { places: PlaceService; now: () => number };
+
+/**
+ * `GET /places/` (search by name) and `GET /places/near/` (the nearest populated place). A search
+ * the gazetteer answered in the provider's stead is kept by a cache only until the provider is
+ * asked again.
+ */
+export const placesRoutes: FastifyPluginAsync<PlacesRouteOptions> = async (
   app,
-  { places },
+  { places, now },
 ) => {
   app.get<{ Querystring: PlacesQuery }>(
     '/places/',
     { schema: { querystring: placesQuerySchema } },
     async (request, reply) => {
-      const body: PlacesReply = { data: await places.search(parsePlacesQuery(request.query)) };
-      return reply.header('Cache-Control', placeReplyCaching).send(body);
+      const answer = await places.search(parsePlacesQuery(request.query));
+      const body: PlacesReply = { data: answer.places };
+      const seconds =
+        answer.retryAt === undefined
+          ? placeReplySeconds
+          : Math.max(0, Math.min(placeReplySeconds, Math.floor((answer.retryAt - now()) / 1000)));
+      return reply.header('Cache-Control', `public, max-age=${seconds}`).send(body);
     },
   );
 

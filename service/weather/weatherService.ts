@@ -173,6 +173,7 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
         identity: '',
         load: async (position, fromHour) => {
           const { value, fellBack, retryAt } = await serve(
+            `${position.lat},${position.lng}`,
             () => upstream.load(position, fromHour),
             () => standIn.load(position, fromHour),
           );
