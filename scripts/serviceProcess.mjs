@@ -28,17 +28,22 @@ export const serviceEnvironment = {
 /** The built service's entry point. */
 export const serviceMain = path.join(serviceDir, 'dist', 'main.js');
 
-/** Compiles the service into service/dist; a type fault stops it with tsc's own report. */
+let built = false;
+
+/**
+ * Compiles the service into service/dist, once for this process; a type fault stops it with
+ * tsc's own report.
+ */
 export function buildService() {
+  if (built) return;
   const tsc = createRequire(import.meta.url).resolve('typescript/bin/tsc');
-  const built = spawnSync(
+  const compiled = spawnSync(
     process.execPath,
     [tsc, '-p', path.join(serviceDir, 'tsconfig.build.json')],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: 'inherit' },
   );
-  if (built.status !== 0) throw new Error('The service did not build (tsc, above)');
+  if (compiled.status !== 0) throw new Error('The service did not build (tsc, above)');
+  built = true;
 }
 
 /** Builds the service and starts it with those settings; `env` adds to this process's environment. */
