@@ -10,7 +10,7 @@ import {
   serviceNodeOptions,
 } from './serviceProcess.mjs';
 
-/** Builds the service (once) and starts it; `env` adds to this process's environment. */
+/** Builds the service where its build is out of date and starts it; `env` adds to this process's environment. */
 export function spawnServiceTo(output, env = {}) {
   buildService();
   return spawn(process.execPath, [...serviceNodeOptions, serviceMain], {
