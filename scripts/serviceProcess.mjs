@@ -1,7 +1,7 @@
 // How the services' process is started: by `npm start`, by `npm run service` and by the
 // benchmark alike, so that what the benchmark measures is what runs. It runs the service as
-// `tsc` built it (service/dist), built first where out of date. The settings keep the process small at rest,
-// each for a cause found by measuring it (service/NOTES.md, "Memory at rest"):
+// `tsc` built it (service/dist), built first where out of date. The settings keep the process
+// small at rest, each for a cause found by measuring it (service/NOTES.md, "Memory at rest"):
 // - a young generation of 2 × 8 MB instead of 2 × 16 MB, which start-up alone fills and which
 //   stays resident (smaller still, replies in the making outlive it and scatter the old one);
 // - two malloc arenas: by default glibc gives each thread that allocates (V8's compiler and
