@@ -8,6 +8,7 @@ import { Icon } from '../../../ui/Icon';
 import { globalStyles } from '../../../ui/globalStyles';
 import { dayAndClock, type OffsetAt } from '../../../weather/dayWord';
 import { notDryText } from '../../../weather/dryness';
+import { notFullyDryText } from '../../../weather/dryingOutlook';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import {
@@ -41,7 +42,13 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
     fontSize: Math.max(12, Math.min(Math.min(screenWidth, screenHeight) / 35, 20)),
   };
   const fabric = fabrics[index];
-  const dryAtText = dayAndClock(view.dryAt, now, offsetAt, settings.timeFormat, 'bare');
+  const dryAtText = dayAndClock(
+    view.best?.at ?? view.dryAt,
+    now,
+    offsetAt,
+    settings.timeFormat,
+    'bare',
+  );
 
   const openCurve = () =>
     navigation.navigate(
@@ -78,7 +85,11 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
           progress={view.progress}
         />
         <Text style={[styles.detailText, smallText, !view.isDry && styles.notDry]}>
-          {view.isDry ? `Dry at: \n${dryAtText}` : notDryText}
+          {view.isDry
+            ? `Dry at: \n${dryAtText}`
+            : view.best
+              ? notFullyDryText(view.best, dryAtText)
+              : notDryText}
         </Text>
         <Icon name="chevron-forward" size={isTablet ? 28 : 20} color="white" />
       </View>

@@ -4,7 +4,7 @@ import { logWarn } from '../../../platform/log';
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
 import { fabrics, type Fabric } from '../../../weather/fabrics';
-import { endsDry } from '../../../weather/dryness';
+import { bestDrynessNotification, dryingOutlook } from '../../../weather/dryingOutlook';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence, type Request } from '../../shared/newestRequest';
 import { forgetRainAlert, replaceRainAlert, type RainNotice } from './rainAlert';
@@ -15,7 +15,15 @@ export type ScheduledNotification = { seconds: number; notification: LocalNotifi
 const notificationBody = ({ name }: Fabric) =>
   `${name.charAt(0).toUpperCase()}${name.slice(1)} Fabrics`;
 
-/** One notification per class still to come, due when its list reaches dry; none for a class not dry. */
+const sound = (): Pick<LocalNotification, 'sound' | 'vibrate'> => ({
+  sound: 'default',
+  vibrate: [250, 250, 250],
+});
+
+/**
+ * One notification per class still to come: due when its list reaches dry, or, for a class that
+ * cannot get dry within 48 hours, at the most it gets to in the next 24, to bring it in then.
+ */
 export function plannedNotifications(
   arrays: DrynessArrays,
   startTime: number,
@@ -23,19 +31,18 @@ export function plannedNotifications(
 ): ScheduledNotification[] {
   const elapsedSeconds = Math.floor((now - startTime) / 1000);
   return arrays.flatMap((list, index) => {
+    const outlook = dryingOutlook(list, startTime, now, undefined);
+    const name = notificationBody(fabrics[index]);
+    if (!outlook.isDry) {
+      const seconds = Math.floor((outlook.best.at - startTime) / 1000) - elapsedSeconds;
+      if (!(seconds > 0)) return [];
+      return [
+        { seconds, notification: { ...bestDrynessNotification(name, outlook.best), ...sound() } },
+      ];
+    }
     const seconds = 60 * list.length - elapsedSeconds;
-    if (!(seconds > 0) || !endsDry(list)) return [];
-    return [
-      {
-        seconds,
-        notification: {
-          title: 'Timer Complete',
-          body: notificationBody(fabrics[index]),
-          sound: 'default',
-          vibrate: [250, 250, 250],
-        },
-      },
-    ];
+    if (!(seconds > 0)) return [];
+    return [{ seconds, notification: { title: 'Timer Complete', body: name, ...sound() } }];
   });
 }
 
