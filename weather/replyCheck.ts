@@ -1,3 +1,4 @@
+import { evaporationRange } from '../service/contract';
 import { hourMs, minuteMs } from '../time/clock';
 import type { ServicePoint } from './types';
 import { isFiniteNumber, isRecord } from './guards';
@@ -21,7 +22,7 @@ type NumberField = {
  * service and would draw as nonsense ("500 %", "Infinity °C").
  */
 const pointFieldRanges: { [Field in Exclude<NumberField, 'time'>]: readonly [number, number] } = {
-  e: [-30, 40],
+  e: [evaporationRange.min, evaporationRange.max],
   temp: [150, 350],
   dewPoint: [150, 350],
   humidity: [0, 1],
