@@ -23,9 +23,6 @@ import { TabScene } from '../screens/home/TabScene';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-// Faint enough to tell from the active tab, strong enough to read on the bar (4.5:1).
-const inactiveTint = 'rgba(255, 255, 255, 0.7)';
-
 /** A tab's screen once a report is held; until then its empty gradient, under the loading screen. */
 function WhenReportHeld({ children }: { children: ReactNode }) {
   return useWeatherContextIfHeld() ? children : <ScreenGradient />;
@@ -126,7 +123,7 @@ export function HomeTabs() {
         // Too narrow for a label beside its glyph, the label goes under it.
         tabBarLabelPosition: isNarrow ? 'below-icon' : 'beside-icon',
         tabBarActiveTintColor: 'white',
-        tabBarInactiveTintColor: inactiveTint,
+        tabBarInactiveTintColor: theme.colors.inactiveTab,
         tabBarStyle: {
           backgroundColor: theme.colors.card,
           height,

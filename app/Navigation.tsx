@@ -11,16 +11,13 @@ import type { RootStackParamList } from '../state/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Behind screens that draw no background of their own the stack shows this blue.
-const stackBackground = '#5987AC';
-
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
     primary: theme.colors.darkBlue,
     card: theme.colors.card,
-    background: stackBackground,
+    background: theme.colors.stackBackground,
     text: 'white',
   },
 };

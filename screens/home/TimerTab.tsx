@@ -26,6 +26,7 @@ import { countStartup } from './timer/launchCounter';
 import { SliderModal } from './laterDialogs';
 import { Tip } from './warnings/Tip';
 import { useDryingTimer } from './timer/useDryingTimer';
+import { theme } from '../../ui/theme';
 
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
@@ -72,7 +73,7 @@ export function TimerTab() {
             refreshing={refreshing}
             onRefresh={refresh}
             tintColor="white"
-            colors={['#10649C']}
+            colors={[theme.colors.blue]}
           />
         }
       >

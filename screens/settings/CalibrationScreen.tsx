@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   heading: { marginBottom: 10 },
   paragraph: { marginBottom: 20 },
-  box: { backgroundColor: '#E8E8E8', borderRadius: 8, paddingVertical: 15 },
+  box: { backgroundColor: theme.colors.panel, borderRadius: 8, paddingVertical: 15 },
   boxTitle: { textAlign: 'center', marginBottom: 10 },
   toggles: { flexDirection: 'row', justifyContent: 'center' },
   sliderArea: { marginTop: 40, marginBottom: 20 },

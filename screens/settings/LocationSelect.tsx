@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.lightGrey,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: theme.colors.rowPressed },
   marker: { width: 25, height: 25, marginRight: 12 },
   resultText: { flex: 1 },
 });

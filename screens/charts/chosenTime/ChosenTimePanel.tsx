@@ -148,9 +148,9 @@ export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Prop
 const cardPaddingBottom = 12;
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  veil: { backgroundColor: theme.colors.panelVeil },
   hint: { alignItems: 'center', justifyContent: 'center' },
-  hintGlyph: { textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 10 },
+  hintGlyph: { textShadowColor: theme.colors.shadow, textShadowRadius: 10 },
   card: {
     position: 'absolute',
     zIndex: 1,

@@ -13,6 +13,7 @@ import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import { estimateSentence, getEstimateView, miniChartSummary } from './estimateView';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
+import { theme } from '../../../ui/theme';
 
 type Props = {
   index: FabricIndex;
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '100%',
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: theme.colors.glass,
     marginVertical: 5,
   },
   regularCard: { paddingVertical: 12, paddingHorizontal: 14 },
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
   // Too narrow for the figures beside the time: they go under it.
   narrowCard: { flexDirection: 'column', alignItems: 'stretch' },
   narrowDetails: { flex: 0, marginTop: 6 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  pressed: { backgroundColor: theme.colors.glassPressed },
   timeColumn: { flexShrink: 0 },
   label: { color: 'white', fontFamily: 'Roboto_700Bold' },
   divider: { marginHorizontal: 10 },

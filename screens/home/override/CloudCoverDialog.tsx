@@ -32,7 +32,6 @@ type Props = {
 
 const optionName = 'Cloud Cover';
 const choicesCloseDelayMs = 500;
-const sliderBlue = '#10649C';
 
 /** Lets the user set the cloud cover they see for a number of hours, or go back to the forecast. */
 export function SliderModal({ currentWeather, value, onClose }: Props) {
@@ -89,7 +88,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
           onValueChange={(next) => setSliderValue(toHundredths(next))}
           accessibilityLabel={optionName}
           valueText={`${shownPercent(sliderValue)} %`}
-          tintColor={sliderBlue}
+          tintColor={theme.colors.blue}
           maximumTrackTintColor={theme.colors.lightGrey}
         />
         <View style={styles.ends}>
