@@ -142,7 +142,7 @@ describe('the drying timer', () => {
     const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime!) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
       ['Timer Complete', 'Light Fabrics', 4260],
-      ['Timer Complete', 'Medium Fabrics', 8580],
+      ['Timer Complete', 'Typical Fabrics', 8580],
       ['Timer Complete', 'Heavy Fabrics', 16740],
     ]);
     await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
@@ -163,7 +163,7 @@ describe('the drying timer', () => {
     expect(await shownNotifications(page)).toEqual(['Light Fabrics']);
     const pending = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     expect(pending.filter(({ fired }) => !fired).map(({ body }) => body)).toEqual([
-      'Medium Fabrics',
+      'Typical Fabrics',
       'Heavy Fabrics',
     ]);
     await page.screenshot({

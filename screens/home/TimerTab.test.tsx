@@ -200,7 +200,7 @@ describe('TimerTab: the warnings', () => {
 
     context = { ...context, estimatesShown: true };
     rerender(tab({ weather: rainy }));
-    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/50% chance of light rain/);
+    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/Raining now \(50 %\)/);
   });
 });
 
@@ -252,7 +252,7 @@ describe('TimerTab: the spin', () => {
     expect(light[29]).toBeCloseTo(29 * 0.0144, 10);
     expect(scheduledDelays()).toEqual([
       [91 * 60 - 1800, 'Light Fabrics'],
-      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
   });
@@ -271,7 +271,7 @@ describe('TimerTab: start and reset', () => {
     expect(await getData('maxDryTime')).toBe(279);
     expect(scheduledDelays()).toEqual([
       [4260, 'Light Fabrics'],
-      [8580, 'Medium Fabrics'],
+      [8580, 'Typical Fabrics'],
       [16740, 'Heavy Fabrics'],
     ]);
   });
@@ -437,7 +437,7 @@ describe('TimerTab: restore and continuation', () => {
     expect(screen.getByTestId('estimate-light')).toHaveTextContent(/41m/);
     expect(scheduledDelays()).toEqual([
       [71 * 60 - 1800, 'Light Fabrics'],
-      [143 * 60 - 1800, 'Medium Fabrics'],
+      [143 * 60 - 1800, 'Typical Fabrics'],
       [279 * 60 - 1800, 'Heavy Fabrics'],
     ]);
   });
@@ -477,7 +477,7 @@ describe('TimerTab: restore and continuation', () => {
     expect(light.length).toBe(51);
     expect(scheduledDelays()).toEqual([
       [51 * 60 - 1800, 'Light Fabrics'],
-      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
   });

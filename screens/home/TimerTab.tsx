@@ -129,7 +129,11 @@ export function TimerTab() {
           {/* Under the estimates, at the fold: drawn in the frame after them. */}
           {drynessArr && !isPlaying && estimatesShown && <BestStart />}
           {drynessArr && estimatesShown && (
-            <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
+            <Tip
+              startTime={timer.startTime}
+              maxTime={drynessArr[fabricIndex.heavy].length}
+              weather={weather.minutes}
+            />
           )}
         </ScrollView>
         {currentMinute && isSliderShown && (

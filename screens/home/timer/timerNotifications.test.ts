@@ -99,7 +99,7 @@ describe('scheduleNotifications', () => {
     await scheduleNotifications(lists(71, 143, 279), start, undefined);
     await scheduleNotifications(lists(71, 143, 279), start - 100 * 60000, undefined);
     expect(scheduledNow()).toEqual([
-      [2580, 'Medium Fabrics'],
+      [2580, 'Typical Fabrics'],
       [10740, 'Heavy Fabrics'],
     ]);
   });
@@ -111,7 +111,7 @@ describe('scheduleNotifications', () => {
     expect(fakeAlerts.latestAlert()?.title).toBe('Notifications');
     expect(scheduledNow()).toEqual([
       [4260, 'Light Fabrics'],
-      [8580, 'Medium Fabrics'],
+      [8580, 'Typical Fabrics'],
       [16740, 'Heavy Fabrics'],
     ]);
   });
@@ -206,7 +206,7 @@ describe('plannedNotifications', () => {
     expect(plannedNotifications(lists(71, 143, 279), start, start)).toEqual(
       [
         [4260, 'Light Fabrics'],
-        [8580, 'Medium Fabrics'],
+        [8580, 'Typical Fabrics'],
         [16740, 'Heavy Fabrics'],
       ].map(([seconds, body]) => ({
         seconds,
@@ -221,14 +221,14 @@ describe('plannedNotifications', () => {
     const planned = plannedNotifications([light, typical, heavyNotDry], start, start);
     expect(planned.map((entry) => entry.notification.body)).toEqual([
       'Light Fabrics',
-      'Medium Fabrics',
+      'Typical Fabrics',
     ]);
   });
 
   it('counts down from the start in whole seconds and leaves out classes already due', () => {
     const planned = plannedNotifications(lists(71, 143, 279), start, start + 71 * minute + 500);
     expect(planned.map((entry) => [entry.seconds, entry.notification.body])).toEqual([
-      [4320, 'Medium Fabrics'],
+      [4320, 'Typical Fabrics'],
       [12480, 'Heavy Fabrics'],
     ]);
   });

@@ -3,17 +3,13 @@ import { linking } from '../../../platform/linking';
 import { logWarn } from '../../../platform/log';
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
-import { fabrics, type Fabric } from '../../../weather/fabrics';
+import { fabrics } from '../../../weather/fabrics';
 import { endsDry } from '../../../weather/dryness';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence, type Request } from '../../shared/newestRequest';
 import { forgetRainAlert, replaceRainAlert, type RainNotice } from './rainAlert';
 
 export type ScheduledNotification = { seconds: number; notification: LocalNotification };
-
-// A notification names a class by its name: "Medium Fabrics" for the typical one.
-const notificationBody = ({ name }: Fabric) =>
-  `${name.charAt(0).toUpperCase()}${name.slice(1)} Fabrics`;
 
 /** One notification per class still to come, due when its list reaches dry; none for a class not dry. */
 export function plannedNotifications(
@@ -30,7 +26,8 @@ export function plannedNotifications(
         seconds,
         notification: {
           title: 'Timer Complete',
-          body: notificationBody(fabrics[index]),
+          // The class as every screen names it: "Typical Fabrics".
+          body: fabrics[index].label,
           sound: 'default',
           vibrate: [250, 250, 250],
         },
