@@ -5,7 +5,13 @@ import { theme } from './theme';
 /** Named text and layout roles; screens apply one and adjust it locally. */
 export const globalStyles = StyleSheet.create({
   label: { fontSize: 10, color: 'white', textTransform: 'uppercase' },
-  chartLabel: { fontSize: 10, color: 'white', textTransform: 'uppercase', textAlign: 'center' },
+  chartLabel: {
+    fontSize: 10,
+    fontFamily: 'Roboto_400Regular',
+    color: 'white',
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
   number: { fontSize: 26, fontFamily: 'RobotoSlab_400Regular', color: 'white' },
   unit: { fontSize: 14, color: 'white' },
   paragraph: { fontSize: 15, fontFamily: 'Roboto_400Regular', color: 'white' },
