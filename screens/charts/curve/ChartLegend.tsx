@@ -44,5 +44,11 @@ const styles = StyleSheet.create({
   solidSample: { width: 24, height: 5, backgroundColor: 'white', marginRight: 10 },
   dashedSample: { flexDirection: 'row', width: 24, gap: 3 },
   dash: { width: 3, height: 1, backgroundColor: 'white' },
-  text: { color: 'white', fontSize: 14, marginLeft: 10, marginRight: 6 },
+  text: {
+    color: 'white',
+    fontFamily: 'Roboto_400Regular',
+    fontSize: 14,
+    marginLeft: 10,
+    marginRight: 6,
+  },
 });
