@@ -362,6 +362,10 @@ describe.each([
     await goBack(page);
     await page.getByText('Location', { exact: true }).click();
     await page.getByPlaceholder('Search Locations').waitFor();
+    // The field takes the focus once the screen has come in, which may be after it is drawn.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('placeholder') === 'Search Locations',
+    );
     expect(await hasFocusFrame(page.getByPlaceholder('Search Locations'))).toBe(false);
     await page.screenshot({ path: path.join(shotsDir, `location-${device}.png`) });
     await page.getByPlaceholder('Search Locations').fill('Lon');

@@ -64,6 +64,15 @@ describe('storeData and getData', () => {
     expect(await getData(storageKeys.startupCount)).toBeUndefined();
   });
 
+  it('logs a damaged value by its key without quoting any of it', async () => {
+    await AsyncStorage.setItem(storageKeys.settings, '{"place": "12 Secret Road", broken');
+    expect(await getData(storageKeys.settings)).toBeUndefined();
+    // Browsers' parsers quote the start of the text in their message: none of it is passed on.
+    expect(jest.mocked(logWarn).mock.calls).toEqual([
+      ['storage', 'stored settings is not JSON', undefined],
+    ]);
+  });
+
   it('reads absent when the store throws', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     await expect(getData(storageKeys.settings)).resolves.toBeUndefined();

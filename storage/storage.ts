@@ -77,8 +77,9 @@ export async function getData<T = unknown>(key: StorageKey): Promise<T | undefin
   try {
     const value: unknown = JSON.parse(text);
     return value === null ? undefined : (value as T);
-  } catch (error) {
-    logWarn('storage', `stored ${key} is not JSON`, error);
+  } catch {
+    // The parser's message quotes the stored text, which is not for the log.
+    logWarn('storage', `stored ${key} is not JSON`, undefined);
     return undefined;
   }
 }

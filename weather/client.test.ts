@@ -29,13 +29,13 @@ beforeEach(() => {
 });
 
 describe('getWeather request', () => {
-  it('sends one GET with the query keys in order and the JSON content type', async () => {
+  it('sends one plain GET (no header that would need a preflight) with the query keys in order', async () => {
     fetchMock.mockResolvedValue(reply(makeReplyText()));
     await getWeather(serviceUrl, berlin.lat, berlin.lng, { values: { clouds: 0.1 }, endTime });
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(
       `${serviceUrl}?lat=52.52&lng=13.41&cloudsA=0.1&overrideTime=${endTime}`,
-      { method: 'GET', headers: { 'Content-Type': 'application/json' } },
+      { method: 'GET', signal: expect.any(AbortSignal) },
     );
   });
 
@@ -248,6 +248,26 @@ const replyFaults: { why: string; body: string; message: string }[] = (() => {
       why: 'an icon that is not text',
       body: changed(2, { icon: 7 }),
       message: 'point 2 has no text icon',
+    },
+    {
+      why: 'a description of a million characters',
+      body: changed(2, { description: 'rain '.repeat(200_000) }),
+      message: 'too long',
+    },
+    {
+      why: 'a description longer than any sky',
+      body: changed(2, { description: 'd'.repeat(101) }),
+      message: 'point 2 has a description too long',
+    },
+    {
+      why: 'a hundred thousand points',
+      body: makeReplyText({ hours: 100_000 }),
+      message: 'too long',
+    },
+    {
+      why: 'more points than a forecast has hours',
+      body: makeReplyText({ hours: 401 }),
+      message: 'more than 400 points',
     },
     {
       why: 'a forecast whose points all lie in the past',

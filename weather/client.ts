@@ -1,7 +1,8 @@
 import { logWarn } from '../platform/log';
+import { requestDeadlines, withinDeadline } from './deadline';
 import { prepareZoneFormatting } from './localTime';
 import { buildWeatherQuery } from './query';
-import { checkWeatherReply, WeatherReplyError } from './replyCheck';
+import { checkWeatherReply, longestReplyText, WeatherReplyError } from './replyCheck';
 import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
@@ -41,15 +42,17 @@ export async function getWeather(
 
   let body: string;
   try {
-    const response = fetch(`${serviceUrl}?${query}`, {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json' },
+    body = await withinDeadline(requestDeadlines.weatherMs, async (signal) => {
+      const response = fetch(`${serviceUrl}?${query}`, { method: 'GET', signal });
+      // The request is on its way: the engine's zone data loads while the service answers.
+      prepareZoneFormatting();
+      return (await response).text();
     });
-    // The request is on its way: the engine's zone data loads while the service answers.
-    prepareZoneFormatting();
-    body = await (await response).text();
   } catch (error) {
     throw failed('Weather request failed', error);
+  }
+  if (body.length > longestReplyText) {
+    throw failed('Weather reply unusable', new WeatherReplyError('The weather reply is too long'));
   }
 
   let reply: unknown;

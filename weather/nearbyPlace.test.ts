@@ -14,24 +14,38 @@ describe('nearbyPlaceUrl', () => {
     {
       why: 'beside the place search',
       url: placesUrl,
-      expected: 'http://127.0.0.1:8787/places/near/?lat=51.5074&lng=-0.1278',
+      expected: 'http://127.0.0.1:8787/places/near/?lat=51.51&lng=-0.13',
     },
     {
       why: 'a base without its closing slash',
       url: 'https://places.example/places',
-      expected: 'https://places.example/places/near/?lat=51.5074&lng=-0.1278',
+      expected: 'https://places.example/places/near/?lat=51.51&lng=-0.13',
     },
     {
       why: 'a base with a query of its own keeps it',
       url: 'https://places.example/places/?key=abc',
-      expected: 'https://places.example/places/near/?key=abc&lat=51.5074&lng=-0.1278',
+      expected: 'https://places.example/places/near/?key=abc&lat=51.51&lng=-0.13',
     },
   ])('$why', ({ url, expected }) => {
     expect(nearbyPlaceUrl(url, 51.5074, -0.1278)).toBe(expected);
   });
 
-  it('writes tiny coordinates as plain digits', () => {
-    expect(nearbyPlaceUrl(placesUrl, 1e-7, 0)).toBe(`${placesUrl}near/?lat=0.0000001&lng=0`);
+  it.each([
+    {
+      why: 'the exact position goes to its 0.01° cell',
+      lat: 51.507412,
+      lng: -0.127843,
+      query: 'lat=51.51&lng=-0.13',
+    },
+    { why: 'a tiny coordinate is the cell at 0', lat: 1e-7, lng: 0.004, query: 'lat=0&lng=0' },
+    {
+      why: 'half a cell rounds as the weather request rounds it',
+      lat: 0.125,
+      lng: -0.125,
+      query: 'lat=0.13&lng=-0.12',
+    },
+  ])('asks by cell, never the exact position: $why', ({ lat, lng, query }) => {
+    expect(nearbyPlaceUrl(placesUrl, lat, lng)).toBe(`${placesUrl}near/?${query}`);
   });
 });
 
@@ -47,6 +61,16 @@ describe('nearbyPlaceName', () => {
     { why: 'a name that is not text', reply: { data: { address: 12 } }, name: null },
     { why: 'a list instead of a place', reply: { data: [{ address: 'London' }] }, name: null },
     { why: 'no data at all', reply: 'London', name: null },
+    {
+      why: 'a name longer than any place has',
+      reply: { data: { address: 'x'.repeat(201) } },
+      name: null,
+    },
+    {
+      why: 'the longest name shown',
+      reply: { data: { address: 'x'.repeat(200) } },
+      name: 'x'.repeat(200),
+    },
   ])('$why', ({ reply, name }) => {
     expect(nearbyPlaceName(reply)).toBe(name);
   });
@@ -63,8 +87,9 @@ describe('getNearbyPlaceName', () => {
     fetchMock.mockResolvedValue(answer(200, { data: { address: 'London', country: 'UK' } }));
     await expect(getNearbyPlaceName(placesUrl, 51.5074, -0.1278)).resolves.toBe('London');
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(`${placesUrl}near/?lat=51.5074&lng=-0.1278`, {
+    expect(fetchMock).toHaveBeenCalledWith(`${placesUrl}near/?lat=51.51&lng=-0.13`, {
       method: 'GET',
+      signal: expect.any(AbortSignal),
     });
   });
 

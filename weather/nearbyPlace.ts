@@ -1,15 +1,22 @@
 import { logWarn } from '../platform/log';
-import { plainNumber } from './query';
+import { requestDeadlines, withinDeadline } from './deadline';
+import { plainNumber, toServiceCell } from './query';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The nearest-place request beside the place search at `placesUrl`: `near/?lat=…&lng=…`. */
+/** The longest place name the app shows; a longer one is no name the service would send. */
+export const longestPlaceName = 200;
+
+/**
+ * The nearest-place request beside the place search at `placesUrl`: `near/?lat=…&lng=…`, at the
+ * 0.01° the weather is asked for, so that a cache in front shares it and keeps no exact position.
+ */
 export function nearbyPlaceUrl(placesUrl: string, lat: number, lng: number): string {
   const [path, query] = placesUrl.split('?', 2);
   const base = `${path.endsWith('/') ? path : `${path}/`}near/`;
-  const position = `lat=${plainNumber(lat)}&lng=${plainNumber(lng)}`;
+  const position = `lat=${plainNumber(toServiceCell(lat))}&lng=${plainNumber(toServiceCell(lng))}`;
   return query ? `${base}?${query}&${position}` : `${base}?${position}`;
 }
 
@@ -17,7 +24,9 @@ export function nearbyPlaceUrl(placesUrl: string, lat: number, lng: number): str
 export function nearbyPlaceName(reply: unknown): string | null {
   const data = isRecord(reply) ? reply.data : undefined;
   const address = isRecord(data) ? data.address : undefined;
-  return typeof address === 'string' && address.trim() !== '' ? address.trim() : null;
+  if (typeof address !== 'string') return null;
+  const name = address.trim();
+  return name !== '' && name.length <= longestPlaceName ? name : null;
 }
 
 export class NearbyPlaceError extends Error {
@@ -38,9 +47,11 @@ export async function getNearbyPlaceName(
   lng: number,
 ): Promise<string | null> {
   try {
-    const response = await fetch(nearbyPlaceUrl(placesUrl, lat, lng), { method: 'GET' });
-    if (!response.ok) throw new NearbyPlaceError(response.status);
-    return nearbyPlaceName(await response.json());
+    return await withinDeadline(requestDeadlines.placesMs, async (signal) => {
+      const response = await fetch(nearbyPlaceUrl(placesUrl, lat, lng), { method: 'GET', signal });
+      if (!response.ok) throw new NearbyPlaceError(response.status);
+      return nearbyPlaceName(await response.json());
+    });
   } catch (error) {
     logWarn(
       'places',

@@ -32,7 +32,7 @@ function isFiniteNumber(value: unknown): value is number {
  * A coordinate to the 0.01° (about a kilometre) the service resolves places to, rounded as it
  * rounds them: nearby positions then ask by one address, which a cache in front of the service can share.
  */
-const toServiceCell = (degrees: number) => Math.round(degrees * 100) / 100;
+export const toServiceCell = (degrees: number) => Math.round(degrees * 100) / 100;
 
 /**
  * The weather request's query text, keys in the order lat, lng, cloudsA, overrideTime, then

@@ -39,6 +39,15 @@ const rangedFields = Object.keys(pointFieldRanges) as (keyof typeof pointFieldRa
 const rangeLows = rangedFields.map((field) => pointFieldRanges[field][0]);
 const rangeHighs = rangedFields.map((field) => pointFieldRanges[field][1]);
 const textFields = ['icon', 'description'] as const;
+/** A point's icon name and description are a few words; anything longer is not the service's. */
+const longestText = 100;
+
+/**
+ * Bounds a reply by what the service sends (385 points, about 110 kB): more could not be kept for
+ * offline use, and would stop the offline copy from being updated.
+ */
+const mostPoints = 400;
+export const longestReplyText = 1_000_000;
 
 /** Points follow each other about an hour apart: the minute series and the day pages rely on it. */
 const spacing = { min: hourMs - 30 * minuteMs, max: hourMs + 30 * minuteMs } as const;
@@ -68,7 +77,9 @@ function pointFault(entry: unknown): string | undefined {
     if (value < low || value > high) return `has ${field} outside ${low}…${high}`;
   }
   for (let index = 0; index < textFields.length; index++) {
-    if (typeof entry[textFields[index]] !== 'string') return `has no text ${textFields[index]}`;
+    const text = entry[textFields[index]];
+    if (typeof text !== 'string') return `has no text ${textFields[index]}`;
+    if (text.length > longestText) return `has a ${textFields[index]} too long`;
   }
   return undefined;
 }
@@ -97,6 +108,9 @@ export function checkWeatherReply(
   if (!Array.isArray(forecast))
     throw new WeatherReplyError('The weather reply has no forecast list');
   if (forecast.length === 0) throw new WeatherReplyError('The weather forecast is empty');
+  if (forecast.length > mostPoints) {
+    throw new WeatherReplyError(`The weather forecast has more than ${mostPoints} points`);
+  }
 
   for (let index = 0; index < forecast.length; index++) {
     const entry: unknown = forecast[index];

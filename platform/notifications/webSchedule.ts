@@ -35,8 +35,9 @@ export function parseSchedule(text: string | null): WebNotificationRecord[] {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value.filter(isRecord) : [];
-  } catch (error) {
-    logWarn('notifications', 'stored schedule is not JSON', error);
+  } catch {
+    // The parser's message quotes the stored text, which is not for the log.
+    logWarn('notifications', 'stored schedule is not JSON', undefined);
     return [];
   }
 }

@@ -69,6 +69,40 @@ describe('placesFromReply', () => {
   });
 });
 
+describe('placesFromReply bounds', () => {
+  it.each([
+    { why: 'a latitude beyond the pole', record: { ...paris, lat: 999 } },
+    { why: 'a longitude beyond the date line', record: { ...paris, lng: -180.5 } },
+    { why: 'an address that is not text', record: { ...paris, address: { city: 'Paris' } } },
+    { why: 'an empty address', record: { ...paris, address: ' ' } },
+    {
+      why: 'an address longer than any place name',
+      record: { ...paris, address: 'P'.repeat(201) },
+    },
+    { why: 'a country that is not text', record: { ...paris, country: 7 } },
+  ])('leaves out $why', ({ record }) => {
+    expect(placesFromReply({ data: [record, paris] })).toEqual([paris]);
+  });
+
+  it('keeps the poles, the date line and a place with no country', () => {
+    const edges = [
+      { lat: 90, lng: 180, address: 'North Pole' },
+      { lat: -90, lng: -180, address: 'South Pole', country: 'Antarctica' },
+    ];
+    expect(placesFromReply({ data: edges })).toEqual(edges);
+  });
+
+  it('takes at most ten places from a longer list, in order', () => {
+    const many = Array.from({ length: 25 }, (_, index) => ({
+      ...paris,
+      address: `Paris ${index}`,
+    }));
+    expect(placesFromReply({ data: many }).map(({ address }) => address)).toEqual(
+      many.slice(0, 10).map(({ address }) => address),
+    );
+  });
+});
+
 describe('placeQuery', () => {
   it.each([
     { why: 'a name is sent as typed', text: 'Paris', query: 'Paris' },
@@ -88,6 +122,7 @@ describe('searchPlaces', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(`${config.placesUrl}?text=Paris%20%26%20Co`, {
       method: 'GET',
+      signal: expect.any(AbortSignal),
     });
   });
 
@@ -113,5 +148,17 @@ describe('searchPlaces', () => {
     await expect(searchPlaces('Home Road')).rejects.toThrow('Place search failed');
     expect(logWarn).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(jest.mocked(logWarn).mock.calls)).not.toMatch(/Home/);
+  });
+
+  it('gives up on a service that never answers after 10 s, as on a refused one', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url: string, { signal }: { signal: AbortSignal }) =>
+        new Promise((_, reject) => signal.addEventListener('abort', () => reject(new Error()))),
+    );
+    const search = searchPlaces('Paris').catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await search).toMatchObject({ name: 'PlaceSearchError', causeKind: 'DeadlineError' });
+    jest.useRealTimers();
   });
 });

@@ -1,6 +1,8 @@
 import { config } from '../../app/config';
 import type { Place } from '../../app/settings';
 import { logWarn } from '../../platform/log';
+import { requestDeadlines, withinDeadline } from '../../weather/deadline';
+import { longestPlaceName } from '../../weather/nearbyPlace';
 
 /**
  * The search request's address: the single key `text`, its value percent-encoded whole, so that
@@ -15,26 +17,38 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function hasUsablePosition(value: unknown): value is Place {
+const isCoordinate = (value: unknown, limit: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+
+const isName = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '' && value.length <= longestPlaceName;
+
+/** A record that can become the chosen place: a position on the globe and a name to show. */
+function isUsablePlace(value: unknown): value is Place {
   return (
     isRecord(value) &&
-    typeof value.lat === 'number' &&
-    Number.isFinite(value.lat) &&
-    typeof value.lng === 'number' &&
-    Number.isFinite(value.lng)
+    isCoordinate(value.lat, 90) &&
+    isCoordinate(value.lng, 180) &&
+    isName(value.address) &&
+    (value.country === undefined || isName(value.country))
   );
 }
 
+/** The service answers with at most this many places; a longer list is cut to them. */
+export const mostPlaces = 10;
+
 /**
- * The places of a reply body, in the order received. A body without a `data` list has none; a
- * record without a finite `lat` and `lng` would become a manual location the weather cannot be
- * asked for, so it is left out (and counted in the log, without its contents).
+ * The places of a reply body, in the order received, at most `mostPlaces`. A body without a
+ * `data` list has none; a record without a position on the globe or a name would become a manual
+ * location that cannot be asked for or shown, so it is left out (and counted in the log, without
+ * its contents).
  */
 export function placesFromReply(reply: unknown): Place[] {
   const data = isRecord(reply) ? reply.data : undefined;
   if (!Array.isArray(data)) return [];
-  const places = data.filter(hasUsablePosition);
-  const leftOut = data.length - places.length;
+  const usable = data.filter(isUsablePlace);
+  const places = usable.slice(0, mostPlaces);
+  const leftOut = data.length - usable.length;
   if (leftOut > 0) {
     logWarn('place-search', `${leftOut} place(s) without a usable position left out`, undefined);
   }
@@ -78,8 +92,9 @@ function isPlaceReply(reply: unknown): boolean {
 export async function searchPlaces(text: string): Promise<Place[]> {
   let reply: unknown;
   try {
-    const response = await fetch(placeSearchUrl(text), { method: 'GET' });
-    reply = await response.json();
+    reply = await withinDeadline(requestDeadlines.placesMs, async (signal) =>
+      (await fetch(placeSearchUrl(text), { method: 'GET', signal })).json(),
+    );
     if (!isPlaceReply(reply)) throw new TypeError('not a place reply');
   } catch (cause) {
     const error = new PlaceSearchError(cause);
