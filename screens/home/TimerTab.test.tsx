@@ -312,7 +312,7 @@ describe('TimerTab: start and reset', () => {
     expect(fakeAlerts.latestAlert()).toMatchObject({
       title: 'Reset Timer',
       message: 'Are you sure you want to reset the timer?',
-      buttons: [{ text: 'Yes' }, { text: 'No' }],
+      buttons: [{ text: 'No' }, { text: 'Yes' }],
     });
 
     act(() => fakeAlerts.pressButton('No'));

@@ -11,6 +11,7 @@ import { notDryText } from '../../../weather/dryness';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import {
+  dryAtLabel,
   estimateSentence,
   getChartParams,
   getEstimateView,
@@ -78,7 +79,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
           progress={view.progress}
         />
         <Text style={[styles.detailText, smallText, !view.isDry && styles.notDry]}>
-          {view.isDry ? `Dry at: \n${dryAtText}` : notDryText}
+          {view.isDry ? `${dryAtLabel(view)} \n${dryAtText}` : notDryText}
         </Text>
         <Icon name="chevron-forward" size={isTablet ? 28 : 20} color="white" />
       </View>

@@ -14,8 +14,7 @@ import type { WeatherPoint } from '../../../weather/types';
 import {
   dialogStart,
   doneOutcome,
-  durationLinkText,
-  durationToggleLabel,
+  durationText,
   overrideDurations,
   revertLinkText,
   shownPercent,
@@ -115,7 +114,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
         >
           <Text style={[globalStyles.paragraph, styles.greyText, styles.sentence]}>
             {'Adjusted values will automatically revert to the forecast values after: '}
-            {!choicesOpen && <Text style={styles.durationLink}>{durationLinkText(hours)}</Text>}
+            {!choicesOpen && <Text style={styles.durationLink}>{durationText(hours)}</Text>}
           </Text>
         </Pressable>
         {choicesOpen && isAdjusted && (
@@ -123,7 +122,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
             {overrideDurations.map((option) => (
               <Toggle
                 key={option}
-                label={durationToggleLabel(option)}
+                label={durationText(option)}
                 value={option}
                 active={option === hours}
                 onUpdateSetting={chooseHours}

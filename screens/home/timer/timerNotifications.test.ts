@@ -49,7 +49,10 @@ describe('askNotificationPermission', () => {
     expect(fakeAlerts.latestAlert()).toEqual({
       title: 'Notifications',
       message: refusedText,
-      buttons: [expect.objectContaining({ text: 'Retry' }), { text: "Don't show notifications" }],
+      buttons: [
+        { text: "Don't Show Notifications", style: 'cancel' },
+        expect.objectContaining({ text: 'Retry' }),
+      ],
     });
 
     // The platform will not ask again after the second refusal: the retry points to the settings.
@@ -59,7 +62,10 @@ describe('askNotificationPermission', () => {
     expect(fakeAlerts.latestAlert()).toEqual({
       title: 'Notifications',
       message: settingsText,
-      buttons: [expect.objectContaining({ text: 'Open Settings' }), { text: 'Skip' }],
+      buttons: [
+        { text: 'Skip', style: 'cancel' },
+        expect.objectContaining({ text: 'Open Settings' }),
+      ],
     });
     fakeAlerts.pressButton('Open Settings');
     await jest.runAllTimersAsync();

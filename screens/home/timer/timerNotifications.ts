@@ -50,8 +50,8 @@ export async function askNotificationPermission(attempt = 0): Promise<void> {
         'Notifications',
         'Pegwick will not be able to send notifications when drying is complete if this permission is not granted.',
         [
+          { text: "Don't Show Notifications", style: 'cancel' },
           { text: 'Retry', onPress: () => void askSafely(attempt + 1) },
-          { text: "Don't show notifications" },
         ],
       );
     }
@@ -62,7 +62,10 @@ export async function askNotificationPermission(attempt = 0): Promise<void> {
       alerts.showAlert(
         'Notifications',
         'To get notifications when drying is finished, enable the notification permission in settings.',
-        [{ text: 'Open Settings', onPress: () => void openAppSettings() }, { text: 'Skip' }],
+        [
+          { text: 'Skip', style: 'cancel' },
+          { text: 'Open Settings', onPress: () => void openAppSettings() },
+        ],
       );
     } else {
       alerts.showAlert('Notifications', browserNotificationsHint, [{ text: 'OK' }]);

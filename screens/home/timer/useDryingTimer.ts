@@ -182,8 +182,8 @@ export function useDryingTimer(): DryingTimer {
       return;
     }
     alerts.showAlert('Reset Timer', 'Are you sure you want to reset the timer?', [
+      { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: resetTimer },
-      { text: 'No' },
     ]);
   };
 
