@@ -7,8 +7,10 @@ import type { ReactNode } from 'react';
 import { useAppContext, type WeatherContextValue } from '../../app/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeIdle from '../../platform/testing/fakeIdle';
+import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';
 import * as fakeReview from '../../platform/testing/fakeReview';
+import type { PermissionAnswer } from '../../platform/permissionTypes';
 import { getData, storeData } from '../../storage/storage';
 import { fixtureStart, makeReport, rainAtOneWeather } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
@@ -201,6 +203,58 @@ describe('TimerTab: the warnings', () => {
     context = { ...context, estimatesShown: true };
     rerender(tab({ weather: rainy }));
     expect(screen.getByTestId('warning-rain')).toHaveTextContent(/Raining now \(50 %\)/);
+  });
+});
+
+describe('TimerTab: notifications blocked at the start', () => {
+  const offText = "Notifications are off, so Pegwick can't tell you when your washing is dry.";
+  const notice = () => screen.queryByText(offText);
+
+  type Case = { why: string; permission: PermissionAnswer; shown: boolean };
+  it.each<Case>([
+    {
+      why: 'refused for good: says so under the timer',
+      permission: { status: 'denied', canAskAgain: false },
+      shown: true,
+    },
+    {
+      why: 'still to be asked: the ask tells the user instead',
+      permission: { status: 'undetermined', canAskAgain: true },
+      shown: false,
+    },
+    {
+      why: 'allowed: says nothing',
+      permission: { status: 'granted', canAskAgain: true },
+      shown: false,
+    },
+  ])('$why', async ({ permission, shown }) => {
+    fakeNotifications.setPermission(permission);
+    await renderTab();
+    expect(notice()).toBeNull();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    expect(notice() !== null).toBe(shown);
+    // A stopped timer has nothing to tell.
+    fireEvent.press(timerButton('Reset Timer'));
+    await flush();
+    expect(notice()).toBeNull();
+  });
+
+  it('leads to the phone’s settings, or in a browser says where its site settings are', async () => {
+    fakeNotifications.setPermission({ status: 'denied', canAskAgain: false });
+    await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    await flush();
+    expect(fakeLinking.opened.appSettings).toBe(1);
+
+    fakeLinking.actAsBrowser(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Allow notifications for this site in your browser's site settings.",
+    );
+    expect(fakeLinking.opened.appSettings).toBe(1);
   });
 });
 

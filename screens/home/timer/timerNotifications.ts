@@ -40,6 +40,27 @@ export function plannedNotifications(
 export const browserNotificationsHint =
   "Allow notifications for this site in your browser's site settings.";
 
+/** What the Timer tab says while a timer runs that started with its notifications blocked. */
+export const notificationsOffText =
+  "Notifications are off, so Pegwick can't tell you when your washing is dry.";
+
+/** Whether notifications are blocked: refused, and no longer asked for. */
+export async function areNotificationsBlocked(): Promise<boolean> {
+  try {
+    const permission = await notifications.getPermission();
+    return permission.status !== 'granted' && !permission.canAskAgain;
+  } catch (error) {
+    logWarn('notifications', 'permission could not be read', error);
+    return false;
+  }
+}
+
+/** Opens the phone's settings of the app, where notifications are allowed; a browser's are told. */
+export function openNotificationSettings(): void {
+  if (linking.canOpenAppSettings) void openAppSettings();
+  else alerts.showAlert('Notifications', browserNotificationsHint, [{ text: 'OK' }]);
+}
+
 /** Asks for the notification permission where it may still be asked, and tells the user when it is refused. */
 export async function askNotificationPermission(attempt = 0): Promise<void> {
   const permission = await notifications.getPermission();

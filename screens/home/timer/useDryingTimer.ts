@@ -14,7 +14,12 @@ import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
 import { toStoredDryness } from './storedDryness';
-import { cancelNotifications, replanRainAlert, scheduleNotifications } from './timerNotifications';
+import {
+  areNotificationsBlocked,
+  cancelNotifications,
+  replanRainAlert,
+  scheduleNotifications,
+} from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
 
@@ -49,6 +54,8 @@ export type DryingTimer = {
   drynessArr: DrynessArrays | undefined;
   roomTempArrs: DrynessArrays | undefined;
   errorMessage: string | undefined;
+  /** The running timer started while notifications were blocked, so none will tell it is done. */
+  notificationsOff: boolean;
   /** Start when stopped; reset when running, asking first once it has run a while. */
   toggleTimer: () => void;
   retry: () => void;
@@ -80,6 +87,7 @@ export function useDryingTimer(): DryingTimer {
   const [drynessArr, setDrynessArr] = useState(drawnFirst?.arrays);
   const [roomTempArrs, setRoomTempArrs] = useState(drawnFirst?.benchmark);
   const [errorMessage, setErrorMessage] = useState<string>();
+  const [notificationsOff, setNotificationsOff] = useState(false);
   const [retries, setRetries] = useState(0);
   // Computations are not serialised: only the latest one triggered may apply its results.
   const [computations] = useState(createRequestSequence);
@@ -160,6 +168,8 @@ export function useDryingTimer(): DryingTimer {
     void storeData(storageKeys.drynessArr, toStoredDryness(drynessArr));
     void storeData(storageKeys.maxDryTime, drynessArr[fabricIndex.heavy].length);
     const rain = plannedRainNotice(weather.forecast, drynessArr, now, now, settings.timeFormat);
+    // Read before the timer asks, which it does only where the permission may still be asked.
+    void areNotificationsBlocked().then(setNotificationsOff);
     void scheduleNotifications(drynessArr, now, rain);
   };
 
@@ -197,6 +207,7 @@ export function useDryingTimer(): DryingTimer {
     drynessArr,
     roomTempArrs,
     errorMessage,
+    notificationsOff,
     toggleTimer,
     retry,
   };
