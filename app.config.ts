@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Service addresses and contact pages are build settings; the defaults point at the local services.
+// Service addresses and contact pages are build settings; the defaults point at the local services
+// (on the port `npm start` gives them).
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Pegwick',
@@ -16,6 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     weatherUrl: process.env.EXPO_PUBLIC_WEATHER_URL,
     placesUrl: process.env.EXPO_PUBLIC_PLACES_URL,
+    servicePort: process.env.EXPO_PUBLIC_SERVICE_PORT,
     supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
     privacyUrl: process.env.EXPO_PUBLIC_PRIVACY_URL,
     termsUrl: process.env.EXPO_PUBLIC_TERMS_URL,

@@ -2,7 +2,10 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 type Extra = Partial<
-  Record<'weatherUrl' | 'placesUrl' | 'supportEmail' | 'privacyUrl' | 'termsUrl', string>
+  Record<
+    'weatherUrl' | 'placesUrl' | 'servicePort' | 'supportEmail' | 'privacyUrl' | 'termsUrl',
+    string
+  >
 >;
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -18,11 +21,12 @@ function localServiceHost(): string {
   return hostUri ? hostUri.split(':')[0] : 'localhost';
 }
 
-const localService = `http://${localServiceHost()}:8787`;
-
 function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
+
+const localServicePort = setting(process.env.EXPO_PUBLIC_SERVICE_PORT ?? extra.servicePort, '8787');
+const localService = `http://${localServiceHost()}:${localServicePort}`;
 
 export const config = {
   weatherUrl: setting(
