@@ -17,7 +17,7 @@ import {
   type LaunchOptions,
 } from './harness';
 import { repoRoot } from './stack';
-import { labelBoxes, textFaults, touchingLabels } from './textFit';
+import { labelBoxes, textFaults, textsInOtherFaces, touchingLabels } from './textFit';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens', 'layout');
 mkdirSync(shotsDir, { recursive: true });
@@ -29,10 +29,14 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Fails with the screen's name and every text cut off or running into another. */
+/** Fails with the screen's name and every text cut off, running into another or in another face. */
 async function expectTextsFit(page: Page, screen: string): Promise<void> {
   await page.screenshot({ path: path.join(shotsDir, `${screen.replace(/\W+/g, '-')}.png`) });
-  expect({ screen, faults: await textFaults(page) }).toEqual({ screen, faults: [] });
+  expect({
+    screen,
+    faults: await textFaults(page),
+    otherFaces: await textsInOtherFaces(page),
+  }).toEqual({ screen, faults: [], otherFaces: [] });
 }
 
 function button(page: Page, name: string) {

@@ -159,3 +159,23 @@ export function touchingLabels(boxes: readonly LabelBox[]): string[] {
   }
   return pairs;
 }
+
+// Every text on show, in the drawings too, whose face is not one of the app's own: the browser's
+// fallback has other widths, so such a text may run into its neighbours on another machine.
+const findOtherFaces = `(() => {
+  const texts = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.replace(/[\\uE000-\\uF8FF]/g, '').trim();
+    const element = node.parentElement;
+    if (!text || !element || element.closest('[inert], script, style, noscript')) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (!/^"?(Roboto|PegwickIcons)/.test(getComputedStyle(element).fontFamily)) texts.add(text);
+  }
+  return [...texts];
+})()`;
+
+/** The texts on show drawn in a face other than the app's Roboto faces. */
+export async function textsInOtherFaces(page: Page): Promise<string[]> {
+  return (await page.evaluate(findOtherFaces)) as string[];
+}

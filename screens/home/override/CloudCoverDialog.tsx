@@ -140,7 +140,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 10 },
-  greyText: { color: theme.colors.textGrey },
+  greyText: { fontFamily: 'Roboto_400Regular', color: theme.colors.textGrey },
   explanation: { textAlign: 'center', marginTop: 10 },
   figureRow: {
     flexDirection: 'row',
