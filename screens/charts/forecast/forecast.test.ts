@@ -381,19 +381,22 @@ describeInZones('the hours a day page labels', () => {
     },
   );
 
-  it('sets labels wide enough for the widest figure of the day, with room to spare', () => {
-    // "100%" of humidity is the day's widest label here: 3 figures at 15 and the sign at 9.
-    const day = hourlyIn('Europe/London', Date.UTC(2027, 0, 6), 24).map((entry) => ({
-      ...entry,
-      humidity: 1,
-      windSpeed: 0,
-    }));
-    const { places } = labelledHours(day, 30, 390);
-    const centred = places.filter((place) => place.align === 'center');
-    const widest = 3 * 0.574 * 15 + 0.739 * 9;
-    const width = boxOf(dayLabels(day, metric, phonePage).places[1], 390);
-    expect(width.right - width.left).toBeGreaterThan(widest);
-    expect(centred.length).toBeGreaterThan(0);
+  it.each([
+    {
+      widest: 28.5,
+      step: 2,
+      why: 'two hours of a phone’s columns hold the label and its room exactly',
+    },
+    { widest: 28.6, step: 4, why: 'a tenth of a point more takes four' },
+    { widest: 61, step: 4, why: 'four hours hold it exactly' },
+    { widest: 61.1, step: 6, why: 'a tenth more takes six' },
+  ])('steps $step hours for a widest label of $widest points: $why', ({ widest, step }) => {
+    const day = hourlyIn('Europe/London', Date.UTC(2027, 0, 6), 24);
+    const { indices } = labelledHours(day, widest, 390);
+    expect(indices.length).toBeGreaterThan(2);
+    expect(indices.slice(1).map((index, n) => index - indices[n])).toEqual(
+      indices.slice(1).map(() => step),
+    );
   });
 });
 

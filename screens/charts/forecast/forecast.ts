@@ -189,8 +189,9 @@ type Span = { left: number; right: number; align: LabelPlace['align'] };
 function labelSpan(index: number, length: number, width: number, pageWidth: number): Span {
   const centre = (columnCentre(index, length) / 100) * pageWidth;
   const left = centre - width / 2;
-  if (left < pageEdgeInset)
+  if (left < pageEdgeInset) {
     return { left: pageEdgeInset, right: pageEdgeInset + width, align: 'left' };
+  }
   if (left + width > pageWidth - pageEdgeInset) {
     return {
       left: pageWidth - pageEdgeInset - width,
@@ -250,23 +251,22 @@ export function labelledHours(
     new Date(clockOfEntry(entry)).getUTCHours() % step === 0 ? [index] : [],
   );
   let indices = evenHours.length > 0 || day.length === 0 ? evenHours : [0];
-  const spans = () => indices.map((index) => labelSpan(index, day.length, width, pageWidth));
-  let placed = spans();
-  if (placed.length > 1 && !apart(placed[0], placed[1])) indices = indices.slice(1);
-  placed = spans();
-  const last = placed.length - 1;
-  if (last > 0 && !apart(placed[last - 1], placed[last])) indices = indices.slice(0, -1);
-  // Where the widest step is still too short, a label too near the one before it is left out.
-  let previous: Span | undefined;
+  const spanOf = (index: number) => labelSpan(index, day.length, width, pageWidth);
+  const clash = (first: number, second: number) => !apart(spanOf(first), spanOf(second));
+  // A label held against an edge gives way to its neighbour, so the rest stay evenly spaced.
+  if (indices.length > 1 && clash(indices[0], indices[1])) indices = indices.slice(1);
+  const count = indices.length;
+  if (count > 1 && clash(indices[count - 2], indices[count - 1])) indices = indices.slice(0, -1);
+  // Where even the widest step is too short, a label too near the one before it is left out.
+  let previous: number | undefined;
   indices = indices.filter((index) => {
-    const span = labelSpan(index, day.length, width, pageWidth);
-    if (previous && !apart(previous, span)) return false;
-    previous = span;
+    if (previous !== undefined && clash(previous, index)) return false;
+    previous = index;
     return true;
   });
   const percent = (points: number) => (points / pageWidth) * 100;
   // A box held against an edge takes in the inset, which the row pads its text by.
-  const places = spans().map((span): LabelPlace => {
+  const places = indices.map(spanOf).map((span): LabelPlace => {
     if (span.align === 'left') return { left: 0, width: percent(span.right), align: 'left' };
     if (span.align === 'right') {
       return { left: percent(span.left), width: percent(pageWidth - span.left), align: 'right' };
