@@ -96,6 +96,7 @@ module.exports = defineConfig([
     ignores: [
       'node_modules/**',
       'dist/**',
+      'service/dist/**',
       '.expo/**',
       'tmp/**',
       'test-results/**',

@@ -32,7 +32,8 @@ const serviceProject = {
     '<rootDir>/e2e/**/*.unit.test.ts',
   ],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['node_modules/(?!(d3-.*|internmap|@photostructure/.*))'],
+  // cookie, of Fastify's inject, ships ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!(d3-.*|internmap|@photostructure/.*|cookie/))'],
 };
 
 // Journeys share one stack (services and web build), so they run one file at a time.

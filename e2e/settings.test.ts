@@ -72,12 +72,25 @@ async function hasFocusFrame(field: Locator): Promise<boolean> {
   });
 }
 
+const cardText = async (page: Page, label: string) =>
+  (await estimateCard(page, label).locator('xpath=..').textContent()) ?? '';
+
 /** Minutes shown on a card's timer, from its "2h 23m" or "45m" figures. */
 async function cardMinutes(page: Page, label: string): Promise<number> {
-  const text = (await estimateCard(page, label).locator('xpath=..').textContent()) ?? '';
+  const text = await cardText(page, label);
   const match = /(?:(\d+)h\s*)?(\d+)m/.exec(text);
   if (!match) throw new Error(`no time on the ${label} card: ${text}`);
   return Number(match[1] ?? 0) * 60 + Number(match[2]);
+}
+
+/**
+ * How slowly a card's class dries, in an order that holds in any season: a drying time in
+ * minutes, or, for a class that cannot get dry in the damp air, more than any time, the less the
+ * drier it gets ("Not fully dry: 66 % by 22:59").
+ */
+async function cardSlowness(page: Page, label: string): Promise<number> {
+  const best = /Not fully dry: (\d+) %/.exec(await cardText(page, label));
+  return best ? 1e6 - Number(best[1]) : cardMinutes(page, label);
 }
 
 /** Drags the calibration slider to the right; returns the percentage the readout then shows. */
@@ -241,7 +254,7 @@ describe('the washing line', () => {
     app = await launchApp({ storage: tipsSeen });
     const { page } = app;
     await openHome(page);
-    const before = await cardMinutes(page, 'Typical Fabrics');
+    const before = await cardSlowness(page, 'Typical Fabrics');
     const openQuery = await lastWeatherQuery();
     expect(openQuery.has('shaded')).toBe(false);
     expect(openQuery.has('sheltered')).toBe(false);
@@ -261,7 +274,7 @@ describe('the washing line', () => {
     // The estimates follow once the shaded spot's weather has come in.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
-    const after = await cardMinutes(page, 'Typical Fabrics');
+    const after = await cardSlowness(page, 'Typical Fabrics');
     expect(after).toBeGreaterThan(before);
 
     const queriesBefore = (await weatherQueries()).length;
@@ -272,7 +285,7 @@ describe('the washing line', () => {
     expect(reloaded.every((query) => new URLSearchParams(query).get('shaded') === 'true')).toBe(
       true,
     );
-    expect(Math.abs((await cardMinutes(page, 'Typical Fabrics')) - after)).toBeLessThanOrEqual(1);
+    expect(Math.abs((await cardSlowness(page, 'Typical Fabrics')) - after)).toBeLessThanOrEqual(1);
     expect(await readStored(page, 'settings')).toMatchObject({
       shaded: true,
       sheltered: false,

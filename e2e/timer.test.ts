@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { fromStoredDryness } from '../screens/home/timer/storedDryness';
+import { dryingOutlook } from '../weather/dryingOutlook';
 import { london, makeReply } from '../testing/fixtures/weatherFixture';
 import {
   type App,
@@ -82,7 +83,8 @@ async function openWithReply(reply: unknown) {
   return app.page;
 }
 
-// Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
+// Every hour dries at e = 10: light, typical and heavy take 106, 218 and 427 minutes, the last
+// fifth of the way at the falling rate.
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
 /** The stored estimates' lengths; the app stores them in the idle moment after drawing them. */
@@ -113,15 +115,23 @@ describe('the drying timer', () => {
     { device: 'phone', viewport: phone },
     { device: 'tablet', viewport: tablet },
   ])('estimates each class at the place clock on a $device', async ({ device, viewport }) => {
-    // The device is set to Tokyo; the "Dry at:" times are London's.
+    // The device is set to Tokyo; the "Dry at:" times are London's, and so are the times of the
+    // best a class gets to where the season's damp air lets it get no further.
     const opened = realMinute();
     const page = await openTimerTab({ viewport, timezoneId: 'Asia/Tokyo', clockAt: opened });
     expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
     const lengths = await storedLengths(page);
+    const lists = fromStoredDryness(await readStored(page, 'drynessArr')) ?? [];
     for (const [index, label] of fabricLabels.entries()) {
       const text = squeezed(await estimateDrawing(page, label).innerText());
-      expect(text).toContain(remainingText(lengths[index]));
-      expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
+      const outlook = dryingOutlook(lists[index], opened, opened, undefined);
+      if (outlook.isDry) {
+        expect(text).toContain(remainingText(lengths[index]));
+        expect(text).toContain(`Dryat:${dryAtPlace(opened + lengths[index] * minute, opened)}`);
+      } else {
+        const { percent, at } = outlook.best;
+        expect(text).toContain(`Notfullydry:${percent}%by${dryAtPlace(at, opened)}`);
+      }
     }
     await page.screenshot({
       path: path.join(shotsDir, `timer-stopped-${device}.png`),
@@ -132,7 +142,7 @@ describe('the drying timer', () => {
   it('runs: notifications at each due time, restored after a reload, the light class done when due', async () => {
     const page = await openWithReply(steadyReply());
     const lengths = await storedLengths(page);
-    expect(lengths).toEqual([71, 143, 279]);
+    expect(lengths).toEqual([106, 218, 427]);
     await startTimer(page);
     await page.getByText('Estimated Time Remaining').waitFor();
 
@@ -141,9 +151,9 @@ describe('the drying timer', () => {
     // Each is due its drying time after the start, to the second.
     const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime!) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
-      ['Timer Complete', 'Light Fabrics', 4260],
-      ['Timer Complete', 'Typical Fabrics', 8580],
-      ['Timer Complete', 'Heavy Fabrics', 16740],
+      ['Timer Complete', 'Light Fabrics', 106 * 60],
+      ['Timer Complete', 'Typical Fabrics', 218 * 60],
+      ['Timer Complete', 'Heavy Fabrics', 427 * 60],
     ]);
     await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
 

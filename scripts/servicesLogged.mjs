@@ -3,11 +3,17 @@
 // Their standard error stays this process's, so that a setting they refuse is still seen.
 import { spawn } from 'node:child_process';
 
-import { serviceEnvironment, serviceNodeOptions } from './serviceProcess.mjs';
+import {
+  buildService,
+  serviceEnvironment,
+  serviceMain,
+  serviceNodeOptions,
+} from './serviceProcess.mjs';
 
-/** Starts `service/main.ts`; `env` adds to this process's environment. */
+/** Builds the service where its build is out of date and starts it; `env` adds to this process's environment. */
 export function spawnServiceTo(output, env = {}) {
-  return spawn(process.execPath, [...serviceNodeOptions, 'service/main.ts'], {
+  buildService();
+  return spawn(process.execPath, [...serviceNodeOptions, serviceMain], {
     stdio: ['ignore', output, 'inherit'],
     // A process group of their own: Ctrl-C in the terminal reaches the caller alone, which tells
     // them once to stop (told twice, they would cut their drain short).

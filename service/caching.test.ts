@@ -2,7 +2,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { request, serverPool, testClock } from './testServer';
+import type { FastifyInstance } from 'fastify';
+
+import { appPool, inject, testClock } from './testServer';
 import type { WeatherReply } from './weather/types';
 import { hourMs } from './weather/types';
 
@@ -11,18 +13,18 @@ const now = Date.UTC(2026, 11, 23, 10, 17, 30);
 const currentHour = Date.UTC(2026, 11, 23, 10);
 
 // One server answers every case; the gazetteer need not be indexed for each.
-const servers = serverPool();
-let url: string;
+const apps = appPool();
+let app: FastifyInstance;
 beforeAll(async () => {
-  url = await servers.start({ placesSource: 'gazetteer', now: () => now });
+  app = await apps.build({ placesSource: 'gazetteer', now: () => now });
 });
-afterAll(() => servers.closeAll());
+afterAll(() => apps.closeAll());
 
 const london = '/weather/?lat=51.5074&lng=-0.1278&cloudsA=&overrideTime=';
 
 describe('weather replies behind an HTTP cache', () => {
   it('are public until the end of the hour, with a tag to check them by', async () => {
-    const answer = await request(url + london);
+    const answer = await inject(app, london);
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe('public, max-age=2550');
     expect(answer.headers.etag).toMatch(/^"[\w-]{20,}"$/);
@@ -41,9 +43,9 @@ describe('weather replies behind an HTTP cache', () => {
   it.each(tagCases)(
     'answer $status to If-None-Match with $why',
     async ({ ifNoneMatch, status }) => {
-      const first = await request(url + london);
+      const first = await inject(app, london);
       const etag = first.headers.etag as string;
-      const again = await request(url + london, { 'If-None-Match': ifNoneMatch(etag) });
+      const again = await inject(app, london, { 'If-None-Match': ifNoneMatch(etag) });
       expect(again.status).toBe(status);
       expect(again.headers.etag).toBe(etag);
       expect(again.headers['cache-control']).toBe('public, max-age=2550');
@@ -61,7 +63,7 @@ describe('weather replies behind an HTTP cache', () => {
       `${london}&shaded=true&sheltered=true`,
     ];
     const tags = await Promise.all(
-      paths.map(async (path) => (await request(url + path)).headers.etag),
+      paths.map(async (path) => (await inject(app, path)).headers.etag),
     );
     expect(tags[1]).toBe(tags[0]);
     expect(new Set(tags).size).toBe(4);
@@ -70,8 +72,8 @@ describe('weather replies behind an HTTP cache', () => {
   it('are not stored anywhere with a cloud-cover override, and have no tag', async () => {
     const until = String(currentHour + 2 * hourMs);
     const path = `/weather/?lat=51.5074&lng=-0.1278&cloudsA=0.2&overrideTime=${until}`;
-    const etag = (await request(url + london)).headers.etag as string;
-    const answer = await request(url + path, { 'If-None-Match': etag });
+    const etag = (await inject(app, london)).headers.etag as string;
+    const answer = await inject(app, path, { 'If-None-Match': etag });
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe('no-store');
     expect(answer.headers.etag).toBeUndefined();
@@ -80,7 +82,7 @@ describe('weather replies behind an HTTP cache', () => {
 });
 
 describe('weather reply tags', () => {
-  const pool = serverPool();
+  const pool = appPool();
   afterEach(() => pool.closeAll());
 
   const minute = 60_000;
@@ -118,11 +120,11 @@ describe('weather reply tags', () => {
     'change exactly when the reply does: $why',
     async ({ first, second, sameReply }) => {
       const clock = testClock(now);
-      const url = await pool.start({ placesSource: 'gazetteer', now: clock.now });
+      const app = await pool.build({ placesSource: 'gazetteer', now: clock.now });
       clock.advance(first.after);
-      const before = await request(url + first.path);
+      const before = await inject(app, first.path);
       clock.advance(second.after - first.after);
-      const after = await request(url + second.path);
+      const after = await inject(app, second.path);
       expect(after.body === before.body).toBe(sameReply);
       expect(after.headers.etag === before.headers.etag).toBe(sameReply);
     },
@@ -130,10 +132,10 @@ describe('weather reply tags', () => {
 
   it('are the same from every instance for the same reply', async () => {
     const [one, other] = await Promise.all(
-      [0, 1].map(() => pool.start({ placesSource: 'gazetteer', now: () => now })),
+      [0, 1].map(() => pool.build({ placesSource: 'gazetteer', now: () => now })),
     );
     const [fromOne, fromOther] = await Promise.all(
-      [one, other].map((base) => request(`${base}${london}&shaded=true`)),
+      [one, other].map((base) => inject(base, `${london}&shaded=true`)),
     );
     expect(fromOther.body === fromOne.body).toBe(true);
     expect(fromOther.headers.etag).toBe(fromOne.headers.etag);
@@ -141,7 +143,7 @@ describe('weather reply tags', () => {
 
   it('change with the content of a recording, not with its name or issue time', async () => {
     const directory = mkdtempSync(path.join(tmpdir(), 'pegwick-tags-'));
-    const recording = (await request(url + london)).body;
+    const recording = (await inject(app, london)).body;
     const reply = JSON.parse(recording) as WeatherReply;
     reply.data.forecast[5].temp += 1;
     const files = { original: recording, copy: recording, edited: JSON.stringify(reply) };
@@ -150,13 +152,13 @@ describe('weather reply tags', () => {
         Object.entries(files).map(async ([name, text]) => {
           const weatherFile = path.join(directory, `${name}.json`);
           writeFileSync(weatherFile, text);
-          const base = await pool.start({
+          const base = await pool.build({
             placesSource: 'gazetteer',
             weatherSource: 'file',
             weatherFile,
             now: () => now,
           });
-          return [name, (await request(base + london)).headers.etag];
+          return [name, (await inject(base, london)).headers.etag];
         }),
       ),
     );
@@ -173,7 +175,7 @@ describe('other replies', () => {
     ['an unknown path', '/forecast', 404, 'no-store'],
     ['the health check', '/health', 200, 'no-store'],
   ])('keep their caching: %s', async (_why, path, status, caching) => {
-    const answer = await request(url + path);
+    const answer = await inject(app, path);
     expect(answer.status).toBe(status);
     expect(answer.headers['cache-control']).toBe(caching);
   });

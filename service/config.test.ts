@@ -11,6 +11,9 @@ describe('readConfig', () => {
       rateLimitMax: 300,
       upstreamTimeoutMs: 5000,
       drainTimeoutMs: 10_000,
+      maxConnections: 10_000,
+      headersTimeoutMs: 10_000,
+      requestTimeoutMs: 30_000,
     });
   });
 
@@ -23,6 +26,8 @@ describe('readConfig', () => {
     { name: 'PLACES_SOURCE', value: 'open-meteo', expected: { placesSource: 'open-meteo' } },
     { name: 'PLACES_SOURCE', value: 'auto', expected: { placesSource: 'auto' } },
     { name: 'DRAIN_TIMEOUT_MS', value: '2000', expected: { drainTimeoutMs: 2000 } },
+    { name: 'MAX_CONNECTIONS', value: '500', expected: { maxConnections: 500 } },
+    { name: 'MAX_CONNECTIONS', value: '0', expected: { maxConnections: 0 } },
     {
       name: 'OPEN_METEO_FORECAST_URL',
       value: 'https://customer-api.open-meteo.com/v1/forecast',
@@ -64,6 +69,11 @@ describe('readConfig', () => {
       why: 'a port that is not a number',
       env: { PORT: 'eighty' },
       message: /PORT must be a whole number/,
+    },
+    {
+      why: 'a connection cap that is not a whole number',
+      env: { MAX_CONNECTIONS: '-1' },
+      message: /MAX_CONNECTIONS must be a whole number/,
     },
     {
       why: 'a port out of range',

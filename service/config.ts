@@ -25,6 +25,14 @@ export type ServiceConfig = {
   upstreamTimeoutMs: number;
   /** How long requests in flight may take to finish once the service is told to stop. */
   drainTimeoutMs: number;
+  /** Connections open at once; more are closed as they come. 0: no cap. */
+  maxConnections: number;
+  /**
+   * How long a request's headers, and the whole request, may take to arrive: a client that
+   * sends half a request and stops holds its connection no longer.
+   */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   logLevel: LogLevel;
   /** Where the log lines go; standard output when absent. */
   logStream?: { write: (line: string) => void };
@@ -92,6 +100,11 @@ export const variables: readonly Variable[] = [
   {
     name: 'DRAIN_TIMEOUT_MS',
     meaning: 'on SIGTERM, time allowed for requests in flight to finish, ms',
+    fallback: '10000',
+  },
+  {
+    name: 'MAX_CONNECTIONS',
+    meaning: 'connections open at once; more are closed as they arrive (0: no cap)',
     fallback: '10000',
   },
   { name: 'LOG_LEVEL', meaning: `request log level: ${logLevels.join(' | ')}`, fallback: 'info' },
@@ -181,6 +194,9 @@ export function readConfig(env: Env): ServiceConfig {
     rateLimitWindowMs: Math.max(wholeNumber(env, 'RATE_LIMIT_WINDOW_MS', 60_000, 86_400_000), 1),
     upstreamTimeoutMs: Math.max(wholeNumber(env, 'UPSTREAM_TIMEOUT_MS', 5000, 120_000), 1),
     drainTimeoutMs: wholeNumber(env, 'DRAIN_TIMEOUT_MS', 10_000, 120_000),
+    maxConnections: wholeNumber(env, 'MAX_CONNECTIONS', 10_000, 1_000_000),
+    headersTimeoutMs: 10_000,
+    requestTimeoutMs: 30_000,
     logLevel: oneOf(env, 'LOG_LEVEL', logLevels, 'info'),
     now: Date.now,
   };
@@ -198,7 +214,7 @@ export function helpText(): string {
     '',
     'Usage: npm run service [-- --help]',
     '',
-    'Routes: GET /weather/?lat=&lng=&cloudsA=&overrideTime=&shaded=&sheltered=',
+    'Routes: GET /weather/?lat=&lng=&cloudsA=&overrideTime=&shaded=&sheltered=&covered=',
     '        GET /places/?text=   GET /places/near/?lat=&lng=   GET /health',
     '',
     'Environment variables:',

@@ -1,6 +1,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -180,6 +181,11 @@ describe('every error in the service’s own shape', () => {
     },
     { why: 'bytes that are not HTTP', bytes: `HELLO ${position}\r\n\r\n`, status: 400 },
     {
+      why: 'two Host headers, which leave open which site was asked',
+      bytes: get(`/weather/?${position}`, 'Host: elsewhere.example\r\n'),
+      status: 400,
+    },
+    {
       why: 'a method with no route',
       bytes: get(`/weather/?${position}`).replace('GET', 'POST'),
       status: 404,
@@ -337,5 +343,45 @@ describe('a recorded forecast that is not one', () => {
     expect(output.trimEnd().split('\n')).toEqual([
       `WEATHER_FILE ${file} is not JSON (run with --help for the settings)`,
     ]);
+  });
+});
+
+describe('connections that hold the service', () => {
+  it('answers 408 to a request whose headers stop arriving, once their time is up', async () => {
+    const url = await servers.start({ headersTimeoutMs: 300 });
+    const started = Date.now();
+    const reply = await rawRequest(url, 'GET /health HTTP/1.1\r\nHost: localhost\r\n', {
+      keepOpen: true,
+    });
+    expect(parseRawReply(reply).status).toBe(408);
+    // Within the timeout and the second in which Node checks it.
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('closes connections past the cap at once, and takes new ones when one goes', async () => {
+    const url = await servers.start({ maxConnections: 2 });
+    const { hostname, port } = new URL(url);
+    const open = () =>
+      new Promise<net.Socket>((resolve, reject) => {
+        const socket = net.connect(Number(port), hostname, () => resolve(socket));
+        socket.on('error', reject);
+      });
+    const closed = (socket: net.Socket) =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), 500);
+        socket.once('close', () => {
+          clearTimeout(timer);
+          resolve(true);
+        });
+      });
+    const held = [await open(), await open()];
+    const third = await open();
+    expect(await closed(third)).toBe(true);
+    held[0].destroy();
+    await closed(held[0]);
+    const fourth = await open();
+    expect(await closed(fourth)).toBe(false);
+    fourth.destroy();
+    held[1].destroy();
   });
 });

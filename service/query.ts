@@ -1,3 +1,6 @@
+import { Type, type Static } from '@sinclair/typebox';
+import type { FastifySchemaValidationError } from 'fastify';
+
 import type { LineSpot } from './weather/evaporation';
 import type { CloudOverride } from './weather/forecast';
 import type { Position } from './weather/types';
@@ -11,24 +14,71 @@ export class BadRequestError extends Error {
   }
 }
 
-type Query = Record<string, unknown>;
+export const maxSearchLength = 100;
 
-function single(query: Query, key: string): string | undefined {
-  const value = query[key];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new BadRequestError(`${key} must be given once`);
-  return value.trim();
+/** What is wrong with each value when it is not one the route can read. */
+const faults = {
+  lat: 'lat must be a number from -90 to 90',
+  lng: 'lng must be a number from -180 to 180',
+  cloudsA: 'cloudsA must be a number from 0 to 1',
+  overrideTime: 'overrideTime must be a whole number of milliseconds since 1970',
+  shaded: 'shaded must be true or false',
+  sheltered: 'sheltered must be true or false',
+  covered: 'covered must be true or false',
+  text: `text must be at most ${maxSearchLength} characters`,
+};
+type Field = keyof typeof faults;
+
+/**
+ * Plain decimal notation only: no hex, no "Infinity". Empty is allowed and means absent, as an
+ * app that clears a value sends it.
+ */
+const decimal = Type.String({
+  pattern: '^\\s*([+-]?(\\d+(\\.\\d*)?|\\.\\d+)([eE][+-]?\\d+)?)?\\s*$',
+});
+const wholeNumber = Type.String({ pattern: '^\\s*\\d*\\s*$' });
+/** A yes-or-no value: `true` or `false`, absent meaning false. */
+const flag = Type.Unsafe<'true' | 'false'>({ type: 'string', enum: ['true', 'false'] });
+
+// Every value is a text given once: a repeated key arrives as a list, which no schema here takes.
+export const positionQuerySchema = Type.Object({
+  lat: Type.Optional(decimal),
+  lng: Type.Optional(decimal),
+});
+export const weatherQuerySchema = Type.Object({
+  lat: Type.Optional(decimal),
+  lng: Type.Optional(decimal),
+  cloudsA: Type.Optional(decimal),
+  overrideTime: Type.Optional(wholeNumber),
+  shaded: Type.Optional(flag),
+  sheltered: Type.Optional(flag),
+  covered: Type.Optional(flag),
+});
+export const placesQuerySchema = Type.Object({ text: Type.Optional(Type.String()) });
+
+export type PositionQuery = Static<typeof positionQuerySchema>;
+export type RawWeatherQuery = Static<typeof weatherQuerySchema>;
+export type PlacesQuery = Static<typeof placesQuerySchema>;
+
+/** The request's fault in one line, from the first value the query schema refused. */
+export function queryFault([first]: FastifySchemaValidationError[]): BadRequestError {
+  const field = first?.instancePath.replace(/^\//, '') ?? '';
+  if (!(field in faults)) return new BadRequestError('The query could not be read');
+  const message = first.keyword === 'type' ? `${field} must be given once` : faults[field as Field];
+  return new BadRequestError(message);
 }
 
-/** Plain decimal notation only: no hex, no "Infinity", no empty text read as zero. */
-const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
-function numberIn(query: Query, key: string, min: number, max: number): number | undefined {
-  const text = single(query, key);
-  if (text === undefined || text === '') return undefined;
-  const value = decimal.test(text) ? Number(text) : NaN;
+function numberIn(
+  text: string | undefined,
+  field: Field,
+  min: number,
+  max: number,
+): number | undefined {
+  const trimmed = text?.trim();
+  if (!trimmed) return undefined;
+  const value = Number(trimmed);
   if (!Number.isFinite(value) || value < min || value > max) {
-    throw new BadRequestError(`${key} must be a number from ${min} to ${max}`);
+    throw new BadRequestError(faults[field]);
   }
   return value;
 }
@@ -38,30 +88,11 @@ function required(value: number | undefined, key: string): number {
   return value;
 }
 
-function wholeMilliseconds(query: Query, key: string): number | undefined {
-  const text = single(query, key);
-  if (text === undefined || text === '') return undefined;
-  const value = /^\d+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(value)) {
-    throw new BadRequestError(`${key} must be a whole number of milliseconds since 1970`);
-  }
-  return value;
-}
-
-/** A yes-or-no value: `true` or `false`, absent meaning false. */
-function flag(query: Query, key: string): boolean {
-  const text = single(query, key);
-  if (text === undefined || text === 'false') return false;
-  if (text === 'true') return true;
-  throw new BadRequestError(`${key} must be true or false`);
-}
-
 /** A position given as `lat` and `lng`, both required. */
-export function parsePositionQuery(query: unknown): Position {
-  const values = (query ?? {}) as Query;
+export function parsePositionQuery(query: PositionQuery): Position {
   return {
-    lat: required(numberIn(values, 'lat', -90, 90), 'lat'),
-    lng: required(numberIn(values, 'lng', -180, 180), 'lng'),
+    lat: required(numberIn(query.lat, 'lat', -90, 90), 'lat'),
+    lng: required(numberIn(query.lng, 'lng', -180, 180), 'lng'),
   };
 }
 
@@ -73,27 +104,31 @@ export type WeatherQuery = {
 
 /**
  * The weather request's values. An override needs both its cloud cover and its end; either one
- * empty means none. The line is in the open unless `shaded` or `sheltered` says otherwise.
+ * empty means none. The line is in the open unless `shaded`, `sheltered` or `covered` says
+ * otherwise.
  */
-export function parseWeatherQuery(query: unknown): WeatherQuery {
-  const values = (query ?? {}) as Query;
-  const position = parsePositionQuery(values);
-  const clouds = numberIn(values, 'cloudsA', 0, 1);
-  const until = wholeMilliseconds(values, 'overrideTime');
+export function parseWeatherQuery(query: RawWeatherQuery): WeatherQuery {
+  const position = parsePositionQuery(query);
+  const clouds = numberIn(query.cloudsA, 'cloudsA', 0, 1);
+  const untilText = query.overrideTime?.trim();
+  const until = untilText ? Number(untilText) : undefined;
+  if (until !== undefined && !Number.isSafeInteger(until)) {
+    throw new BadRequestError(faults.overrideTime);
+  }
   return {
     position,
     override: clouds === undefined || until === undefined ? undefined : { clouds, until },
-    spot: { shaded: flag(values, 'shaded'), sheltered: flag(values, 'sheltered') },
+    spot: {
+      shaded: query.shaded === 'true',
+      sheltered: query.sheltered === 'true',
+      covered: query.covered === 'true',
+    },
   };
 }
 
-export const maxSearchLength = 100;
-
-export function parsePlacesQuery(query: unknown): string {
-  const text = single((query ?? {}) as Query, 'text');
+export function parsePlacesQuery(query: PlacesQuery): string {
+  const text = query.text?.trim();
   if (!text) throw new BadRequestError('text is required');
-  if ([...text].length > maxSearchLength) {
-    throw new BadRequestError(`text must be at most ${maxSearchLength} characters`);
-  }
+  if ([...text].length > maxSearchLength) throw new BadRequestError(faults.text);
   return text;
 }

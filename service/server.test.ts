@@ -2,45 +2,49 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import {
+  appPool,
+  fullTestConfig,
+  inject,
   openMeteoFixture,
-  request,
   serverPool,
   startStubUpstream,
   testClock,
   testHour,
   testNow,
-  testConfig,
 } from './testServer';
 import { getWeather } from '../weather/client';
-import { startServer } from './server';
+import { buildApp } from './server';
 import type { ForecastPoint, WeatherReply } from './weather/types';
-import { hourMs, pointFieldKinds, weatherIcons } from './weather/types';
+import { hourMs, pointFieldTable, weatherIcons } from './weather/types';
 
 const now = testNow;
 const currentHour = testHour;
 const clock = () => now;
 
+const apps = appPool();
 const servers = serverPool();
-afterEach(() => servers.closeAll());
+afterEach(() => Promise.all([apps.closeAll(), servers.closeAll()]));
 
 /** A weather-only server: place search points at nothing, so the gazetteer is not loaded. */
 const startWeather = (changes = {}) =>
-  servers.start({ placesSource: 'open-meteo', now: clock, ...changes });
+  apps.build({ placesSource: 'open-meteo', now: clock, ...changes });
 
 const weatherPath = (lat: number | string, lng: number | string, cloudsA = '', overrideTime = '') =>
   `/weather/?lat=${lat}&lng=${lng}&cloudsA=${cloudsA}&overrideTime=${overrideTime}`;
 
-async function weather(url: string, query: string): Promise<WeatherReply> {
-  const answer = await request(url + query);
+async function weather(app: FastifyInstance, query: string): Promise<WeatherReply> {
+  const answer = await inject(app, query);
   expect(answer.status).toBe(200);
   return JSON.parse(answer.body) as WeatherReply;
 }
 
 describe('GET /weather/ from the simulated source', () => {
   it('answers 385 hourly points from the current hour, each with every field, and the current point', async () => {
-    const url = await startWeather();
-    const answer = await request(url + weatherPath(52.52, 13.405));
+    const app = await startWeather();
+    const answer = await inject(app, weatherPath(52.52, 13.405));
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     const { data } = JSON.parse(answer.body) as WeatherReply;
     // The simulated forecast is the same whenever in the hour it is made.
@@ -53,9 +57,11 @@ describe('GET /weather/ from the simulated source', () => {
     expect(data.forecast).toHaveLength(385);
     data.forecast.forEach((point, index) => {
       expect(point.time).toBe(currentHour + index * hourMs);
-      expect(Object.keys(point).sort()).toEqual(Object.keys(pointFieldKinds).sort());
-      for (const [field, kind] of Object.entries(pointFieldKinds)) {
-        expect(typeof point[field as keyof ForecastPoint]).toBe(kind === 'text' ? 'string' : kind);
+      expect(Object.keys(point).sort()).toEqual(Object.keys(pointFieldTable).sort());
+      for (const [field, kind] of Object.entries(pointFieldTable)) {
+        expect(typeof point[field as keyof ForecastPoint]).toBe(
+          kind === 'text' ? 'string' : 'number',
+        );
       }
       expect(weatherIcons).toContain(point.icon);
       expect(point.description).toMatch(/^[a-z][a-z ,]*$/);
@@ -71,12 +77,12 @@ describe('GET /weather/ from the simulated source', () => {
   });
 
   it('gives the same forecast for positions within the same hundredth of a degree', async () => {
-    const url = await startWeather();
+    const app = await startWeather();
     const [first, again, nearby, elsewhere] = await Promise.all([
-      request(url + weatherPath(52.5212, 13.4012)),
-      request(url + weatherPath(52.5212, 13.4012)),
-      request(url + weatherPath(52.5196, 13.4049)),
-      request(url + weatherPath(48.8566, 2.3522)),
+      inject(app, weatherPath(52.5212, 13.4012)),
+      inject(app, weatherPath(52.5212, 13.4012)),
+      inject(app, weatherPath(52.5196, 13.4049)),
+      inject(app, weatherPath(48.8566, 2.3522)),
     ]);
     // Compared as flags: a failure should not print four forecasts.
     expect(again.body === first.body).toBe(true);
@@ -89,15 +95,15 @@ describe('GET /weather/ from the simulated source', () => {
     { why: 'Kathmandu', lat: 27.72, lng: 85.32, zone: 'Asia/Kathmandu' },
     { why: 'the open Atlantic, where it names none', lat: 40, lng: -40, zone: undefined },
   ])("names the place's time zone: $why", async ({ lat, lng, zone }) => {
-    const url = await startWeather();
-    const { data } = await weather(url, weatherPath(lat, lng));
+    const app = await startWeather();
+    const { data } = await weather(app, weatherPath(lat, lng));
     expect(data.zone).toBe(zone);
     expect('zone' in data).toBe(zone !== undefined);
   });
 
   it('also answers on /weather without the trailing slash', async () => {
-    const url = await startWeather();
-    expect((await request(`${url}/weather?lat=1&lng=2`)).status).toBe(200);
+    const app = await startWeather();
+    expect((await inject(app, `/weather?lat=1&lng=2`)).status).toBe(200);
   });
 });
 
@@ -105,9 +111,9 @@ describe('the cloud-cover override', () => {
   const until = currentHour + 3 * hourMs + 20 * 60_000;
 
   it('puts the cloud cover in force up to overrideTime and leaves later points as forecast', async () => {
-    const url = await startWeather();
-    const plain = (await weather(url, weatherPath(51.5, -0.12))).data.forecast;
-    const { data } = await weather(url, weatherPath(51.5, -0.12, '0.2', String(until)));
+    const app = await startWeather();
+    const plain = (await weather(app, weatherPath(51.5, -0.12))).data.forecast;
+    const { data } = await weather(app, weatherPath(51.5, -0.12, '0.2', String(until)));
 
     data.forecast.forEach((point, index) => {
       const forecast = plain[index];
@@ -127,23 +133,28 @@ describe('the cloud-cover override', () => {
     expect(data.zone).toBe('Europe/London');
   });
 
-  it('raises e under a cleared sky and lowers it under a full one', async () => {
-    // Noon in Madrid in summer.
-    const noon = Date.UTC(2026, 6, 10, 12);
-    const url = await startWeather({ now: () => noon });
-    const until = String(noon + hourMs);
+  it('dries far more under a cleared sky than under a full one, in a dry sunny hour', async () => {
+    // Mornings in Madrid in summer, the sun well up.
+    const morning = Date.UTC(2026, 6, 10, 7);
+    const app = await startWeather({ now: () => morning });
+    const until = String(morning + 6 * hourMs);
     const [plain, cleared, overcast] = await Promise.all(
       [
         weatherPath(40.42, -3.7),
         weatherPath(40.42, -3.7, '0', until),
         weatherPath(40.42, -3.7, '1', until),
-      ].map(async (query) => (await weather(url, query)).data.forecast[0]),
+      ].map(async (query) => (await weather(app, query)).data.forecast.slice(0, 7)),
     );
-    expect(cleared.irradiance).toBe(plain.direct);
-    expect(overcast.irradiance).toBeCloseTo(plain.direct / 4, 1);
-    expect(cleared.e).toBeGreaterThanOrEqual(plain.e);
-    expect(overcast.e).toBeLessThan(plain.e);
-    expect(cleared.e - overcast.e).toBeGreaterThan(5);
+    const sunny = plain
+      .map((point, index) => ({ point, index }))
+      .filter(({ point }) => point.precipitationProb === 0 && point.direct > 300);
+    expect(sunny.length).toBeGreaterThan(0);
+    for (const { point, index } of sunny) {
+      expect(cleared[index].irradiance).toBe(point.direct);
+      expect(overcast[index].irradiance).toBeCloseTo(point.direct / 4, 1);
+      expect(overcast[index].e).toBeLessThan(point.e);
+      expect(cleared[index].e - overcast[index].e).toBeGreaterThan(3);
+    }
   });
 
   it.each([
@@ -151,69 +162,72 @@ describe('the cloud-cover override', () => {
     ['no end', '0.3', ''],
     ['no cloud cover', '', String(until)],
   ])('means no override with %s', async (_why, cloudsA, overrideTime) => {
-    const url = await startWeather();
-    const plain = await request(url + weatherPath(51.5, -0.12));
-    const answer = await request(url + weatherPath(51.5, -0.12, cloudsA, overrideTime));
+    const app = await startWeather();
+    const plain = await inject(app, weatherPath(51.5, -0.12));
+    const answer = await inject(app, weatherPath(51.5, -0.12, cloudsA, overrideTime));
     expect(answer.body === plain.body).toBe(true);
   });
 });
 
-describe('a shaded or sheltered line', () => {
+describe('a shaded, sheltered or covered line', () => {
   const spotPath = (query: string) => `${weatherPath(51.5, -0.12)}${query}`;
 
-  it('lowers e in shade and in shelter, most with both, and changes nothing else', async () => {
+  it('lowers e in dry sunny hours at each spot, most with shade and shelter, and changes nothing else', async () => {
     // Noon in London in summer: sun and a breeze to take away.
-    const url = await startWeather({ now: () => Date.UTC(2026, 6, 10, 12) });
-    const [open, shaded, sheltered, both] = await Promise.all(
-      ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true'].map(
-        async (query) => (await weather(url, spotPath(query))).data.forecast,
+    const app = await startWeather({ now: () => Date.UTC(2026, 6, 10, 12) });
+    const [open, shaded, sheltered, both, covered] = await Promise.all(
+      ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true', '&covered=true'].map(
+        async (query) => (await weather(app, spotPath(query))).data.forecast,
       ),
     );
+    const sunny = (index: number) =>
+      open[index].precipitationProb === 0 && open[index].direct > 300 && open[index].windSpeed > 1;
+    expect(open.filter((_point, index) => sunny(index)).length).toBeGreaterThan(10);
     open.forEach((point, index) => {
-      const atSpots = [shaded[index], sheltered[index], both[index]];
+      const atSpots = [shaded[index], sheltered[index], both[index], covered[index]];
       for (const atSpot of atSpots) {
         expect({ ...atSpot, e: point.e }).toEqual(point);
-        expect(atSpot.e).toBeLessThanOrEqual(point.e);
+        if (sunny(index)) expect(atSpot.e).toBeLessThan(point.e);
       }
-      expect(both[index].e).toBeLessThanOrEqual(Math.min(shaded[index].e, sheltered[index].e));
+      if (sunny(index)) {
+        expect(both[index].e).toBeLessThan(Math.min(shaded[index].e, sheltered[index].e));
+      }
     });
-    expect(shaded[0].e).toBeLessThan(open[0].e);
-    expect(sheltered[0].e).toBeLessThan(open[0].e);
   });
 
   it('takes false for an absent flag', async () => {
-    const url = await startWeather();
+    const app = await startWeather();
     const [absent, stated] = await Promise.all([
-      request(url + spotPath('')),
-      request(url + spotPath('&shaded=false&sheltered=false')),
+      inject(app, spotPath('')),
+      inject(app, spotPath('&shaded=false&sheltered=false&covered=false')),
     ]);
     expect(stated.body === absent.body).toBe(true);
   });
 
   it('combines with a cloud-cover override', async () => {
-    const url = await startWeather({ now: () => Date.UTC(2026, 6, 10, 12) });
+    const app = await startWeather({ now: () => Date.UTC(2026, 6, 10, 12) });
     const until = String(Date.UTC(2026, 6, 10, 14));
     const overridden = weatherPath(51.5, -0.12, '0', until);
     const [open, shaded] = await Promise.all(
       [overridden, `${overridden}&shaded=true`].map(
-        async (query) => (await weather(url, query)).data.forecast[0],
+        async (query) => (await weather(app, query)).data.forecast[0],
       ),
     );
     expect(shaded.clouds).toBe(0);
     expect(shaded.irradiance).toBe(open.irradiance);
-    // Under a cleared sky only a fifth of the sunshine reaches a shaded line.
+    // Under a cleared sky a shaded line gets none of the direct sun.
     expect(shaded.e).toBeLessThan(open.e * 0.8);
   });
 
   it('asks the provider once for every spot of a place', async () => {
     const stub = await startStubUpstream({ kind: 'json', body: openMeteoFixture });
     try {
-      const url = await startWeather({
+      const app = await startWeather({
         weatherSource: 'open-meteo',
         openMeteoForecastUrl: stub.url,
       });
-      for (const query of ['', '&shaded=true', '&sheltered=true', '&shaded=true&sheltered=true']) {
-        await weather(url, `${weatherPath(52.52, 13.42)}${query}`);
+      for (const query of ['', '&shaded=true', '&sheltered=true', '&covered=true']) {
+        await weather(app, `${weatherPath(52.52, 13.42)}${query}`);
       }
       expect(stub.requests).toHaveLength(1);
     } finally {
@@ -241,8 +255,8 @@ describe('GET /places/near/', () => {
   it.each(cases)(
     'answers with the nearest place in the place-record shape: $why',
     async ({ query, data }) => {
-      const url = await servers.start({ now: clock });
-      const answer = await request(`${url}/places/near/?${query}`);
+      const app = await apps.build({ now: clock });
+      const answer = await inject(app, `/places/near/?${query}`);
       expect(answer.status).toBe(200);
       expect(JSON.parse(answer.body)).toEqual({ data });
     },
@@ -251,11 +265,11 @@ describe('GET /places/near/', () => {
   it('answers from the gazetteer where place search asks the provider, which finds by name only', async () => {
     const stub = await startStubUpstream({ kind: 'status', status: 500 });
     try {
-      const url = await servers.start({
+      const app = await apps.build({
         placesSource: 'open-meteo',
         openMeteoGeocodingUrl: stub.url,
       });
-      const answer = await request(`${url}/places/near/?lat=48.8534&lng=2.3488`);
+      const answer = await inject(app, `/places/near/?lat=48.8534&lng=2.3488`);
       expect(JSON.parse(answer.body)).toEqual({
         data: expect.objectContaining({ address: 'Paris' }),
       });
@@ -267,14 +281,12 @@ describe('GET /places/near/', () => {
 });
 
 describe('bad requests', () => {
-  // One server answers the whole table; loading the gazetteer for each case would be slow.
-  let url: string;
-  let server: Awaited<ReturnType<typeof startServer>>;
+  // One app answers the whole table; loading the gazetteer for each case would be slow.
+  let app: FastifyInstance;
   beforeAll(async () => {
-    server = await startServer(testConfig({ now: clock }));
-    url = server.url;
+    app = await buildApp(fullTestConfig({ now: clock }));
   });
-  afterAll(() => server.close());
+  afterAll(() => app.close());
 
   type BadCase = { why: string; path: string; error: RegExp };
   const longText = 'a'.repeat(101);
@@ -378,7 +390,7 @@ describe('bad requests', () => {
   ];
 
   it.each(cases)('answers 400 with a JSON error for $why', async ({ path: requestPath, error }) => {
-    const answer = await request(url + requestPath);
+    const answer = await inject(app, requestPath);
     expect(answer.status).toBe(400);
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(answer.body)).toEqual({ error: expect.stringMatching(error) });
@@ -397,11 +409,11 @@ describe('bad requests', () => {
       `/places/?text=${'a'.repeat(100)}`,
       `/places/?text=${'é'.repeat(100)}`,
     ];
-    for (const edge of edges) expect((await request(url + edge)).status).toBe(200);
+    for (const edge of edges) expect((await inject(app, edge)).status).toBe(200);
   });
 
   it('answers an unknown path with 404 and a JSON error', async () => {
-    const answer = await request(`${url}/forecast`);
+    const answer = await inject(app, `/forecast`);
     expect(answer.status).toBe(404);
     expect(JSON.parse(answer.body)).toEqual({ error: 'Not found' });
   });
@@ -424,9 +436,9 @@ describe('the open-meteo forecast source', () => {
     });
 
   it('maps the provider reply and asks for the rounded position only once an hour', async () => {
-    const url = await startOpenMeteo();
-    const { data } = await weather(url, weatherPath(52.5213, 13.4187));
-    await weather(url, weatherPath(52.5198, 13.4204));
+    const app = await startOpenMeteo();
+    const { data } = await weather(app, weatherPath(52.5213, 13.4187));
+    await weather(app, weatherPath(52.5198, 13.4204));
 
     expect(data).toMatchObject({ source: 'open-meteo', issuedAt: now, zone: 'Europe/Berlin' });
     expect(data.forecast[0].time).toBe(currentHour);
@@ -474,24 +486,24 @@ describe('the open-meteo forecast source', () => {
     'answers 502 when the provider $why, and recovers after',
     async ({ behaviour }) => {
       const clock = testClock(now);
-      const url = await startOpenMeteo({ now: clock.now });
+      const app = await startOpenMeteo({ now: clock.now });
       stub.behave(behaviour);
       const started = Date.now();
-      const failed = await request(url + weatherPath(52.52, 13.42));
+      const failed = await inject(app, weatherPath(52.52, 13.42));
       expect(failed.status).toBe(502);
       expect(JSON.parse(failed.body)).toEqual({ error: expect.any(String) });
       expect(Date.now() - started).toBeLessThan(3000);
 
       stub.behave({ kind: 'json', body: fixture });
       clock.advance(30_000);
-      expect((await request(url + weatherPath(52.52, 13.42))).status).toBe(200);
-      expect((await request(`${url}/health`)).status).toBe(200);
+      expect((await inject(app, weatherPath(52.52, 13.42))).status).toBe(200);
+      expect((await inject(app, `/health`)).status).toBe(200);
     },
   );
 
   it('answers 502 when the provider cannot be reached', async () => {
-    const url = await startWeather({ weatherSource: 'open-meteo' });
-    expect((await request(url + weatherPath(52.52, 13.42))).status).toBe(502);
+    const app = await startWeather({ weatherSource: 'open-meteo' });
+    expect((await inject(app, weatherPath(52.52, 13.42))).status).toBe(502);
   });
 });
 
@@ -500,40 +512,54 @@ describe('the file source', () => {
 
   it('replays a recorded reply wherever it is asked for, with the override applied', async () => {
     const recorder = await startWeather();
-    const recording = (await request(recorder + weatherPath(52.52, 13.4))).body;
+    const recording = (await inject(recorder, weatherPath(52.52, 13.4))).body;
     const file = path.join(directory, 'reply.json');
     writeFileSync(file, recording);
 
-    const url = await startWeather({ weatherSource: 'file', weatherFile: file });
+    const app = await startWeather({ weatherSource: 'file', weatherFile: file });
     const recorded = (JSON.parse(recording) as WeatherReply).data;
     expect(recorded.zone).toBe('Europe/Berlin');
-    expect((await weather(url, weatherPath(52.52, 13.4))).data).toEqual({
+    expect((await weather(app, weatherPath(52.52, 13.4))).data).toEqual({
       ...recorded,
       source: 'file',
     });
     // The same recording elsewhere names the zone of where it is asked for.
-    const replayed = (await weather(url, weatherPath(-33.9, 151.2))).data;
+    const replayed = (await weather(app, weatherPath(-33.9, 151.2))).data;
     expect(replayed).toEqual({ ...recorded, source: 'file', zone: 'Australia/Sydney' });
     const until = String(currentHour + hourMs);
-    const { data } = await weather(url, weatherPath(0, 0, '0.9', until));
+    const { data } = await weather(app, weatherPath(0, 0, '0.9', until));
     expect(data.forecast.slice(0, 2).map((point) => point.clouds)).toEqual([0.9, 0.9]);
     expect('zone' in data).toBe(false);
     expect(data.forecast[2]).toEqual((JSON.parse(recording) as WeatherReply).data.forecast[2]);
   });
 
+  it('refuses to start on a recording of more points than a reply holds', async () => {
+    const file = path.join(directory, 'long.json');
+    const recording = (await inject(await startWeather(), weatherPath(52.52, 13.4))).body;
+    const reply = JSON.parse(recording) as WeatherReply;
+    const forecast = Array.from({ length: 401 }, (_, index) => ({
+      ...reply.data.forecast[0],
+      time: reply.data.forecast[0].time + index * hourMs,
+    }));
+    writeFileSync(file, JSON.stringify({ data: { ...reply.data, forecast } }));
+    await expect(apps.build({ weatherSource: 'file', weatherFile: file })).rejects.toThrow(
+      /more than 400 points/,
+    );
+  });
+
   it('refuses to start on a recording that is not a whole forecast', async () => {
     const file = path.join(directory, 'broken.json');
     writeFileSync(file, JSON.stringify({ data: { forecast: [{ time: 1, e: 'wet' }] } }));
-    await expect(
-      startServer(testConfig({ weatherSource: 'file', weatherFile: file })),
-    ).rejects.toThrow(/Forecast hour 0/);
+    await expect(apps.build({ weatherSource: 'file', weatherFile: file })).rejects.toThrow(
+      /Forecast hour 0/,
+    );
   });
 });
 
 describe('GET /places/', () => {
   it('answers with the gazetteer places as the app stores them', async () => {
-    const url = await servers.start();
-    const answer = await request(`${url}/places/?text=${encodeURIComponent('são paulo')}`);
+    const app = await apps.build();
+    const answer = await inject(app, `/places/?text=${encodeURIComponent('são paulo')}`);
     expect(answer.status).toBe(200);
     const { data } = JSON.parse(answer.body) as { data: unknown[] };
     expect(data[0]).toEqual({
@@ -543,7 +569,7 @@ describe('GET /places/', () => {
       country: 'Brazil',
     });
     expect(data.length).toBeLessThanOrEqual(10);
-    expect(JSON.parse((await request(`${url}/places/?text=Nowhereville%20Zzq`)).body)).toEqual({
+    expect(JSON.parse((await inject(app, `/places/?text=Nowhereville%20Zzq`)).body)).toEqual({
       data: [],
     });
   });
@@ -574,15 +600,33 @@ describe('GET /places/', () => {
       generationtime_ms: 0.9,
     };
 
+    it('reads a reply that starts with a byte-order mark', async () => {
+      const stub = await startStubUpstream({
+        kind: 'text',
+        body: `\uFEFF${JSON.stringify(paris)}`,
+      });
+      try {
+        const app = await apps.build({
+          placesSource: 'open-meteo',
+          openMeteoGeocodingUrl: stub.url,
+        });
+        const answer = await inject(app, '/places/?text=Paris');
+        expect(answer.status).toBe(200);
+        expect((JSON.parse(answer.body) as { data: unknown[] }).data).toHaveLength(2);
+      } finally {
+        await stub.close();
+      }
+    });
+
     it('maps the results, names the region and the country, and drops broken ones', async () => {
       const stub = await startStubUpstream({ kind: 'json', body: paris });
       try {
-        const url = await servers.start({
+        const app = await apps.build({
           placesSource: 'open-meteo',
           openMeteoGeocodingUrl: stub.url,
         });
         const { data } = JSON.parse(
-          (await request(`${url}/places/?text=Paris%20%26%20more`)).body,
+          (await inject(app, `/places/?text=Paris%20%26%20more`)).body,
         ) as { data: unknown[] };
         expect(data).toEqual([
           { lat: 48.85341, lng: 2.3488, address: 'Paris, Île-de-France', country: 'France' },
@@ -596,7 +640,7 @@ describe('GET /places/', () => {
         expect(stub.requests[0].searchParams.get('name')).toBe('Paris & more');
 
         stub.behave({ kind: 'json', body: { generationtime_ms: 0.2 } });
-        const none = await request(`${url}/places/?text=Qqq`);
+        const none = await inject(app, `/places/?text=Qqq`);
         expect(JSON.parse(none.body)).toEqual({ data: [] });
       } finally {
         await stub.close();
@@ -614,12 +658,12 @@ describe('GET /places/', () => {
     ])('answers 502 when the provider $why', async ({ behaviour }) => {
       const stub = await startStubUpstream(behaviour);
       try {
-        const url = await servers.start({
+        const app = await apps.build({
           placesSource: 'open-meteo',
           openMeteoGeocodingUrl: stub.url,
           upstreamTimeoutMs: 300,
         });
-        const answer = await request(`${url}/places/?text=Paris`);
+        const answer = await inject(app, `/places/?text=Paris`);
         expect(answer.status).toBe(502);
         expect(JSON.parse(answer.body)).toEqual({ error: expect.any(String) });
       } finally {
@@ -636,15 +680,16 @@ describe('browser access', () => {
     ['another site', 'https://evil.example', false],
     ['a look-alike of localhost', 'http://localhost.evil.example', false],
   ])('lets %s read the replies: %p', async (_why, origin, allowed) => {
-    const url = await startWeather();
-    const answer = await request(url + weatherPath(1, 2), { Origin: origin });
+    const app = await startWeather();
+    const answer = await inject(app, weatherPath(1, 2), { Origin: origin });
     expect(answer.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
   });
 
   it('allows the preflight of a GET with a Content-Type header', async () => {
-    const url = await startWeather();
-    const answer = await request(
-      `${url}/weather/`,
+    const app = await startWeather();
+    const answer = await inject(
+      app,
+      '/weather/',
       {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'GET',
@@ -658,8 +703,8 @@ describe('browser access', () => {
   });
 
   it('lets a page of the host the service is addressed as read the replies (a phone on the network)', async () => {
-    const url = await startWeather();
-    const answer = await request(url + weatherPath(1, 2), {
+    const app = await startWeather();
+    const answer = await inject(app, weatherPath(1, 2), {
       Origin: 'http://192.168.1.20:8081',
       Host: '192.168.1.20:8787',
     });
@@ -667,13 +712,13 @@ describe('browser access', () => {
   });
 
   it('allows only the listed origins when a list is set', async () => {
-    const url = await startWeather({
+    const app = await startWeather({
       allowedOrigins: { kind: 'list', origins: ['https://app.pegwick.example'] },
     });
-    const listed = await request(url + weatherPath(1, 2), {
+    const listed = await inject(app, weatherPath(1, 2), {
       Origin: 'https://app.pegwick.example',
     });
-    const local = await request(url + weatherPath(1, 2), { Origin: 'http://localhost:8081' });
+    const local = await inject(app, weatherPath(1, 2), { Origin: 'http://localhost:8081' });
     expect(listed.headers['access-control-allow-origin']).toBe('https://app.pegwick.example');
     expect(local.headers['access-control-allow-origin']).toBeUndefined();
   });
@@ -681,12 +726,12 @@ describe('browser access', () => {
 
 describe('limits and logs', () => {
   it('limits the requests of a client per window with a 429 and a JSON error', async () => {
-    const url = await startWeather({ rateLimitMax: 3, rateLimitWindowMs: 60_000 });
+    const app = await startWeather({ rateLimitMax: 3, rateLimitWindowMs: 60_000 });
     const statuses = [];
     for (let count = 0; count < 4; count += 1)
-      statuses.push((await request(url + weatherPath(1, 2))).status);
+      statuses.push((await inject(app, weatherPath(1, 2))).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
-    const limited = await request(`${url}/health`);
+    const limited = await inject(app, `/health`);
     expect(JSON.parse(limited.body)).toEqual({
       error: expect.stringMatching(/too many requests/i),
     });
@@ -694,14 +739,14 @@ describe('limits and logs', () => {
 
   it('logs requests without their query values', async () => {
     const lines: string[] = [];
-    const url = await servers.start({
+    const app = await apps.build({
       now: clock,
       logLevel: 'info',
       logStream: { write: (line) => lines.push(line) },
     });
-    await request(url + weatherPath(52.5213, 13.4187, '0.37', String(currentHour)));
-    await request(`${url}/places/?text=Pegwickton`);
-    await request(url + weatherPath(95.5, 13.4187));
+    await inject(app, weatherPath(52.5213, 13.4187, '0.37', String(currentHour)));
+    await inject(app, `/places/?text=Pegwickton`);
+    await inject(app, weatherPath(95.5, 13.4187));
     // Timings and timestamps are figures of their own that may happen to contain a secret's digits.
     const log = lines
       .map((line) => {
@@ -709,6 +754,11 @@ describe('limits and logs', () => {
         return JSON.stringify(rest);
       })
       .join('');
+    // One line for each request, written when it is answered.
+    expect(lines).toHaveLength(3);
+    expect(lines.map((line) => (JSON.parse(line) as { status: number }).status)).toEqual([
+      200, 200, 400,
+    ]);
     expect(log).toContain('"path":"/weather/"');
     expect(log).toContain('"path":"/places/"');
     for (const secret of ['52.52', '13.41', '0.37', 'Pegwickton', '95.5'])
@@ -719,7 +769,7 @@ describe('limits and logs', () => {
 describe('the app client', () => {
   it('turns a reply into a report', async () => {
     // The real client, pointed at a running service.
-    const url = await startWeather({ now: Date.now });
+    const url = await servers.start({ placesSource: 'open-meteo', now: Date.now });
     const report = await getWeather(`${url}/weather/`, 52.52, 13.405, {
       values: { clouds: 0.3 },
       endTime: Date.now() + 2 * hourMs,

@@ -1,6 +1,7 @@
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
+  LogController,
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
@@ -11,7 +12,10 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { readConfig, type AllowedOrigins, type ServiceConfig } from './config';
 import { createPlaceService } from './places/placeService';
-import { BadRequestError, parsePlacesQuery, parsePositionQuery, parseWeatherQuery } from './query';
+import { BadRequestError, queryFault } from './query';
+import { healthRoute } from './routes/healthRoute';
+import { placesRoutes } from './routes/placesRoutes';
+import { weatherRoute } from './routes/weatherRoute';
 import { UpstreamError } from './upstream';
 import { InvalidForecastError } from './weather/forecast';
 import { createWeatherService } from './weather/weatherService';
@@ -47,6 +51,20 @@ export function isOriginAllowed(
 /** What the request log holds: the method and path, never the query, which holds positions and searches. */
 function requestForLog(request: FastifyRequest) {
   return { method: request.method, path: request.url.split('?')[0] };
+}
+
+/**
+ * One log line per request, written when it is answered, with its method, path and status,
+ * rather than one as it arrives and another as it is answered.
+ */
+class OneLinePerRequest extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(error: Error | null, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { req: request, status: reply.statusCode, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request failed');
+    else reply.log.info(line, 'request answered');
+  }
 }
 
 function errorStatus(error: FastifyError | Error): { status: number; message: string } {
@@ -95,18 +113,6 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   socket.destroy(error);
 }
 
-/** Whether an `If-None-Match` header names the tag (or any tag); weak tags compare as strong. */
-export function matchesEntityTag(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((tag) => {
-    const candidate = tag.trim();
-    return candidate === '*' || candidate.replace(/^W\//, '') === etag;
-  });
-}
-
-/** Place replies change only with a new release of the data. */
-const placeReplyCaching = 'public, max-age=3600';
-
 export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
@@ -115,9 +121,14 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
       ...(config.logStream ? { stream: config.logStream } : {}),
     },
     routerOptions: { ignoreTrailingSlash: true },
+    requestTimeout: config.requestTimeoutMs,
+    // Node checks the deadlines of requests in the making this often (by default every 30 s).
+    http: { headersTimeout: config.headersTimeoutMs, connectionsCheckingInterval: 1000 },
+    logController: new OneLinePerRequest(),
     // While draining, requests on connections kept alive are still answered, and told to close.
     return503OnClosing: false,
     frameworkErrors: sendError,
+    schemaErrorFormatter: queryFault,
     clientErrorHandler: answerClientError,
   });
 
@@ -155,6 +166,18 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
     done(null, payload);
   });
 
+  // Two Host headers leave it open which site was asked; Node would quietly keep the first.
+  app.addHook('onRequest', (request, _reply, done) => {
+    const hosts = request.raw.rawHeaders.filter(
+      (name, index) => index % 2 === 0 && name.toLowerCase() === 'host',
+    );
+    done(
+      hosts.length > 1
+        ? new BadRequestError('The request has more than one Host header')
+        : undefined,
+    );
+  });
+
   app.setErrorHandler(sendError);
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).header('Cache-Control', 'no-store').send({ error: 'Not found' }),
@@ -162,41 +185,11 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
 
   const weather = await createWeatherService(config, app.log);
   const places = await createPlaceService(config, app.log);
+  await app.register(weatherRoute, { weather, now: config.now });
+  await app.register(placesRoutes, { places, now: config.now });
+  await app.register(healthRoute, config);
 
-  app.get('/weather/', async (request, reply) => {
-    const answer = await weather.reply(parseWeatherQuery(request.query));
-    // The reply's bytes are let go once the response is done with them: written to the socket
-    // whole, or the connection gone.
-    reply.raw.once('close', () => answer.body.release());
-    const body = answer.body.bytes;
-    reply.type('application/json; charset=utf-8');
-    if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(body);
-    const maxAge = Math.max(0, Math.floor((answer.expiresAt - config.now()) / 1000));
-    reply.header('Cache-Control', `public, max-age=${maxAge}`).header('ETag', answer.etag);
-    if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) {
-      return reply.code(304).send();
-    }
-    return reply.send(body);
-  });
-
-  app.get('/places/', async (request, reply) => {
-    const data = await places.search(parsePlacesQuery(request.query));
-    return reply.header('Cache-Control', placeReplyCaching).send({ data });
-  });
-
-  app.get('/places/near/', async (request, reply) => {
-    const data = await places.near(parsePositionQuery(request.query));
-    return reply.header('Cache-Control', placeReplyCaching).send({ data });
-  });
-
-  app.get('/health', async (_request, reply) =>
-    reply.header('Cache-Control', 'no-store').send({
-      status: 'ok',
-      weatherSource: config.weatherSource,
-      placesSource: config.placesSource,
-    }),
-  );
-
+  if (config.maxConnections > 0) app.server.maxConnections = config.maxConnections;
   return app;
 }
 

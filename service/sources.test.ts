@@ -1,9 +1,9 @@
-import { fallbackMs } from './fallback';
+import { failuresForAll, fallbackMs } from './fallback';
 import {
   openMeteoFixture,
   parisGeocoding,
-  request,
-  serverPool,
+  inject,
+  appPool,
   startStubUpstream,
   testClock,
   testHour,
@@ -17,7 +17,7 @@ const currentHour = testHour;
 const fixture = openMeteoFixture;
 const paris = parisGeocoding;
 
-const servers = serverPool();
+const apps = appPool();
 let forecasts: Awaited<ReturnType<typeof startStubUpstream>>;
 let geocoder: Awaited<ReturnType<typeof startStubUpstream>>;
 beforeEach(async () => {
@@ -25,7 +25,7 @@ beforeEach(async () => {
   geocoder = await startStubUpstream({ kind: 'json', body: paris });
 });
 afterEach(async () => {
-  await servers.closeAll();
+  await apps.closeAll();
   await forecasts.close();
   await geocoder.close();
 });
@@ -34,7 +34,7 @@ const berlin = (lat = 52.52) => `/weather/?lat=${lat}&lng=13.42&cloudsA=&overrid
 
 async function startAuto() {
   const clock = testClock(now);
-  const url = await servers.start({
+  const app = await apps.build({
     weatherSource: 'auto',
     placesSource: 'auto',
     openMeteoForecastUrl: forecasts.url,
@@ -43,14 +43,15 @@ async function startAuto() {
     now: clock.now,
   });
   const weather = async (query = berlin()) => {
-    const answer = await request(url + query);
+    const answer = await inject(app, query);
     expect(answer.status).toBe(200);
     return { answer, data: (JSON.parse(answer.body) as WeatherReply).data };
   };
   const places = async () => {
-    const answer = await request(`${url}/places/?text=Paris`);
+    const answer = await inject(app, '/places/?text=Paris');
     expect(answer.status).toBe(200);
-    return (JSON.parse(answer.body) as { data: { address: string; country: string }[] }).data;
+    const { data } = JSON.parse(answer.body) as { data: { address: string; country: string }[] };
+    return { data, caching: answer.headers['cache-control'] };
   };
   return { clock, weather, places };
 }
@@ -69,7 +70,7 @@ describe('WEATHER_SOURCE=auto', () => {
     ['redirects', { kind: 'redirect', location: 'http://127.0.0.1:9/elsewhere' } as const],
     ['answers garbage', { kind: 'text', body: '<html>busy</html>' } as const],
   ])(
-    'answers with the simulated forecast, marked, for five minutes when the provider %s',
+    'answers that place with the simulated forecast, marked, for five minutes when the provider %s',
     async (_why, behaviour) => {
       const { clock, weather } = await startAuto();
       forecasts.behave(behaviour);
@@ -80,36 +81,55 @@ describe('WEATHER_SOURCE=auto', () => {
 
       forecasts.behave({ kind: 'json', body: fixture });
       clock.advance(fallbackMs - 1000);
-      const elsewhere = await weather(berlin(52.7));
-      expect(elsewhere.data.source).toBe('simulated');
-      expect(forecasts.requests).toHaveLength(1);
+      // Another place still asks the provider: one place's failure is that place's.
+      expect((await weather(berlin(52.7))).data.source).toBe('open-meteo');
+      expect((await weather()).data.source).toBe('simulated');
+      expect(forecasts.requests).toHaveLength(2);
 
       clock.advance(1000);
       const back = await weather();
       expect(back.data.source).toBe('open-meteo');
-      expect(forecasts.requests).toHaveLength(2);
+      expect(forecasts.requests).toHaveLength(3);
     },
   );
+
+  it(`sends every place to the simulated forecast once ${failuresForAll} places fail`, async () => {
+    const { clock, weather } = await startAuto();
+    forecasts.behave({ kind: 'status', status: 503 });
+    const failing = Array.from({ length: failuresForAll }, (_, index) => berlin(50 + index));
+    for (const place of failing) expect((await weather(place)).data.source).toBe('simulated');
+    expect(forecasts.requests).toHaveLength(failuresForAll);
+
+    forecasts.behave({ kind: 'json', body: fixture });
+    expect((await weather(berlin(45))).data.source).toBe('simulated');
+    expect(forecasts.requests).toHaveLength(failuresForAll);
+    clock.advance(fallbackMs);
+    expect((await weather(berlin(45))).data.source).toBe('open-meteo');
+  });
 });
 
 describe('PLACES_SOURCE=auto', () => {
   it('searches with the provider while it answers, else with the gazetteer for five minutes', async () => {
     const { clock, places } = await startAuto();
-    expect(await places()).toEqual([expect.objectContaining({ address: 'Paris' })]);
+    expect((await places()).data).toEqual([expect.objectContaining({ address: 'Paris' })]);
 
     geocoder.behave({ kind: 'status', status: 500 });
     clock.advance(24 * 3_600_000);
     const fromGazetteer = await places();
-    expect(fromGazetteer[0]).toMatchObject({ address: 'Paris', country: 'France' });
-    expect(fromGazetteer.map((place) => place.address)).toContain('Paris, TX');
+    expect(fromGazetteer.data[0]).toMatchObject({ address: 'Paris', country: 'France' });
+    expect(fromGazetteer.data.map((place) => place.address)).toContain('Paris, TX');
     expect(geocoder.requests).toHaveLength(2);
+    // Kept by a cache in front only until the provider is asked again, as the weather is.
+    expect(fromGazetteer.caching).toBe(`public, max-age=${fallbackMs / 1000}`);
 
     geocoder.behave({ kind: 'json', body: paris });
     clock.advance(fallbackMs - 1000);
-    await places();
+    expect((await places()).caching).toBe('public, max-age=1');
     expect(geocoder.requests).toHaveLength(2);
     clock.advance(1000);
-    expect(await places()).toHaveLength(1);
+    const back = await places();
+    expect(back.data).toHaveLength(1);
+    expect(back.caching).toBe('public, max-age=3600');
     expect(geocoder.requests).toHaveLength(3);
   });
 });

@@ -3,8 +3,10 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import type { ServiceConfig } from './config';
-import { startServer } from './server';
+import type { FastifyInstance } from 'fastify';
+
+import { readConfig, type ServiceConfig } from './config';
+import { buildApp, startServer } from './server';
 
 /** The provider's forecast reply for Berlin, in its documented format (made-up values). */
 export const openMeteoFixture = JSON.parse(
@@ -54,6 +56,27 @@ export function testConfig(changes: Partial<ServiceConfig> = {}): Partial<Servic
   };
 }
 
+/** Every setting: those of an empty environment, changed for the tests. */
+export const fullTestConfig = (changes: Partial<ServiceConfig> = {}): ServiceConfig => ({
+  ...readConfig({}),
+  ...testConfig(changes),
+});
+
+/** Apps built in a test file, answering without a socket, all closed by `closeAll`. */
+export function appPool() {
+  const built: FastifyInstance[] = [];
+  return {
+    async build(changes: Partial<ServiceConfig> = {}): Promise<FastifyInstance> {
+      const app = await buildApp(fullTestConfig(changes));
+      built.push(app);
+      return app;
+    },
+    async closeAll(): Promise<void> {
+      await Promise.all(built.splice(0).map((app) => app.close()));
+    },
+  };
+}
+
 type Running = { url: string; close: () => Promise<void> };
 
 /** Servers started in a test file, all closed by `closeAll` after each test. */
@@ -93,12 +116,36 @@ export function request(
   });
 }
 
-/** Bytes sent as they stand, for what no HTTP client would send; the reply as text once closed. */
-export function rawRequest(url: string, bytes: string): Promise<string> {
+/** A request answered by the app itself, no socket between, in the shape `request` gives. */
+export async function inject(
+  app: FastifyInstance,
+  path: string,
+  headers: Record<string, string> = {},
+  method: 'GET' | 'HEAD' | 'OPTIONS' = 'GET',
+): Promise<Answer> {
+  const reply = await app.inject({ method, url: path, headers });
+  return {
+    status: reply.statusCode,
+    headers: reply.headers as http.IncomingHttpHeaders,
+    body: reply.body,
+  };
+}
+
+/**
+ * Bytes sent as they stand, for what no HTTP client would send; the reply as text once closed.
+ * With `keepOpen` the sending side stays open, as a client's that stops halfway does.
+ */
+export function rawRequest(
+  url: string,
+  bytes: string,
+  { keepOpen = false }: { keepOpen?: boolean } = {},
+): Promise<string> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     let reply = '';
-    const socket = net.connect(Number(port), hostname, () => socket.end(bytes));
+    const socket = net.connect(Number(port), hostname, () =>
+      keepOpen ? socket.write(bytes) : socket.end(bytes),
+    );
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (reply += chunk));
     socket.on('close', () => resolve(reply));

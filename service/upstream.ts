@@ -55,7 +55,8 @@ export async function fetchJson(url: URL, timeoutMs: number): Promise<unknown> {
     throw new UpstreamError('The upstream could not be reached', error);
   }
   try {
-    return JSON.parse(body);
+    // Some servers start their JSON with a byte-order mark, which JSON.parse refuses.
+    return JSON.parse(body.charCodeAt(0) === 0xfeff ? body.slice(1) : body);
   } catch (error) {
     throw new UpstreamError('The upstream reply is not JSON', error);
   }

@@ -1,4 +1,4 @@
-import { dryingIncrement, generateBenchmark, getDrynessArrs } from './drying';
+import { dryingIncrement, generateBenchmark, getDryingTimes, getDrynessArrs } from './drying';
 import { defaultVolumes } from './fabrics';
 import { generateMinutes } from './minutes';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
@@ -8,8 +8,16 @@ const T = Date.UTC(2026, 11, 23, 13);
 const none = (): DrynessArrays => [[], [], []];
 const lengths = (lists: number[][]) => lists.map((list) => list.length);
 
-function seriesWithE(e: number | ((index: number) => number), hours = 385): WeatherPoint[] {
-  return generateMinutes(makeForecast({ hours, start: T, e }));
+/** Minutes of the evaporation value, in air dry enough (50 %) to set no limit below dry. */
+function seriesWithE(
+  e: number | ((index: number) => number),
+  hours = 385,
+  humidity: number | ((index: number) => number) = 0.5,
+): WeatherPoint[] {
+  const fields = (index: number) => ({
+    humidity: typeof humidity === 'number' ? humidity : humidity(index),
+  });
+  return generateMinutes(makeForecast({ hours, start: T, e, fields }));
 }
 
 function expectEndsAtFirstDry(list: number[]) {
@@ -18,16 +26,31 @@ function expectEndsAtFirstDry(list: number[]) {
 }
 
 describe('getDrynessArrs from a fresh start', () => {
+  // The first 0.8 at the full rate, the last fifth slower and slower: 71, 143 and 279 minutes at
+  // the full rate throughout.
   it.each([
-    { e: 10, expected: [71, 143, 279], first: [0.0144, 0.00706, 0.0036] },
-    { e: 1, expected: [696, 1418, 2779], first: [0.00144, 0.000706, 0.00036] },
+    { e: 10, expected: [106, 218, 427], first: [0.0144, 0.00706, 0.0036] },
+    { e: 2, expected: [534, 1089, 2135], first: [0.00288, 0.001412, 0.00072] },
   ])('at e = $e the lists have $expected elements', ({ e, expected, first }) => {
     const lists = getDrynessArrs(seriesWithE(e), defaultVolumes, none(), T);
     expect(lengths(lists)).toEqual(expected);
     lists.forEach((list, fabric) => {
       expect(list[0]).toBe(0);
       expect(list[1]).toBeCloseTo(first[fabric], 5);
+      const fullRate = list.findIndex((dryness) => dryness > 0.8);
+      const increment = dryingIncrement(e, defaultVolumes[fabric]);
+      expect(list[fullRate - 1]).toBeCloseTo((fullRate - 1) * increment, 10);
       expectEndsAtFirstDry(list);
+    });
+  });
+
+  it('stops a class that is not dry 48 hours after the start', () => {
+    const lists = getDrynessArrs(seriesWithE(1), defaultVolumes, none(), T);
+    expect(lengths(lists)).toEqual([1068, 2178, 48 * 60 + 1]);
+    expect(lists[2][48 * 60]).toBeLessThan(1);
+    expect(getDryingTimes(seriesWithE(1), defaultVolumes, T)[2]).toEqual({
+      minutes: 48 * 60 + 1,
+      isDry: false,
     });
   });
 
@@ -153,42 +176,113 @@ describe('getDrynessArrs choosing the entries from the start time', () => {
   });
 });
 
-describe('getDrynessArrs with the floor at wet', () => {
-  it('keeps a load hung out into a dew night at wet, and dries it in the sun after', () => {
-    const dewNightThenSun = seriesWithE((index) => (index < 8 ? -3 : 10), 14);
+describe('getDrynessArrs in dew and rain', () => {
+  it('soaks a load hung out into a dew night past wet, and dries it in the sun after', () => {
+    const dewNightThenSun = seriesWithE((index) => (index < 8 ? -3 : 10), 40);
     const lists = getDrynessArrs(dewNightThenSun, defaultVolumes, none(), T);
-    const atSunrise = getDrynessArrs(dewNightThenSun, defaultVolumes, none(), T + 8 * hour);
     lists.forEach((list, fabric) => {
-      expect(list.slice(0, 8 * 60 + 1).every((dryness) => dryness === 0)).toBe(true);
-      // After eight hours at wet, the same as a fresh start at sunrise.
-      expect(list.slice(8 * 60)).toEqual(atSunrise[fabric]);
+      const soaked = Math.max(-1, 8 * 60 * dryingIncrement(-3, defaultVolumes[fabric]));
+      expect(list[8 * 60]).toBeCloseTo(soaked, 10);
+      expect(Math.min(...list)).toBeGreaterThanOrEqual(-1);
       expectEndsAtFirstDry(list);
     });
+    // Light fabrics reach the floor; heavy ones hold half a load of dew more than spun washing.
+    expect(lists[0][8 * 60]).toBe(-1);
+    expect(lists[2][8 * 60]).toBeCloseTo(-0.5184, 10);
   });
 
-  it('lets dew take dryness from a load that is already half dry, down to wet at most', () => {
+  it('lets dew take dryness from a load that is already half dry', () => {
     const [, , heavy] = getDrynessArrs(seriesWithE(-10, 6), defaultVolumes, [[], [], [0, 0.5]], T);
     expect(heavy.slice(0, 3)).toEqual([0, 0.5, 0.5 + dryingIncrement(-10, 1)]);
-    expect(Math.min(...heavy)).toBe(0);
-    expect(heavy[heavy.length - 1]).toBe(0);
+    expect(heavy[heavy.length - 1]).toBeCloseTo(0.5 + 360 * dryingIncrement(-10, 1), 10);
     expect(heavy).toHaveLength(2 + 360);
   });
 
   it('undoes drying in an hour of rain (e = −25) and dries on after it', () => {
     const rainAtHour = (rainyHour: number) =>
-      seriesWithE((index) => (index === rainyHour ? -25 : 10), 12);
+      seriesWithE((index) => (index === rainyHour ? -25 : 10), 18);
     const fromP3 = T + 3 * hour;
     const [dry] = getDrynessArrs(rainAtHour(-1), [1, 1, 1], none(), fromP3);
     const [rained] = getDrynessArrs(rainAtHour(4), [1, 1, 1], none(), fromP3);
-    // An hour at e = 10 dries heavy fabrics to about 0.216; the rain takes that back in 24 minutes.
+    // An hour at e = 10 dries heavy fabrics to about 0.216; the rain's hour takes 0.54 off.
     expect(rained.slice(0, 61)).toEqual(dry.slice(0, 61));
     expect(rained[60]).toBeCloseTo(0.216, 10);
     expect(rained[61]).toBeCloseTo(0.216 - 0.009, 10);
-    expect(rained.slice(60 + 25, 121).every((dryness) => dryness === 0)).toBe(true);
-    expect(rained[121]).toBe(dryingIncrement(10, 1));
+    expect(rained[120]).toBeCloseTo(0.216 - 0.54, 10);
     expectEndsAtFirstDry(rained);
-    // The rain costs its own hour and the hour of drying it undid.
-    expect(rained.length - dry.length).toBe(120);
+    // The rain costs its own hour and the 150 minutes of drying that make up for its water.
+    expect(rained.length - dry.length).toBe(210);
+  });
+
+  it('soaks a load no wetter than −1 in a downpour, shown as 0 %', () => {
+    const [light] = getDrynessArrs(
+      seriesWithE((index) => (index < 5 ? -60 : 10), 12),
+      defaultVolumes,
+      none(),
+      T,
+    );
+    expect(Math.min(...light)).toBe(-1);
+    expect(light.filter((dryness) => dryness === -1).length).toBeGreaterThan(60);
+    expectEndsAtFirstDry(light);
+  });
+});
+
+describe('getDrynessArrs against the air’s own limit', () => {
+  // Two days at e = 10 at one humidity: each class comes to rest at the dryness the air allows.
+  it.each([
+    { humidity: 0.5, limit: 1, why: 'dry air lets every class dry' },
+    { humidity: 0.65, limit: 1, why: 'standard air still does' },
+    { humidity: 0.8, limit: 0.93, why: '80 % holds them at 93 %' },
+    { humidity: 0.9, limit: 0.84, why: '90 % at 84 %' },
+    { humidity: 0.95, limit: 0.76, why: '95 % at 76 %' },
+    { humidity: 1, limit: 0.6, why: 'saturated air at 60 %' },
+  ])('$why', ({ humidity, limit }) => {
+    const lists = getDrynessArrs(seriesWithE(10, 52, humidity), defaultVolumes, none(), T);
+    lists.forEach((list) => {
+      if (limit === 1) {
+        expectEndsAtFirstDry(list);
+        return;
+      }
+      expect(list).toHaveLength(48 * 60 + 1);
+      expect(Math.max(...list)).toBeCloseTo(limit, 2);
+      expect(list[list.length - 1]).toBeCloseTo(limit, 2);
+    });
+  });
+
+  it('slows the gain above 0.8 by the share of the way left to the limit', () => {
+    const [light] = getDrynessArrs(seriesWithE(10, 12, 0.9), defaultVolumes, none(), T);
+    const limit = 1 - (0.15 - 0.085) / (0.5 - 0.085);
+    const above = light.findIndex((dryness) => dryness > 0.8);
+    const gain = dryingIncrement(10, 0.25);
+    expect(light[above + 1] - light[above]).toBeCloseTo(
+      (gain * (limit - light[above])) / (limit - 0.8),
+      12,
+    );
+  });
+
+  it.each([
+    { why: 'a humid night above 0.8 at equilibrium', humidity: 0.9, e: 0.5, limit: 0.843 },
+    { why: 'a saturated night below it', humidity: 1, e: 0.5, limit: 0.602 },
+  ])('lets a load drier than the air allows take water back: $why', ({ humidity, e, limit }) => {
+    const [, typical] = getDrynessArrs(
+      seriesWithE(e, 30, humidity),
+      defaultVolumes,
+      [[], [0.99], []],
+      T,
+    );
+    expect(typical[1]).toBeLessThan(0.99);
+    typical
+      .slice(1)
+      .forEach((dryness, minute) => expect(dryness).toBeLessThanOrEqual(typical[minute]));
+    expect(typical[typical.length - 1]).toBeCloseTo(limit, 3);
+    expect(Math.min(...typical.slice(1))).toBeGreaterThanOrEqual(limit - 1e-12);
+  });
+
+  it('takes a load that comes within half a percent of dry as dry', () => {
+    const [light] = getDrynessArrs(seriesWithE(10, 12, 0.66), defaultVolumes, none(), T);
+    expect(light[light.length - 1]).toBe(1);
+    expect(light[light.length - 2]).toBeGreaterThan(0.99);
+    expect(light[light.length - 2]).toBeLessThan(0.995);
   });
 });
 
@@ -197,13 +291,7 @@ describe('getDrynessArrs on odd entries', () => {
     { why: 'a missing e', e: undefined, at: 3, drying: 10 },
     { why: 'a null e', e: null, at: 3, drying: 10 },
     { why: 'a text e', e: '5', at: 3, drying: 10 },
-    // Where the walk has used every figure computed so far and reads the entry after them.
-    {
-      why: 'a missing e on the 1025th minute of a slow series',
-      e: undefined,
-      at: 1024,
-      drying: 0.1,
-    },
+    { why: 'a missing e deep into a slow series', e: undefined, at: 1024, drying: 0.1 },
   ])('ends every list in a value that is not a number at $why', ({ e, at, drying }) => {
     const minutes = seriesWithE(drying, 48);
     minutes[at] = { ...minutes[at], e } as unknown as WeatherPoint;

@@ -1,23 +1,27 @@
-import { evaporatedInMinute } from './evaporation';
-import { firstMinuteFrom, minuteTable, prepareEvaporation, type MinuteTable } from './minuteTable';
+import { evaporatedInMinute } from './waterPerMinute';
+import {
+  dryFrom as tableDryFrom,
+  firstMinuteFrom,
+  minuteTable,
+  type MinuteTable,
+} from './minuteTable';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 
 // The indoor benchmark's evaporation per minute, in the model's volume units.
 const roomEvaporation = 0.0004812687743744812;
 
-// Sums of evaporated water round differently from the minute-by-minute walk, by far less than
-// this much dryness; where a class comes this close to dry, the walk itself decides.
-const nearlyDryMargin = 1e-7;
+/**
+ * A walk looks this many minutes ahead at most: nobody leaves washing out longer, so a class not
+ * dry by then is not dry.
+ */
+export const dryingHorizonMinutes = 48 * 60;
 
 /** How long a class takes from the start: its list's length in minutes, and whether it ends dry. */
 export type DryingTime = { minutes: number; isDry: boolean };
 
 export type DryingTimes = [DryingTime, DryingTime, DryingTime];
 
-/** How a walk from a start ends: the minutes it adds and whether the last one is dry. */
-type WalkEnd = { steps: number; isDry: boolean };
-
-// Kept beside the walks rather than imported: a hot loop that reads an import through a bundler's
+// Kept beside the walk rather than imported: a hot loop that reads an import through a bundler's
 // live binding can cost several times the loop itself.
 function dryingGain(evaporated: number, volume: number): number {
   return 1 - (volume - evaporated) / volume;
@@ -25,7 +29,7 @@ function dryingGain(evaporated: number, volume: number): number {
 
 /**
  * Dryness gained in one minute of evaporation value `e` by a load of the volume; in exact
- * arithmetic 0.00036 × e / volume, computed in the form whose running sums decide the lengths.
+ * arithmetic 0.00036 × e / volume, computed in the form the walk adds up.
  */
 export function dryingIncrement(e: number, volume: number): number {
   return dryingGain(evaporatedInMinute(e), volume);
@@ -36,100 +40,83 @@ function startingDryness(existing: readonly number[]): number {
   return typeof last === 'number' && !Number.isNaN(last) ? last : 0;
 }
 
-/** The dryness after a minute: a load hung out wet gets no wetter than wet. */
-function nextDryness(dryness: number, evaporated: number, volume: number): number {
-  const next = dryness + dryingGain(evaporated, volume);
-  // Written so that a value that is not a number stays one.
-  return next < 0 ? 0 : next;
-}
+// Above this dryness the falling-rate period sets in: the water left is held in the fibres, and
+// each minute's gain shrinks as the load nears the dryness the air lets it come to.
+const fallingRateFrom = 0.8;
+// Rain-soaked washing holds more than spun washing, down to the water of a very low spin.
+const wettest = -1;
+// Read once: the step below reads it every minute, and an import's live binding costs a lookup.
+const dryFrom = tableDryFrom;
 
-/** The first entry at or after `index` whose `e` is not a number, or the length. */
-function firstInvalidFrom(table: MinuteTable, index: number): number {
-  const invalid = table.invalidEntries;
-  let low = 0;
-  let high = invalid.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (invalid[middle] < index) low = middle + 1;
-    else high = middle;
-  }
-  return low < invalid.length ? invalid[low] : table.length;
-}
-
-/** The entry without a number ends the list in a value that is not a number. */
-function endBelowDry(table: MinuteTable, first: number, stop: number): WalkEnd {
-  return { steps: stop - first + (stop < table.length ? 1 : 0), isDry: false };
-}
-
-function walkMinuteByMinute(
-  table: MinuteTable,
-  first: number,
-  stop: number,
-  volume: number,
+/**
+ * The dryness after a minute of the water and the air's equilibrium dryness `limit`. Rain and dew
+ * wet the load down to `wettest` at most. Evaporation dries it at its full rate up to 0.8, then
+ * by the falling-rate form toward the limit; a load drier than the limit takes water back toward
+ * it by the same form, negative. Where the limit lies at 0.8 or below, the full rate takes the
+ * load to the limit from either side. No minute carries the load past the limit. A load that
+ * comes within `dryFrom` of dry is taken in as dry: the falling rate would only ever approach it.
+ */
+export function nextDryness(
   dryness: number,
-): WalkEnd {
-  // The entry at the stop is read too: an entry without a number ends the list.
-  prepareEvaporation(table, stop + 1);
-  const evaporated = table.evaporated;
-  let current = dryness;
-  for (let index = first; index < stop; index++) {
-    current = nextDryness(current, evaporated[index], volume);
-    if (!(current < 1)) return { steps: index - first + 1, isDry: true };
+  evaporated: number,
+  volume: number,
+  limit: number,
+): number {
+  const gain = dryingGain(evaporated, volume);
+  if (!(gain > 0)) {
+    const wetter = dryness + gain;
+    // Written so that a value that is not a number stays one.
+    return wetter < wettest ? wettest : wetter;
   }
-  return endBelowDry(table, first, stop);
+  if (dryness <= fallingRateFrom && dryness <= limit) {
+    const next = dryness + gain;
+    if (next > limit) return limit < dryFrom ? limit : 1;
+    return next < dryFrom ? next : 1;
+  }
+  const share =
+    limit > fallingRateFrom
+      ? (limit - dryness) / (limit - fallingRateFrom)
+      : dryness < limit
+        ? 1
+        : -1;
+  const next = dryness + gain * share;
+  if (next > limit === dryness < limit && next !== limit) return limit < dryFrom ? limit : 1;
+  return next < dryFrom ? next : 1;
 }
 
 /**
- * Where the walk from entry `first` with the starting dryness ends, from the sums of evaporated
- * water instead of minute by minute. With the floor at wet, the dryness after entry i − 1 is
- * (sums[i] − base) / volume, where base is the lower of the start's level (sums[first] less the
- * water already lost) and the lowest sum since; a block whose highest sum stays less than a volume
- * above that base holds no dry minute and is passed whole.
+ * The minutes a walk from entry `first` with the starting dryness adds: up to its first dry minute,
+ * its first minute whose `e` is not a number, the horizon, or the end of the series. With a list,
+ * the dryness after each minute is written into it from `offset` on; without one, a walk that no
+ * minute within reach can make dry (their air holds the load below `dryFrom`) is counted at once.
  */
-function walkToDry(table: MinuteTable, first: number, volume: number, dryness: number): WalkEnd {
-  if (!(dryness < 1)) return { steps: 0, isDry: true };
-  const stop = firstInvalidFrom(table, first);
-  // Callers pass positive volumes; any other has no sensible margin, so the walk decides.
-  if (!(volume > 0)) return walkMinuteByMinute(table, first, stop, volume, dryness);
-  const { evaporatedSums: sums, blockHighs, blockLows, blockLength } = table;
-  // The sums up to the first block boundary at or after the start, which the walk reaches first.
-  prepareEvaporation(table, Math.ceil(first / table.blockLength) * table.blockLength);
-  const margin = nearlyDryMargin * volume;
-  // Less water than this lost since the base is surely not dry yet.
-  const surelyWet = volume - margin;
-  let base = sums[first] - dryness * volume;
-  let index = first + 1;
-  let block = Math.ceil(first / blockLength);
-  const wholeBlocks = Math.floor(stop / blockLength);
-  while (index <= stop) {
-    if (index > block * blockLength) {
-      if (table.evaporationReady < (block + 1) * blockLength) {
-        prepareEvaporation(table, (block + 1) * blockLength);
-      }
-      if (block < wholeBlocks) {
-        const low = blockLows[block] < base ? blockLows[block] : base;
-        if (blockHighs[block] - low < surelyWet) {
-          base = low;
-          index += blockLength;
-          block++;
-          continue;
-        }
-      }
-      block++;
+function walkToDry(
+  table: MinuteTable,
+  first: number,
+  volume: number,
+  dryness: number,
+  list?: number[],
+  offset = 0,
+): DryingTime {
+  const { evaporated, equilibrium, nextDryAir, nextInvalid } = table;
+  const end = walkEnd(table, first);
+  let current = dryness;
+  let index = first;
+  while (current < 1 && index < end) {
+    if (!list && nextDryAir[index] >= end) {
+      const invalid = nextInvalid[index];
+      return { minutes: (invalid < end ? invalid + 1 : end) - first, isDry: false };
     }
-    const last = block * blockLength < stop ? block * blockLength : stop;
-    for (; index <= last; index++) {
-      const sum = sums[index];
-      if (sum < base) base = sum;
-      const lost = sum - base;
-      if (lost >= surelyWet) {
-        if (lost - volume < margin) return walkMinuteByMinute(table, first, stop, volume, dryness);
-        return { steps: index - first, isDry: true };
-      }
-    }
+    current = nextDryness(current, evaporated[index], volume, equilibrium[index]);
+    if (list) list[offset + index - first] = current;
+    index++;
   }
-  return endBelowDry(table, first, stop);
+  // A minute whose `e` is not a number ends the walk in a value that is not a number.
+  return { minutes: index - first, isDry: !(current < 1) && !Number.isNaN(current) };
 }
+
+const walkEnd = (table: MinuteTable, first: number) =>
+  Math.min(table.length, first + dryingHorizonMinutes);
 
 function continueList(
   table: MinuteTable,
@@ -139,19 +126,13 @@ function continueList(
 ): number[] {
   const start = startingDryness(previous);
   const kept = Math.max(0, previous.length - 1);
-  const { steps } = walkToDry(table, first, volume, start);
-  // A list that ends below dry ends in the value of the entry at its stop.
-  prepareEvaporation(table, first + steps);
-  // Sized once: pushing minute by minute costs several times the walk itself.
-  const list = new Array<number>(kept + 1 + steps);
+  // Sized once for the longest walk and cut to the walk's end: pushing minute by minute costs
+  // several times the walk itself.
+  const list = new Array<number>(kept + 1 + Math.max(0, walkEnd(table, first) - first));
   for (let index = 0; index < kept; index++) list[index] = previous[index];
   list[kept] = start;
-  const evaporated = table.evaporated;
-  let dryness = start;
-  for (let step = 0; step < steps; step++) {
-    dryness = nextDryness(dryness, evaporated[first + step], volume);
-    list[kept + 1 + step] = dryness;
-  }
+  const { minutes } = walkToDry(table, first, volume, start, list, kept + 1);
+  list.length = kept + 1 + minutes;
   return list;
 }
 
@@ -161,7 +142,8 @@ const existingList = (existing: readonly (readonly number[])[], index: number) =
 /**
  * Per-minute dryness of the three fabric classes from the first minute at or after the start time
  * on, each list continued from the existing one. A list ends at its first element of 1 or more, at
- * a value that is not a number (an entry without a numeric `e`), or when the series runs out.
+ * a value that is not a number (an entry without a numeric `e`), 48 hours after the start time, or
+ * when the series runs out. Dryness runs from −1 (soaked by rain) to 1 (dry).
  */
 export function getDrynessArrs(
   minutes: readonly WeatherPoint[],
@@ -190,7 +172,7 @@ export function getDryingTimes(
   const table = minuteTable(minutes);
   const first = firstMinuteFrom(table, startTime);
   const time = (volume: number): DryingTime => {
-    const { steps, isDry } = walkToDry(table, first, volume, 0);
+    const { minutes: steps, isDry } = walkToDry(table, first, volume, 0);
     return { minutes: steps + 1, isDry };
   };
   return [time(volumes[0]), time(volumes[1]), time(volumes[2])];

@@ -16,6 +16,8 @@ describe('getDrynessStr', () => {
     { list: [0, 1.02], elapsed: 1, card: '100%', why: 'an element of 1 or more is 100' },
     { list: [0, 0.5], elapsed: 100.25, card: '100%', why: 'past the end of the list is 100' },
     { list: [0, 0.5], elapsed: 0.5, card: '0%', why: 'the first half minute reads element 0' },
+    { list: [0, -0.62], elapsed: 1, card: '0%', why: 'washing soaked past wet reads 0' },
+    { list: [0, -0.004], elapsed: 1, card: '0%', why: 'and never −0' },
   ])('$why', ({ list, elapsed, card }) => {
     expect(getDrynessStr(list, elapsed)).toBe(card);
   });

@@ -3,6 +3,12 @@ import { roundHalfAwayFromZero } from './rounding';
 /** "card" reads 46%, "curve" (the drying curve screen) reads 46% dry. */
 export type DrynessStrForm = 'card' | 'curve';
 
+/** A dryness as the whole percent shown: washing soaked wetter than spun reads 0, dry reads 100. */
+export function drynessPercent(dryness: number): number {
+  if (!(dryness < 1)) return 100;
+  return dryness > 0 ? roundHalfAwayFromZero(100 * dryness) : 0;
+}
+
 /** How dry a class is `elapsedMins` into its list; past the end of the list it is fully dry. */
 export function getDrynessStr(
   drynessArr: readonly number[],
@@ -10,10 +16,7 @@ export function getDrynessStr(
   form: DrynessStrForm = 'card',
 ): string {
   const element: unknown = drynessArr[Math.floor(elapsedMins)];
-  const percent =
-    typeof element === 'number' && element < 1
-      ? String(roundHalfAwayFromZero(100 * element))
-      : '100';
+  const percent = typeof element === 'number' ? drynessPercent(element) : 100;
   return form === 'curve' ? `${percent}% dry` : `${percent}%`;
 }
 

@@ -1,6 +1,7 @@
 import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
-import { evaporatedInMinute } from './evaporation';
-import { firstMinuteAfter, firstMinuteFrom, minuteTable, prepareEvaporation } from './minuteTable';
+import { equilibriumDryness } from './equilibrium';
+import { evaporatedInMinute } from './waterPerMinute';
+import { firstMinuteAfter, firstMinuteFrom, minuteTable } from './minuteTable';
 import { generateMinutes } from './minutes';
 import type { WeatherPoint } from './types';
 
@@ -73,101 +74,45 @@ describe('minuteTable times', () => {
 });
 
 describe('minuteTable evaporation', () => {
-  // Rain and sun alternate every 50 minutes, so the sums rise and fall inside the blocks.
-  const wavy = Array.from({ length: 202 }, (_, index) => ({
-    time: T + index * minute,
-    e: Math.floor(index / 50) % 2 === 0 ? 8 : -25,
-  }));
-  const wavyTable = minuteTable(wavy);
-  prepareEvaporation(wavyTable, wavy.length);
-
-  it('sums the water evaporated before each entry', () => {
-    let sum = 0;
-    wavy.forEach((entry, index) => {
-      expect(wavyTable.evaporatedSums[index]).toBe(sum);
-      sum += evaporatedInMinute(entry.e);
-    });
-    expect(wavyTable.evaporatedSums[wavy.length]).toBe(sum);
-  });
-
-  it('knows each block’s highest and lowest sum, the last short block included', () => {
-    const { blockLength } = wavyTable;
-    const blockCount = Math.ceil(wavy.length / blockLength);
-    expect(wavy.length % blockLength).not.toBe(0);
-    expect(wavyTable.blockHighs).toHaveLength(blockCount);
-    for (let block = 0; block < blockCount; block++) {
-      const sums = Array.from(
-        wavyTable.evaporatedSums.slice(block * blockLength + 1, (block + 1) * blockLength + 1),
-      );
-      expect(wavyTable.blockHighs[block]).toBe(Math.max(...sums));
-      expect(wavyTable.blockLows[block]).toBe(Math.min(...sums));
-    }
-  });
-
-  it('notes the entries whose e is not a number and leaves them out of the sums', () => {
+  it('gives each entry its minute’s water, and NaN where e is not a number', () => {
     const withGaps = [
       { time: T, e: 2 },
       { time: T + minute, e: null },
       { time: T + 2 * minute },
-      { time: T + 3 * minute, e: 2 },
+      { time: T + 3 * minute, e: -25 },
     ];
-    const gapTable = minuteTable(withGaps);
-    prepareEvaporation(gapTable, withGaps.length);
-    expect(gapTable.invalidEntries).toEqual([1, 2]);
-    expect(Array.from(gapTable.evaporatedSums)).toEqual([
-      0,
+    expect(Array.from(minuteTable(withGaps).evaporated)).toEqual([
       evaporatedInMinute(2),
-      evaporatedInMinute(2),
-      evaporatedInMinute(2),
-      2 * evaporatedInMinute(2),
+      NaN,
+      NaN,
+      evaporatedInMinute(-25),
     ]);
   });
-});
 
-describe('prepareEvaporation', () => {
-  // Sixty copies of each hour's point and a gap in `e`: the shapes the shortcuts for copies meet.
-  const week = generateMinutes(
-    makeForecast({
-      hours: 7 * 24,
-      start: T,
-      fields: (index) => (index === 40 ? { e: undefined } : { e: ((index * 7) % 23) - 6 }),
-    }),
-  );
-  const whole = minuteTable([...week]);
-  prepareEvaporation(whole, whole.length);
-
-  it.each([
-    { why: 'asked once for the whole series', steps: [week.length] },
-    { why: 'asked for a few minutes, then for more and more', steps: [1, 65, 3000, week.length] },
-    { why: 'asked for a block end, then for the next minute', steps: [1024, 1025, week.length] },
-    { why: 'asked past the end', steps: [week.length + 500] },
-    { why: 'asked again for less than is ready', steps: [5000, 10, week.length] },
-  ])('gives the figures of a table prepared at once when $why', ({ steps }) => {
-    const table = minuteTable([...week]);
-    for (const end of steps) {
-      prepareEvaporation(table, end);
-      expect(table.evaporationReady).toBeGreaterThanOrEqual(Math.min(end, week.length));
-    }
-    expect(table.evaporated).toEqual(whole.evaporated);
-    expect(table.evaporatedSums).toEqual(whole.evaporatedSums);
-    expect(table.blockHighs).toEqual(whole.blockHighs);
-    expect(table.blockLows).toEqual(whole.blockLows);
+  it('gives each entry the dryness its air lets a load come to, none set where humidity is unknown', () => {
+    const humid = [
+      { time: T, e: 2, humidity: 0.9 },
+      { time: T + minute, e: 2, humidity: 0.5 },
+      { time: T + 2 * minute, e: 2 },
+    ];
+    expect(Array.from(minuteTable(humid).equilibrium)).toEqual([equilibriumDryness(0.9), 1, 1]);
   });
 
-  it('prepares figures for what is asked, not the whole series', () => {
-    const table = minuteTable([...week]);
-    prepareEvaporation(table, 100);
-    expect(table.evaporationReady).toBeLessThan(week.length / 4);
-    expect(table.evaporatedSums[table.evaporationReady]).toBe(
-      whole.evaporatedSums[table.evaporationReady],
-    );
+  it('points each entry to the next whose air lets a load get dry and the next without e', () => {
+    const entries = [0.9, 0.5, 0.9, 0.97, 0.6, 0.9].map((humidity, index) => ({
+      time: T + index * minute,
+      e: index === 2 || index === 5 ? undefined : 3,
+      humidity,
+    }));
+    const { nextDryAir, nextInvalid } = minuteTable(entries);
+    expect(Array.from(nextDryAir)).toEqual([1, 1, 4, 4, 4, 6, 6]);
+    expect(Array.from(nextInvalid)).toEqual([2, 2, 2, 5, 5, 5, 6]);
   });
 
-  it('knows the entries without a number before any figure is prepared', () => {
-    const table = minuteTable([...week]);
-    expect(table.evaporationReady).toBe(0);
-    // Hour 40's sixty copies, after the head's 180 minutes and hours 3 to 39.
-    const hourForty = 180 + 60 * (40 - 3);
-    expect(table.invalidEntries).toEqual(Array.from({ length: 60 }, (_, copy) => hourForty + copy));
+  it('gives every copy of an hour’s point that point’s water', () => {
+    table.evaporated.forEach((water, index) => {
+      expect(water).toBe(evaporatedInMinute(minutes[index].e));
+    });
+    expect(table.evaporated[180 + 60 * 4 + 59]).toBe(evaporatedInMinute(1 + 7));
   });
 });

@@ -1,18 +1,10 @@
 import { minuteMs } from '../storage/time';
-import { evaporatedInMinute } from './evaporation';
-
-// Minutes per block of the evaporation sums' summary: a walk passes a whole block in one step.
-const minutesPerBlock = 64;
-// The evaporation figures are computed at least this many entries ahead of what is asked, and at
-// least as far again as they already reach, so a long walk asks only a few times.
-const leastPreparedAhead = 16 * minutesPerBlock;
+import { equilibriumDryness } from './equilibrium';
+import { evaporatedInMinute } from './waterPerMinute';
 
 /**
  * The numbers of a minute series that the model and the warnings step through, as typed arrays.
- * Built once per series: a report never changes after it is built. The times and the entries
- * without a number are known at once; the evaporation figures are computed from the start of the
- * series as far as a walk asks (`prepareEvaporation`), since the first walks need a few hundred
- * of a forecast's twenty thousand minutes.
+ * Built once per series: a report never changes after it is built.
  */
 export type MinuteTable = {
   length: number;
@@ -22,50 +14,50 @@ export type MinuteTable = {
    * Ascending; entries before the first one with a finite time stand for no minute (NaN).
    */
   times: Float64Array;
-  /** Entries 0 to `evaporationReady` − 1 have their figures below; the rest are not computed yet. */
-  readonly evaporationReady: number;
   /** Water evaporated in each entry's minute, in volume units; NaN where `e` is not a number. */
   evaporated: Float64Array;
+  /** The dryness a load comes to in each entry's air, from its relative humidity. */
+  equilibrium: Float64Array;
   /**
-   * `evaporatedSums[i]` is the water evaporated by entries 0 to i − 1 (length + 1 values); an entry
-   * whose `e` is not a number counts as nothing here, the walks stop there on their own.
+   * For each index, the first entry at or after it whose air lets a load get dry (an equilibrium of
+   * `dryFrom` or more), or the length: no load is dry before it.
    */
-  evaporatedSums: Float64Array;
-  /** Entries per block of the sums' summary. */
-  blockLength: number;
-  /** Highest and lowest `evaporatedSums[i]` for i from b × blockLength + 1 to (b + 1) × blockLength. */
-  blockHighs: Float64Array;
-  blockLows: Float64Array;
-  /** Indices of the entries whose `e` is not a number, ascending. */
-  invalidEntries: readonly number[];
+  nextDryAir: Int32Array;
+  /** For each index, the first entry at or after it whose `e` is not a number, or the length. */
+  nextInvalid: Int32Array;
 };
 
-type MinuteEntry = { time?: unknown; e?: unknown } | null | undefined;
+/** A load this close to dry reads 100 % and counts as dry. */
+export const dryFrom = 0.995;
 
-type PreparedTable = MinuteTable & {
-  evaporationReady: number;
-  minutes: readonly MinuteEntry[];
-};
+type MinuteEntry = { time?: unknown; e?: unknown; humidity?: unknown } | null | undefined;
 
-const tables = new WeakMap<readonly unknown[], PreparedTable>();
+const tables = new WeakMap<readonly unknown[], MinuteTable>();
 
 const waterOf = (entry: MinuteEntry) => {
   const e = entry?.e;
   return evaporatedInMinute(typeof e === 'number' ? e : NaN);
 };
 
-function buildTable(minutes: readonly MinuteEntry[]): PreparedTable {
+const equilibriumOf = (entry: MinuteEntry) => {
+  const humidity = entry?.humidity;
+  return equilibriumDryness(typeof humidity === 'number' ? humidity : NaN);
+};
+
+function buildTable(minutes: readonly MinuteEntry[]): MinuteTable {
   const length = minutes.length;
   const times = new Float64Array(length);
-  const invalidEntries: number[] = [];
+  const evaporated = new Float64Array(length);
+  const equilibrium = new Float64Array(length);
   let previous = NaN;
   let previousEntry: MinuteEntry = undefined;
-  let previousInvalid = false;
+  let water = NaN;
+  let limit = 1;
   for (let index = 0; index < length; index++) {
     const entry = minutes[index];
     if (index > 0 && entry === previousEntry) {
       // A copy of the entry before (an hour's repeated point) has its time, which is not after
-      // the minute before, and its `e`.
+      // the minute before, and its `e` and humidity.
       previous += minuteMs;
     } else {
       const time = entry?.time;
@@ -73,58 +65,23 @@ function buildTable(minutes: readonly MinuteEntry[]): PreparedTable {
         typeof time === 'number' && Number.isFinite(time) && !(time <= previous)
           ? time
           : previous + minuteMs;
-      previousInvalid = Number.isNaN(waterOf(entry));
+      water = waterOf(entry);
+      limit = equilibriumOf(entry);
       previousEntry = entry;
     }
     times[index] = previous;
-    if (previousInvalid) invalidEntries.push(index);
-  }
-  const blockCount = Math.ceil(length / minutesPerBlock);
-  return {
-    length,
-    times,
-    evaporationReady: 0,
-    evaporated: new Float64Array(length),
-    evaporatedSums: new Float64Array(length + 1),
-    blockLength: minutesPerBlock,
-    blockHighs: new Float64Array(blockCount),
-    blockLows: new Float64Array(blockCount),
-    invalidEntries,
-    minutes,
-  };
-}
-
-function computeEvaporation(table: PreparedTable, end: number): void {
-  const { minutes, evaporated, evaporatedSums, blockLength, blockHighs, blockLows } = table;
-  const start = table.evaporationReady;
-  let sum = evaporatedSums[start];
-  let previousEntry: MinuteEntry = undefined;
-  let water = NaN;
-  for (let index = start; index < end; index++) {
-    const entry = minutes[index];
-    if (index === start || entry !== previousEntry) {
-      water = waterOf(entry);
-      previousEntry = entry;
-    }
     evaporated[index] = water;
-    if (!Number.isNaN(water)) sum += water;
-    evaporatedSums[index + 1] = sum;
+    equilibrium[index] = limit;
   }
-  // Ready entries end on a block's end or the series' end, so each block is summed once, whole.
-  for (let block = start / blockLength; block * blockLength < end; block++) {
-    const first = block * blockLength + 1;
-    const last = Math.min(first + blockLength - 1, end);
-    let high = -Infinity;
-    let low = Infinity;
-    for (let index = first; index <= last; index++) {
-      const value = evaporatedSums[index];
-      if (value > high) high = value;
-      if (value < low) low = value;
-    }
-    blockHighs[block] = high;
-    blockLows[block] = low;
+  const nextDryAir = new Int32Array(length + 1);
+  const nextInvalid = new Int32Array(length + 1);
+  nextDryAir[length] = length;
+  nextInvalid[length] = length;
+  for (let index = length - 1; index >= 0; index--) {
+    nextDryAir[index] = equilibrium[index] >= dryFrom ? index : nextDryAir[index + 1];
+    nextInvalid[index] = Number.isNaN(evaporated[index]) ? index : nextInvalid[index + 1];
   }
-  table.evaporationReady = end;
+  return { length, times, evaporated, equilibrium, nextDryAir, nextInvalid };
 }
 
 /** The table of a minute series, built on first use and kept as long as the series lives. */
@@ -135,18 +92,6 @@ export function minuteTable(minutes: readonly MinuteEntry[]): MinuteTable {
     tables.set(minutes, table);
   }
   return table;
-}
-
-/**
- * Makes the evaporation figures ready for entries 0 to `end` − 1 at least (the sums to index
- * `end`, and the summary of every block they complete).
- */
-export function prepareEvaporation(table: MinuteTable, end: number): void {
-  const ready = table.evaporationReady;
-  if (end <= ready || ready === table.length) return;
-  const ahead = Math.max(end, ready + leastPreparedAhead, 2 * ready);
-  const wholeBlocks = Math.ceil(ahead / table.blockLength) * table.blockLength;
-  computeEvaporation(table as PreparedTable, Math.min(wholeBlocks, table.length));
 }
 
 /** The index of the first minute at or after `time`, or the length when there is none. */

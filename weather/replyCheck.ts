@@ -1,4 +1,5 @@
 import { hourMs, minuteMs } from '../storage/time';
+import { evaporationRange } from '../service/contract';
 import type { ServicePoint } from './types';
 
 export class WeatherReplyError extends Error {
@@ -20,7 +21,7 @@ type NumberField = {
  * service and would draw as nonsense ("500 %", "Infinity °C").
  */
 const pointFieldRanges: { [Field in Exclude<NumberField, 'time'>]: readonly [number, number] } = {
-  e: [-30, 40],
+  e: [evaporationRange.min, evaporationRange.max],
   temp: [150, 350],
   dewPoint: [150, 350],
   humidity: [0, 1],

@@ -1,3 +1,5 @@
+import type { ServicePoint } from '../service/contract';
+
 /** A local-time value: an instant seen in the zone of the forecast's place. */
 export type LocalTime = {
   /** Offset from UTC at that instant, in whole minutes east of UTC (daylight-saving time included). */
@@ -14,45 +16,8 @@ export type LocalTime = {
   date: string;
 };
 
-export type WeatherIconKey =
-  | 'clear-day'
-  | 'clear-night'
-  | 'partly-cloudy-day'
-  | 'partly-cloudy-night'
-  | 'cloudy'
-  | 'rain'
-  | 'showers-day'
-  | 'showers-night'
-  | 'thunder-showers-day'
-  | 'thunder-showers-night'
-  | 'thunder-rain'
-  | 'snow'
-  | 'snow-showers-day'
-  | 'snow-showers-night'
-  | 'fog'
-  | 'wind';
-
-/**
- * One hourly point as the weather service sends it; units: kelvin, fractions 0–1, m/s, W/m², mm/h,
- * ms since the epoch. The service declares its replies with this type.
- */
-export type ServicePoint = {
-  time: number;
-  e: number;
-  temp: number;
-  dewPoint: number;
-  humidity: number;
-  windSpeed: number;
-  windGust: number;
-  clouds: number;
-  cloudsUnadjusted: number;
-  irradiance: number;
-  direct: number;
-  precipitation: number;
-  precipitationProb: number;
-  icon: WeatherIconKey;
-  description: string;
-};
+/** The weather service's icon keys and points, as its wire contract declares them. */
+export type { ServicePoint, WeatherIconKey } from '../service/contract';
 
 /**
  * A point as the app holds it: the service's fields, passed through as sent (a key of a newer

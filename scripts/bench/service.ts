@@ -7,12 +7,11 @@ import { fork, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { weatherReply } from '../../service/weather/forecast';
-import { BufferPool } from '../../service/weather/bufferPool';
 import { writeWeatherReplyText } from '../../service/weather/replyText';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
 import { zoneAt } from '../../service/weather/zone';
-import { serviceEnvironment, serviceNodeOptions } from '../serviceProcess.mjs';
+import { buildService, serviceEnvironment, serviceNodeOptions } from '../serviceProcess.mjs';
 import { judge, mb, median, ms, note, timeMs } from './judge';
 import type {
   LoadPlan,
@@ -73,7 +72,8 @@ const searches = [
 ];
 const placePaths = searches.map((text) => `/places/?text=${encodeURIComponent(text)}`);
 
-const processFile = (name: string) => path.join(__dirname, 'processes', `${name}.ts`);
+const processFile = (name: string, extension = 'ts') =>
+  path.join(__dirname, 'processes', `${name}.${extension}`);
 
 /** The next message of a child process, or its failure. */
 function nextMessage<T>(child: ChildProcess): Promise<T> {
@@ -90,9 +90,10 @@ function nextMessage<T>(child: ChildProcess): Promise<T> {
 type Service = { url: string; stats: () => Promise<ServiceStats>; stop: () => Promise<void> };
 
 async function startService(): Promise<Service> {
-  // Started as `npm start` starts the services, and with --expose-gc so that its figures are
-  // read after a full collection.
-  const child = fork(processFile('service'), {
+  // Built and started as `npm start` starts the services, and with --expose-gc so that its
+  // figures are read after a full collection.
+  buildService();
+  const child = fork(processFile('service', 'mjs'), {
     execArgv: ['--expose-gc', ...serviceNodeOptions],
     env: { ...process.env, ...serviceEnvironment },
   });
@@ -141,7 +142,6 @@ function throughput(title: string, result: LoadResult, perSecond: number, p99Ms:
 
 /** Building a new place's forecast and reply text in this process, without the server around it. */
 function bareBuildMs(): number {
-  const buffers = new BufferPool(128 * 1024, 1);
   let n = 0;
   const build = () => {
     const lat = 10 + n++ * 0.01;
@@ -151,7 +151,7 @@ function bareBuildMs(): number {
     );
     const provenance = { source: 'simulated', issuedAt: hour } as const;
     const reply = weatherReply(points, hour, provenance, zoneAt({ lat, lng: 5 }));
-    buffers.copyOf(writeWeatherReplyText(reply)).release();
+    Buffer.from(writeWeatherReplyText(reply));
   };
   return median(Array.from({ length: 41 }, () => timeMs(build)));
 }

@@ -10,48 +10,52 @@ import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
 import { zoneAt } from '../../service/weather/zone';
 import { placeOffsetAt } from '../../weather/dayWord';
-import { getDrynessArrs, getDryingTimes } from '../../weather/drying';
+import { getDrynessArrs, getDryingTimes, nextDryness } from '../../weather/drying';
 import { planDrying } from '../../weather/dryingPlan';
 import { defaultVolumes } from '../../weather/fabrics';
-import { firstMinuteFrom, minuteTable, prepareEvaporation } from '../../weather/minuteTable';
+import { firstMinuteFrom, minuteTable, type MinuteTable } from '../../weather/minuteTable';
 import { buildWeatherReport } from '../../weather/report';
 import type { Volumes, WeatherReport } from '../../weather/types';
 import { judge, mb, median, ms, note, timeMs, times } from './judge';
 
 const place = { lat: london.latitude, lng: london.longitude };
-// Mid-January, the hour the service would build at 09:00 UTC.
+// Mid-January, the hour the service would build at 09:00 UTC, when nothing gets dry in the damp
+// air; and mid-July, when loads hung out at any hour dry within a day or two.
 const winterHour = Date.UTC(2027, 0, 14, 9);
+const summerHour = Date.UTC(2027, 6, 14, 9);
 const weekHours = 7 * 24;
 const rounds = 41;
 
-function londonWinterReplyText(): string {
-  const points = simulatedForecast(place, winterHour, forecastLength).hours.map(
-    (hour) => hour.point,
-  );
-  const provenance = { source: 'simulated', issuedAt: winterHour } as const;
-  return JSON.stringify(weatherReply(points, winterHour, provenance, zoneAt(place)));
+function londonReplyText(hour: number): string {
+  const points = simulatedForecast(place, hour, forecastLength).hours.map((entry) => entry.point);
+  const provenance = { source: 'simulated', issuedAt: hour } as const;
+  return JSON.stringify(weatherReply(points, hour, provenance, zoneAt(place)));
 }
 
 const reportFromText = (text: string): WeatherReport => buildWeatherReport(JSON.parse(text));
 
 /**
- * The least the walk can be: each class's dryness, minute by minute over the same minutes' water
- * and floored at wet as the model does, into a preallocated typed array until it is dry or the
- * minutes run out. Returns the number of values written.
+ * The least the walk can be: each class's dryness, minute by minute over the same minutes by the
+ * model's own rule, into a preallocated typed array, for as many minutes as the model walks that
+ * class (`steps`). Returns the number of values written.
  */
 function bareWalk(
-  water: Float64Array,
+  table: MinuteTable,
   from: number,
   volumes: Readonly<Volumes>,
+  steps: readonly number[],
   out: Float64Array,
 ) {
+  const { evaporated, equilibrium } = table;
+  // A local binding: the loop calls the rule itself, not a module's live binding of it.
+  const step = nextDryness;
   let written = 0;
   for (let fabric = 0; fabric < 3; fabric++) {
     const volume = volumes[fabric];
+    const end = from + steps[fabric];
     let dryness = 0;
-    for (let index = from; index < water.length && dryness < 1; index++) {
-      dryness += 1 - (volume - water[index]) / volume;
-      if (dryness < 0) dryness = 0;
+    for (let index = from; index < end; index++) {
+      dryness = step(dryness, evaporated[index], volume, equilibrium[index]);
       out[written++] = dryness;
     }
   }
@@ -94,21 +98,45 @@ function heapHeldBy(build: () => unknown): number {
   return after - before;
 }
 
+/** Every hour of the week from the first entry, as the chosen-time panel works each one out. */
+function weekOfEstimates(
+  month: string,
+  report: WeatherReport,
+  table: MinuteTable,
+  out: Float64Array,
+) {
+  const weekStarts = report.forecast.slice(0, weekHours).map((point) => point.time);
+  const weekFrom = weekStarts.map((start) => firstMinuteFrom(table, start));
+  const weekSteps = weekStarts.map((start) =>
+    getDryingTimes(report.minutes, defaultVolumes, start).map((time) => time.minutes - 1),
+  );
+  const week = paired(
+    () => weekStarts.map((start) => getDryingTimes(report.minutes, defaultVolumes, start)),
+    () => weekFrom.map((from, hour) => bareWalk(table, from, defaultVolumes, weekSteps[hour], out)),
+    1,
+  );
+  judge(
+    `a week of chosen-hour estimates in ${month} (${weekHours} hours × 3 classes)`,
+    ms(week.subjectMs),
+    '≤ 5 ms',
+    week.subjectMs <= 5,
+  );
+  note('  ÷ bare typed-array loops over the same minutes', times(week.ratio));
+}
+
 export async function run(): Promise<void> {
-  const text = londonWinterReplyText();
+  const text = londonReplyText(winterHour);
   const report = reportFromText(text);
   const now = report.forecast[0].time;
   // The typed arrays the model builds once per series: the same minute values for both loops.
   const table = minuteTable(report.minutes);
-  prepareEvaporation(table, table.length);
-  const water = table.evaporated;
-  const out = new Float64Array(3 * water.length);
+  const out = new Float64Array(3 * table.length);
   const fromNow = firstMinuteFrom(table, now);
-  const lengths = getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now).map(
-    (list) => list.length - 1,
-  );
-  if (bareWalk(water, fromNow, defaultVolumes, out) !== lengths.reduce((a, b) => a + b)) {
-    throw new Error('the bare walk and getDrynessArrs cover different minutes');
+  const fromNowLists = getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now);
+  const lengths = fromNowLists.map((list) => list.length - 1);
+  bareWalk(table, fromNow, defaultVolumes, lengths, out);
+  if (fromNowLists.flatMap((list) => list.slice(1)).some((value, index) => value !== out[index])) {
+    throw new Error('the bare walk and getDrynessArrs give different dryness');
   }
   note(
     `London, ${new Date(winterHour).toISOString().slice(0, 10)}: minutes to dry (light/typical/heavy)`,
@@ -130,7 +158,7 @@ export async function run(): Promise<void> {
 
   const walk = paired(
     () => getDrynessArrs(report.minutes, defaultVolumes, [[], [], []], now),
-    () => bareWalk(water, fromNow, defaultVolumes, out),
+    () => bareWalk(table, fromNow, defaultVolumes, lengths, out),
     5,
   );
   judge(
@@ -142,21 +170,10 @@ export async function run(): Promise<void> {
   note('  getDrynessArrs from now, median', ms(walk.subjectMs));
   note('  bare loop over the same minutes, median', ms(walk.baselineMs));
 
-  // Every hour of the week from the first entry, as the chosen-time panel works each one out.
-  const weekStarts = report.forecast.slice(0, weekHours).map((point) => point.time);
-  const weekFrom = weekStarts.map((start) => firstMinuteFrom(table, start));
-  const week = paired(
-    () => weekStarts.map((start) => getDryingTimes(report.minutes, defaultVolumes, start)),
-    () => weekFrom.map((from) => bareWalk(water, from, defaultVolumes, out)),
-    1,
-  );
-  judge(
-    `a week of chosen-hour estimates (${weekHours} hours × 3 classes)`,
-    ms(week.subjectMs),
-    '≤ 5 ms',
-    week.subjectMs <= 5,
-  );
-  note('  ÷ bare typed-array loops over the same minutes', times(week.ratio));
+  weekOfEstimates('January', report, table, out);
+  const summer = reportFromText(londonReplyText(summerHour));
+  const summerTable = minuteTable(summer.minutes);
+  weekOfEstimates('July', summer, summerTable, new Float64Array(3 * summerTable.length));
 
   // The good starts of the week ahead, as both tabs work them out at every tick of the clock.
   const offsetAt = placeOffsetAt(report.forecast);

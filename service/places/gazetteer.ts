@@ -1,11 +1,11 @@
 import { Worker } from 'node:worker_threads';
 
-import { LruMap } from '../cache';
+import { LRUCache } from 'lru-cache';
 import type { Position } from '../weather/types';
 import { foldText } from './fold';
 import { cellColumns, cellRows, type Area, type PlaceIndex } from './placeIndex';
-import type { Place } from './types';
-import { maxPlaces } from './types';
+import type { Place } from '../contract';
+import { maxPlaces } from '../contract';
 
 export type Gazetteer = {
   size: number;
@@ -94,7 +94,7 @@ export function gazetteerOf(index: PlaceIndex): Gazetteer {
     return [...exact, ...longer].slice(0, maxPlaces).map(placeAt);
   };
 
-  const remembered = new LruMap<string, Place[]>(rememberedPrefixes);
+  const remembered = new LRUCache<string, Place[]>({ max: rememberedPrefixes });
 
   return {
     size,
@@ -144,12 +144,12 @@ export function gazetteerOf(index: PlaceIndex): Gazetteer {
 /**
  * Builds the index in a worker thread, which reads and sorts the 135,000 places of the data and
  * hands over only the index: the building's garbage goes with the worker, where in this thread
- * it stayed as some 50 MB of resident heap for good. The worker loads the TypeScript modules
- * itself, so it runs alike under the service's runner and under the tests.
+ * it stayed as some 50 MB of resident heap for good. The built service's worker requires the
+ * compiled module; under the tests, which run the TypeScript itself, it loads it through tsx.
  */
 const workerSource = `
 const { parentPort, workerData } = require('node:worker_threads');
-const { require: load } = require(workerData.tsx);
+const load = workerData.tsx ? require(workerData.tsx).require : require;
 const { buildBundledPlaceIndex, transferables } = load(workerData.index, workerData.index);
 const index = buildBundledPlaceIndex();
 parentPort.postMessage(index, transferables(index));
@@ -157,12 +157,13 @@ parentPort.postMessage(index, transferables(index));
 
 /** The bundled data's gazetteer; building it takes about a second, so it happens once. */
 export function loadBundledGazetteer(): Promise<Gazetteer> {
+  const index = require.resolve('./placeIndex');
   return new Promise((resolve, reject) => {
     const worker = new Worker(workerSource, {
       eval: true,
       workerData: {
-        tsx: require.resolve('tsx/cjs/api'),
-        index: require.resolve('./placeIndex'),
+        tsx: index.endsWith('.ts') ? require.resolve('tsx/cjs/api') : undefined,
+        index,
       },
     });
     worker.once('message', (index: PlaceIndex) => {

@@ -1,9 +1,9 @@
 import countries from 'i18n-iso-countries';
 
 import { UpstreamError } from '../upstream';
-import type { Place } from './types';
-import { maxPlaces } from './types';
-import { isRecord } from '../records';
+import type { Place } from '../contract';
+import { maxNameLength, maxPlaces } from '../contract';
+import { isFiniteNumber, isRecord } from '../records';
 
 export function geocodingRequest(baseUrl: string, text: string): URL {
   const url = new URL(baseUrl);
@@ -17,10 +17,14 @@ export function geocodingRequest(baseUrl: string, text: string): URL {
 }
 
 const isCoordinate = (value: unknown, limit: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+  isFiniteNumber(value) && Math.abs(value) <= limit;
 
-const nonEmpty = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim().length > 0 ? value.trim() : undefined;
+/** A text of the provider's, trimmed, if it is one of at most `maxNameLength` characters. */
+const nonEmpty = (value: unknown): string | undefined => {
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed.length > 0 && trimmed.length <= maxNameLength ? trimmed : undefined;
+};
 
 function toPlace(result: unknown): Place | undefined {
   if (!isRecord(result)) return undefined;

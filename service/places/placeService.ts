@@ -2,20 +2,23 @@ import { ExpiringCache } from '../cache';
 import type { ServiceConfig } from '../config';
 import { upstreamOrStandIn, type FallbackLog } from '../fallback';
 import { fetchJson } from '../upstream';
-import type { Position } from '../weather/types';
+import { hourMs, type Position } from '../weather/types';
 import { foldText } from './fold';
 import { loadBundledGazetteer, type Gazetteer } from './gazetteer';
 import { geocodingRequest, mapGeocodingReply } from './openMeteoGeocoding';
-import type { Place } from './types';
+import type { Place } from '../contract';
+
+/** A search's places; `retryAt` where the stand-in found them until the provider is asked again. */
+export type PlaceAnswer = { places: Place[]; retryAt?: number };
 
 export type PlaceService = {
-  search: (text: string) => Promise<Place[]>;
+  search: (text: string) => Promise<PlaceAnswer>;
   /** The nearest populated place within 50 km of a position, or null. */
   near: (position: Position) => Promise<Place | null>;
 };
 
 const searchesKept = 1000;
-const searchKeptMs = 24 * 3_600_000;
+const searchKeptMs = 24 * hourMs;
 /** A failed search is not sent to the provider again within this time. */
 const failureKeptMs = 30_000;
 export const nearbyKm = 50;
@@ -38,7 +41,7 @@ export async function createPlaceService(
   const near = async (position: Position) => (await indexed()).nearest(position, nearbyKm) ?? null;
 
   if (config.placesSource === 'gazetteer') {
-    return { search: async (text) => (await indexed()).search(text), near };
+    return { search: async (text) => ({ places: (await indexed()).search(text) }), near };
   }
 
   const cache = new ExpiringCache<Place[]>(
@@ -55,17 +58,20 @@ export async function createPlaceService(
         ),
       ),
     );
-  if (config.placesSource === 'open-meteo') return { search: geocode, near };
+  if (config.placesSource === 'open-meteo') {
+    return { search: async (text) => ({ places: await geocode(text) }), near };
+  }
 
   const serve = upstreamOrStandIn(config.now, log, 'place search');
   return {
-    search: async (text) =>
-      (
-        await serve(
-          () => geocode(text),
-          async () => (await indexed()).search(text),
-        )
-      ).value,
+    search: async (text) => {
+      const { value, fellBack, retryAt } = await serve(
+        foldText(text),
+        () => geocode(text),
+        async () => (await indexed()).search(text),
+      );
+      return fellBack ? { places: value, retryAt } : { places: value };
+    },
     near,
   };
 }

@@ -123,8 +123,11 @@ describe('adjustedPoints with a cloud-cover override', () => {
       const forecast = hours[index].point;
       expect(point.irradiance).toBeCloseTo(point.direct * (1 - 0.75 * 0.1 ** 3), 1);
       expect(point.irradiance).toBeGreaterThan(forecast.irradiance);
-      expect(point.e).toBeGreaterThan(forecast.e);
       expect(point.direct).toBe(forecast.direct);
+      // The e a forecast of that cloud cover would give.
+      const asForecast = buildHours([{ ...sixHours[index], clouds: 0.1 }], berlin).hours[0].point;
+      expect(point.e).toBe(asForecast.e);
+      expect(point.e).not.toBe(forecast.e);
     });
   });
 
@@ -157,9 +160,9 @@ describe('adjustedPoints with a cloud-cover override', () => {
 describe('adjustedPoints at a shaded or sheltered line', () => {
   const { hours } = buildHours(sixHours, berlin);
   const open = hours.map((built) => built.point);
-  const shaded = { shaded: true, sheltered: false };
-  const sheltered = { shaded: false, sheltered: true };
-  const both = { shaded: true, sheltered: true };
+  const shaded = { shaded: true, sheltered: false, covered: false };
+  const sheltered = { shaded: false, sheltered: true, covered: false };
+  const both = { shaded: true, sheltered: true, covered: false };
   const at = (spot: typeof both) => adjustedPoints(hours, { override: undefined, spot });
 
   it.each([
@@ -183,14 +186,18 @@ describe('adjustedPoints at a shaded or sheltered line', () => {
     });
   });
 
-  it('takes the diffuse light from the cloud cover in force under an override', () => {
+  it('takes the direct light from the cloud cover in force under an override', () => {
     const override = { clouds: 1, until: start + 5 * hourMs };
-    const overcast = adjustedPoints(hours, { override, spot: openSpot });
-    const shadedOvercast = adjustedPoints(hours, { override, spot: shaded });
-    // Under a full overcast all light is diffuse: shade takes nothing more away.
-    expect(shadedOvercast.map((point) => point.e)).toEqual(overcast.map((point) => point.e));
-    const clear = adjustedPoints(hours, { override: { ...override, clouds: 0 }, spot: shaded });
-    expect(clear.every((point, index) => point.clouds === 0 && point.e < open[index].e)).toBe(true);
+    const lost = (clouds: number) => {
+      const [inOpen, inShade] = [openSpot, shaded].map((spot) =>
+        adjustedPoints(hours, { override: { ...override, clouds }, spot }),
+      );
+      return inOpen.map((point, index) => point.e - inShade[index].e);
+    };
+    // Under a full overcast shade takes only a share of the diffuse light; under a cleared sky
+    // it takes the sun as well.
+    const [overcast, cleared] = [lost(1), lost(0)];
+    cleared.forEach((loss, index) => expect(loss).toBeGreaterThan(overcast[index]));
   });
 });
 

@@ -1,23 +1,27 @@
 import { evaporationValue, openSpot, type EvaporationInputs, type LineSpot } from './evaporation';
-import { cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
+import { clearSkyCosZenith, cloudAttenuated, hourlyClearSkyIrradiance } from './solar';
 import type {
   ForecastHour,
   ForecastPoint,
   ForecastSourceName,
+  Decimals,
   HourConditions,
   Position,
   WeatherReply,
 } from './types';
-import { hourMs, pointFieldKinds, pointFields, weatherIcons } from './types';
+import { hourMs, pointFieldTable, pointFields, weatherIcons } from './types';
 import { describeWeather } from './weatherCodes';
-import { isRecord } from '../records';
+import { isFiniteNumber, isRecord } from '../records';
 
 const kelvin = 273.15;
+
+/** Each figure is rounded to the decimals of its field, which the reply text writes it with. */
+const decimals = pointFieldTable;
 
 // Every figure of a point goes through here, so the factors are worked out once.
 const roundingFactors = [1, 10, 100, 1000];
 
-function round(value: number, digits: 1 | 2 | 3): number {
+function round(value: number, digits: Decimals): number {
   const factor = roundingFactors[digits];
   return Math.round(value * factor) / factor;
 }
@@ -28,6 +32,7 @@ export type BuiltHours = { hours: ForecastHour[]; clampedCount: number };
 
 type EvaporationSource = Pick<
   ForecastPoint,
+  | 'direct'
   | 'temp'
   | 'dewPoint'
   | 'humidity'
@@ -50,15 +55,22 @@ const evaporationInputs: EvaporationInputs = {
   windSpeed: 0,
   irradiance: 0,
   clouds: 0,
+  cosZenith: 0,
+  directNormal: undefined,
+  diffuse: undefined,
   pressureKPa: undefined,
   precipitation: 0,
   precipitationProb: 0,
   fog: false,
 };
 
+/**
+ * `e` of a point. The source's split of the sunshine into direct and diffuse holds only for the
+ * sunshine it forecast: under a cloud-cover override the split is worked out afresh.
+ */
 function pointEvaporation(
   point: EvaporationSource,
-  pressureKPa: number | undefined,
+  { pressureKPa, split }: Omit<ForecastHour, 'point'>,
   spot: LineSpot = openSpot,
 ) {
   const inputs = evaporationInputs;
@@ -68,6 +80,9 @@ function pointEvaporation(
   inputs.windSpeed = point.windSpeed;
   inputs.irradiance = point.irradiance;
   inputs.clouds = point.clouds;
+  inputs.cosZenith = clearSkyCosZenith(point.direct);
+  inputs.directNormal = split?.directNormal;
+  inputs.diffuse = split?.diffuse;
   inputs.pressureKPa = pressureKPa;
   inputs.precipitation = point.precipitation;
   inputs.precipitationProb = point.precipitationProb;
@@ -82,35 +97,42 @@ function pointEvaporation(
 export function buildHours(conditions: HourConditions[], position: Position): BuiltHours {
   let clampedCount = 0;
   const hours = conditions.map((hour): ForecastHour => {
-    const clouds = round(clampFraction(hour.clouds), 3);
+    const clouds = round(clampFraction(hour.clouds), decimals.clouds);
     const direct = round(
       hour.clearSky ?? hourlyClearSkyIrradiance(hour.time, position.lat, position.lng),
-      1,
+      decimals.direct,
     );
-    const irradiance = round(Math.max(hour.irradiance ?? cloudAttenuated(direct, clouds), 0), 1);
-    const windSpeed = round(Math.max(hour.windSpeed, 0), 2);
+    const irradiance = round(
+      Math.max(hour.irradiance ?? cloudAttenuated(direct, clouds), 0),
+      decimals.irradiance,
+    );
+    const windSpeed = round(Math.max(hour.windSpeed, 0), decimals.windSpeed);
     const { icon, description } = describeWeather(hour.weatherCode, hour.isDay, windSpeed);
     const point: ForecastPoint = {
       time: hour.time,
       e: 0,
-      temp: round(hour.tempC + kelvin, 2),
-      dewPoint: round(Math.min(hour.dewPointC, hour.tempC) + kelvin, 2),
-      humidity: round(clampFraction(hour.humidity), 3),
+      temp: round(hour.tempC + kelvin, decimals.temp),
+      dewPoint: round(Math.min(hour.dewPointC, hour.tempC) + kelvin, decimals.dewPoint),
+      humidity: round(clampFraction(hour.humidity), decimals.humidity),
       windSpeed,
-      windGust: round(Math.max(hour.windGust, hour.windSpeed, 0), 2),
+      windGust: round(Math.max(hour.windGust, hour.windSpeed, 0), decimals.windGust),
       clouds,
       cloudsUnadjusted: clouds,
       irradiance,
       direct,
-      precipitation: round(Math.max(hour.precipitation, 0), 2),
-      precipitationProb: round(clampFraction(hour.precipitationProb), 2),
+      precipitation: round(Math.max(hour.precipitation, 0), decimals.precipitation),
+      precipitationProb: round(clampFraction(hour.precipitationProb), decimals.precipitationProb),
       icon,
       description,
     };
-    const evaporation = pointEvaporation(point, hour.pressureKPa);
+    const built: ForecastHour = { point, pressureKPa: hour.pressureKPa };
+    if (hour.directNormal !== undefined && hour.diffuse !== undefined) {
+      built.split = { directNormal: hour.directNormal, diffuse: hour.diffuse };
+    }
+    const evaporation = pointEvaporation(point, built);
     if (evaporation.clamped) clampedCount += 1;
-    point.e = round(evaporation.e, 3);
-    return { point, pressureKPa: hour.pressureKPa };
+    point.e = round(evaporation.e, decimals.e);
+    return built;
   });
   return { hours, clampedCount };
 }
@@ -123,25 +145,27 @@ export type Adjustments = { override: CloudOverride | undefined; spot: LineSpot 
 /**
  * The points as a request asks for them. With an override, up to and including `until`, cloud,
  * sunshine after cloud and `e` follow the user's cloud cover, while `cloudsUnadjusted` keeps the
- * forecast's. At a shaded or sheltered line every `e` is the one for that spot; the other figures
- * stay those of the sky and the open site.
+ * forecast's. At a shaded, sheltered or covered line every `e` is the one for that spot; the
+ * other figures stay those of the sky and the open site.
  */
 export function adjustedPoints(
   hours: readonly ForecastHour[],
   { override, spot }: Adjustments,
 ): ForecastPoint[] {
-  const atSpot = spot.shaded || spot.sheltered;
-  return hours.map(({ point, pressureKPa }) => {
+  const atSpot = spot.shaded || spot.sheltered || spot.covered;
+  return hours.map((hour) => {
+    const { point } = hour;
     const overridden = override !== undefined && point.time <= override.until;
     if (!overridden && !atSpot) return point;
     const adjusted = overridden
       ? {
           ...point,
           clouds: override.clouds,
-          irradiance: round(cloudAttenuated(point.direct, override.clouds), 1),
+          irradiance: round(cloudAttenuated(point.direct, override.clouds), decimals.irradiance),
         }
       : { ...point };
-    adjusted.e = round(pointEvaporation(adjusted, pressureKPa, spot).e, 3);
+    const sun = overridden ? { ...hour, split: undefined } : hour;
+    adjusted.e = round(pointEvaporation(adjusted, sun, spot).e, decimals.e);
     return adjusted;
   });
 }
@@ -153,7 +177,7 @@ export class InvalidForecastError extends Error {
   }
 }
 
-const numericFields = pointFields.filter((field) => pointFieldKinds[field] === 'number');
+const numericFields = pointFields.filter((field) => pointFieldTable[field] !== 'text');
 const fractionFields = ['humidity', 'clouds', 'cloudsUnadjusted', 'precipitationProb'] as const;
 const nonNegativeFields = [
   'windSpeed',
@@ -169,7 +193,7 @@ function pointFault(value: unknown): string | undefined {
   if (!isRecord(value)) return 'is not a record';
   for (const field of numericFields) {
     const number = value[field];
-    if (typeof number !== 'number' || !Number.isFinite(number)) return `has no number ${field}`;
+    if (!isFiniteNumber(number)) return `has no number ${field}`;
   }
   for (const field of fractionFields) {
     const fraction = value[field] as number;

@@ -2,7 +2,7 @@ import { InvalidForecastError, buildHours, type BuiltHours } from './forecast';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
 import { isKnownWeatherCode, isPrecipitationCode } from './weatherCodes';
-import { isRecord } from '../records';
+import { isFiniteNumber, isRecord } from '../records';
 
 /** Hourly variables asked of the provider, with the unit each must come in. */
 const hourlyUnits = {
@@ -13,6 +13,8 @@ const hourlyUnits = {
   wind_gusts_10m: 'm/s',
   cloud_cover: '%',
   shortwave_radiation: 'W/m²',
+  direct_normal_irradiance: 'W/m²',
+  diffuse_radiation: 'W/m²',
   precipitation: 'mm',
   precipitation_probability: '%',
   weather_code: 'wmo code',
@@ -83,7 +85,7 @@ function readColumns(reply: unknown): Columns {
 function valueAt(columns: Columns, name: HourlyVariable, row: number): number | null {
   const value = columns[name][row];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
+  if (!isFiniteNumber(value)) {
     throw new InvalidForecastError(`The forecast's ${name} holds something other than a number`);
   }
   return value;
@@ -111,6 +113,8 @@ function hourAt(columns: Columns, row: number): HourConditions | null {
   const windGust = read('wind_gusts_10m', row);
   const clouds = read('cloud_cover', row);
   const irradiance = read('shortwave_radiation', next);
+  const directNormal = read('direct_normal_irradiance', next);
+  const diffuse = read('diffuse_radiation', next);
   const precipitation = read('precipitation', next);
   const weatherCode = read('weather_code', next);
   const dayAtStart = read('is_day', row);
@@ -143,6 +147,12 @@ function hourAt(columns: Columns, row: number): HourConditions | null {
     windGust: inRange(windGust, 'wind_gusts_10m', 0, 150),
     clouds: inRange(clouds, 'cloud_cover', 0, 100) / 100,
     irradiance: inRange(irradiance, 'shortwave_radiation', 0, 1500),
+    ...(directNormal === null || diffuse === null
+      ? {}
+      : {
+          directNormal: inRange(directNormal, 'direct_normal_irradiance', 0, 1500),
+          diffuse: inRange(diffuse, 'diffuse_radiation', 0, 1500),
+        }),
     precipitation: inRange(precipitation, 'precipitation', 0, 500),
     precipitationProb:
       chance === null

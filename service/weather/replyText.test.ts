@@ -1,8 +1,6 @@
 import { openMeteoFixture } from '../testServer';
 import { adjustedPoints } from './forecast';
 import { mapOpenMeteoForecast } from './openMeteo';
-import { BufferPool } from './bufferPool';
-import { packedBytes, packHours, unpackHours } from './packedHours';
 import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import type { ForecastHour, ForecastPoint, WeatherReply } from './types';
@@ -84,7 +82,7 @@ const cases: TextCase[] = [
     reply: replyOf(
       adjustedPoints(simulatedHours, {
         override: { clouds: 0.35, until: start + 30 * hourMs },
-        spot: { shaded: true, sheltered: true },
+        spot: { shaded: true, sheltered: true, covered: false },
       }),
       'simulated',
     ),
@@ -179,36 +177,5 @@ describe('writeWeatherReplyText', () => {
       Buffer.from(writeWeatherReplyText(reply)).toString(),
     );
     expect(texts).toEqual([long, short, long].map((reply) => JSON.stringify(reply)));
-  });
-});
-
-describe('packHours', () => {
-  const withoutPressure = simulatedHours.slice(0, 3).map(({ point }) => ({ point }));
-
-  // Figures a recording may hold that are no rounded figure of their field, and times that are
-  // not whole hours apart: kept as they are, not as the nearest rounded one.
-  const unrounded: ForecastHour[] = [
-    { point: recorded({ e: 1.23456, temp: 3e9, humidity: 0.1 + 0.2, time: start + 1 }) },
-    { point: recorded({ windSpeed: -2.5e-7, direct: 1e300, time: start + hourMs / 2 }) },
-    { point: recorded({ precipitation: 0.005, clouds: 1 / 3, time: start + 5 * hourMs }) },
-  ];
-
-  it.each([
-    ['the simulated hours, with pressure', simulatedHours],
-    ["the provider's hours", openMeteoHours],
-    ['hours without a pressure', withoutPressure],
-    ['hours with figures of other precision, off the hour', unrounded],
-  ])('unpacks %s as they were, field order included', (_why, hours) => {
-    const buffers = new BufferPool(packedBytes(forecastLength), 1);
-    // Into a buffer that held another forecast's figures, none of which may be left over.
-    packHours(simulatedHours, buffers).held.release();
-    const unpacked = unpackHours(packHours(hours, buffers));
-    expect(unpacked).toEqual(hours);
-    expect(unpacked.map((hour) => Object.keys(hour.point))).toEqual(
-      hours.map((hour) => Object.keys(hour.point)),
-    );
-    expect(unpacked.some((hour) => 'pressureKPa' in hour && hour.pressureKPa === undefined)).toBe(
-      false,
-    );
   });
 });

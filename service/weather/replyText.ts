@@ -1,5 +1,5 @@
-import type { ForecastPoint, WeatherReply } from './types';
-import { pointFields } from './types';
+import type { Decimals, ForecastPoint, WeatherReply } from './types';
+import { pointFieldTable, pointFields } from './types';
 
 /**
  * The weather reply's JSON text, the same text `JSON.stringify` gives, written byte by byte in
@@ -124,22 +124,37 @@ function encoded(text: string): Chunk {
 
 /** Each field's name as it comes before its value. */
 const [
-  time,
-  e,
-  temp,
-  dewPoint,
-  humidity,
-  windSpeed,
-  windGust,
-  clouds,
-  cloudsUnadjusted,
-  irradiance,
-  direct,
-  precipitation,
-  precipitationProb,
-  icon,
-  description,
+  timeName,
+  eName,
+  tempName,
+  dewPointName,
+  humidityName,
+  windSpeedName,
+  windGustName,
+  cloudsName,
+  cloudsUnadjustedName,
+  irradianceName,
+  directName,
+  precipitationName,
+  precipitationProbName,
+  iconName,
+  descriptionName,
 ] = pointFields.map((field, index) => ascii(`${index === 0 ? '{' : ','}${JSON.stringify(field)}:`));
+/** The decimals of each figure: the field table `buildHours` rounds by. */
+const {
+  e: ePlaces,
+  temp: tempPlaces,
+  dewPoint: dewPointPlaces,
+  humidity: humidityPlaces,
+  windSpeed: windSpeedPlaces,
+  windGust: windGustPlaces,
+  clouds: cloudsPlaces,
+  cloudsUnadjusted: cloudsUnadjustedPlaces,
+  irradiance: irradiancePlaces,
+  direct: directPlaces,
+  precipitation: precipitationPlaces,
+  precipitationProb: precipitationProbPlaces,
+} = pointFieldTable;
 const closing = ascii('}');
 
 /** 2³¹: below it, a figure's digits are worked out in 32-bit integers. */
@@ -150,7 +165,7 @@ const int32Limit = 2_147_483_648;
  * rounded integer's digits written from the last, the decimal point put among them. A figure of
  * more places, or of any other kind, goes the general way.
  */
-function writeFixed(out: Uint8Array, at: number, value: number, places: 1 | 2 | 3): number {
+function writeFixed(out: Uint8Array, at: number, value: number, places: Decimals): number {
   const magnitude = Math.abs(value);
   const scale = scales[places];
   const scaled = Math.round(magnitude * scale);
@@ -189,7 +204,7 @@ function writeFixed(out: Uint8Array, at: number, value: number, places: 1 | 2 | 
 
 /**
  * The fields in the order every point is built with, the order JSON.stringify follows, each
- * figure with the places its sources round it to.
+ * figure with the places its sources round it to (the field table `buildHours` rounds by).
  */
 function writePoint(
   out: Uint8Array,
@@ -199,21 +214,37 @@ function writePoint(
   iconText: Chunk,
   descriptionText: Chunk,
 ): number {
-  let at = writeNumber(out, writeChunk(view, start, time), hour.time);
-  at = writeFixed(out, writeChunk(view, at, e), hour.e, 3);
-  at = writeFixed(out, writeChunk(view, at, temp), hour.temp, 2);
-  at = writeFixed(out, writeChunk(view, at, dewPoint), hour.dewPoint, 2);
-  at = writeFixed(out, writeChunk(view, at, humidity), hour.humidity, 3);
-  at = writeFixed(out, writeChunk(view, at, windSpeed), hour.windSpeed, 2);
-  at = writeFixed(out, writeChunk(view, at, windGust), hour.windGust, 2);
-  at = writeFixed(out, writeChunk(view, at, clouds), hour.clouds, 3);
-  at = writeFixed(out, writeChunk(view, at, cloudsUnadjusted), hour.cloudsUnadjusted, 3);
-  at = writeFixed(out, writeChunk(view, at, irradiance), hour.irradiance, 1);
-  at = writeFixed(out, writeChunk(view, at, direct), hour.direct, 1);
-  at = writeFixed(out, writeChunk(view, at, precipitation), hour.precipitation, 2);
-  at = writeFixed(out, writeChunk(view, at, precipitationProb), hour.precipitationProb, 2);
-  at = writeChunk(view, writeChunk(view, at, icon), iconText);
-  at = writeChunk(view, writeChunk(view, at, description), descriptionText);
+  let at = writeNumber(out, writeChunk(view, start, timeName), hour.time);
+  // Field by field rather than in a loop over the names: each read is then of a known field.
+  at = writeFixed(out, writeChunk(view, at, eName), hour.e, ePlaces);
+  at = writeFixed(out, writeChunk(view, at, tempName), hour.temp, tempPlaces);
+  at = writeFixed(out, writeChunk(view, at, dewPointName), hour.dewPoint, dewPointPlaces);
+  at = writeFixed(out, writeChunk(view, at, humidityName), hour.humidity, humidityPlaces);
+  at = writeFixed(out, writeChunk(view, at, windSpeedName), hour.windSpeed, windSpeedPlaces);
+  at = writeFixed(out, writeChunk(view, at, windGustName), hour.windGust, windGustPlaces);
+  at = writeFixed(out, writeChunk(view, at, cloudsName), hour.clouds, cloudsPlaces);
+  at = writeFixed(
+    out,
+    writeChunk(view, at, cloudsUnadjustedName),
+    hour.cloudsUnadjusted,
+    cloudsUnadjustedPlaces,
+  );
+  at = writeFixed(out, writeChunk(view, at, irradianceName), hour.irradiance, irradiancePlaces);
+  at = writeFixed(out, writeChunk(view, at, directName), hour.direct, directPlaces);
+  at = writeFixed(
+    out,
+    writeChunk(view, at, precipitationName),
+    hour.precipitation,
+    precipitationPlaces,
+  );
+  at = writeFixed(
+    out,
+    writeChunk(view, at, precipitationProbName),
+    hour.precipitationProb,
+    precipitationProbPlaces,
+  );
+  at = writeChunk(view, writeChunk(view, at, iconName), iconText);
+  at = writeChunk(view, writeChunk(view, at, descriptionName), descriptionText);
   return writeChunk(view, at, closing);
 }
 

@@ -1,9 +1,12 @@
 import { cellNumber, readNotesTable } from '../notesTable';
-import { isRainLikely } from './evaporation';
 import { assertCompleteForecast } from './forecast';
 import { simulatedForecast } from './simulated';
 import type { ForecastPoint } from './types';
 import { forecastLength, hourMs, weatherIcons } from './types';
+
+/** An hour as good as certain to wet a load: a likely chance of more than a trace. */
+const isRainLikely = (precipitationProb: number, precipitation: number) =>
+  precipitationProb >= 0.5 && precipitation >= 0.1;
 
 function forecast(
   lat: number,

@@ -63,7 +63,7 @@ const smoothStep = (value: number) => {
 const warmestDay = 201;
 
 function dayOfYear(time: number): number {
-  return (time - yearOf(time).start) / 86_400_000;
+  return (time - yearOf(time).start) / (24 * hourMs);
 }
 
 /** What of each hour is the same everywhere: where it falls in the year and in the UTC day. */
@@ -87,7 +87,7 @@ function hourTrack(fromHour: number, length: number): HourTrack {
     for (let index = 0; index < length; index += 1) {
       const time = fromHour + index * hourMs;
       northernSeason[index] = Math.cos((2 * Math.PI * (dayOfYear(time) - warmestDay)) / 365.25);
-      utcHour[index] = (time % 86_400_000) / hourMs;
+      utcHour[index] = (time % (24 * hourMs)) / hourMs;
     }
     lastHourTrack = { fromHour, track: { northernSeason, utcHour } };
   }
@@ -196,7 +196,7 @@ function simulateHour(
   const solarHour = (((hours.utcHour[index] + lng / 15) % 24) + 24) % 24;
   const afternoon = dailyCycle(solarHour);
   const sun = sky.suns[index];
-  const isDay = sky.sunUp[index] === 1;
+  const isDay = sky.cosZenith[index] > 0;
   const daytime = Math.max(0, Math.cos((2 * Math.PI * (solarHour - 13)) / 24));
 
   // Weather systems: broad and slow, with smaller, quicker disturbances on top.

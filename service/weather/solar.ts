@@ -3,9 +3,10 @@
  * position equations and the Haurwitz clear-sky model.
  */
 
+import { hourMs } from './types';
+
 const degrees = Math.PI / 180;
-const hourMs = 3_600_000;
-const dayMs = 86_400_000;
+const dayMs = 24 * hourMs;
 
 function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -117,6 +118,23 @@ function haurwitz(cosZenith: number): number {
   return cosZenith > 0 ? 1098 * cosZenith * Math.exp(-0.059 / cosZenith) : 0;
 }
 
+/**
+ * The sun's height, as the cosine of its zenith angle, that gives `clearSky` W/m² under a clear
+ * sky: every point carries its hour's clear-sky irradiance, so the sun's height over the place
+ * is known from the point alone, a recording's included. Newton's method; two steps from this
+ * start are within 10⁻⁴ above the lowest sun (a few W/m²).
+ */
+export function clearSkyCosZenith(clearSky: number): number {
+  if (clearSky <= 0) return 0;
+  let cosZenith = Math.max(clearSky / 1098 + (clearSky > 100 ? 0.059 : 0.0295), 0.02);
+  for (let step = 0; step < 2; step += 1) {
+    const attenuation = Math.exp(-0.059 / cosZenith);
+    const slope = 1098 * attenuation * (1 + 0.059 / cosZenith);
+    cosZenith = Math.max(cosZenith - (1098 * cosZenith * attenuation - clearSky) / slope, 1e-3);
+  }
+  return Math.min(cosZenith, 1);
+}
+
 /** Clear-sky global irradiance on level ground (Haurwitz), W/m²; 0 with the sun below the horizon. */
 export function clearSkyIrradiance(time: number, lat: number, lng: number): number {
   return haurwitz(cosZenithOf(sunOfDate(time), time, lat, lng));
@@ -171,8 +189,8 @@ function sunTrack(fromHour: number, length: number): readonly SunOfDate[] {
 export type SkyAlong = {
   /** The sun of each hour's middle. */
   suns: readonly SunOfDate[];
-  /** 1 where the sun is above the horizon at the hour's middle. */
-  sunUp: Uint8Array;
+  /** The cosine of the sun's zenith angle at the hour's middle: above 0 while it is up. */
+  cosZenith: Float64Array;
   /** The hour's mean clear-sky irradiance, as `hourlyClearSkyIrradiance` gives it. */
   clearSky: Float64Array;
 };
@@ -183,17 +201,17 @@ export function skyAlong(lat: number, lng: number, fromHour: number, length: num
   const latitude = lat * degrees;
   const sinLatitude = Math.sin(latitude);
   const cosLatitude = Math.cos(latitude);
-  const sunUp = new Uint8Array(length);
+  const cosZenith = new Float64Array(length);
   const clearSky = new Float64Array(length);
   for (let hour = 0; hour < length; hour += 1) {
     const time = fromHour + hour * hourMs;
     const sun = suns[hour];
     const level = sinLatitude * sun.sinDeclination;
     const tilt = cosLatitude * sun.cosDeclination;
-    sunUp[hour] = level + tilt * Math.cos(hourAngle(sun, time + hourMs / 2, lng)) > 0 ? 1 : 0;
+    cosZenith[hour] = level + tilt * Math.cos(hourAngle(sun, time + hourMs / 2, lng));
     clearSky[hour] = meanClearSky(sun, time, level, tilt, lng);
   }
-  return { suns, sunUp, clearSky };
+  return { suns, cosZenith, clearSky };
 }
 
 /** Irradiance after cloud cover (Kasten and Czeplak), the form the app also uses for overrides. */

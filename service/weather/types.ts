@@ -1,67 +1,48 @@
-import type { ServicePoint, WeatherIconKey } from '../../weather/types';
+import type { ServicePoint } from '../contract';
 
-export const weatherIcons = [
-  'clear-day',
-  'clear-night',
-  'partly-cloudy-day',
-  'partly-cloudy-night',
-  'cloudy',
-  'rain',
-  'showers-day',
-  'showers-night',
-  'thunder-showers-day',
-  'thunder-showers-night',
-  'thunder-rain',
-  'snow',
-  'snow-showers-day',
-  'snow-showers-night',
-  'fog',
-  'wind',
-] as const satisfies readonly WeatherIconKey[];
+export type { ForecastSourceName, WeatherReply } from '../contract';
+export { weatherIconKeys as weatherIcons } from '../contract';
 
-export type WeatherIcon = (typeof weatherIcons)[number];
+export type WeatherIcon = ServicePoint['icon'];
 
 /** One hourly point of the reply, as the app reads it. */
 export type ForecastPoint = ServicePoint;
 
-/** Every field of a point, and whether it holds a number or a text. */
-export const pointFieldKinds = {
-  time: 'number',
-  e: 'number',
-  temp: 'number',
-  dewPoint: 'number',
-  humidity: 'number',
-  windSpeed: 'number',
-  windGust: 'number',
-  clouds: 'number',
-  cloudsUnadjusted: 'number',
-  irradiance: 'number',
-  direct: 'number',
-  precipitation: 'number',
-  precipitationProb: 'number',
+/**
+ * Every field of a point in the order it is built and written: a text, the time, or a figure
+ * with the decimals its sources round it to (the reply text writes those digits from integers).
+ */
+export const pointFieldTable = {
+  time: 'time',
+  e: 3,
+  temp: 2,
+  dewPoint: 2,
+  humidity: 3,
+  windSpeed: 2,
+  windGust: 2,
+  clouds: 3,
+  cloudsUnadjusted: 3,
+  irradiance: 1,
+  direct: 1,
+  precipitation: 2,
+  precipitationProb: 2,
   icon: 'text',
   description: 'text',
-} as const satisfies Record<keyof ForecastPoint, 'number' | 'text'>;
+} as const satisfies Record<keyof ForecastPoint, 'time' | 'text' | 1 | 2 | 3>;
 
-export const pointFields = Object.keys(pointFieldKinds) as (keyof ForecastPoint)[];
+export type Decimals = 1 | 2 | 3;
 
-/** Where a forecast came from: the provider, the offline climate, or a recorded reply. */
-export type ForecastSourceName = 'open-meteo' | 'simulated' | 'file';
+export const pointFields = Object.keys(pointFieldTable) as (keyof ForecastPoint)[];
 
-export type WeatherReply = {
-  data: {
-    forecast: ForecastPoint[];
-    current: ForecastPoint;
-    source: ForecastSourceName;
-    /** When the forecast was issued, ms since the epoch. */
-    issuedAt: number;
-    /** The IANA time zone at the place, in which the app reads local times; none at open sea. */
-    zone?: string;
-  };
+/**
+ * A forecast hour as the service keeps it: the point plus what `e` needs and the point omits
+ * (the source's own split of the sunshine into direct and diffuse, where it has one).
+ */
+export type ForecastHour = {
+  point: ForecastPoint;
+  pressureKPa?: number;
+  split?: { directNormal: number; diffuse: number };
 };
-
-/** A forecast hour as the service keeps it: the point plus what `e` needs and the point omits. */
-export type ForecastHour = { point: ForecastPoint; pressureKPa?: number };
 
 /** What a source knows about one hour, before the service derives sunshine, `e` and the icon. */
 export type HourConditions = {
@@ -78,6 +59,9 @@ export type HourConditions = {
   irradiance?: number;
   /** The mean clear-sky irradiance over the hour, W/m², where the source has worked it out. */
   clearSky?: number;
+  /** Direct normal and diffuse irradiance over the hour, W/m², where the source gives them. */
+  directNormal?: number;
+  diffuse?: number;
   precipitation: number;
   precipitationProb: number;
   /** WMO weather interpretation code. */
@@ -87,6 +71,15 @@ export type HourConditions = {
 };
 
 export type Position = { lat: number; lng: number };
+
+/**
+ * Places are resolved to 0.01° (about a kilometre): the forecast cannot tell them apart, and a
+ * reply an HTTP cache keeps by its URL is then shared by everyone in the square.
+ */
+export const roundPosition = ({ lat, lng }: Position): Position => ({
+  lat: Math.round(lat * 100) / 100,
+  lng: Math.round(lng * 100) / 100,
+});
 
 export const hourMs = 3_600_000;
 /** The current hour and the sixteen days that follow it. */

@@ -6,6 +6,8 @@ import { ExpiringCache } from '../cache';
 import { ConfigError, type ServiceConfig } from '../config';
 import { upstreamOrStandIn, type FallbackLog } from '../fallback';
 import type { WeatherQuery } from '../query';
+import { maxPoints } from '../contract';
+import { isRecord } from '../records';
 import { fetchJson } from '../upstream';
 import type { LineSpot } from './evaporation';
 import {
@@ -16,14 +18,11 @@ import {
   type Provenance,
 } from './forecast';
 import { mapOpenMeteoForecast, minOpenMeteoHours, openMeteoForecastRequest } from './openMeteo';
-import { packedBytes, packHours, unpackHours, type PackedHours } from './packedHours';
-import { BufferPool, type PooledBytes } from './bufferPool';
 import { writeWeatherReplyText } from './replyText';
 import { simulatedForecast } from './simulated';
 import { zoneAt } from './zone';
 import type { ForecastHour, ForecastPoint, Position } from './types';
-import { forecastLength, hourMs, pointFields } from './types';
-import { isRecord } from '../records';
+import { forecastLength, hourMs, pointFields, roundPosition } from './types';
 
 export type Log = FallbackLog;
 
@@ -33,9 +32,6 @@ type Forecast = Provenance & {
   /** Before the end of the hour, when the upstream is to be asked again (the `auto` stand-in). */
   retryAt?: number;
 };
-
-/** A forecast as the cache keeps it, its hours packed. */
-type KeptForecast = Omit<Forecast, 'hours'> & { hours: PackedHours };
 
 type Source = {
   /** Whether the forecast depends on the position (the file replays one recording everywhere). */
@@ -48,9 +44,6 @@ type Source = {
   /** Hours from `fromHour`, checked whole, or a failure. */
   load: (position: Position, fromHour: number) => Promise<Forecast>;
 };
-
-/** A reply ready to send, kept while its forecast is. */
-type Body = { text: PooledBytes; etag: string };
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('base64url');
 
@@ -69,32 +62,14 @@ async function replyCodeDigest(): Promise<string> {
   return hash.digest('base64url');
 }
 
-/** Forecasts for this many place-hours are kept, some 25 kB each packed (6 MB in all). */
-const forecastsKept = 256;
 /**
- * Buffers of figures kept for forecasts to come (0.6 MB at most), and of reply texts (2.9 MB at
- * most): about as many as a turn of the event loop hands back under a steady load of fresh
- * forecasts from 20 connections. With 8 kept, two in five fresh replies still needed a new one.
+ * Forecasts kept for this many place-hours, some 125 kB each as objects (4 MB in all): the HTTP
+ * cache in front answers the repeated requests, so only a few places' spots and overrides
+ * within the hour come here again. With 64 the service stood 6 MB higher at rest.
  */
-const buffersKept = 24;
-/**
- * Reply texts kept, some 105 kB each in a 120 kB buffer (3.8 MB in all): the spots of the busiest
- * places, whose replies an HTTP cache in front mostly answers anyway.
- */
-const bodiesKept = 32;
-/**
- * A reply text fits a pooled buffer of this size (some 105 kB, a zone name's and the longer
- * descriptions' bytes more or less); a larger one gets a buffer of its own.
- */
-const replyBufferBytes = 120 * 1024;
+const forecastsKept = 32;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
-
-/** Places are resolved to 0.01° (about a kilometre): the forecast cannot tell them apart. */
-const roundPosition = ({ lat, lng }: Position): Position => ({
-  lat: Math.round(lat * 100) / 100,
-  lng: Math.round(lng * 100) / 100,
-});
 
 function checked(built: BuiltHours, minLength: number, log: Log): ForecastHour[] {
   if (built.clampedCount > 0) {
@@ -139,6 +114,7 @@ export async function readRecordedForecast(
   const data = isRecord(reply) ? reply.data : undefined;
   const forecast = isRecord(data) ? data.forecast : undefined;
   if (!isRecord(data) || !Array.isArray(forecast)) throw fail('holds no data.forecast list');
+  if (forecast.length > maxPoints) throw fail(`holds more than ${maxPoints} points`);
   try {
     assertCompleteForecast(forecast, 1);
   } catch (error) {
@@ -197,6 +173,7 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
         identity: '',
         load: async (position, fromHour) => {
           const { value, fellBack, retryAt } = await serve(
+            `${position.lat},${position.lng}`,
             () => upstream.load(position, fromHour),
             () => standIn.load(position, fromHour),
           );
@@ -213,36 +190,37 @@ async function createSource(config: ServiceConfig, log: Log): Promise<Source> {
 }
 
 export type WeatherAnswer =
-  /** The same for everyone who asks about the place this hour, until `expiresAt`. */
-  | { shared: true; body: PooledBytes; etag: string; expiresAt: number }
+  /**
+   * The same for everyone who asks about the place this hour, until `expiresAt`; its text is
+   * written only when asked for, so a request that holds the tag already costs none.
+   */
+  | { shared: true; text: () => Buffer; etag: string; expiresAt: number }
   /** Worked out for this request alone (a cloud-cover override). */
-  | { shared: false; body: PooledBytes };
+  | { shared: false; text: () => Buffer };
 
 export type WeatherService = {
-  /**
-   * The reply for a request; fails with an upstream or forecast error, never half a forecast.
-   * Its body is held for the caller, who releases it once done with its bytes.
-   */
+  /** The reply for a request; fails with an upstream or forecast error, never half a forecast. */
   reply: (query: WeatherQuery) => Promise<WeatherAnswer>;
 };
 
-const spotKey = ({ shaded, sheltered }: LineSpot) => `${Number(shaded)}${Number(sheltered)}`;
+const spotKey = ({ shaded, sheltered, covered }: LineSpot) =>
+  `${Number(shaded)}${Number(sheltered)}${Number(covered)}`;
 
+/** The reply's text, copied out of the writer's buffer, which the next reply overwrites. */
 function replyText(
-  buffers: BufferPool,
   points: ForecastPoint[],
   currentHour: number,
   forecast: Provenance,
   zone: string | undefined,
-): PooledBytes {
-  return buffers.copyOf(writeWeatherReplyText(weatherReply(points, currentHour, forecast, zone)));
+): Buffer {
+  return Buffer.from(writeWeatherReplyText(weatherReply(points, currentHour, forecast, zone)));
 }
 
 /**
  * The weather route's work: the forecast for the place and the current hour (from the cache when
  * another request asked for it this hour), the override and the line's spot applied, the reply.
  * A reply without an override is the same for everyone in the place's square this hour, so it
- * is kept with a tag that an HTTP cache in front can check it by.
+ * carries a tag that an HTTP cache in front can check it by; that cache keeps the replies.
  */
 export async function createWeatherService(
   config: ServiceConfig,
@@ -251,12 +229,7 @@ export async function createWeatherService(
   const source = await createSource(config, log);
   const replyMaker = `${await replyCodeDigest()},${source.identity}`;
   const failureMs = config.weatherSource === 'open-meteo' ? failureKeptMs : 0;
-  const figureBuffers = new BufferPool(packedBytes(forecastLength), buffersKept);
-  const forecasts = new ExpiringCache<KeptForecast>(forecastsKept, config.now, failureMs, (kept) =>
-    kept.hours.held.release(),
-  );
-  const buffers = new BufferPool(replyBufferBytes, buffersKept);
-  const bodies = new ExpiringCache<Body>(bodiesKept, config.now, 0, (body) => body.text.release());
+  const forecasts = new ExpiringCache<Forecast>(forecastsKept, config.now, failureMs);
 
   return {
     async reply({ position, override, spot }) {
@@ -265,34 +238,19 @@ export async function createWeatherService(
       // The place's own zone, whatever the source: a recording replayed anywhere included.
       const zone = zoneAt(place);
       const key = source.byPosition ? `${place.lat},${place.lng},${currentHour}` : `${currentHour}`;
-      const expiry = (forecast: KeptForecast) =>
+      const expiry = (forecast: Forecast) =>
         Math.min(currentHour + hourMs, forecast.retryAt ?? Infinity);
-      let loadedHours: ForecastHour[] | undefined;
-      const forecast = await forecasts.getOrLoad(key, expiry, async () => {
-        const loaded = await source.load(place, currentHour);
-        loadedHours = loaded.hours;
-        return { ...loaded, hours: packHours(loaded.hours, figureBuffers) };
-      });
-      // The request that loaded the forecast has its hours at hand; the others unpack the kept ones.
-      const hours = () => loadedHours ?? unpackHours(forecast.hours);
-      if (override) {
-        const points = adjustedPoints(hours(), { override, spot });
-        return { shared: false, body: replyText(buffers, points, currentHour, forecast, zone) };
-      }
-      const expiresAt = expiry(forecast);
-      const bodyKey = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
-      const body = await bodies.getOrLoad(bodyKey, expiresAt, async () => {
-        const points = adjustedPoints(hours(), { override: undefined, spot });
-        // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and
-        // code give the same text, on every instance.
-        return {
-          text: replyText(buffers, points, currentHour, forecast, zone),
-          etag: `"${sha1(`${replyMaker},${bodyKey}`)}"`,
-        };
-      });
-      // Held before anything else runs: the cache lets go of a reply a turn of the event loop
-      // after dropping it, so it cannot have gone back to the pool yet.
-      return { shared: true, body: body.text.hold(), etag: body.etag, expiresAt };
+      const forecast = await forecasts.getOrLoad(key, expiry, () =>
+        source.load(place, currentHour),
+      );
+      const text = () =>
+        replyText(adjustedPoints(forecast.hours, { override, spot }), currentHour, forecast, zone);
+      if (override) return { shared: false, text };
+      // Tagged by what makes the reply, not by its 105 kB: the same request, forecast and code
+      // give the same text, on every instance.
+      const made = `${key},${zone},${forecast.source},${forecast.issuedAt},${spotKey(spot)}`;
+      const etag = `"${sha1(`${replyMaker},${made}`)}"`;
+      return { shared: true, text, etag, expiresAt: expiry(forecast) };
     },
   };
 }

@@ -62,6 +62,12 @@ describe('outside curve points and time ticks', () => {
     );
     expect(minutesOf(timeTicks(points))).toEqual(tickMinutes);
   });
+
+  it('draws washing soaked wetter than spun at 0 %', () => {
+    expect(outsidePoints([-0.6, -0.2, 0, -0.3, 0.1, 0.2, 0.25]).map((point) => point.y)).toEqual([
+      0, 0, 25,
+    ]);
+  });
 });
 
 describe('indoor curve points', () => {

@@ -15,13 +15,13 @@ export type CurvePoint = { x: number; y: number };
 
 /**
  * Every third minute of `dryness`, plus the minute `lastIndex`, so the curve keeps its end while
- * hundreds of minutes stay cheap to draw.
+ * hundreds of minutes stay cheap to draw. Washing soaked wetter than spun is drawn at 0 %.
  */
 function curvePoints(dryness: readonly number[], lastIndex: number): CurvePoint[] {
   const points: CurvePoint[] = [];
   dryness.forEach((value, index) => {
     if (index === 0 || index === lastIndex || index % 3 === 0) {
-      points.push({ x: index * minuteMs, y: 100 * value });
+      points.push({ x: index * minuteMs, y: value < 0 ? 0 : 100 * value });
     }
   });
   return points;

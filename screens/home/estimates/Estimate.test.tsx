@@ -147,11 +147,12 @@ describe('EstimateContainer', () => {
     },
   );
 
-  it('says a class the forecast does not see dry is not dry, without a time', async () => {
-    const notDry = Array.from({ length: 22980 }, () => 0.8);
+  it('gives the best of a class that cannot get dry in place of a drying time', async () => {
+    // Up to 88 % after 264 minutes and no further in the next 48 hours.
+    const notDry = Array.from({ length: 2881 }, (_, k) => Math.min(0.88, k / 300));
     await renderCards(false, now, [ramp(71), ramp(143), notDry]);
-    expect(card('Heavy Fabrics')).toHaveTextContent(/Not dry within the forecast/);
-    expect(card('Heavy Fabrics')).not.toHaveTextContent(/Dry at|383h/);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Not fully dry: 88 % by 10:24/);
+    expect(card('Heavy Fabrics')).not.toHaveTextContent(/Dry at|48h/);
     expect(card('Light Fabrics')).toHaveTextContent(/Dry at: 07:11/);
   });
 

@@ -8,6 +8,7 @@ import { Icon } from '../../../ui/Icon';
 import { globalStyles } from '../../../ui/globalStyles';
 import { dayAndClock, type OffsetAt } from '../../../weather/dayWord';
 import { notDryText } from '../../../weather/dryness';
+import { notFullyDryText } from '../../../weather/dryingOutlook';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import {
@@ -42,7 +43,13 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
     fontSize: Math.max(12, Math.min(Math.min(screenWidth, screenHeight) / 35, 20)),
   };
   const fabric = fabrics[index];
-  const dryAtText = dayAndClock(view.dryAt, now, offsetAt, settings.timeFormat, 'bare');
+  const dryAtText = dayAndClock(
+    view.best?.at ?? view.dryAt,
+    now,
+    offsetAt,
+    settings.timeFormat,
+    'bare',
+  );
 
   const openCurve = () =>
     navigation.navigate(
@@ -79,7 +86,11 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
           progress={view.progress}
         />
         <Text style={[styles.detailText, smallText, !view.isDry && styles.notDry]}>
-          {view.isDry ? `${dryAtLabel(view)} \n${dryAtText}` : notDryText}
+          {view.isDry
+            ? `${dryAtLabel(view)} \n${dryAtText}`
+            : view.best
+              ? notFullyDryText(view.best, dryAtText)
+              : notDryText}
         </Text>
         <Icon name="chevron-forward" size={isTablet ? 28 : 20} color="white" />
       </View>

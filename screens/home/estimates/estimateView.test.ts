@@ -18,6 +18,7 @@ describe('getEstimateView', () => {
       remainingMins: 279,
       dryAt: now + 279 * minute,
       isDry: true,
+      best: undefined,
       progress: undefined,
       drynessText: undefined,
     });
@@ -41,11 +42,35 @@ describe('getEstimateView', () => {
   });
 
   it.each([
-    { why: 'a list reaching 1 is dry', list: [0.4, 0.9, 1], isDry: true },
-    { why: 'a list ending below 1 ran out of forecast', list: [0.4, 0.9, 0.99], isDry: false },
-    { why: 'an empty list is not dry', list: [], isDry: false },
-  ])('$why', ({ list, isDry }) => {
-    expect(getEstimateView(list, now, false, now).isDry).toBe(isDry);
+    { why: 'a list reaching 1 is dry', list: [0.4, 0.9, 1], isDry: true, best: undefined },
+    {
+      why: 'a list ending below 1 tells its best',
+      list: [0.4, 0.9, 0.88],
+      isDry: false,
+      best: { percent: 90, at: now + minute },
+    },
+    {
+      why: 'a list dry more than 48 hours from now is not dry',
+      list: [...ramp(49 * 60)],
+      isDry: false,
+      best: { percent: 49, at: now + 24 * 60 * minute },
+    },
+    {
+      why: 'an empty list is not dry, with nothing to tell',
+      list: [],
+      isDry: false,
+      best: undefined,
+    },
+  ])('$why', ({ list, isDry, best }) => {
+    expect(getEstimateView(list, now, false, now)).toMatchObject({ isDry, best });
+  });
+
+  it('running, tells the best from now on, not from the start', () => {
+    const falling = Array.from({ length: 3000 }, (_, k) => 0.9 - k / 10000);
+    expect(getEstimateView(falling, now - 100 * minute, true, now).best).toEqual({
+      percent: 89,
+      at: now,
+    });
   });
 
   it('exactly at the start: progress 0', () => {
@@ -84,6 +109,7 @@ describe('estimateSentence and the dry-at label', () => {
     remainingMins: 125,
     dryAt: now,
     isDry: true,
+    best: undefined,
     progress: undefined,
     drynessText: undefined,
     ...changes,
@@ -106,6 +132,12 @@ describe('estimateSentence and the dry-at label', () => {
       why: 'not dry within the forecast: says so, with no time',
       view: view({ isDry: false }),
       sentence: 'Typical fabrics: not dry within the forecast',
+      label: 'Dry at:',
+    },
+    {
+      why: 'not able to get dry: the most it gets to and when',
+      view: view({ isDry: false, best: { percent: 88, at: now } }),
+      sentence: 'Typical fabrics: not fully dry: 88 % by 14:30',
       label: 'Dry at:',
     },
     {

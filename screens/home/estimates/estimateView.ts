@@ -1,6 +1,7 @@
 import type { ChartParams } from '../../../app/routes';
 import type { FabricIndex } from '../../../weather/fabrics';
-import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
+import { getDrynessStr, notDryText } from '../../../weather/dryness';
+import { dryingOutlook, notFullyDryText, type DrynessAt } from '../../../weather/dryingOutlook';
 import { minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
 import { getTimerDisplayParts } from '../../../ui/timerDisplayParts';
 import { clockAt, type OffsetAt } from '../../../weather/dayWord';
@@ -13,8 +14,10 @@ export type EstimateView = {
   remainingMins: number;
   /** When the class will be dry, ms since the epoch; meaningful only when `isDry`. */
   dryAt: number;
-  /** The class reaches dry within the forecast. */
+  /** The class reaches dry within the forecast and the next 48 hours. */
   isDry: boolean;
+  /** For a class that is not dry: the most it gets to in the next 24 hours, and when. */
+  best: DrynessAt | undefined;
   /** Share of the drying time passed; undefined while stopped. */
   progress: number | undefined;
   /** The dryness reached so far; undefined while stopped. */
@@ -30,11 +33,14 @@ export function getEstimateView(
 ): EstimateView {
   const totalMins = drynessArr.length;
   const elapsedMins = isPlaying ? (now - startTime) / minuteMs : 0;
+  const listStart = isPlaying ? startTime : now;
+  const outlook = dryingOutlook(drynessArr, listStart, now, undefined);
   return {
     elapsedMins,
     remainingMins: totalMins - elapsedMins,
-    dryAt: (isPlaying ? startTime : now) + totalMins * minuteMs,
-    isDry: endsDry(drynessArr),
+    dryAt: listStart + totalMins * minuteMs,
+    isDry: outlook.isDry,
+    best: outlook.isDry || drynessArr.length === 0 ? undefined : outlook.best,
     progress: isPlaying ? elapsedMins / totalMins : undefined,
     drynessText: isPlaying ? getDrynessStr(drynessArr, elapsedMins) : undefined,
   };
@@ -76,11 +82,15 @@ export function dryAtLabel(view: EstimateView): string {
 
 /**
  * The card as one sentence for screen readers, e.g. "Typical fabrics: 2 hours 5 minutes, dry at
- * 14:30"; while the timer runs, what is left and the dryness reached come first.
+ * 14:30"; while the timer runs, what is left and the dryness reached come first. `dryAtText` is
+ * the clock of the dry-at time, or of the best moment of a class that cannot get dry.
  */
 export function estimateSentence(label: string, view: EstimateView, dryAtText: string): string {
   const name = sentenceCase(label);
-  if (!view.isDry) return `${name}: ${notDryText.toLowerCase()}`;
+  if (!view.isDry) {
+    const notDry = view.best ? notFullyDryText(view.best, dryAtText) : notDryText;
+    return `${name}: ${notDry.toLowerCase()}`;
+  }
   if (view.drynessText === undefined) {
     return `${name}: ${spokenDuration(view.remainingMins)}, dry at ${dryAtText}`;
   }

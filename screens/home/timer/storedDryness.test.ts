@@ -11,8 +11,20 @@ function computed(e?: (index: number) => number, hours = 48): DrynessArrays {
   return getDrynessArrs(report.minutes, [...volumes], [[], [], []], report.forecast[0].time);
 }
 
-/** A still, damp fortnight in which no class dries: every list runs the whole series. */
-const dampFortnight = () => computed((index) => 0.03 * (index % 4), 385);
+/**
+ * A still, damp fortnight in which no class gets past 0.8, where the falling rate would change the
+ * gain every minute; its lists continued every two days as a running timer's are (a walk looks 48
+ * hours ahead), so that every list runs the whole series.
+ */
+function dampFortnight(): DrynessArrays {
+  const report = makeReport({ hours: 385, e: (index) => 0.015 * (index % 4) });
+  const start = report.forecast[0].time;
+  let lists: DrynessArrays = [[], [], []];
+  for (let day = 0; day < 16; day += 2) {
+    lists = getDrynessArrs(report.minutes, [...volumes], lists, start + day * 24 * 3600000);
+  }
+  return lists;
+}
 
 /** Through storage and back: JSON text in between, as the key-value store keeps it. */
 const throughStorage = (arrays: DrynessArrays) =>

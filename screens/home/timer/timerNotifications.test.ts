@@ -221,13 +221,34 @@ describe('plannedNotifications', () => {
     );
   });
 
-  it('plans nothing for a class whose list runs out of forecast before it is dry', () => {
+  it('plans nothing for a class that is as dry now as it will get', () => {
     const [light, typical] = lists(71, 143);
-    const heavyNotDry = Array.from({ length: 22980 }, () => 0.8);
+    const heavyNotDry = Array.from({ length: 2881 }, () => 0.8);
     const planned = plannedNotifications([light, typical, heavyNotDry], start, start);
     expect(planned.map((entry) => entry.notification.body)).toEqual([
       'Light Fabrics',
       'Typical Fabrics',
+    ]);
+  });
+
+  it('calls a class that cannot get dry in at the most it gets to in the next 24 hours', () => {
+    // Up to 0.88 at 15:40 (280 minutes after the 11:00 start), then falling back overnight.
+    const notDry = Array.from({ length: 2881 }, (_, k) => 0.88 - Math.abs(k - 280) / 5000);
+    const [light, typical] = lists(71, 143);
+    const planned = plannedNotifications([notDry, typical, light], start, start + 10 * minute);
+    expect(planned[0]).toEqual({
+      seconds: 270 * 60,
+      notification: {
+        title: 'Light Fabrics',
+        body: "As dry as they'll get outside today (88 %). Bring them in.",
+        sound: 'default',
+        vibrate: [250, 250, 250],
+      },
+    });
+    expect(planned.map((entry) => entry.notification.title)).toEqual([
+      'Light Fabrics',
+      'Timer Complete',
+      'Timer Complete',
     ]);
   });
 

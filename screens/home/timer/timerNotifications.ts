@@ -4,14 +4,22 @@ import { logWarn } from '../../../platform/log';
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
 import { fabrics } from '../../../weather/fabrics';
-import { endsDry } from '../../../weather/dryness';
+import { bestDrynessNotification, dryingOutlook } from '../../../weather/dryingOutlook';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence, type Request } from '../../shared/newestRequest';
 import { forgetRainAlert, replaceRainAlert, type RainNotice } from './rainAlert';
 
 export type ScheduledNotification = { seconds: number; notification: LocalNotification };
 
-/** One notification per class still to come, due when its list reaches dry; none for a class not dry. */
+const sound = (): Pick<LocalNotification, 'sound' | 'vibrate'> => ({
+  sound: 'default',
+  vibrate: [250, 250, 250],
+});
+
+/**
+ * One notification per class still to come: due when its list reaches dry, or, for a class that
+ * cannot get dry within 48 hours, at the most it gets to in the next 24, to bring it in then.
+ */
 export function plannedNotifications(
   arrays: DrynessArrays,
   startTime: number,
@@ -19,20 +27,19 @@ export function plannedNotifications(
 ): ScheduledNotification[] {
   const elapsedSeconds = Math.floor((now - startTime) / 1000);
   return arrays.flatMap((list, index) => {
+    const outlook = dryingOutlook(list, startTime, now, undefined);
+    // The class as every screen names it: "Typical Fabrics".
+    const name = fabrics[index].label;
+    if (!outlook.isDry) {
+      const seconds = Math.floor((outlook.best.at - startTime) / 1000) - elapsedSeconds;
+      if (!(seconds > 0)) return [];
+      return [
+        { seconds, notification: { ...bestDrynessNotification(name, outlook.best), ...sound() } },
+      ];
+    }
     const seconds = 60 * list.length - elapsedSeconds;
-    if (!(seconds > 0) || !endsDry(list)) return [];
-    return [
-      {
-        seconds,
-        notification: {
-          title: 'Timer Complete',
-          // The class as every screen names it: "Typical Fabrics".
-          body: fabrics[index].label,
-          sound: 'default',
-          vibrate: [250, 250, 250],
-        },
-      },
-    ];
+    if (!(seconds > 0)) return [];
+    return [{ seconds, notification: { title: 'Timer Complete', body: name, ...sound() } }];
   });
 }
 

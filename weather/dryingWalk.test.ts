@@ -1,6 +1,7 @@
-// The fast paths against the model's rule walked plainly, minute by minute over the records.
+// The walk over the minute table against the model's rule read plainly, record by record.
 import { hour, makeForecast } from '../testing/fixtures/weatherFixture';
 import { dryingIncrement, getDryingTimes, getDrynessArrs } from './drying';
+import { equilibriumDryness } from './equilibrium';
 import { generateMinutes } from './minutes';
 import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 
@@ -10,8 +11,11 @@ const week = 7 * 24;
 
 /**
  * The rule as it reads: an entry with the same time as the one before stands for the minute after
- * that one's; from the first minute at or after the start, each minute adds its increment to the
- * dryness, which stays at 0 or above, until the dryness reaches 1 or the series runs out.
+ * that one's; from the first minute at or after the start, for at most 48 hours, each minute
+ * changes the dryness until it reaches 1 or the series runs out. Rain and dew take off their
+ * increment, down to −1; drying adds it in full below 0.8 and, above, the share
+ * (d_eq − d) / (d_eq − 0.8) of it, negative for a load drier than d_eq, never past d_eq; within
+ * half a percent of 1 the load is dry.
  */
 function plainWalk(
   minutes: readonly WeatherPoint[],
@@ -24,14 +28,24 @@ function plainWalk(
     const isCopy = index > 0 && entry.time === minutes[index - 1].time;
     stoodFor.push(isCopy ? stoodFor[index - 1] + minute : entry.time);
   });
-  const kept = minutes.filter((_, index) => stoodFor[index] >= startTime);
+  const kept = minutes.filter((_, index) => stoodFor[index] >= startTime).slice(0, 48 * 60);
+  const step = (dryness: number, increment: number, limit: number) => {
+    if (!(increment > 0)) return Math.max(-1, dryness + increment);
+    let next: number;
+    if (dryness <= 0.8 && dryness <= limit) next = dryness + increment;
+    else if (limit > 0.8) next = dryness + increment * ((limit - dryness) / (limit - 0.8));
+    else next = dryness + (dryness < limit ? increment : -increment);
+    const passed = dryness <= limit ? next > limit : next < limit;
+    if (passed) next = limit;
+    return next >= 0.995 ? 1 : next;
+  };
   return volumes.map((volume, fabric) => {
     const list = [...existing[fabric]];
     let dryness = list.pop() ?? 0;
     list.push(dryness);
     for (const entry of kept) {
       if (!(dryness < 1)) break;
-      dryness = Math.max(0, dryness + dryingIncrement(entry.e, volume));
+      dryness = step(dryness, dryingIncrement(entry.e, volume), equilibriumDryness(entry.humidity));
       list.push(dryness);
     }
     return list;
@@ -41,7 +55,11 @@ function plainWalk(
 const daylight = (time: number) =>
   Math.max(0, Math.sin(((new Date(time).getUTCHours() - 6) / 12) * Math.PI));
 
-type Forecast = { name: string; e: (index: number, time: number) => number };
+type Forecast = {
+  name: string;
+  e: (index: number, time: number) => number;
+  humidity?: (index: number, time: number) => number;
+};
 const forecasts: Forecast[] = [
   {
     name: 'a rainy week',
@@ -64,8 +82,37 @@ const forecasts: Forecast[] = [
     e: (index) => (index === 100 ? NaN : 0.3 + (index % 5) * 0.1),
   },
   {
+    // No minute lets a load get dry, so the lengths are counted without a walk, up to the gap.
+    name: 'a muggy week with an hour whose e is not a number',
+    e: (index) => (index === 30 ? NaN : 2 + (index % 5)),
+    humidity: () => 0.9,
+  },
+  {
     name: 'a hot dry week with rain bursts',
     e: (index) => (index % 11 === 5 ? -25 : 25 + (index % 4)),
+    humidity: () => 0.3,
+  },
+  {
+    // Dry days at 55 % and nights at 97 %, below 0.8 at equilibrium: dry loads take water back.
+    name: 'a humid week of dry days and saturated nights',
+    e: (_, time) => (daylight(time) > 0 ? 3 + 10 * daylight(time) : 0.5),
+    humidity: (_, time) => (daylight(time) > 0 ? 0.55 : 0.97),
+  },
+  {
+    name: 'a muggy week that never comes below 85 %',
+    e: (_, time) => 1 + 9 * daylight(time),
+    humidity: (index) => 0.85 + 0.1 * Math.abs(Math.sin(index / 7)),
+  },
+  {
+    // Downpours soak the loads well past wet before sunny hours at 60 %.
+    name: 'a week of downpours in wind',
+    e: (index, time) => (index % 24 < 6 ? -60 : 4 + 16 * daylight(time)),
+    humidity: (index) => (index % 24 < 6 ? 1 : 0.6),
+  },
+  {
+    name: 'a dew night at saturation before sunny days at 45 %',
+    e: (_, time) => (daylight(time) > 0 ? 14 * daylight(time) : -4),
+    humidity: (_, time) => (daylight(time) > 0 ? 0.45 : 1),
   },
 ];
 
@@ -81,11 +128,13 @@ const starts = Array.from({ length: week / 12 }, (_, index) => T + index * 12 * 
   .flatMap((start) => [start, start + 37 * minute])
   .concat([T + 95 * minute + 30000, T + 3 * hour + 30 * minute, T + (week + 5) * hour]);
 
-describe.each(forecasts)('the fast paths on $name', ({ e }) => {
-  const minutes = generateMinutes(makeForecast({ hours: week, start: T, e }));
+describe.each(forecasts)('the walk on $name', ({ e, humidity }) => {
+  const fields =
+    humidity && ((index: number, time: number) => ({ humidity: humidity(index, time) }));
+  const minutes = generateMinutes(makeForecast({ hours: week, start: T, e, fields }));
 
   it.each(volumeSets)(
-    'give the plain walk’s lists, to the minute, for volumes %p, %p, %p',
+    'gives the plain walk’s lists, to the minute, for volumes %p, %p, %p',
     (...volumes) => {
       for (const start of starts) {
         const expected = plainWalk(minutes, volumes, [[], [], []], start);
@@ -97,7 +146,7 @@ describe.each(forecasts)('the fast paths on $name', ({ e }) => {
     },
   );
 
-  it('give the plain walk’s lists from a table built afresh for each start, latest first', () => {
+  it('gives the plain walk’s lists from a table built afresh for each start, latest first', () => {
     const volumes: Volumes = [0.25, 0.51, 1];
     for (const start of [...starts].sort((a, b) => b - a)) {
       const fresh = [...minutes];
@@ -110,7 +159,7 @@ describe.each(forecasts)('the fast paths on $name', ({ e }) => {
     }
   });
 
-  it('continue half-dry lists as the plain walk does', () => {
+  it('continues half-dry lists as the plain walk does', () => {
     const volumes: Volumes = [0.25, 0.51, 1];
     const halfDry = [[0, 0.3], [0, 0.2, 0.6], [0.9]];
     for (const start of starts) {

@@ -1,14 +1,21 @@
-// The services in a process of their own, so that their memory and CPU time are theirs alone.
-import { startServer } from '../../../service/server';
-import type { ServiceCommand, ServiceMessage, ServiceStats } from './messages';
+// The services in a process of their own, so that their memory and CPU time are theirs alone:
+// the service as built (service/dist), as `npm start` runs it. Messages: ./messages.ts.
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
-const collect = (globalThis as { gc?: () => void }).gc;
+import { serviceMain } from '../../serviceProcess.mjs';
+
+const { startServer } = createRequire(import.meta.url)(
+  path.join(path.dirname(serviceMain), 'server.js'),
+);
+
+const collect = globalThis.gc;
 
 /**
  * The figures at rest: after a full collection and a second idle, in which the collector's own
  * threads finish sweeping and give the freed pages back (read at once, RSS still holds them).
  */
-async function stats(): Promise<ServiceStats> {
+async function stats() {
   collect?.();
   await new Promise((settled) => setTimeout(settled, 1000));
   const cpu = process.cpuUsage();
@@ -16,15 +23,15 @@ async function stats(): Promise<ServiceStats> {
   return { rssBytes: memory.rss, heapBytes: memory.heapUsed, cpuMicros: cpu.user + cpu.system };
 }
 
-async function main(): Promise<void> {
-  const send = (message: ServiceMessage) => process.send?.(message);
+async function main() {
+  const send = (message) => process.send?.(message);
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
     logLevel: 'warn',
     rateLimitMax: 0,
   });
-  process.on('message', async (command: ServiceCommand) => {
+  process.on('message', async (command) => {
     if (command.kind === 'stats') send({ kind: 'stats', ...(await stats()) });
     else {
       await server.close();
@@ -34,7 +41,7 @@ async function main(): Promise<void> {
   send({ kind: 'ready', url: server.url });
 }
 
-main().catch((error: unknown) => {
+main().catch((error) => {
   console.error(error);
   process.exit(1);
 });

@@ -1,0 +1,41 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ServiceConfig } from '../config';
+import { parseWeatherQuery, weatherQuerySchema, type RawWeatherQuery } from '../query';
+import type { WeatherService } from '../weather/weatherService';
+
+/** Whether an `If-None-Match` header names the tag (or any tag); weak tags compare as strong. */
+export function matchesEntityTag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((tag) => {
+    const candidate = tag.trim();
+    return candidate === '*' || candidate.replace(/^W\//, '') === etag;
+  });
+}
+
+export type WeatherRouteOptions = { weather: WeatherService; now: ServiceConfig['now'] };
+
+/**
+ * `GET /weather/`: the forecast for a place. A reply without an override may be kept by any
+ * cache until the end of the hour (or the next try of the provider), and is checked by its tag.
+ */
+export const weatherRoute: FastifyPluginAsync<WeatherRouteOptions> = async (
+  app,
+  { weather, now },
+) => {
+  app.get<{ Querystring: RawWeatherQuery }>(
+    '/weather/',
+    { schema: { querystring: weatherQuerySchema } },
+    async (request, reply) => {
+      const answer = await weather.reply(parseWeatherQuery(request.query));
+      reply.type('application/json; charset=utf-8');
+      if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(answer.text());
+      const maxAge = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
+      reply.header('Cache-Control', `public, max-age=${maxAge}`).header('ETag', answer.etag);
+      if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) {
+        return reply.code(304).send();
+      }
+      return reply.send(answer.text());
+    },
+  );
+};
