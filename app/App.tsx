@@ -1,3 +1,4 @@
+import type { SliderProps } from '@react-native-community/slider';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,11 +12,15 @@ import { createQueryClient, prefetchFirstWeather } from '../state/weatherQuery';
 import { AlertHost } from '../ui/AlertHost';
 import { useDevice } from '../ui/device';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { SliderContext } from '../ui/Slider';
 import { firstScreenFonts } from './fonts';
+import { LaterSlider } from './laterScreens';
 import { Navigation } from './Navigation';
 
 // How notifications that arrive while the app is open are shown; registered once per run.
 notifications.setForegroundPresentation();
+
+const drawSlider = (props: SliderProps) => <LaterSlider {...props} />;
 
 export function App() {
   const { isMobile } = useDevice();
@@ -44,7 +49,9 @@ export function App() {
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ErrorBoundary area="app">
         <AppStateProvider queryClient={queryClient}>
-          <Navigation />
+          <SliderContext.Provider value={drawSlider}>
+            <Navigation />
+          </SliderContext.Provider>
           <AlertHost />
         </AppStateProvider>
       </ErrorBoundary>

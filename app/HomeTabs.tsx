@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { useAppContext, useWeatherContextIfHeld } from '../state/context';
 import { useDevice } from '../ui/device';
 import { loadLaterFonts } from './fonts';
-import { laterScreens, preloadLaterScreens } from './laterScreens';
+import { LaterMiniCurves, laterScreens, preloadLaterScreens } from './laterScreens';
 import type { HomeTabParamList } from '../state/routes';
 import { idle } from '../platform/idle';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -18,6 +18,8 @@ import { ScreenGradient } from '../ui/Gradient';
 import { Icon } from '../ui/Icon';
 import { theme } from '../ui/theme';
 import { tabBarMetrics } from './tabBarMetrics';
+import type { MiniCurvesProps } from '../screens/home/estimates/MiniCurves';
+import { MiniCurvesContext } from '../screens/home/estimates/miniCurvesContext';
 import { TimerTab } from '../screens/home/TimerTab';
 import { TabScene } from '../screens/home/TabScene';
 
@@ -28,12 +30,16 @@ function WhenReportHeld({ children }: { children: ReactNode }) {
   return useWeatherContextIfHeld() ? children : <ScreenGradient />;
 }
 
+const drawMiniCurves = (props: MiniCurvesProps) => <LaterMiniCurves {...props} />;
+
 // A fault in one tab shows its message there and leaves the other tab working.
 function GuardedTimerTab() {
   return (
     <ErrorBoundary area="timer tab">
       <WhenReportHeld>
-        <TimerTab />
+        <MiniCurvesContext.Provider value={drawMiniCurves}>
+          <TimerTab />
+        </MiniCurvesContext.Provider>
       </WhenReportHeld>
     </ErrorBoundary>
   );

@@ -2,7 +2,6 @@ import { SliderModal } from '../screens/home/laterDialogs';
 import { LazyAppGuidance } from '../screens/onboarding/LazyAppGuidance';
 import { LoadingIndicator } from '../ui/LoadingIndicator';
 import { lazyComponent } from '../ui/lazyComponent';
-import { Slider } from '../ui/Slider';
 
 /**
  * The screens the first screen does not draw. Each comes in a bundle of its own on the web, fetched
@@ -33,11 +32,21 @@ export const laterScreens = {
   ),
 };
 
+/** The kit's slider, which comes with the charts' bundle. */
+export const LaterSlider = lazyComponent(() =>
+  import('./chartScreens').then((module) => module.Slider),
+);
+
+/** The estimate cards' small curves, which come with the charts' bundle. */
+export const LaterMiniCurves = lazyComponent(() =>
+  import('./chartScreens').then((module) => module.MiniCurves),
+);
+
 /**
- * Fetches every later screen, the cloud-cover dialog and the slider; what cannot be fetched now is
+ * Fetches every later screen, the cards' small curves, the cloud-cover dialog and the slider; what cannot be fetched now is
  * fetched when it is opened.
  */
 export function preloadLaterScreens(): Promise<void> {
-  const later = [...Object.values(laterScreens), SliderModal, Slider];
+  const later = [...Object.values(laterScreens), LaterMiniCurves, SliderModal, LaterSlider];
   return Promise.allSettled(later.map((component) => component.preload())).then(() => undefined);
 }

@@ -1,5 +1,6 @@
 // The app's own providers for rendering screens and their pieces in tests, each starting from a
 // state the test gives.
+import CommunitySlider, { type SliderProps } from '@react-native-community/slider';
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 
@@ -12,6 +13,7 @@ import {
   type WeatherContextValue,
 } from '../state/context';
 import { defaultSettings, type Settings } from '../state/settings';
+import { SliderContext } from '../ui/Slider';
 import { defaultOverrides } from '../weather/overrides';
 import { makeReport } from './fixtures/weatherFixture';
 
@@ -79,11 +81,23 @@ export function weatherState(changes: Partial<WeatherContextValue> = {}): Weathe
   };
 }
 
+const drawSlider = (props: SliderProps) => <CommunitySlider {...props} />;
+
+/**
+ * The slider as the app's root gives it, from a later bundle; here it is at hand from the start,
+ * as it is in the app once the first idle moment has passed.
+ */
+export function WithSlider({ children }: { children: ReactNode }) {
+  return <SliderContext.Provider value={drawSlider}>{children}</SliderContext.Provider>;
+}
+
 export function withAppState(element: ReactNode, state: TestState = {}): ReactElement {
   return (
     <AppStateProvider initialState={initialAppState(state.app)}>
       <AppStateProbe />
-      <WeatherProvider value={weatherState(state.weather)}>{element}</WeatherProvider>
+      <WithSlider>
+        <WeatherProvider value={weatherState(state.weather)}>{element}</WeatherProvider>
+      </WithSlider>
     </AppStateProvider>
   );
 }

@@ -14,7 +14,7 @@ import type { Volumes } from '../weather/types';
 import { CalibrationScreen } from '../screens/settings/CalibrationScreen';
 import { LocationSelect } from '../screens/settings/LocationSelect';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { AppStateProbe } from './appState';
+import { AppStateProbe, WithSlider } from './appState';
 
 // The settings screens in a real stack, under a Home probe, with the app's shared state; for the
 // screens' tests only.
@@ -58,15 +58,17 @@ export function renderSettingsStack(options: StackOptions = {}): void {
       }}
     >
       <AppStateProbe />
-      <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
-          <Stack.Screen name="Home" component={HomeProbe} />
-          <Stack.Screen name="Settings" component={SettingsScreen} />
-          <Stack.Screen name="Calibration" component={CalibrationScreen} />
-          <Stack.Screen name="AppGuidanceScreen" component={GuideProbe} />
-          <Stack.Screen name="LocationSelect" component={LocationSelect} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <WithSlider>
+        <NavigationContainer ref={navigationRef} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ animation: 'none', headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeProbe} />
+            <Stack.Screen name="Settings" component={SettingsScreen} />
+            <Stack.Screen name="Calibration" component={CalibrationScreen} />
+            <Stack.Screen name="AppGuidanceScreen" component={GuideProbe} />
+            <Stack.Screen name="LocationSelect" component={LocationSelect} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </WithSlider>
     </AppStateProvider>,
   );
 }

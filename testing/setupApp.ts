@@ -6,7 +6,6 @@ import './setupLogic';
 
 import { flushPendingWrites } from '../storage/storage';
 import { AppIcons } from '../ui/iconFont';
-import { Slider } from '../ui/Slider';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -27,7 +26,3 @@ jest.mock(
 // once. Load it here too: otherwise each glyph starts empty and sets its state when the load
 // settles, after the test has moved on and outside act().
 beforeAll(() => AppIcons.loadFont());
-
-// The slider's code is fetched apart from the first screen's; here it is at hand from the start,
-// as it is in the app once the first idle moment has passed.
-beforeAll(() => Slider.preload());

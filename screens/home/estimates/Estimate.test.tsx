@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EstimateContainer } from './EstimateContainer';
+import { MiniCurves, type MiniCurvesProps } from './MiniCurves';
+import { MiniCurvesContext } from './miniCurvesContext';
 import { currentAppState, renderWithAppState } from '../../../testing/appState';
 import { type FixturePlace, makeReport } from '../../../testing/fixtures/weatherFixture';
 
@@ -24,6 +26,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const drawCurves = (props: MiniCurvesProps) => <MiniCurves {...props} />;
+
 async function renderCards(
   isPlaying: boolean,
   startTime: number,
@@ -34,12 +38,14 @@ async function renderCards(
 ) {
   const estimates = { drynessArr, roomTempArrs: benchmarks, zone: undefined };
   return await renderWithAppState(
-    <EstimateContainer
-      startTime={startTime}
-      isPlaying={isPlaying}
-      drynessArr={drynessArr}
-      roomTempArrs={benchmarks}
-    />,
+    <MiniCurvesContext.Provider value={drawCurves}>
+      <EstimateContainer
+        startTime={startTime}
+        isPlaying={isPlaying}
+        drynessArr={drynessArr}
+        roomTempArrs={benchmarks}
+      />
+    </MiniCurvesContext.Provider>,
     {
       app: { settings: { timeFormat }, estimates: estimatesShown ? estimates : undefined },
       weather: { weather: makeReport({ position, start: now, hours: 48 }) },
