@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors, { type FastifyCorsOptionsDelegateCallback } from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, {
@@ -9,6 +10,7 @@ import Fastify, {
 } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 
 import { readConfig, type AllowedOrigins, type ServiceConfig } from './config';
 import { createPlaceService } from './places/placeService';
@@ -145,6 +147,15 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
     });
   };
   await app.register(cors, () => corsFor);
+  // A weather reply is some 100 KB of JSON, which a phone's network takes longest over of all the
+  // start's bytes: each reply goes out in Brotli or gzip, as the client accepts, saying so in Vary
+  // for the caches between. Brotli at a middle quality: its top one costs more time per reply than
+  // it saves on the way. The entity tags stay those of the content, so a 304 still answers them.
+  await app.register(compress, {
+    global: true,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   if (config.rateLimitMax > 0) {
     await app.register(rateLimit, {
       max: config.rateLimitMax,
@@ -161,8 +172,14 @@ export async function buildApp(config: ServiceConfig): Promise<FastifyInstance> 
     closing = true;
   });
   // Not an async hook: every reply passes here, and a promise each would be made for nothing.
+  // Each says that its encoding follows Accept-Encoding, those sent as they stand too: a cache
+  // must not hand that copy to a client that asked for compressed bytes, nor the other way round.
   app.addHook('onSend', (_request, reply, payload, done) => {
     if (closing) reply.header('Connection', 'close');
+    const vary = reply.getHeader('Vary');
+    if (!/accept-encoding/i.test(String(vary ?? ''))) {
+      reply.header('Vary', vary === undefined ? 'Accept-Encoding' : `${vary}, Accept-Encoding`);
+    }
     done(null, payload);
   });
 

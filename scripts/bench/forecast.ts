@@ -62,9 +62,11 @@ const pageTiming = `(() => {
     if (value === null) throw new Error('a tab without aria-selected cannot show it is selected');
     return value === 'true';
   };
+  // A card shows its time as "dry at 14:05", or, where the washing will not get fully dry within
+  // the forecast (a damp winter's day), as the dryness it reaches "89 % by 16:59".
   const estimateShown = () =>
     Array.from(document.querySelectorAll('[role="button"][aria-label*="fabrics:"]')).some((card) =>
-      /dry at (?:[A-Za-z]+ )?\\d{1,2}:\\d{2}/.test(card.getAttribute('aria-label') || ''));
+      /(?:dry at|% by) (?:[A-Za-z]+ )?\\d{1,2}:\\d{2}/.test(card.getAttribute('aria-label') || ''));
   const checks = {
     forecastShown: (tab) =>
       selected(tab) && visible(document.querySelector('[data-testid="overview-strip"]')),
