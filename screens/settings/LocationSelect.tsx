@@ -75,7 +75,7 @@ export function LocationSelect() {
     returnHome();
   };
 
-  const useCurrentLocation = async () => {
+  const takeCurrentLocation = async () => {
     switch (currentLocationStep(locationGranted, cannotAskAgain)) {
       case 'openAppSettings':
         await openLocationSettings();
@@ -90,8 +90,8 @@ export function LocationSelect() {
   };
 
   const chooseCurrentLocation = () => {
-    if (settings.location) afterStoppingTimer(useCurrentLocation);
-    else void useCurrentLocation();
+    if (settings.location) afterStoppingTimer(takeCurrentLocation);
+    else void takeCurrentLocation();
   };
 
   return (
@@ -107,11 +107,7 @@ export function LocationSelect() {
         <View style={styles.alternative}>
           <Text style={styles.or}>- or -</Text>
           <View style={styles.currentLocation}>
-            <Button
-              text="Current Location"
-              type="secondary"
-              onPress={chooseCurrentLocation}
-            />
+            <Button text="Current Location" type="secondary" onPress={chooseCurrentLocation} />
           </View>
         </View>
       ) : (
