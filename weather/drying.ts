@@ -47,6 +47,11 @@ const fallingRateFrom = 0.8;
 const wettest = -1;
 // Read once: the step below reads it every minute, and an import's live binding costs a lookup.
 const dryFrom = tableDryFrom;
+// Volumes are calibrated to the times loads take in dry air (e = 10 dries typical fabrics in about
+// 2 h 22 min). There the falling rate takes 0.2 × ln(0.2 / (1 − dryFrom)) of that time to go from
+// 0.8 to dry where the constant rate took 0.2: evaporation gains the load this much more at every
+// dryness, so that dry air keeps those times and only humid air, nearer its limit, slows them.
+const dryAirPace = 0.8 + 0.2 * Math.log((1 - fallingRateFrom) / (1 - dryFrom));
 
 /**
  * The dryness after a minute of the water and the air's equilibrium dryness `limit`. Rain and dew
@@ -62,24 +67,25 @@ export function nextDryness(
   volume: number,
   limit: number,
 ): number {
-  const gain = dryingGain(evaporated, volume);
-  if (!(gain > 0)) {
-    const wetter = dryness + gain;
+  const water = dryingGain(evaporated, volume);
+  if (!(water > 0)) {
+    const wetter = dryness + water;
     // Written so that a value that is not a number stays one.
     return wetter < wettest ? wettest : wetter;
   }
+  const gain = water * dryAirPace;
   if (dryness <= fallingRateFrom && dryness <= limit) {
     const next = dryness + gain;
     if (next > limit) return limit < dryFrom ? limit : 1;
     return next < dryFrom ? next : 1;
   }
-  const share =
+  // The falling rate's share read at the middle of the minute (the mean of its start and its
+  // end): read at its start, a minute would overshoot the curve, and the stretch to dry would come
+  // out nearly two minutes short whatever the load.
+  const next =
     limit > fallingRateFrom
-      ? (limit - dryness) / (limit - fallingRateFrom)
-      : dryness < limit
-        ? 1
-        : -1;
-  const next = dryness + gain * share;
+      ? dryness + (gain * (limit - dryness)) / (limit - fallingRateFrom + gain / 2)
+      : dryness + (dryness < limit ? gain : -gain);
   if (next > limit === dryness < limit && next !== limit) return limit < dryFrom ? limit : 1;
   return next < dryFrom ? next : 1;
 }
