@@ -27,24 +27,9 @@ function dryingGain(evaporated: number, volume: number): number {
   return 1 - (volume - evaporated) / volume;
 }
 
-/**
- * Dryness gained in one minute of evaporation value `e` by a load of the volume; in exact
- * arithmetic 0.00036 × e / volume, computed in the form the walk adds up.
- */
-export function dryingIncrement(e: number, volume: number): number {
-  return dryingGain(evaporatedInMinute(e), volume);
-}
-
-function startingDryness(existing: readonly number[]): number {
-  const last = existing[existing.length - 1];
-  return typeof last === 'number' && !Number.isNaN(last) ? last : 0;
-}
-
 // Above this dryness the falling-rate period sets in: the water left is held in the fibres, and
 // each minute's gain shrinks as the load nears the dryness the air lets it come to.
 const fallingRateFrom = 0.8;
-// Rain-soaked washing holds more than spun washing, down to the water of a very low spin.
-const wettest = -1;
 // Read once: the step below reads it every minute, and an import's live binding costs a lookup.
 const dryFrom = tableDryFrom;
 // Volumes are calibrated to the times loads take in dry air (e = 10 dries typical fabrics in about
@@ -52,6 +37,24 @@ const dryFrom = tableDryFrom;
 // 0.8 to dry where the constant rate took 0.2: evaporation gains the load this much more at every
 // dryness, so that dry air keeps those times and only humid air, nearer its limit, slows them.
 const dryAirPace = 0.8 + 0.2 * Math.log((1 - fallingRateFrom) / (1 - dryFrom));
+
+/**
+ * Dryness gained in one minute of evaporation value `e` by a load of the volume at the full rate:
+ * in exact arithmetic 0.00036 × e / volume where rain or dew wets it (e below 0), and that times the
+ * dry-air pace where it evaporates, computed in the form the walk adds up.
+ */
+export function dryingIncrement(e: number, volume: number): number {
+  const water = dryingGain(evaporatedInMinute(e), volume);
+  return water > 0 ? water * dryAirPace : water;
+}
+
+function startingDryness(existing: readonly number[]): number {
+  const last = existing[existing.length - 1];
+  return typeof last === 'number' && !Number.isNaN(last) ? last : 0;
+}
+
+// Rain-soaked washing holds more than spun washing, down to the water of a very low spin.
+const wettest = -1;
 
 /**
  * The dryness after a minute of the water and the air's equilibrium dryness `limit`. Rain and dew
