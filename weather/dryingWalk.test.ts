@@ -9,13 +9,29 @@ const minute = 60000;
 const T = Date.UTC(2026, 6, 6, 0);
 const week = 7 * 24;
 
+const stoodForOf = new WeakMap<readonly WeatherPoint[], number[]>();
+
+/** The minute each entry stands for; worked out once for each series, which every start shares. */
+function minutesStoodFor(minutes: readonly WeatherPoint[]): number[] {
+  let stoodFor = stoodForOf.get(minutes);
+  if (!stoodFor) {
+    stoodFor = [];
+    for (const [index, entry] of minutes.entries()) {
+      const isCopy = index > 0 && entry.time === minutes[index - 1].time;
+      stoodFor.push(isCopy ? stoodFor[index - 1] + minute : entry.time);
+    }
+    stoodForOf.set(minutes, stoodFor);
+  }
+  return stoodFor;
+}
+
 /**
  * The rule as it reads: an entry with the same time as the one before stands for the minute after
  * that one's; from the first minute at or after the start, for at most 48 hours, each minute
  * changes the dryness until it reaches 1 or the series runs out. Rain and dew take off their
- * increment, down to −1; drying adds it in full below 0.8 and, above, the share
- * (d_eq − d) / (d_eq − 0.8) of it, negative for a load drier than d_eq, never past d_eq; within
- * half a percent of 1 the load is dry.
+ * increment, down to −1; drying adds its paced increment in full below 0.8 and, above, the share
+ * (d_eq − d) / (d_eq − 0.8) of it with d read at the middle of the minute, negative for a load
+ * drier than d_eq, never past d_eq; within half a percent of 1 the load is dry.
  */
 function plainWalk(
   minutes: readonly WeatherPoint[],
@@ -23,17 +39,15 @@ function plainWalk(
   existing: readonly number[][],
   startTime: number,
 ): DrynessArrays {
-  const stoodFor: number[] = [];
-  minutes.forEach((entry, index) => {
-    const isCopy = index > 0 && entry.time === minutes[index - 1].time;
-    stoodFor.push(isCopy ? stoodFor[index - 1] + minute : entry.time);
-  });
+  const stoodFor = minutesStoodFor(minutes);
   const kept = minutes.filter((_, index) => stoodFor[index] >= startTime).slice(0, 48 * 60);
   const step = (dryness: number, increment: number, limit: number) => {
     if (!(increment > 0)) return Math.max(-1, dryness + increment);
     let next: number;
     if (dryness <= 0.8 && dryness <= limit) next = dryness + increment;
-    else if (limit > 0.8) next = dryness + increment * ((limit - dryness) / (limit - 0.8));
+    // next = d + increment × (limit − (d + next) / 2) / (limit − 0.8), solved for next.
+    else if (limit > 0.8)
+      next = dryness + (increment * (limit - dryness)) / (limit - 0.8 + increment / 2);
     else next = dryness + (dryness < limit ? increment : -increment);
     const passed = dryness <= limit ? next > limit : next < limit;
     if (passed) next = limit;
@@ -50,6 +64,21 @@ function plainWalk(
     }
     return list;
   }) as DrynessArrays;
+}
+
+/**
+ * Where two sets of lists first differ (a length, or an element by `Object.is`), or nothing when
+ * they are the same: as strict as a deep equality and, on lists of thousands of minutes, many times
+ * quicker, and its failure names the class and the minute.
+ */
+function firstDifference(actual: DrynessArrays, expected: DrynessArrays) {
+  for (let fabric = 0; fabric < 3; fabric++) {
+    const [got, want] = [actual[fabric], expected[fabric]];
+    if (got.length !== want.length) return { fabric, length: got.length, expected: want.length };
+    const index = got.findIndex((dryness, at) => !Object.is(dryness, want[at]));
+    if (index >= 0) return { fabric, index, dryness: got[index], expected: want[index] };
+  }
+  return undefined;
 }
 
 const daylight = (time: number) =>
@@ -138,7 +167,9 @@ describe.each(forecasts)('the walk on $name', ({ e, humidity }) => {
     (...volumes) => {
       for (const start of starts) {
         const expected = plainWalk(minutes, volumes, [[], [], []], start);
-        expect(getDrynessArrs(minutes, volumes, [[], [], []], start)).toEqual(expected);
+        expect(
+          firstDifference(getDrynessArrs(minutes, volumes, [[], [], []], start), expected),
+        ).toBeUndefined();
         expect(getDryingTimes(minutes, volumes, start)).toEqual(
           expected.map((list) => ({ minutes: list.length, isDry: list[list.length - 1] >= 1 })),
         );
@@ -150,9 +181,12 @@ describe.each(forecasts)('the walk on $name', ({ e, humidity }) => {
     const volumes: Volumes = [0.25, 0.51, 1];
     for (const start of [...starts].sort((a, b) => b - a)) {
       const fresh = [...minutes];
-      expect(getDrynessArrs(fresh, volumes, [[], [], []], start)).toEqual(
-        plainWalk(minutes, volumes, [[], [], []], start),
-      );
+      expect(
+        firstDifference(
+          getDrynessArrs(fresh, volumes, [[], [], []], start),
+          plainWalk(minutes, volumes, [[], [], []], start),
+        ),
+      ).toBeUndefined();
       expect(getDryingTimes([...minutes], volumes, start).map((time) => time.minutes)).toEqual(
         getDrynessArrs([...minutes], volumes, [[], [], []], start).map((list) => list.length),
       );
@@ -163,9 +197,12 @@ describe.each(forecasts)('the walk on $name', ({ e, humidity }) => {
     const volumes: Volumes = [0.25, 0.51, 1];
     const halfDry = [[0, 0.3], [0, 0.2, 0.6], [0.9]];
     for (const start of starts) {
-      expect(getDrynessArrs(minutes, volumes, halfDry, start)).toEqual(
-        plainWalk(minutes, volumes, halfDry, start),
-      );
+      expect(
+        firstDifference(
+          getDrynessArrs(minutes, volumes, halfDry, start),
+          plainWalk(minutes, volumes, halfDry, start),
+        ),
+      ).toBeUndefined();
     }
   });
 });
