@@ -83,8 +83,7 @@ async function openWithReply(reply: unknown) {
   return app.page;
 }
 
-// Every hour dries at e = 10: light, typical and heavy take 106, 218 and 427 minutes, the last
-// fifth of the way at the falling rate.
+// Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
 /** The stored estimates' lengths; the app stores them in the idle moment after drawing them. */
@@ -142,7 +141,7 @@ describe('the drying timer', () => {
   it('runs: notifications at each due time, restored after a reload, the light class done when due', async () => {
     const page = await openWithReply(steadyReply());
     const lengths = await storedLengths(page);
-    expect(lengths).toEqual([106, 218, 427]);
+    expect(lengths).toEqual([71, 143, 279]);
     await startTimer(page);
     await page.getByText('Estimated Time Remaining').waitFor();
 
@@ -151,9 +150,9 @@ describe('the drying timer', () => {
     // Each is due its drying time after the start, to the second.
     const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime!) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
-      ['Timer Complete', 'Light Fabrics', 106 * 60],
-      ['Timer Complete', 'Medium Fabrics', 218 * 60],
-      ['Timer Complete', 'Heavy Fabrics', 427 * 60],
+      ['Timer Complete', 'Light Fabrics', 71 * 60],
+      ['Timer Complete', 'Medium Fabrics', 143 * 60],
+      ['Timer Complete', 'Heavy Fabrics', 279 * 60],
     ]);
     await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
 
