@@ -58,8 +58,8 @@ const wettest = -1;
 
 /**
  * The dryness after a minute of the water and the air's equilibrium dryness `limit`. Rain and dew
- * wet the load down to `wettest` at most. Evaporation dries it at its full rate up to 0.8, then
- * by the falling-rate form toward the limit; a load drier than the limit takes water back toward
+ * wet the load down to `wettest` at most. Evaporation, at the dry-air pace, dries it at its full
+ * rate up to 0.8, then by the falling-rate form toward the limit; a load drier than the limit takes water back toward
  * it by the same form, negative. Where the limit lies at 0.8 or below, the full rate takes the
  * load to the limit from either side. No minute carries the load past the limit. A load that
  * comes within `dryFrom` of dry is taken in as dry: the falling rate would only ever approach it.
