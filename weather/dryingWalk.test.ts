@@ -7,7 +7,9 @@ import type { DrynessArrays, Volumes, WeatherPoint } from './types';
 
 const minute = 60000;
 const T = Date.UTC(2026, 6, 6, 0);
-const week = 7 * 24;
+// Four days: from the first two a walk may run its full 48 hours, from the last two the series'
+// end cuts it short.
+const span = 4 * 24;
 
 const stoodForOf = new WeakMap<readonly WeatherPoint[], number[]>();
 
@@ -91,7 +93,7 @@ type Forecast = {
 };
 const forecasts: Forecast[] = [
   {
-    name: 'a rainy week',
+    name: 'rainy days',
     // Showers of e = −25 most afternoons, drying mornings, damp nights.
     e: (index, time) => {
       const localHour = new Date(time).getUTCHours();
@@ -107,34 +109,34 @@ const forecasts: Forecast[] = [
   { name: 'a forecast in which nothing dries', e: (index) => (index % 3 === 0 ? -2 : 0.3) },
   {
     // The slow classes reach the hour without a number still damp, and their lists end in it.
-    name: 'a slow week with an hour whose e is not a number',
-    e: (index) => (index === 100 ? NaN : 0.3 + (index % 5) * 0.1),
+    name: 'slow days with an hour whose e is not a number',
+    e: (index) => (index === 60 ? NaN : 0.3 + (index % 5) * 0.1),
   },
   {
     // No minute lets a load get dry, so the lengths are counted without a walk, up to the gap.
-    name: 'a muggy week with an hour whose e is not a number',
+    name: 'muggy days with an hour whose e is not a number',
     e: (index) => (index === 30 ? NaN : 2 + (index % 5)),
     humidity: () => 0.9,
   },
   {
-    name: 'a hot dry week with rain bursts',
+    name: 'hot dry days with rain bursts',
     e: (index) => (index % 11 === 5 ? -25 : 25 + (index % 4)),
     humidity: () => 0.3,
   },
   {
     // Dry days at 55 % and nights at 97 %, below 0.8 at equilibrium: dry loads take water back.
-    name: 'a humid week of dry days and saturated nights',
+    name: 'humid air: dry days and saturated nights',
     e: (_, time) => (daylight(time) > 0 ? 3 + 10 * daylight(time) : 0.5),
     humidity: (_, time) => (daylight(time) > 0 ? 0.55 : 0.97),
   },
   {
-    name: 'a muggy week that never comes below 85 %',
+    name: 'muggy days that never come below 85 %',
     e: (_, time) => 1 + 9 * daylight(time),
     humidity: (index) => 0.85 + 0.1 * Math.abs(Math.sin(index / 7)),
   },
   {
     // Downpours soak the loads well past wet before sunny hours at 60 %.
-    name: 'a week of downpours in wind',
+    name: 'downpours in wind',
     e: (index, time) => (index % 24 < 6 ? -60 : 4 + 16 * daylight(time)),
     humidity: (index) => (index % 24 < 6 ? 1 : 0.6),
   },
@@ -153,14 +155,14 @@ const volumeSets: Volumes[] = [
 ];
 
 // On the hour, inside an hour, inside the interpolated head, between two minutes, after the end.
-const starts = Array.from({ length: week / 12 }, (_, index) => T + index * 12 * hour)
+const starts = Array.from({ length: span / 12 }, (_, index) => T + index * 12 * hour)
   .flatMap((start) => [start, start + 37 * minute])
-  .concat([T + 95 * minute + 30000, T + 3 * hour + 30 * minute, T + (week + 5) * hour]);
+  .concat([T + 95 * minute + 30000, T + 3 * hour + 30 * minute, T + (span + 5) * hour]);
 
 describe.each(forecasts)('the walk on $name', ({ e, humidity }) => {
   const fields =
     humidity && ((index: number, time: number) => ({ humidity: humidity(index, time) }));
-  const minutes = generateMinutes(makeForecast({ hours: week, start: T, e, fields }));
+  const minutes = generateMinutes(makeForecast({ hours: span, start: T, e, fields }));
 
   it.each(volumeSets)(
     'gives the plain walk’s lists, to the minute, for volumes %p, %p, %p',
