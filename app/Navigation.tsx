@@ -7,12 +7,9 @@ import {
 import { HomeRoute } from './HomeRoute';
 import { laterScreens } from './laterScreens';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../state/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Behind screens that draw no background of their own the stack shows this blue.
-const stackBackground = '#5987AC';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -20,7 +17,7 @@ const navigationTheme: Theme = {
     ...DefaultTheme.colors,
     primary: theme.colors.darkBlue,
     card: theme.colors.card,
-    background: stackBackground,
+    background: theme.colors.stackBackground,
     text: 'white',
   },
 };

@@ -242,7 +242,7 @@ describe('calibrating while the timer runs', () => {
     await openHome(page);
 
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor();
-    expect(await readStored(page, 'isPlaying')).toBe(true);
+    expect(await readStored(page, 'timer')).toMatchObject({ startTime: expect.any(Number) });
     const volumes = await readStored<number[]>(page, 'volumes');
     const after = await cardMinutes(page, 'Typical Fabrics');
     expect(Math.abs(after - (before * volumes![1]) / 0.51)).toBeLessThanOrEqual(2);

@@ -19,12 +19,12 @@ export const globalStyles = StyleSheet.create({
   verticalDivider: {
     width: StyleSheet.hairlineWidth * 2,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: theme.colors.halfWhite,
   },
   horizontalDivider: {
     height: StyleSheet.hairlineWidth * 2,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: theme.colors.halfWhite,
   },
   buttonBar: {
     position: 'absolute',

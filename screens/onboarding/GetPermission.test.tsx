@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { Place } from '../../app/settings';
+import type { RootStackParamList } from '../../state/routes';
+import type { Place } from '../../state/settings';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeLocation from '../../platform/testing/fakeLocation';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { weatherIcons } from '../home/weatherIcons';
+import { weatherIcons } from '../../ui/weatherIcons';
 
 export type GuidancePage = { image: ImageSourcePropType; text: string };
 

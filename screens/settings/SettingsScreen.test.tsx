@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../state/config';
 import { alerts } from '../../platform/alert';
 import { logWarn } from '../../platform/log';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';

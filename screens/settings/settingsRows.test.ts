@@ -1,4 +1,4 @@
-import { defaultSettings, type Place, type Settings } from '../../app/settings';
+import { defaultSettings, type Place, type Settings } from '../../state/settings';
 import {
   locationRowValue,
   optionChange,

@@ -1,4 +1,4 @@
-import type { Place, Settings } from '../../app/settings';
+import type { Place, Settings } from '../../state/settings';
 
 export type OptionField = 'tempUnit' | 'windUnit' | 'timeFormat' | 'shaded' | 'sheltered' | 'spin';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOrientation } from '../../../app/device';
+import { useOrientation } from '../../../ui/device';
 import { alerts } from '../../../platform/alert';
 import { ToolbarIcon } from '../../../ui/ToolbarIcon';
 import { dismissButton } from '../dismissButton';

@@ -6,6 +6,7 @@ import { curveChartShapes, type ElapsedShapes } from '../chartGeometry';
 import { drynessTickLabel, type CurvePoint } from './curve';
 import { useRevealWidth } from './useRevealWidth';
 import { useSvgId } from '../useSvgId';
+import { theme } from '../../../ui/theme';
 
 type Props = {
   outside: CurvePoint[];
@@ -22,7 +23,6 @@ type Props = {
 };
 
 const margins = { top: 16, right: 56, bottom: 60, left: 34 };
-const halfWhite = 'rgba(255,255,255,0.5)';
 const axisTitles = { time: 'Time', dryness: 'Dryness' };
 const axisFont = 'Roboto_400Regular';
 // Half the outline's width, so the clip keeps the outline's end whole.
@@ -112,9 +112,21 @@ export function DryingCurveChart({
         {axisTitles.time}
       </SvgText>
 
-      <Line x1={plot.left} x2={plot.right} y1={plot.top} y2={plot.top} stroke={halfWhite} />
+      <Line
+        x1={plot.left}
+        x2={plot.right}
+        y1={plot.top}
+        y2={plot.top}
+        stroke={theme.colors.halfWhite}
+      />
 
-      <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={plot.bottom} stroke={halfWhite} />
+      <Line
+        x1={plot.left}
+        x2={plot.left}
+        y1={plot.top}
+        y2={plot.bottom}
+        stroke={theme.colors.halfWhite}
+      />
       <SvgText
         x={plot.left - 12}
         y={(plot.top + plot.bottom) / 2}

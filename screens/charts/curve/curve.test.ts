@@ -10,7 +10,7 @@ import {
   timeTickLabels,
   timeTicks,
 } from './curve';
-import { zoneOffsetAt, type OffsetAt } from '../../../weather/dayWord';
+import { zoneOffsetAt, type OffsetAt } from '../../../time/dayWord';
 
 const minute = 60000;
 const hour = 60 * minute;
@@ -257,8 +257,7 @@ describe('labels and size', () => {
 
 describe('animated transitions', () => {
   it.each([
-    { os: 'ios', version: '13.0', animated: true },
-    { os: 'ios', version: '12.4', animated: false },
+    { os: 'ios', version: '15.1', animated: true },
     { os: 'android', version: 29, animated: true },
     { os: 'android', version: 28, animated: false },
     { os: 'web', version: '', animated: false },

@@ -1,4 +1,4 @@
-import { clockAt, type OffsetAt } from '../../../weather/dayWord';
+import { clockAt, type OffsetAt } from '../../../time/dayWord';
 import { roundHalfUp } from '../../../weather/rounding';
 import {
   calendarDay,
@@ -7,7 +7,7 @@ import {
   minuteMs,
   placeClock,
   type TimeFormat,
-} from '../../../storage/time';
+} from '../../../time/clock';
 
 /** One point of the drying curve: ms since the curve's start, dryness in percent. */
 export type CurvePoint = { x: number; y: number };
@@ -64,15 +64,15 @@ export function timeTicks(points: readonly CurvePoint[]): number[] {
 }
 
 /**
- * Chart transitions are animated from iOS 13 and from Android API level 29 on, where the
- * platform animates the curve smoothly; elsewhere, the web included, the chart changes at once.
+ * Chart transitions are animated on iOS and from Android API level 29 on, where the platform
+ * animates the curve smoothly; elsewhere, the web included, the chart changes at once.
  */
 export function isCurveAnimated(os: string, version: string | number): boolean {
-  const major = typeof version === 'number' ? version : parseInt(version, 10);
-  if (!Number.isFinite(major)) return false;
-  if (os === 'ios') return major >= 13;
-  if (os === 'android') return major >= 29;
-  return false;
+  // Every iOS that React Native 0.85 runs on (15.1 on) animates it.
+  if (os === 'ios') return true;
+  if (os !== 'android') return false;
+  const level = typeof version === 'number' ? version : parseInt(version, 10);
+  return Number.isFinite(level) && level >= 29;
 }
 
 /** The chart is half the window high in portrait and a little more than that in landscape. */

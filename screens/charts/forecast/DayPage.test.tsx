@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, type RefreshControlProps } from 'react-native';
 
 import * as device from '../../../ui/device';
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import { fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';
 import { getTempUnit } from '../../../weather/units';

@@ -9,12 +9,12 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppContext, useWeatherContext } from '../../../app/context';
-import { useDevice, useOrientation } from '../../../app/device';
+import { useAppContext, useWeatherContext } from '../../../state/context';
+import { useDevice, useOrientation } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
-import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../home/weatherIcons';
+import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../../ui/weatherIcons';
 import { BarChart } from './BarChart';
 import { LabelRow } from './LabelRow';
 import { dayLabels, dayRateSummary, labelCount, sampledIndices, type Ranges } from './forecast';

@@ -9,9 +9,9 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { useWeatherContext } from '../../../app/context';
-import { useDevice } from '../../../app/device';
-import type { HomeTabParamList } from '../../../app/routes';
+import { useWeatherContext } from '../../../state/context';
+import { useDevice } from '../../../ui/device';
+import type { HomeTabParamList } from '../../../state/routes';
 import { alerts } from '../../../platform/alert';
 import { idle } from '../../../platform/idle';
 import { globalStyles } from '../../../ui/globalStyles';

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
 import { rainLabelGap, rainSlots } from './forecast';

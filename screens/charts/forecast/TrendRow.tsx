@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import { trendShapes } from '../chartGeometry';

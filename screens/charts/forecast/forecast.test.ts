@@ -1,9 +1,9 @@
-import type { Settings } from '../../../app/settings';
-import type { TimeFormat } from '../../../storage/time';
+import type { Settings } from '../../../state/settings';
+import type { TimeFormat } from '../../../time/clock';
 import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';
 import { describeInZones, deviceZone } from '../../../testing/zones';
-import { localTimesIn } from '../../../weather/localTime';
+import { localTimesIn } from '../../../time/localTime';
 import { columnCentre } from '../chartGeometry';
 import {
   dayLabels,

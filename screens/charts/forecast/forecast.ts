@@ -1,4 +1,4 @@
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import {
   deviceClock,
   getHourLabel,
@@ -6,7 +6,7 @@ import {
   hourMs,
   placeClock,
   type TimeFormat,
-} from '../../../storage/time';
+} from '../../../time/clock';
 import { roundHalfAwayFromZero } from '../../../weather/rounding';
 import { getTempUnit, getWindUnit } from '../../../weather/units';
 import type { WeatherPoint } from '../../../weather/types';

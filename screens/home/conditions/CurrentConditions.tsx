@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../../app/device';
-import type { Settings } from '../../../app/settings';
+import { useDevice } from '../../../ui/device';
+import type { Settings } from '../../../state/settings';
 import { globalStyles } from '../../../ui/globalStyles';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { Box } from './Box';
 import { conditionsValues } from './conditions';
 import { Item } from './Item';
-import { getWeatherIcon, weatherIcons } from '../weatherIcons';
+import { getWeatherIcon, weatherIcons } from '../../../ui/weatherIcons';
 
 type CurrentConditionsProps = {
   /** The current minute of the report. */

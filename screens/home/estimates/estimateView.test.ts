@@ -1,6 +1,5 @@
 import {
   estimateSentence,
-  getChartParams,
   getEstimateView,
   miniChartSummary,
   type EstimateView,
@@ -77,28 +76,6 @@ describe('getEstimateView', () => {
       elapsedMins: 0,
       progress: 0,
     });
-  });
-});
-
-describe('getChartParams', () => {
-  const list = ramp(71);
-  const benchmark = ramp(520);
-
-  it.each([
-    { isPlaying: true, startTime: now - 10 * minute, zone: 'Europe/London' },
-    { isPlaying: false, startTime: undefined, zone: undefined },
-  ])('running $isPlaying: start time $startTime, zone $zone', ({ isPlaying, startTime, zone }) => {
-    const params = getChartParams(1, list, benchmark, now - 10 * minute, isPlaying, zone);
-    expect(params).toEqual({
-      drynessArr: list,
-      roomTempArr: benchmark,
-      index: 1,
-      ...(startTime === undefined ? {} : { startTime }),
-      totalMins: 71,
-      ...(zone === undefined ? {} : { zone }),
-    });
-    expect('startTime' in params).toBe(isPlaying);
-    expect('zone' in params).toBe(zone !== undefined);
   });
 });
 

@@ -1,10 +1,8 @@
-import type { ChartParams } from '../../../app/routes';
-import type { FabricIndex } from '../../../weather/fabrics';
 import { getDrynessStr, notDryText } from '../../../weather/dryness';
 import { dryingOutlook, notFullyDryText, type DrynessAt } from '../../../weather/dryingOutlook';
-import { minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
+import { minuteMs, spokenDuration, type TimeFormat } from '../../../time/clock';
 import { getTimerDisplayParts } from '../../../ui/timerDisplayParts';
-import { clockAt, type OffsetAt } from '../../../weather/dayWord';
+import { clockAt, type OffsetAt } from '../../../time/dayWord';
 
 /** What one estimate card shows at `now`. */
 export type EstimateView = {
@@ -43,25 +41,6 @@ export function getEstimateView(
     best: outlook.isDry || drynessArr.length === 0 ? undefined : outlook.best,
     progress: isPlaying ? elapsedMins / totalMins : undefined,
     drynessText: isPlaying ? getDrynessStr(drynessArr, elapsedMins) : undefined,
-  };
-}
-
-/** The drying curve screen's parameters: a snapshot of the card at the moment it is tapped. */
-export function getChartParams(
-  index: FabricIndex,
-  drynessArr: number[],
-  roomTempArr: number[],
-  startTime: number,
-  isPlaying: boolean,
-  zone: string | undefined,
-): ChartParams {
-  return {
-    drynessArr,
-    roomTempArr,
-    index,
-    ...(isPlaying ? { startTime } : {}),
-    totalMins: drynessArr.length,
-    ...(zone === undefined ? {} : { zone }),
   };
 }
 

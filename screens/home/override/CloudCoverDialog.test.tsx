@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makePoint } from '../../../testing/fixtures/weatherFixture';
-import type { WeatherContextValue } from '../../../app/context';
+import type { WeatherContextValue } from '../../../state/context';
 import { SliderModal } from './CloudCoverDialog';
 import { renderWithAppState, weatherState, withAppState } from '../../../testing/appState';
 

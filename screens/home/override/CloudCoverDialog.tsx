@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useWeatherContext } from '../../../app/context';
+import { useWeatherContext } from '../../../state/context';
 import { AdjustableSlider } from '../../../ui/AdjustableSlider';
 import { Button } from '../../../ui/Button';
 import { globalStyles } from '../../../ui/globalStyles';
@@ -32,7 +32,6 @@ type Props = {
 
 const optionName = 'Cloud Cover';
 const choicesCloseDelayMs = 500;
-const sliderBlue = '#10649C';
 
 /** Lets the user set the cloud cover they see for a number of hours, or go back to the forecast. */
 export function SliderModal({ currentWeather, value, onClose }: Props) {
@@ -89,7 +88,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
           onValueChange={(next) => setSliderValue(toHundredths(next))}
           accessibilityLabel={optionName}
           valueText={`${shownPercent(sliderValue)} %`}
-          tintColor={sliderBlue}
+          tintColor={theme.colors.blue}
           maximumTrackTintColor={theme.colors.lightGrey}
         />
         <View style={styles.ends}>

@@ -1,6 +1,6 @@
 import { wholePercent } from '../../../weather/rounding';
 import type { Overrides } from '../../../weather/types';
-import { hourMs } from '../../../storage/time';
+import { hourMs } from '../../../time/clock';
 
 /** Hours an override may last, in the order the dialog offers them. */
 export const overrideDurations = [1, 2, 5, 8] as const;

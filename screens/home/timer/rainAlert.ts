@@ -1,8 +1,8 @@
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
-import { minuteMs, type TimeFormat } from '../../../storage/time';
-import { dayWord, clockAt, placeOffsetAt } from '../../../weather/dayWord';
+import { minuteMs, type TimeFormat } from '../../../time/clock';
+import { dayWord, clockAt, placeOffsetAt } from '../../../time/dayWord';
 import { planRainAlert, type RainAlert } from '../../../weather/rain';
 import type { DrynessArrays, WeatherPoint } from '../../../weather/types';
 

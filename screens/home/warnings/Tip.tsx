@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext, useClock } from '../../../app/context';
-import { useDevice } from '../../../app/device';
+import { useAppContext, useClock } from '../../../state/context';
+import { useDevice } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import type { WeatherPoint } from '../../../weather/types';
 import { buildWarnings, type WarningKind } from './warnings';

@@ -1,5 +1,5 @@
-import type { Settings } from '../../../app/settings';
-import { deviceClock, getCompactTime, getDayName, minuteMs } from '../../../storage/time';
+import type { Settings } from '../../../state/settings';
+import { deviceClock, getCompactTime, getDayName, minuteMs } from '../../../time/clock';
 import { firstMinuteAfter, firstMinuteFrom, minuteTable } from '../../../weather/minuteTable';
 import { wholePercent } from '../../../weather/rounding';
 import type { WeatherPoint } from '../../../weather/types';
