@@ -235,8 +235,8 @@ describe('the first launch at the device position', () => {
       message:
         'It has not been possible to get your location. Please try again or enter your location manually.',
       buttons: [
-        expect.objectContaining({ text: 'Retry' }),
         expect.objectContaining({ text: 'Set Location Manually' }),
+        expect.objectContaining({ text: 'Retry' }),
       ],
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();

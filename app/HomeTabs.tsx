@@ -129,7 +129,11 @@ export function HomeTabs() {
           height,
           borderTopWidth: 0,
         },
-        tabBarLabelStyle: { fontSize: labelSize, marginLeft: isNarrow ? 0 : 10 },
+        tabBarLabelStyle: {
+          fontSize: labelSize,
+          fontFamily: 'Roboto_400Regular',
+          marginLeft: isNarrow ? 0 : 10,
+        },
         tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
         // The bar is never hidden, so its show animation would only restyle it from shown to
         // shown on every frame of its first 250 ms.

@@ -25,7 +25,7 @@ const navigationTheme: Theme = {
 const header = {
   headerStyle: { backgroundColor: theme.colors.card },
   headerTintColor: 'white',
-  headerTitleStyle: { color: 'white' },
+  headerTitleStyle: { color: 'white', fontFamily: 'Roboto_500Medium' },
 };
 
 /**
@@ -44,14 +44,11 @@ const laterStackScreens: {
 
 export function Navigation() {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    // The browser's tab keeps the app's name whichever screen is open.
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Pegwick' }}>
       <Stack.Navigator initialRouteName="Home" screenOptions={header}>
         <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="Chart"
-          component={laterScreens.Chart}
-          options={{ title: 'Drying Rate' }}
-        />
+        <Stack.Screen name="Chart" component={laterScreens.Chart} options={{ title: 'Dryness' }} />
         {laterStackScreens.map(({ name, options }) => (
           <Stack.Screen key={name} name={name} component={laterScreens[name]} options={options} />
         ))}

@@ -153,7 +153,7 @@ describe('the drying timer', () => {
     const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
       ['Timer Complete', 'Light Fabrics', 71 * 60],
-      ['Timer Complete', 'Medium Fabrics', 143 * 60],
+      ['Timer Complete', 'Typical Fabrics', 143 * 60],
       ['Timer Complete', 'Heavy Fabrics', 279 * 60],
     ]);
     await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
@@ -174,7 +174,7 @@ describe('the drying timer', () => {
     expect(await shownNotifications(page)).toEqual(['Light Fabrics']);
     const pending = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     expect(pending.filter(({ fired }) => !fired).map(({ body }) => body)).toEqual([
-      'Medium Fabrics',
+      'Typical Fabrics',
       'Heavy Fabrics',
     ]);
     await page.screenshot({
@@ -295,5 +295,40 @@ describe('the warnings', () => {
       path: path.join(shotsDir, 'timer-rain-warning-phone.png'),
       fullPage: true,
     });
+  });
+});
+
+describe('notifications blocked in the browser', () => {
+  it('are told once under the running timer, with where to allow them', async () => {
+    app = await launchApp({ storage: tipsSeen, clockAt: morning, notifications: false });
+    const { page } = app;
+    // The site's notifications blocked, as by the browser's own settings.
+    await app.context.addInitScript({
+      content: `Object.defineProperty(window.Notification, 'permission', { get: () => 'denied' });`,
+    });
+    const reply = JSON.stringify(steadyReply());
+    await page.route(isWeatherRequest, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
+    );
+    await page.reload();
+    await page.getByRole('button', { name: 'Start Timer' }).waitFor({ timeout: 60000 });
+    const notice = page.getByText(
+      "Notifications are off, so Pegwick can't tell you when your washing is dry.",
+      { exact: true },
+    );
+    expect(await notice.count()).toBe(0);
+
+    await startTimer(page);
+    await notice.waitFor();
+    expect(await notice.count()).toBe(1);
+    // Said in the tab alone: no dialog comes with the start.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await page.screenshot({ path: path.join(shotsDir, 'timer-notifications-off-phone.png') });
+
+    await page.getByRole('button', { name: 'Open Settings', exact: true }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByText("Allow notifications for this site in your browser's site settings.")
+      .waitFor();
   });
 });

@@ -31,7 +31,8 @@ export const webManifest = {
   start_url: '/',
   scope: '/',
   display: 'standalone',
-  orientation: 'portrait',
+  // Phones and tablets alike may be turned: every screen lays itself out in landscape too.
+  orientation: 'any',
   theme_color: themeColour,
   background_color: themeColour,
   icons: iconSizes.map((size) => ({

@@ -5,8 +5,10 @@ import { Platform, ScrollView } from 'react-native';
 import type { WeatherContextValue } from '../../state/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeIdle from '../../platform/testing/fakeIdle';
+import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';
 import * as fakeReview from '../../platform/testing/fakeReview';
+import type { PermissionAnswer } from '../../platform/permissionTypes';
 import { getData, storeData } from '../../storage/storage';
 import { fixtureStart, makeReport, rainAtOneWeather } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
@@ -155,7 +157,59 @@ describe('TimerTab: the warnings', () => {
     const rainy = makeReport({ hours: 48, e: 10, fields: { precipitationProb: 0.5 } });
     await renderTab({ weather: rainy });
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
-    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/50% chance of light rain/);
+    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/Raining now \(50 %\)/);
+  });
+});
+
+describe('TimerTab: notifications blocked at the start', () => {
+  const offText = "Notifications are off, so Pegwick can't tell you when your washing is dry.";
+  const notice = () => screen.queryByText(offText);
+
+  type Case = { why: string; permission: PermissionAnswer; shown: boolean };
+  it.each<Case>([
+    {
+      why: 'refused for good: says so under the timer',
+      permission: { status: 'denied', canAskAgain: false },
+      shown: true,
+    },
+    {
+      why: 'still to be asked: the ask tells the user instead',
+      permission: { status: 'undetermined', canAskAgain: true },
+      shown: false,
+    },
+    {
+      why: 'allowed: says nothing',
+      permission: { status: 'granted', canAskAgain: true },
+      shown: false,
+    },
+  ])('$why', async ({ permission, shown }) => {
+    fakeNotifications.setPermission(permission);
+    await renderTab();
+    expect(notice()).toBeNull();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    expect(notice() !== null).toBe(shown);
+    // A stopped timer has nothing to tell.
+    fireEvent.press(timerButton('Reset Timer'));
+    await flush();
+    expect(notice()).toBeNull();
+  });
+
+  it('leads to the phone’s settings, or in a browser says where its site settings are', async () => {
+    fakeNotifications.setPermission({ status: 'denied', canAskAgain: false });
+    await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    await flush();
+    expect(fakeLinking.opened.appSettings).toBe(1);
+
+    fakeLinking.actAsBrowser(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Allow notifications for this site in your browser's site settings.",
+    );
+    expect(fakeLinking.opened.appSettings).toBe(1);
   });
 });
 
@@ -207,7 +261,7 @@ describe('TimerTab: the spin', () => {
     expect(light[29]).toBeCloseTo(29 * storedLists()[0][1], 10);
     expect(scheduledDelays()).toEqual([
       [91 * 60 - 1800, 'Light Fabrics'],
-      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
   });
@@ -226,7 +280,7 @@ describe('TimerTab: start and reset', () => {
     expect(stored?.lists.map((list) => list.length)).toEqual([71, 143, 279]);
     expect(scheduledDelays()).toEqual([
       [71 * 60, 'Light Fabrics'],
-      [143 * 60, 'Medium Fabrics'],
+      [143 * 60, 'Typical Fabrics'],
       [279 * 60, 'Heavy Fabrics'],
     ]);
   });
@@ -267,7 +321,7 @@ describe('TimerTab: start and reset', () => {
     expect(fakeAlerts.latestAlert()).toMatchObject({
       title: 'Reset Timer',
       message: 'Are you sure you want to reset the timer?',
-      buttons: [{ text: 'Yes' }, { text: 'No' }],
+      buttons: [{ text: 'No' }, { text: 'Yes' }],
     });
 
     act(() => fakeAlerts.pressButton('No'));
@@ -404,7 +458,7 @@ describe('TimerTab: restore and continuation', () => {
     expect(light.length).toBe(51);
     expect(scheduledDelays()).toEqual([
       [51 * 60 - 1800, 'Light Fabrics'],
-      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
   });

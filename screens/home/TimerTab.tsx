@@ -26,6 +26,7 @@ import { countStartup } from './timer/launchCounter';
 import { SliderModal } from './laterDialogs';
 import { Tip } from './warnings/Tip';
 import { useDryingTimer } from './timer/useDryingTimer';
+import { notificationsOffText, openNotificationSettings } from './timer/timerNotifications';
 import { theme } from '../../ui/theme';
 
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
@@ -132,10 +133,20 @@ export function TimerTab() {
             />
           </View>
         )}
+        {isPlaying && timer.notificationsOff && (
+          <View style={styles.notice} testID="notifications-off">
+            <Text style={[globalStyles.paragraph, styles.noticeText]}>{notificationsOffText}</Text>
+            <Button text="Open Settings" type="secondary" onPress={openNotificationSettings} />
+          </View>
+        )}
         {/* Under the estimates, at the fold: drawn once the first ones are. */}
         {drynessArr && !isPlaying && estimates && <BestStart />}
         {drynessArr && estimates && (
-          <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
+          <Tip
+            startTime={timer.startTime}
+            maxTime={drynessArr[fabricIndex.heavy].length}
+            weather={weather.minutes}
+          />
         )}
       </ScrollView>
       {currentMinute && isSliderShown && (
@@ -176,4 +187,6 @@ const styles = StyleSheet.create({
   estimatesHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dots: { width: 30, height: 15, opacity: 0.4, marginLeft: 8, marginTop: 2 },
   timerButton: { marginTop: 15, marginBottom: 5, alignItems: 'center' },
+  notice: { alignItems: 'center', gap: 8, marginVertical: 10 },
+  noticeText: { textAlign: 'center' },
 });

@@ -153,8 +153,8 @@ describe('the location screen', () => {
       title: 'Location Permission',
       message: 'Location permission is required in order to check current weather conditions.',
       buttons: [
-        expect.objectContaining({ text: 'Retry' }),
         expect.objectContaining({ text: 'Cancel' }),
+        expect.objectContaining({ text: 'Retry' }),
       ],
     });
     fakeAlerts.pressButton('Cancel');
@@ -168,7 +168,7 @@ describe('the location screen', () => {
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
   });
 
-  it('after a refusal for good, alerts with "Settings" and from then on offers "Open Settings"', async () => {
+  it('after a refusal for good, alerts with "Open Settings" and from then on offers it on the gate too', async () => {
     fakeLocation.setRequestAnswer(deniedForGood);
     renderGate();
     await settle();
@@ -176,7 +176,7 @@ describe('the location screen', () => {
     await settle();
 
     expect(fakeAlerts.latestAlert()?.message).toBe(locationPermissionTexts.settingsMessage);
-    await act(async () => fakeAlerts.pressButton('Settings'));
+    await act(async () => fakeAlerts.pressButton('Open Settings'));
     expect(fakeLinking.opened.appSettings).toBe(1);
 
     expect(shows(locationPermissionTexts.settingsMessage)).toBe(true);
@@ -184,8 +184,8 @@ describe('the location screen', () => {
     await settle();
     expect(fakeLocation.calls.permissionRequests).toBe(2);
     expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
-      'Settings',
       'Cancel',
+      'Open Settings',
     ]);
   });
 

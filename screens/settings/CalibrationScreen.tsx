@@ -112,6 +112,7 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 10 },
   endLabel: {
     fontSize: Platform.OS === 'ios' ? 17 : 14,
+    fontFamily: 'Roboto_400Regular',
     color: theme.colors.textGrey,
   },
   actions: { alignItems: 'center', marginTop: 30 },

@@ -255,22 +255,22 @@ describe('"Current Location"', () => {
     expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
     expect(fakeAlerts.latestAlert()?.title).toBe('Location Permission');
     expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
-      'Retry',
       'Cancel',
+      'Retry',
     ]);
     expect(currentAppState().timer).toBeNull();
     expect(currentAppState().settings.location).toEqual(paris);
   });
 
-  it('refused for good: the first press asks and offers "Settings", the second opens them', async () => {
+  it('refused for good: the first press asks and offers "Open Settings", the second opens them', async () => {
     fakeLocation.setPermission(refusedForGood);
     fakeLocation.setRequestAnswer(refusedForGood);
     await openLocationSelect();
     await pressCurrentLocation();
     expect(fakeLocation.calls.permissionRequests).toBe(1);
     expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
-      'Settings',
       'Cancel',
+      'Open Settings',
     ]);
     expect(fakeLinking.opened.appSettings).toBe(0);
 

@@ -117,7 +117,12 @@ export function LocationSelect() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   alternative: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 30 },
-  or: { fontSize: 20, color: theme.colors.grey, marginBottom: 20 },
+  or: {
+    fontSize: 20,
+    fontFamily: 'Roboto_400Regular',
+    color: theme.colors.grey,
+    marginBottom: 20,
+  },
   message: {
     ...globalStyles.settingsLabel,
     textAlign: 'center',

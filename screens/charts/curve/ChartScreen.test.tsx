@@ -99,9 +99,9 @@ it('explains the indoor curve', () => {
   renderCurve();
   fireEvent.press(screen.getByRole('button', { name: 'Information' }));
   expect(fakeAlerts.latestAlert()).toEqual({
-    title: 'Inside Drying Rate',
+    title: 'Dryness Inside',
     message:
-      'The approximate drying rate inside at room temperature, away from any direct heat source.',
+      'How dry the same washing would be inside at room temperature, away from any direct heat source.',
     buttons: [expect.objectContaining({ text: 'OK' })],
   });
 });

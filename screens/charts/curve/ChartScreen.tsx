@@ -10,6 +10,7 @@ import { globalStyles } from '../../../ui/globalStyles';
 import { zoneOffsetAt } from '../../../time/dayWord';
 import { fabricIndex, fabrics, type Fabric } from '../../../weather/fabrics';
 import { endsDry, getDrynessStr, notDryText } from '../../../weather/dryness';
+import { curveMargins } from '../chartGeometry';
 import { ChartLegend } from './ChartLegend';
 import {
   curveChartHeight,
@@ -19,8 +20,8 @@ import {
   indoorPoints,
   isCurveAnimated,
   outsidePoints,
+  timeAxis,
   timeTickLabels,
-  timeTicks,
 } from './curve';
 import { DryingCurveChart } from './DryingCurveChart';
 
@@ -64,7 +65,14 @@ function DryingCurve({ fabric, drynessArr, roomTempArr, startTime, zone }: Curve
 
   const outside = useMemo(() => outsidePoints(drynessArr), [drynessArr]);
   const indoor = useMemo(() => indoorPoints(roomTempArr, drynessArr), [roomTempArr, drynessArr]);
-  const ticks = useMemo(() => timeTicks(outside), [outside]);
+  const plotWidth = screenWidth - curveMargins.left - curveMargins.right;
+  const axis = useMemo(
+    () =>
+      timeAxis(outside, plotWidth, (ticks) =>
+        timeTickLabels(ticks, startTime, now, offsetAt, settings.timeFormat),
+      ),
+    [outside, plotWidth, startTime, now, offsetAt, settings.timeFormat],
+  );
   const elapsed = elapsedMinutes(now, startTime);
   const shaded = useMemo(
     () => (startTime === undefined ? null : elapsedPoints(outside, elapsed)),
@@ -94,8 +102,8 @@ function DryingCurve({ fabric, drynessArr, roomTempArr, startTime, zone }: Curve
             outside={outside}
             indoor={indoor}
             elapsed={shaded}
-            ticks={ticks}
-            tickLabels={timeTickLabels(ticks, startTime, now, offsetAt, settings.timeFormat)}
+            ticks={axis.ticks}
+            tickLabels={axis.labels}
             width={screenWidth}
             height={curveChartHeight(screenHeight, isLandscape)}
             animate={isCurveAnimated(Platform.OS, Platform.Version)}
@@ -109,12 +117,25 @@ function DryingCurve({ fabric, drynessArr, roomTempArr, startTime, zone }: Curve
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
-  label: { fontSize: 20, color: 'white', textAlign: 'center', marginTop: 20, marginBottom: 6 },
+  label: {
+    fontSize: 20,
+    fontFamily: 'Roboto_400Regular',
+    color: 'white',
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 6,
+  },
   centred: { textAlign: 'center', paddingHorizontal: 20 },
-  notDry: { fontSize: 16, color: 'white', textAlign: 'center', marginTop: 10 },
+  notDry: {
+    fontSize: 16,
+    fontFamily: 'Roboto_400Regular',
+    color: 'white',
+    textAlign: 'center',
+    marginTop: 10,
+  },
   dryness: {
     fontSize: 18,
-    fontWeight: '800',
+    fontFamily: 'Roboto_700Bold',
     color: 'white',
     textAlign: 'center',
     marginTop: 10,

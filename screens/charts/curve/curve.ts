@@ -1,4 +1,5 @@
 import { clockAt, type OffsetAt } from '../../../time/dayWord';
+import { textWidth } from '../../../ui/textWidth';
 import { roundHalfUp } from '../../../weather/rounding';
 import {
   calendarDay,
@@ -8,6 +9,9 @@ import {
   placeClock,
   type TimeFormat,
 } from '../../../time/clock';
+
+/** The size of the curve's axis labels, which their widths are measured at. */
+export const curveTickFontSize = 11;
 
 /** One point of the drying curve: ms since the curve's start, dryness in percent. */
 export type CurvePoint = { x: number; y: number };
@@ -61,6 +65,44 @@ export function timeTicks(points: readonly CurvePoint[]): number[] {
   const last = points.length - 1;
   const at = (share: number) => points[Math.min(roundHalfUp(share * points.length), last)].x;
   return [0, at(0.25), at(0.5), at(0.75), points[last].x];
+}
+
+/** Which of the five ticks the axis keeps, tried in turn: all, every second, the two ends, the start. */
+const tickChoices = [[0, 1, 2, 3, 4], [0, 2, 4], [0, 4], [0]];
+// Points kept free between neighbouring tick labels, so that none touches another.
+const tickLabelGap = 4;
+
+export type TimeAxis = { ticks: number[]; labels: string[] };
+
+/**
+ * The time axis of a plot `plotWidth` points wide: the most of the five ticks, evenly chosen,
+ * whose labels (each centred on its tick, as `labelsOf` writes them for those ticks) keep clear
+ * of each other.
+ */
+export function timeAxis(
+  points: readonly CurvePoint[],
+  plotWidth: number,
+  labelsOf: (ticks: number[]) => string[],
+): TimeAxis {
+  const all = timeTicks(points);
+  const end = all[all.length - 1];
+  const at = (tick: number) => (end > 0 ? (tick / end) * plotWidth : 0);
+  const axisOf = (choice: readonly number[]): TimeAxis => {
+    const ticks = choice.flatMap((index) => (index < all.length ? [all[index]] : []));
+    return { ticks, labels: labelsOf(ticks) };
+  };
+  for (const choice of tickChoices) {
+    const axis = axisOf(choice);
+    const widths = axis.labels.map((label) => textWidth(label, curveTickFontSize));
+    const fits = axis.ticks.every(
+      (tick, index) =>
+        index === 0 ||
+        at(tick) - at(axis.ticks[index - 1]) >=
+          (widths[index - 1] + widths[index]) / 2 + tickLabelGap,
+    );
+    if (fits) return axis;
+  }
+  return axisOf(tickChoices[tickChoices.length - 1]);
 }
 
 /**

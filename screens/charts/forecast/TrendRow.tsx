@@ -6,7 +6,7 @@ import { useDevice } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import { trendShapes } from '../chartGeometry';
-import type { HourText, LabelPlace } from './forecast';
+import { labelFonts, type HourText, type LabelPlace } from './forecast';
 import { LabelRow } from './LabelRow';
 import { useSvgId } from '../useSvgId';
 
@@ -103,10 +103,11 @@ const styles = StyleSheet.create({
   labels: { marginTop: figuresTop },
   value: {
     color: 'white',
-    fontSize: 15,
+    fontFamily: 'Roboto_400Regular',
+    fontSize: labelFonts.figure,
     lineHeight: figuresLineHeight,
     textAlign: 'center',
   },
-  unit: { fontSize: 9 },
+  unit: { fontSize: labelFonts.unit },
   caption: { lineHeight: 12, marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { useDevice } from '../../../ui/device';
 import type { Settings } from '../../../state/settings';
 import { globalStyles } from '../../../ui/globalStyles';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
+import { windUnitText } from '../../../weather/units';
 import { Box } from './Box';
 import { conditionsValues } from './conditions';
 import { Item } from './Item';
@@ -91,7 +92,11 @@ export function CurrentConditions({
         {values.overrideNote ? <Text style={styles.note}>{values.overrideNote}</Text> : null}
         <View style={styles.row}>
           <Item label="Humidity" value={values.humidity} unit="%" />
-          <Item label="Wind Speed" value={values.windSpeed} unit={settings.windUnit} />
+          <Item
+            label="Wind Speed"
+            value={values.windSpeed}
+            unit={windUnitText(settings.windUnit)}
+          />
         </View>
       </View>
     </Box>

@@ -142,8 +142,10 @@ describe('EstimateContainer', () => {
     const light = card('Light Fabrics');
     expect(light).toHaveTextContent(/Done!/);
     expect(light).toHaveTextContent(/100%\s*dry/);
-    // Dry at is counted from the start while running: 71 minutes after 04:19:45.
-    expect(light).toHaveTextContent(/Dry at: 05:30/);
+    // Dry at is counted from the start while running: 71 minutes after 04:19:45; done, the
+    // class has been dry since then.
+    expect(light).toHaveTextContent(/Dry since: 05:30/);
+    expect(card('Typical Fabrics')).toHaveTextContent(/Dry at: /);
     expect(card('Heavy Fabrics')).toHaveTextContent(/2h 58m/);
     // Only the light class is past due; typical and heavy still mark the present.
     expect(

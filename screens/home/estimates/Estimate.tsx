@@ -11,7 +11,7 @@ import { notDryText } from '../../../weather/dryness';
 import { notFullyDryText } from '../../../weather/dryingOutlook';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
-import { estimateSentence, getEstimateView, miniChartSummary } from './estimateView';
+import { dryAtLabel, estimateSentence, getEstimateView, miniChartSummary } from './estimateView';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
 import { theme } from '../../../ui/theme';
 
@@ -84,7 +84,7 @@ export function Estimate({
         />
         <Text style={[styles.detailText, smallText, !view.isDry && styles.notDry]}>
           {view.isDry
-            ? `Dry at: \n${dryAtText}`
+            ? `${dryAtLabel(view)} \n${dryAtText}`
             : view.best
               ? notFullyDryText(view.best, dryAtText)
               : notDryText}

@@ -49,6 +49,16 @@ function sentenceCase(label: string): string {
   return label.charAt(0) + label.slice(1).toLowerCase();
 }
 
+/** A running timer's class whose time has come: its card says "Done!". */
+function isFinished(view: EstimateView): boolean {
+  return view.drynessText !== undefined && getTimerDisplayParts(view.remainingMins).isDone;
+}
+
+/** The words before a card's dry-at time: a finished class has been dry since then. */
+export function dryAtLabel(view: EstimateView): string {
+  return isFinished(view) ? 'Dry since:' : 'Dry at:';
+}
+
 /**
  * The card as one sentence for screen readers, e.g. "Typical fabrics: 2 hours 5 minutes, dry at
  * 14:30"; while the timer runs, what is left and the dryness reached come first. `dryAtText` is
@@ -63,7 +73,7 @@ export function estimateSentence(label: string, view: EstimateView, dryAtText: s
   if (view.drynessText === undefined) {
     return `${name}: ${spokenDuration(view.remainingMins)}, dry at ${dryAtText}`;
   }
-  if (getTimerDisplayParts(view.remainingMins).isDone) return `${name}: done, dry at ${dryAtText}`;
+  if (isFinished(view)) return `${name}: done, dry since ${dryAtText}`;
   return `${name}: ${spokenDuration(view.remainingMins)} left, ${view.drynessText} dry, dry at ${dryAtText}`;
 }
 

@@ -14,8 +14,7 @@ import type { WeatherPoint } from '../../../weather/types';
 import {
   dialogStart,
   doneOutcome,
-  durationLinkText,
-  durationToggleLabel,
+  durationText,
   overrideDurations,
   revertLinkText,
   shownPercent,
@@ -114,7 +113,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
         >
           <Text style={[globalStyles.paragraph, styles.greyText, styles.sentence]}>
             {'Adjusted values will automatically revert to the forecast values after: '}
-            {!choicesOpen && <Text style={styles.durationLink}>{durationLinkText(hours)}</Text>}
+            {!choicesOpen && <Text style={styles.durationLink}>{durationText(hours)}</Text>}
           </Text>
         </Pressable>
         {choicesOpen && isAdjusted && (
@@ -122,7 +121,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
             {overrideDurations.map((option) => (
               <Toggle
                 key={option}
-                label={durationToggleLabel(option)}
+                label={durationText(option)}
                 value={option}
                 active={option === hours}
                 onUpdateSetting={chooseHours}
@@ -140,7 +139,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 10 },
-  greyText: { color: theme.colors.textGrey },
+  greyText: { fontFamily: 'Roboto_400Regular', color: theme.colors.textGrey },
   explanation: { textAlign: 'center', marginTop: 10 },
   figureRow: {
     flexDirection: 'row',

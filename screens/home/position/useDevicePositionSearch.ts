@@ -37,6 +37,7 @@ export function useDevicePositionSearch(
           return;
         }
         alerts.showAlert(locationUnavailableTitle, locationUnavailableMessage, [
+          { text: 'Set Location Manually', onPress: () => navigation.navigate('LocationSelect') },
           {
             text: 'Retry',
             onPress: () => {
@@ -44,7 +45,6 @@ export function useDevicePositionSearch(
               retryTimer.current = setTimeout(() => seek(result.lastAttempt + 1), retryDelayMs);
             },
           },
-          { text: 'Set Location Manually', onPress: () => navigation.navigate('LocationSelect') },
         ]);
       });
     };

@@ -11,7 +11,12 @@ import { useDryingVolumes } from '../../shared/useDryingVolumes';
 import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
-import { cancelNotifications, replanRainAlert, scheduleNotifications } from './timerNotifications';
+import {
+  areNotificationsBlocked,
+  cancelNotifications,
+  replanRainAlert,
+  scheduleNotifications,
+} from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
 
@@ -24,6 +29,8 @@ export type DryingTimer = {
   drynessArr: DrynessArrays | undefined;
   roomTempArrs: DrynessArrays | undefined;
   errorMessage: string | undefined;
+  /** The running timer started while notifications were blocked, so none will tell it is done. */
+  notificationsOff: boolean;
   /** Start when stopped; reset when running, asking first once it has run a while. */
   toggleTimer: () => void;
   retry: () => void;
@@ -59,6 +66,7 @@ export function useDryingTimer(): DryingTimer {
   });
   const [estimates, setLocalEstimates] = useState(first?.estimates);
   const [errorMessage, setErrorMessage] = useState<string>();
+  const [notificationsOff, setNotificationsOff] = useState(false);
   const [retries, setRetries] = useState(0);
   // The first computation takes up a timer of an earlier run, whose notifications are scheduled
   // already; later ones schedule them afresh from the new arrays.
@@ -125,6 +133,8 @@ export function useDryingTimer(): DryingTimer {
       present,
       settings.timeFormat,
     );
+    // Read before the timer asks, which it does only where the permission may still be asked.
+    void areNotificationsBlocked().then(setNotificationsOff);
     void scheduleNotifications(drynessArr, present, rain);
   };
 
@@ -147,8 +157,8 @@ export function useDryingTimer(): DryingTimer {
       return;
     }
     alerts.showAlert('Reset Timer', 'Are you sure you want to reset the timer?', [
+      { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: resetTimer },
-      { text: 'No' },
     ]);
   };
 
@@ -163,6 +173,7 @@ export function useDryingTimer(): DryingTimer {
     drynessArr,
     roomTempArrs: estimates?.roomTempArrs,
     errorMessage,
+    notificationsOff,
     toggleTimer,
     retry,
   };
