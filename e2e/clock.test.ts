@@ -92,9 +92,8 @@ describe('changing place with the timer running', () => {
     const buttons = await dialog.getByRole('button').allTextContents();
     expect(buttons.slice(-2)).toEqual(['Cancel', 'Change Place']);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
-    expect(await readStored<{ location: unknown }>(page, 'settings')).not.toMatchObject({
-      location: { address: 'Paris' },
-    });
+    const settings = await readStored<{ location?: unknown }>(page, 'settings');
+    expect(settings?.location ?? null).toBeNull();
     expect(await readStored(page, 'timer')).toMatchObject({ startTime: expect.any(Number) });
 
     await page.getByRole('button', { name: 'Paris, France', exact: true }).click();
