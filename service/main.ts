@@ -21,12 +21,21 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
 }
 
+/** A port another process holds, as the system reports it when the server cannot listen. */
+type BusyPort = { code: 'EADDRINUSE'; port: number };
+const isBusyPort = (error: unknown): error is BusyPort =>
+  (error as Partial<BusyPort> | undefined)?.code === 'EADDRINUSE';
+
 main().catch((error: unknown) => {
-  // A bad setting or file is told in one line, without a stack or anything the file holds.
-  process.stderr.write(
-    error instanceof ConfigError
-      ? `${error.message} (run with --help for the settings)\n`
-      : `${String((error as Error)?.stack ?? error)}\n`,
-  );
+  // A bad setting or file, or a busy port, is told in one line, without a stack or anything the
+  // file holds.
+  let line = `${String((error as Error)?.stack ?? error)}`;
+  if (error instanceof ConfigError) line = `${error.message} (run with --help for the settings)`;
+  else if (isBusyPort(error)) {
+    line =
+      `Port ${error.port} is in use, so the services cannot start: stop what holds it, ` +
+      `or choose another port with PORT=${error.port + 1}.`;
+  }
+  process.stderr.write(`${line}\n`);
   process.exit(1);
 });
