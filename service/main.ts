@@ -11,14 +11,19 @@ async function main(): Promise<void> {
   process.stdout.write(`Pegwick services listening on ${server.url}\n`);
 
   // New connections are refused at once; the requests in flight get DRAIN_TIMEOUT_MS to finish.
+  // A second signal changes nothing: Ctrl-C reaches this process both from the terminal and
+  // through `npm run service`, and would otherwise end the drain.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 /** A port another process holds, as the system reports it when the server cannot listen. */
