@@ -27,29 +27,26 @@ const restrictedImports = {
       message: 'Use the adapter in platform/.',
     },
     {
-      name: 'd3-scale',
-      importNames: ['scaleTime', 'scaleUtc'],
-      message: 'The web build holds no d3 time scales (ui/noTimeScales.web.ts): use a linear one.',
-    },
-    {
       name: '@react-native-async-storage/async-storage',
       message: 'Use getData / storeData from storage/storage.ts.',
     },
   ],
 };
 
-// Layers point one way: app/ composes the screens; the screens rest on the kit, the model, the
-// store and the platform adapters, which know nothing of app/ or screens/.
+// Layers point one way: app/ composes the screens; the screens rest on state/, which rests on the
+// kit, the model, the clock, the store and the platform adapters, which know nothing above them.
 const features = ['home', 'charts', 'settings', 'onboarding'];
-// Tables of one feature that the module map lets the others read.
-const featureTables = ['./home/weatherIcons.ts', './home/maxRads.ts'];
-const composition = ['App.tsx', 'Navigation.tsx', 'HomeRoute.tsx', 'HomeTabs.tsx', 'index.ts'];
 const layerZones = [
   {
     target: ['./ui', './weather', './storage', './platform'],
-    from: ['./app', './screens'],
+    from: ['./app', './screens', './state'],
     message:
-      'The kit, the model and the store sit below app/ and screens/: pass in what they need.',
+      'The kit, the model and the store sit below app/, screens/ and state/: pass in what they need.',
+  },
+  {
+    target: './state',
+    from: ['./app', './screens'],
+    message: 'State sits below the screens and the composition, which read it.',
   },
   {
     target: './platform',
@@ -58,34 +55,26 @@ const layerZones = [
   },
   {
     target: './screens',
-    from: composition.map((file) => `./app/${file}`),
-    message: 'The navigators and the app root compose the screens; screens do not import them.',
+    from: './app',
+    message: 'app/ composes the screens; screens do not import it.',
   },
   ...features.map((feature) => ({
     target: `./screens/${feature}`,
     from: './screens',
-    except: [`./${feature}`, './shared', ...featureTables],
+    except: [`./${feature}`, './shared'],
     message: 'A feature imports no other: move what two share to ui/, weather/ or screens/shared/.',
   })),
   {
     target: './screens/shared',
     from: './screens',
-    except: ['./shared', ...featureTables],
+    except: ['./shared'],
     message: 'What the features share imports no feature.',
   },
 ];
 const testHelperZone = {
-  target: ['./app', './screens', './ui', './weather', './storage', './platform'],
+  target: ['./app', './screens', './state', './ui', './weather', './storage', './platform'],
   from: ['./testing', './platform/testing'],
   message: 'Test helpers are for tests.',
-};
-// The web build's svg shapes have no touchable mixin (ui/pressFreeShapes.web.ts): what draws with
-// react-native-svg takes no press handler, and a pressable chart is pressed from another file.
-const svgPressHandlers = {
-  selector:
-    "Program:has(ImportDeclaration[source.value='react-native-svg']) JSXAttribute[name.name=/^on(Press|PressIn|PressOut|LongPress)$/]",
-  message:
-    'What draws with react-native-svg takes no press handler (the web shapes have none): press what draws it, from another file.',
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'testing/**', 'platform/testing/**'];
 
@@ -110,7 +99,6 @@ module.exports = defineConfig([
       'react-native/no-raw-text': ['error', { skip: ['Button'] }],
       'no-restricted-imports': ['error', restrictedImports],
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'no-restricted-syntax': ['error', svgPressHandlers],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, testHelperZone] }],
     },
   },
@@ -122,9 +110,13 @@ module.exports = defineConfig([
     files: testFiles,
     rules: {
       'no-restricted-imports': 'off',
-      'no-restricted-syntax': 'off',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    // Jest reads its configuration as a Node module.
+    files: ['jest.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     files: ['service/**', 'scripts/**', 'e2e/**', '*.config.js', '*.config.ts'],

@@ -19,12 +19,10 @@ jest.mock('./Navigation', () => ({
   Navigation: function StackProbe() {
     if (mockFaults.stack) throw new Error('Objects are not valid as a React child');
     const { Text } = jest.requireActual('react-native');
-    const { settings, permissionsGranted, isPlaying } = jest
-      .requireActual('./context')
+    const { settings, permissionsGranted, timer } = jest
+      .requireActual('../state/context')
       .useAppContext();
-    return (
-      <Text testID="stack">{JSON.stringify({ settings, permissionsGranted, isPlaying })}</Text>
-    );
+    return <Text testID="stack">{JSON.stringify({ settings, permissionsGranted, timer })}</Text>;
   },
 }));
 
@@ -52,7 +50,7 @@ describe('App root', () => {
     mockedFonts.mockReturnValue([true, null]);
     view.rerender(<App />);
     await act(async () => {});
-    expect(drawnState()).toMatchObject({ permissionsGranted: false, isPlaying: false });
+    expect(drawnState()).toMatchObject({ permissionsGranted: false, timer: null });
   });
 
   it('draws with the platform fonts when the fonts fail to load', async () => {
@@ -83,8 +81,7 @@ describe('App root', () => {
     mockedFonts.mockReturnValue([true, null]);
     const stored: [string, string][] = [
       ['settings', JSON.stringify({ tempUnit: '°F' })],
-      ['drynessArr', JSON.stringify([[1], [2], [3]])],
-      ['isPlaying', 'true'],
+      ['timer', JSON.stringify({ startTime: Date.now(), lists: { runs: [[1], [2], [3]] } })],
     ];
     await AsyncStorage.multiSet(stored);
     mockFaults.stack = true;
@@ -115,17 +112,6 @@ describe('App root', () => {
     fireEvent.press(screen.getByText('Try Again'));
     await screen.findByTestId('stack');
     expect(drawnState().settings).toMatchObject({ tempUnit: '°C', windUnit: 'mi/h' });
-  });
-
-  it.each([
-    { why: 'the tips seen and both permissions given', guidanceSeen: true, granted: true },
-    { why: 'the tips not yet seen', guidanceSeen: false, granted: false },
-  ])('with $why, starts with the gate passed: $granted', async ({ guidanceSeen, granted }) => {
-    mockedFonts.mockReturnValue([true, null]);
-    if (guidanceSeen) await AsyncStorage.setItem('guidanceSeen', 'true');
-    render(<App />);
-    await screen.findByTestId('stack');
-    expect(drawnState().permissionsGranted).toBe(granted);
   });
 
   it('reads a stored settings value that is not a record as empty', async () => {

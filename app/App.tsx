@@ -6,14 +6,13 @@ import { logWarn } from '../platform/log';
 import { notifications } from '../platform/notifications';
 import { orientation } from '../platform/orientation';
 import { safeArea } from '../platform/safeArea';
+import { AppStateProvider } from '../state/AppStateProvider';
+import { createQueryClient, prefetchFirstWeather } from '../state/weatherQuery';
 import { AlertHost } from '../ui/AlertHost';
+import { useDevice } from '../ui/device';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { AppStateProvider } from './AppStateProvider';
-import { LaunchContext } from './context';
-import { useDevice } from './device';
 import { firstScreenFonts } from './fonts';
 import { Navigation } from './Navigation';
-import { takeLaunch } from './startup';
 
 // How notifications that arrive while the app is open are shown; registered once per run.
 notifications.setForegroundPresentation();
@@ -21,13 +20,14 @@ notifications.setForegroundPresentation();
 export function App() {
   const { isMobile } = useDevice();
   const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
-  const [launch] = useState(takeLaunch);
+  // The first weather is asked for while the fonts and the stored state are still being read.
+  const [queryClient] = useState(() => {
+    const client = createQueryClient();
+    void prefetchFirstWeather(client);
+    return client;
+  });
   // Without them the safe-area provider draws nothing until its first measuring, a task later.
   const [safeAreaMetrics] = useState(safeArea.initialMetrics);
-  const [launchRead, setLaunchRead] = useState(launch.launchState.outcome !== undefined);
-  useEffect(() => {
-    if (!launchRead) void launch.launchState.promise.then(() => setLaunchRead(true));
-  }, [launch, launchRead]);
 
   useEffect(() => {
     if (isMobile) void orientation.lockPortrait();
@@ -38,16 +38,14 @@ export function App() {
     if (fontError) logWarn('fonts', 'fonts could not be loaded', fontError);
   }, [fontError]);
 
-  if (!(fontsLoaded || fontError) || !launchRead) return null;
+  if (!(fontsLoaded || fontError)) return null;
 
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <ErrorBoundary area="app">
-        <AppStateProvider takeLaunchState={launch.takeLaunchState}>
-          <LaunchContext.Provider value={launch}>
-            <Navigation />
-            <AlertHost />
-          </LaunchContext.Provider>
+        <AppStateProvider queryClient={queryClient}>
+          <Navigation />
+          <AlertHost />
         </AppStateProvider>
       </ErrorBoundary>
     </SafeAreaProvider>

@@ -5,12 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { config } from './config';
+import { config } from '../state/config';
 import { AppStateProbe, currentAppState } from '../testing/appState';
-import { AppStateProvider } from './AppStateProvider';
-import { useClock, useWeatherContext } from './context';
-import type { RootStackParamList } from './routes';
-import { defaultSettings, type Place } from './settings';
+import { AppStateProvider } from '../state/AppStateProvider';
+import { useAppContext, useClock, useWeatherContext } from '../state/context';
+import type { RootStackParamList } from '../state/routes';
+import { defaultSettings, type Place } from '../state/settings';
 import * as fakeAlerts from '../platform/testing/fakeAlerts';
 import * as fakeAppState from '../platform/testing/fakeAppState';
 import * as fakeIdle from '../platform/testing/fakeIdle';
@@ -50,6 +50,7 @@ const probe = { nextOverrides: defaultOverrides as Overrides, loadsEnded: 0, dra
 
 function MockTimerProbe() {
   const weather = useWeatherContext();
+  const app = useAppContext();
   const { now } = useClock();
   useEffect(() => {
     probe.draws += 1;
@@ -74,7 +75,15 @@ function MockTimerProbe() {
       <Pressable onPress={() => void weather.loadData().then(() => (probe.loadsEnded += 1))}>
         <Text>reload</Text>
       </Pressable>
-      <Pressable onPress={weather.loadingComplete}>
+      <Pressable
+        onPress={() =>
+          app.setEstimates({
+            drynessArr: [[1], [1], [1]],
+            roomTempArrs: [[1], [1], [1]],
+            zone: undefined,
+          })
+        }
+      >
         <Text>estimates drawn</Text>
       </Pressable>
     </>
@@ -193,11 +202,8 @@ describe('the first launch at the device position', () => {
     expect(fakeIdle.waitingCount()).toBe(0);
     expect(forecastBuilt()).toBe(false);
 
-    // Asked for once the frame with the estimates has been drawn, not while it is being built.
+    // Asked for in the idle moment after the estimates, not while they are being drawn.
     press('estimates drawn');
-    expect(fakeIdle.idle.runAfterPaint).toHaveBeenCalledTimes(1);
-    expect(fakeIdle.waitingCount()).toBe(0);
-    await advance();
     expect(fakeIdle.waitingCount()).toBe(1);
     expect(forecastBuilt()).toBe(false);
 
@@ -210,6 +216,7 @@ describe('the first launch at the device position', () => {
     // The Timer tab stays in view.
     expect(screen.queryByText('Forecast tab')).toBeNull();
 
+    // New estimates ask for nothing more.
     press('estimates drawn');
     await advance();
     expect(fakeIdle.waitingCount()).toBe(0);
@@ -228,8 +235,8 @@ describe('the first launch at the device position', () => {
       message:
         'It has not been possible to get your location. Please try again or enter your location manually.',
       buttons: [
-        expect.objectContaining({ text: 'Retry' }),
         expect.objectContaining({ text: 'Set Location Manually' }),
+        expect.objectContaining({ text: 'Retry' }),
       ],
     });
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -297,7 +304,7 @@ describe('a manual location', () => {
     expect(text('max-irradiance')).toBe('800.15');
   });
 
-  it('changing place reloads under the overlay; going back to the device position reuses it', async () => {
+  it('changing place reloads under the overlay; going back to the device position shows its report again', async () => {
     renderHome();
     await advance();
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
@@ -313,14 +320,11 @@ describe('a manual location', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(text('report')).toBe('Paris');
 
+    // The position found before, and its report, still current: neither is asked for again.
     act(() => currentAppState().updateSettings({ location: null }));
     await advance();
-    expect(weatherCalls()[2]).toEqual([
-      london.latitude,
-      london.longitude,
-      defaultOverrides,
-      openLine,
-    ]);
+    expect(text('report')).toBe('A');
+    expect(weatherCalls()).toHaveLength(2);
     expect(fakeLocation.calls.currentAccuracies).toHaveLength(1);
   });
 });
@@ -607,25 +611,19 @@ describe('an ageing report', () => {
     expect(weatherCalls()).toHaveLength(2);
   });
 
-  it('is loaded afresh on return to the foreground after more than an hour away', async () => {
+  it.each([
+    { why: 'after more than an hour away, loaded afresh', away: 90 * minute, loads: 2 },
+    { why: 'within the hour, not loaded again', away: 50 * minute, loads: 1 },
+  ])('on return to the foreground $why', async ({ away, loads }) => {
     renderHome();
     await advance();
     act(() => fakeAppState.emit('background'));
-    act(() => jest.setSystemTime(now + 90 * minute));
+    act(() => jest.setSystemTime(now + away));
     act(() => fakeAppState.emit('active'));
     await advance();
-    expect(weatherCalls()).toHaveLength(2);
-    expect(text('now')).toBe(String(now + 90 * minute));
-  });
-
-  it('is not loaded again on return to the foreground within the hour', async () => {
-    renderHome();
-    await advance();
-    act(() => fakeAppState.emit('background'));
-    act(() => jest.setSystemTime(now + 50 * minute));
-    act(() => fakeAppState.emit('active'));
-    await advance();
-    expect(weatherCalls()).toHaveLength(1);
+    expect(weatherCalls()).toHaveLength(loads);
+    // Either way the screens draw by the present again.
+    expect(text('now')).toBe(String(now + away));
   });
 
   it('is not loaded again while its reload is under way', async () => {

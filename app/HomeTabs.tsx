@@ -7,11 +7,11 @@ import type { NavigationHelpers } from '@react-navigation/native';
 import { memo, useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useWeatherContextIfHeld } from './context';
-import { useDevice } from './device';
+import { useAppContext, useWeatherContextIfHeld } from '../state/context';
+import { useDevice } from '../ui/device';
 import { loadLaterFonts } from './fonts';
 import { laterScreens, preloadLaterScreens } from './laterScreens';
-import type { HomeTabParamList } from './routes';
+import type { HomeTabParamList } from '../state/routes';
 import { idle } from '../platform/idle';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ScreenGradient } from '../ui/Gradient';
@@ -22,9 +22,6 @@ import { TimerTab } from '../screens/home/TimerTab';
 import { TabScene } from '../screens/home/TabScene';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
-
-// Faint enough to tell from the active tab, strong enough to read on the bar (4.5:1).
-const inactiveTint = 'rgba(255, 255, 255, 0.7)';
 
 /** A tab's screen once a report is held; until then its empty gradient, under the loading screen. */
 function WhenReportHeld({ children }: { children: ReactNode }) {
@@ -65,7 +62,7 @@ type PreparesProps = {
  * a tap right after the estimates would otherwise wait for.
  */
 function PreparesLaterScreens({ navigation, children }: PreparesProps) {
-  const estimatesShown = useWeatherContextIfHeld()?.estimatesShown ?? false;
+  const estimatesShown = useAppContext().estimates !== undefined;
   useEffect(() => {
     if (!estimatesShown) return;
     let cancelBuild: (() => void) | undefined;
@@ -126,13 +123,17 @@ export function HomeTabs() {
         // Too narrow for a label beside its glyph, the label goes under it.
         tabBarLabelPosition: isNarrow ? 'below-icon' : 'beside-icon',
         tabBarActiveTintColor: 'white',
-        tabBarInactiveTintColor: inactiveTint,
+        tabBarInactiveTintColor: theme.colors.inactiveTab,
         tabBarStyle: {
           backgroundColor: theme.colors.card,
           height,
           borderTopWidth: 0,
         },
-        tabBarLabelStyle: { fontSize: labelSize, marginLeft: isNarrow ? 0 : 10 },
+        tabBarLabelStyle: {
+          fontSize: labelSize,
+          fontFamily: 'Roboto_400Regular',
+          marginLeft: isNarrow ? 0 : 10,
+        },
         tabBarItemStyle: { alignItems: 'center', justifyContent: 'center' },
         // The bar is never hidden, so its show animation would only restyle it from shown to
         // shown on every frame of its first 250 ms.

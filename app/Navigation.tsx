@@ -7,12 +7,9 @@ import {
 import { HomeRoute } from './HomeRoute';
 import { laterScreens } from './laterScreens';
 import { theme } from '../ui/theme';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../state/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Behind screens that draw no background of their own the stack shows this blue.
-const stackBackground = '#5987AC';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -20,7 +17,7 @@ const navigationTheme: Theme = {
     ...DefaultTheme.colors,
     primary: theme.colors.darkBlue,
     card: theme.colors.card,
-    background: stackBackground,
+    background: theme.colors.stackBackground,
     text: 'white',
   },
 };
@@ -28,7 +25,7 @@ const navigationTheme: Theme = {
 const header = {
   headerStyle: { backgroundColor: theme.colors.card },
   headerTintColor: 'white',
-  headerTitleStyle: { color: 'white' },
+  headerTitleStyle: { color: 'white', fontFamily: 'Roboto_500Medium' },
 };
 
 /**
@@ -47,14 +44,11 @@ const laterStackScreens: {
 
 export function Navigation() {
   return (
-    <NavigationContainer theme={navigationTheme}>
+    // The browser's tab keeps the app's name whichever screen is open.
+    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Pegwick' }}>
       <Stack.Navigator initialRouteName="Home" screenOptions={header}>
         <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="Chart"
-          component={laterScreens.Chart}
-          options={{ title: 'Drying Rate' }}
-        />
+        <Stack.Screen name="Chart" component={laterScreens.Chart} options={{ title: 'Dryness' }} />
         {laterStackScreens.map(({ name, options }) => (
           <Stack.Screen key={name} name={name} component={laterScreens[name]} options={options} />
         ))}

@@ -42,11 +42,3 @@ export async function loadLaterFonts(): Promise<void> {
     logWarn('fonts', 'later fonts could not be loaded', error);
   }
 }
-
-/**
- * Starts loading the first screens' faces from the entry, before React draws: the app root's
- * `useFonts` waits for these same loads and reports their failure.
- */
-export function beginFirstScreenFonts(): void {
-  loadAsync(firstScreenFonts).catch(() => undefined);
-}

@@ -37,19 +37,19 @@ describe.each([
   it('opens the typical fabrics curve with its legend and the inside explanation', async () => {
     const { page } = app;
     await estimateCard(page, 'Typical Fabrics').click();
-    await page.getByText('Drying Rate', { exact: true }).first().waitFor();
+    await page.getByText('Dryness', { exact: true }).first().waitFor();
     await page.getByText('Typical laundry items such as cotton t-shirts and trousers.').waitFor();
     await page.getByTestId('drying-curve').waitFor();
-    await page.getByText('Estimated drying rate outside').waitFor();
-    await page.getByText('Typical drying rate inside').waitFor();
+    await page.getByText('Estimated dryness outside').waitFor();
+    await page.getByText('Typical dryness inside').waitFor();
     await shoot(page, `${device}-curve`);
 
     await page.getByRole('button', { name: 'Information' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.getByText('Inside Drying Rate').waitFor();
+    await dialog.getByText('Dryness Inside').waitFor();
     await dialog
       .getByText(
-        'The approximate drying rate inside at room temperature, away from any direct heat source.',
+        'How dry the same washing would be inside at room temperature, away from any direct heat source.',
       )
       .waitFor();
   });

@@ -126,7 +126,8 @@ describe('a London night', () => {
       'Mon',
       'Tue',
     ]);
-    expect(await hourLabelsOf(page, 0)).toEqual(['21:00', '22:00', '23:00']);
+    // Labels stand on even hours only, however wide the evening's columns.
+    expect(await hourLabelsOf(page, 0)).toEqual(['22:00']);
     await shoot(page, 'rest-of-wednesday');
     // The evening's three bars each take a third of the width: a tap on the 22:00 bar chooses it.
     expect(await chooseOnBar(page, 0, 1)).toBe('Drying Estimates: Today 22:00');
@@ -135,14 +136,8 @@ describe('a London night', () => {
 
     await tabs.nth(1).click();
     await page.getByTestId('day-page-1').waitFor();
-    expect(await hourLabelsOf(page, 1)).toEqual([
-      '00:00',
-      '04:00',
-      '08:00',
-      '12:00',
-      '16:00',
-      '20:00',
-    ]);
+    // Midnight's label, held against the page's edge, would run into 04:00's: it is left out.
+    expect(await hourLabelsOf(page, 1)).toEqual(['04:00', '08:00', '12:00', '16:00', '20:00']);
     expect(await chooseOnBar(page, 1, 9)).toBe('Drying Estimates: Tomorrow 09:00');
     await shoot(page, 'thursday-estimates');
   });

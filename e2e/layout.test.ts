@@ -3,17 +3,21 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { hour, makeReply } from '../testing/fixtures/weatherFixture';
 import {
   estimateCard,
+  isWeatherRequest,
   landscape,
   launchApp,
+  phone,
   tablet,
   tipsSeen,
   zoomedPhone,
   type App,
+  type LaunchOptions,
 } from './harness';
 import { repoRoot } from './stack';
-import { textFaults } from './textFit';
+import { labelBoxes, textFaults, textsInOtherFaces, touchingLabels } from './textFit';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens', 'layout');
 mkdirSync(shotsDir, { recursive: true });
@@ -25,10 +29,14 @@ afterEach(async () => {
   app = undefined;
 });
 
-/** Fails with the screen's name and every text cut off or running into another. */
+/** Fails with the screen's name and every text cut off, running into another or in another face. */
 async function expectTextsFit(page: Page, screen: string): Promise<void> {
   await page.screenshot({ path: path.join(shotsDir, `${screen.replace(/\W+/g, '-')}.png`) });
-  expect({ screen, faults: await textFaults(page) }).toEqual({ screen, faults: [] });
+  expect({
+    screen,
+    faults: await textFaults(page),
+    otherFaces: await textsInOtherFaces(page),
+  }).toEqual({ screen, faults: [], otherFaces: [] });
 }
 
 function button(page: Page, name: string) {
@@ -100,5 +108,79 @@ describe('the usual sizes', () => {
     app = await launchApp({ storage: tipsSeen });
     await estimateCard(app.page, 'Typical Fabrics').waitFor();
     await expectTextsFit(app.page, 'phone Timer tab');
+  });
+});
+
+// 17:20 in Sydney, so the first day page is the rest of the evening; the device keeps London's
+// clock. The week's figures vary from hour to hour, up to the widest of each row: "100%", "-3°",
+// "29 km/h" and 12-hour times.
+const sydneyEvening = Date.UTC(2027, 0, 6, 6, 20);
+const variedWeek = makeReply({
+  position: { lat: -33.8688, lng: 151.2093, zone: 'Australia/Sydney' },
+  start: Math.floor(sydneyEvening / hour) * hour,
+  hours: 8 * 24,
+  e: 1,
+  fields: (index) => ({
+    humidity: 0.4 + (index % 7) / 10,
+    temp: 270 + (index % 9),
+    windSpeed: 2 * (index % 5),
+    precipitationProb: (index % 4) / 4,
+    precipitation: index % 3,
+  }),
+});
+
+/** Every label of the element with the test id drawn in one of the app's faces, and none touching. */
+async function expectLabelsApart(page: Page, testId: string, screen: string): Promise<void> {
+  const boxes = await labelBoxes(page, testId);
+  const texts = boxes.filter((box) => !box.text.startsWith('(picture'));
+  expect({
+    screen,
+    labels: texts.length > 0,
+    touching: touchingLabels(boxes),
+    otherFaces: texts.filter((box) => !/^Roboto/.test(box.font)).map((box) => box.text),
+  }).toEqual({ screen, labels: true, touching: [], otherFaces: [] });
+}
+
+describe.each<{ size: string; launch: LaunchOptions }>([
+  { size: 'phone', launch: { viewport: phone } },
+  { size: 'tablet', launch: { viewport: tablet } },
+  { size: 'landscape', launch: { viewport: landscape } },
+  { size: '200 %', launch: zoomedPhone },
+])('chart labels on a $size', ({ size, launch }) => {
+  it('stand apart, in the app’s faces, on every day page and on the drying curve', async () => {
+    app = await launchApp({
+      ...launch,
+      storage: { ...tipsSeen, settings: { timeFormat: '12h' } },
+      clockAt: sydneyEvening,
+      geolocation: { latitude: -33.8688, longitude: 151.2093 },
+    });
+    const { page } = app;
+    const body = JSON.stringify(variedWeek);
+    await page.route(isWeatherRequest, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await page.reload();
+    await estimateCard(page, 'Heavy Fabrics').click();
+    await page.getByTestId('drying-curve').waitFor();
+    await page.screenshot({ path: path.join(shotsDir, `${size} curve labels.png`) });
+    await expectLabelsApart(page, 'drying-curve', `${size} curve`);
+    await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    const dayTabs = page.getByTestId('day-tabs').getByRole('tab');
+    for (let day = 0; day < 7; day++) {
+      await dayTabs.nth(day).click();
+      const dayPage = page.getByTestId(`day-page-${day}`);
+      await dayPage.getByText('Wind Speed', { exact: true }).waitFor();
+      // The pager comes to rest on the page before it is read.
+      await page.waitForFunction((id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return box !== undefined && Math.abs(box.left) < 1;
+      }, `day-page-${day}`);
+      if (day < 2) {
+        await page.screenshot({ path: path.join(shotsDir, `${size} day ${day} labels.png`) });
+      }
+      await expectLabelsApart(page, `day-page-${day}`, `${size} day ${day}`);
+    }
   });
 });

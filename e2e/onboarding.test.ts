@@ -8,7 +8,7 @@ import { repoRoot } from './stack';
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
 
 const tipPage1 =
-  'This app estimates drying times based on forecast weather conditions. Laundry may take longer to dry if it is sheltered from the sun/wind or not sufficiently spaced out.';
+  'This app estimates drying times based on forecast weather conditions and on where your washing line is, which you can set in Settings. Laundry may take longer to dry if it is not sufficiently spaced out.';
 const tipPage2 =
   'The amount of sunlight has a substantial impact on daytime drying times. If cloud cover looks noticeably different from what is forecast, you can override the cloud cover value by tapping on it. The estimates will adjust accordingly.';
 const tipPage3 =

@@ -242,7 +242,7 @@ describe('calibrating while the timer runs', () => {
     await openHome(page);
 
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor();
-    expect(await readStored(page, 'isPlaying')).toBe(true);
+    expect(await readStored(page, 'timer')).toMatchObject({ startTime: expect.any(Number) });
     const volumes = await readStored<number[]>(page, 'volumes');
     const after = await cardMinutes(page, 'Typical Fabrics');
     expect(Math.abs(after - (before * volumes![1]) / 0.51)).toBeLessThanOrEqual(2);
@@ -295,7 +295,7 @@ describe('the washing line', () => {
 });
 
 describe('units and time format', () => {
-  it('"°F", "mi/h" and "12h" change the panel, the cards and the warnings at once and after a reload', async () => {
+  it('"°F", "mph" and "12h" change the panel, the cards and the warnings at once and after a reload', async () => {
     // 09:20 in London: the gust comes up towards 11:00, within the drying period.
     const now = Date.UTC(2026, 11, 23, 9, 20);
     app = await launchApp({ storage: tipsSeen, clockAt: now });
@@ -321,7 +321,7 @@ describe('units and time format', () => {
     expect(await typicalCard.textContent()).toMatch(/Dry at: \s*\d{2}:\d{2}/);
 
     await openSettings(page);
-    for (const option of ['°F', 'mi/h', '12h']) {
+    for (const option of ['°F', 'mph', '12h']) {
       await page.getByRole('radio', { name: option, exact: true }).click();
       expect(await isToggleActive(page, option)).toBe(true);
     }
@@ -331,8 +331,8 @@ describe('units and time format', () => {
 
     const expectChanged = async () => {
       expect(await temperature.textContent()).toBe('50');
-      await page.getByText('mi/h', { exact: false }).first().waitFor();
-      const imperial = /Gusts of (\d+) mi\/h are expected at around (\d{1,2}:\d{2}[ap]m)\./.exec(
+      await page.getByText('mph', { exact: false }).first().waitFor();
+      const imperial = /Gusts of (\d+) mph are expected at around (\d{1,2}:\d{2}[ap]m)\./.exec(
         (await warning.textContent()) ?? '',
       );
       expect(Math.abs(Number(imperial?.[1]) - gustMih)).toBeLessThanOrEqual(1);

@@ -59,4 +59,21 @@ describe('the app shell in a phone-sized browser', () => {
     // The Timer tab's header names the place in the medium face.
     expect(mediumFace).toBe('loaded');
   });
+
+  it('names the app in the browser tab on every screen, and may be installed on its side', async () => {
+    app = await launchApp({ storage: tipsSeen });
+    const { page } = app;
+    await page.getByRole('button', { name: /^Heavy fabrics/i }).click();
+    await page.getByTestId('drying-curve').waitFor();
+    expect(await page.title()).toBe('Pegwick');
+    await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await page.getByText('Temperature Unit', { exact: true }).waitFor();
+    expect(await page.title()).toBe('Pegwick');
+
+    const manifest = (await (await fetch(`${app.appUrl}/manifest.webmanifest`)).json()) as {
+      orientation?: string;
+    };
+    expect(manifest.orientation ?? 'any').not.toMatch(/^portrait/);
+  });
 });

@@ -57,7 +57,7 @@ function sendJson(response: http.ServerResponse, status: number, body: unknown):
  * POST /__e2e/weather switches the weather path between the real service, a stopped
  * service (502) and a fixed reply; GET /__e2e/requests lists the forwarded weather queries.
  */
-function startWebServer(webDir: string, serviceUrl: string) {
+export function startWebServer(webDir: string, serviceUrl: string) {
   let weatherMode: WeatherMode = { kind: 'up' };
   const weatherQueries: string[] = [];
 

@@ -80,3 +80,102 @@ const findFaults = `(() => {
 export async function textFaults(page: Page): Promise<TextFault[]> {
   return (await page.evaluate(findFaults)) as TextFault[];
 }
+
+export type LabelBox = {
+  text: string;
+  font: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+};
+
+// Every label inside the element with the test id, with its box in the window: a text (with the
+// smaller texts nested in it, such as a unit), a text of a drawing, or a picture. Only what lies
+// across the window counts: the pages beside the one on show are out of view.
+const labelBoxesScript = (testId: string) => `(() => {
+  const root = document.querySelector('[data-testid=${JSON.stringify(testId)}]');
+  if (!root) return [];
+  const boxes = new Map();
+  const add = (key, text, font, rect) => {
+    if (rect.width <= 0 || rect.height <= 0 || rect.right <= 0 || rect.left >= innerWidth) return;
+    const box = boxes.get(key);
+    if (!box) {
+      boxes.set(key, { text, font, left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom });
+      return;
+    }
+    box.text += text;
+    box.left = Math.min(box.left, rect.left);
+    box.top = Math.min(box.top, rect.top);
+    box.right = Math.max(box.right, rect.right);
+    box.bottom = Math.max(box.bottom, rect.bottom);
+  };
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.replace(/[\\uE000-\\uF8FF]/g, '').trim();
+    const element = node.parentElement;
+    if (!text || !element || element.closest('svg')) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // A text's nested texts belong to its label: the outermost text element names it.
+    let label = element;
+    for (let up = element.parentElement; up && up !== root; up = up.parentElement) {
+      if (up.hasAttribute('dir')) label = up;
+    }
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects()) {
+      add(label, text, getComputedStyle(element).fontFamily, rect);
+    }
+  }
+  for (const text of root.querySelectorAll('svg text')) {
+    if (!text.textContent.trim()) continue;
+    add(text, text.textContent.trim(), getComputedStyle(text).fontFamily, text.getBoundingClientRect());
+  }
+  for (const picture of root.querySelectorAll('img')) {
+    add(picture, '(picture ' + (picture.alt || picture.closest('[aria-label]')?.getAttribute('aria-label') || '') + ')', '', picture.getBoundingClientRect());
+  }
+  return [...boxes.values()];
+})()`;
+
+/** The labels of the element with the test id, each with its box and font. */
+export async function labelBoxes(page: Page, testId: string): Promise<LabelBox[]> {
+  return (await page.evaluate(labelBoxesScript(testId))) as LabelBox[];
+}
+
+/**
+ * The pairs of labels that overlap or touch: side by side on one line with less than a point
+ * between them, or one over the other by more than two points.
+ */
+export function touchingLabels(boxes: readonly LabelBox[]): string[] {
+  const pairs: string[] = [];
+  const overlap = (a: number, b: number, c: number, d: number) => Math.min(b, d) - Math.max(a, c);
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, b] = [boxes[i], boxes[j]];
+      const across = overlap(a.left, a.right, b.left, b.right);
+      const down = overlap(a.top, a.bottom, b.top, b.bottom);
+      if (down > 2 && across > -1) pairs.push(`"${a.text}" / "${b.text}"`);
+    }
+  }
+  return pairs;
+}
+
+// Every text on show, in the drawings too, whose face is not one of the app's own: the browser's
+// fallback has other widths, so such a text may run into its neighbours on another machine.
+const findOtherFaces = `(() => {
+  const texts = new Set();
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent.replace(/[\\uE000-\\uF8FF]/g, '').trim();
+    const element = node.parentElement;
+    if (!text || !element || element.closest('[inert], script, style, noscript')) continue;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    if (!/^"?(Roboto|PegwickIcons)/.test(getComputedStyle(element).fontFamily)) texts.add(text);
+  }
+  return [...texts];
+})()`;
+
+/** The texts on show drawn in a face other than the app's Roboto faces. */
+export async function textsInOtherFaces(page: Page): Promise<string[]> {
+  return (await page.evaluate(findOtherFaces)) as string[];
+}

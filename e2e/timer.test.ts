@@ -2,7 +2,8 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { fromStoredDryness } from '../screens/home/timer/storedDryness';
+import { fromStoredDryness } from '../state/storedDryness';
+import type { StoredTimer } from '../state/timer';
 import { dryingOutlook } from '../weather/dryingOutlook';
 import { london, makeReply } from '../testing/fixtures/weatherFixture';
 import {
@@ -87,15 +88,12 @@ async function openWithReply(reply: unknown) {
 // fifth of the way at the falling rate.
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
-/** The stored estimates' lengths; the app stores them in the idle moment after drawing them. */
-async function storedLengths(page: Page): Promise<number[]> {
-  const givenUpAt = Date.now() + 5000;
-  for (;;) {
-    const arrays = fromStoredDryness(await readStored(page, 'drynessArr'));
-    if (arrays) return arrays.map((list) => list.length);
-    if (Date.now() > givenUpAt) throw new Error('no estimates were stored');
-    await page.waitForTimeout(50);
-  }
+/** The running timer as stored: its start and its lists. */
+async function storedTimer(page: Page): Promise<{ startTime: number; lists: number[][] }> {
+  const stored = await readStored<StoredTimer>(page, 'timer');
+  const lists = fromStoredDryness(stored?.lists);
+  if (!stored || !lists) throw new Error('no running timer is stored');
+  return { startTime: stored.startTime, lists };
 }
 
 /** The remaining time as the cards show it, e.g. 2h05m or 59m. */
@@ -120,10 +118,18 @@ describe('the drying timer', () => {
     const opened = realMinute();
     const page = await openTimerTab({ viewport, timezoneId: 'Asia/Tokyo', clockAt: opened });
     expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
-    const lengths = await storedLengths(page);
-    const lists = fromStoredDryness(await readStored(page, 'drynessArr')) ?? [];
-    for (const [index, label] of fabricLabels.entries()) {
-      const text = squeezed(await estimateDrawing(page, label).innerText());
+    const texts = await Promise.all(
+      fabricLabels.map(async (label) => squeezed(await estimateDrawing(page, label).innerText())),
+    );
+    await page.screenshot({
+      path: path.join(shotsDir, `timer-stopped-${device}.png`),
+      fullPage: true,
+    });
+    // A timer started now keeps the lists the cards showed: they tell what to expect.
+    await startTimer(page);
+    const { lists } = await storedTimer(page);
+    const lengths = lists.map((list) => list.length);
+    for (const [index, text] of texts.entries()) {
       const outlook = dryingOutlook(lists[index], opened, opened, undefined);
       if (outlook.isDry) {
         expect(text).toContain(remainingText(lengths[index]));
@@ -133,26 +139,22 @@ describe('the drying timer', () => {
         expect(text).toContain(`Notfullydry:${percent}%by${dryAtPlace(at, opened)}`);
       }
     }
-    await page.screenshot({
-      path: path.join(shotsDir, `timer-stopped-${device}.png`),
-      fullPage: true,
-    });
   });
 
   it('runs: notifications at each due time, restored after a reload, the light class done when due', async () => {
     const page = await openWithReply(steadyReply());
-    const lengths = await storedLengths(page);
-    expect(lengths).toEqual([106, 218, 427]);
     await startTimer(page);
     await page.getByText('Estimated Time Remaining').waitFor();
 
-    const startTime = await readStored<number>(page, 'startTime');
+    const { startTime, lists } = await storedTimer(page);
+    const lengths = lists.map((list) => list.length);
+    expect(lengths).toEqual([106, 218, 427]);
     const scheduled = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     // Each is due its drying time after the start, to the second.
-    const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime!) / 1000);
+    const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
       ['Timer Complete', 'Light Fabrics', 106 * 60],
-      ['Timer Complete', 'Medium Fabrics', 218 * 60],
+      ['Timer Complete', 'Typical Fabrics', 218 * 60],
       ['Timer Complete', 'Heavy Fabrics', 427 * 60],
     ]);
     await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
@@ -160,7 +162,7 @@ describe('the drying timer', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor({ timeout: 60000 });
     expect(await page.getByText('Estimated Time Remaining').count()).toBe(1);
-    expect(await readStored<number>(page, 'startTime')).toBe(startTime);
+    expect((await storedTimer(page)).startTime).toBe(startTime);
 
     // Past the light class the report's first hour is over too, so the weather loads afresh and
     // the schedule is written again without the class already shown: the notifications the page
@@ -173,7 +175,7 @@ describe('the drying timer', () => {
     expect(await shownNotifications(page)).toEqual(['Light Fabrics']);
     const pending = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     expect(pending.filter(({ fired }) => !fired).map(({ body }) => body)).toEqual([
-      'Medium Fabrics',
+      'Typical Fabrics',
       'Heavy Fabrics',
     ]);
     await page.screenshot({
@@ -200,7 +202,7 @@ describe('the drying timer', () => {
     await page.getByRole('button', { name: 'Yes', exact: true }).click();
     await page.getByRole('button', { name: 'Start Timer' }).waitFor();
     expect(await page.getByText('Estimated Drying Times').count()).toBe(1);
-    expect(await readStored<boolean>(page, 'isPlaying')).toBe(false);
+    expect(await readStored(page, 'timer')).toBeNull();
     expect(await readStored<WebNotification[]>(page, webNotificationsKey)).toEqual([]);
   });
 });
@@ -294,5 +296,40 @@ describe('the warnings', () => {
       path: path.join(shotsDir, 'timer-rain-warning-phone.png'),
       fullPage: true,
     });
+  });
+});
+
+describe('notifications blocked in the browser', () => {
+  it('are told once under the running timer, with where to allow them', async () => {
+    app = await launchApp({ storage: tipsSeen, clockAt: morning, notifications: false });
+    const { page } = app;
+    // The site's notifications blocked, as by the browser's own settings.
+    await app.context.addInitScript({
+      content: `Object.defineProperty(window.Notification, 'permission', { get: () => 'denied' });`,
+    });
+    const reply = JSON.stringify(steadyReply());
+    await page.route(isWeatherRequest, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: reply }),
+    );
+    await page.reload();
+    await page.getByRole('button', { name: 'Start Timer' }).waitFor({ timeout: 60000 });
+    const notice = page.getByText(
+      "Notifications are off, so Pegwick can't tell you when your washing is dry.",
+      { exact: true },
+    );
+    expect(await notice.count()).toBe(0);
+
+    await startTimer(page);
+    await notice.waitFor();
+    expect(await notice.count()).toBe(1);
+    // Said in the tab alone: no dialog comes with the start.
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    await page.screenshot({ path: path.join(shotsDir, 'timer-notifications-off-phone.png') });
+
+    await page.getByRole('button', { name: 'Open Settings', exact: true }).click();
+    await page
+      .getByRole('alertdialog')
+      .getByText("Allow notifications for this site in your browser's site settings.")
+      .waitFor();
   });
 });

@@ -1,6 +1,5 @@
 /**
- * Exports the web build as an installable web app: `expo export` for the web, the entry's run
- * moved from the start-up bundle to the page, then a manifest with the app's icons, and a service
+ * Exports the web build as an installable web app: `expo export` for the web, then a manifest with the app's icons, and a service
  * worker (workbox-build) that precaches the app shell so the page opens again with the network
  * gone. The worker caches no weather or place reply: the app keeps the last good forecast itself,
  * with its age.
@@ -10,17 +9,7 @@
  * bundles that the server rebuilds.
  */
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -42,7 +31,8 @@ export const webManifest = {
   start_url: '/',
   scope: '/',
   display: 'standalone',
-  orientation: 'portrait',
+  // Phones and tablets alike may be turned: every screen lays itself out in landscape too.
+  orientation: 'any',
   theme_color: themeColour,
   background_color: themeColour,
   icons: iconSizes.map((size) => ({
@@ -96,79 +86,6 @@ export function withWebAppTags(html: string, fontFiles: readonly string[]): stri
     .replace('</body>', `${registration}\n</body>`);
 }
 
-/** Metro's run of the entry module, a line of its own at the end of the start-up bundle. */
-const entryRun = '__r(0);';
-
-/** A bundle the exported page loads: its address on the page and its code. */
-export type PageScript = { src: string; code: string };
-
-/** Exported bundles are named <name>-<content hash>.js. */
-const hashedName = /-[0-9a-f]{32}\.js$/;
-
-const deferredTag = (src: string) => `<script src="${src}" defer></script>`;
-
-/**
- * Moves Metro's run of the entry module out of the start-up bundle, into a listener on the page
- * for DOMContentLoaded, which fires once every deferred bundle has been evaluated: so the app
- * starts in the same order, but with no bundle's top-level code on the stack. With an inspector
- * attached, an exception thrown and caught at start-up (react-native-web's style sheet throws on a
- * rule Chromium does not know) has V8 collect source positions for every frame of the stack, and
- * for that frame it reparses the whole bundle: some 30 ms on this machine, 150 ms at 4× CPU.
- *
- * The bundle whose code changed takes a name with its new content's hash, since a static host
- * serves the exported bundles as cacheable for good. Fails unless exactly one bundle runs the
- * entry exactly once and the page loads it deferred.
- */
-export function moveEntryRun(
-  html: string,
-  scripts: readonly PageScript[],
-): { html: string; startBundle: PageScript & { replaces: string } } {
-  const runsIn = scripts.map(({ code }) => code.split('\n').filter((line) => line === entryRun));
-  const runs = runsIn.flat().length;
-  if (runs !== 1) {
-    throw new Error(
-      `the exported bundles run the entry module (${entryRun}) ${runs} times, not once`,
-    );
-  }
-  const start = scripts[runsIn.findIndex((lines) => lines.length === 1)];
-  if (!hashedName.test(start.src)) {
-    throw new Error(`${start.src} is not named with its content's hash`);
-  }
-  if (html.split(deferredTag(start.src)).length !== 2) {
-    throw new Error(`the exported index.html does not load ${start.src} once, deferred`);
-  }
-  const withoutRun = start.code
-    .split('\n')
-    .filter((line) => line !== entryRun)
-    .join('\n');
-  const hash = createHash('md5').update(withoutRun).digest('hex');
-  const src = start.src.replace(hashedName, `-${hash}.js`);
-  const code = withoutRun.replace(
-    `sourceMappingURL=${start.src}.map`,
-    `sourceMappingURL=${src}.map`,
-  );
-  const listener = `<script>document.addEventListener('DOMContentLoaded', () => { ${entryRun} });</script>`;
-  return {
-    html: html.replace(deferredTag(start.src), `${deferredTag(src)}\n${listener}`),
-    startBundle: { src, code, replaces: start.src },
-  };
-}
-
-/** Moves the entry's run from the exported start-up bundle to the page (`moveEntryRun`). */
-function moveExportedEntryRun(outputDir: string, html: string): string {
-  const fileOf = (src: string) => path.join(outputDir, ...src.split('/'));
-  const scripts = [...html.matchAll(/<script src="(\/[^"]+\.js)" defer><\/script>/g)].map(
-    ([, src]) => ({ src, code: readFileSync(fileOf(src), 'utf8') }),
-  );
-  const moved = moveEntryRun(html, scripts);
-  const { src, code, replaces } = moved.startBundle;
-  writeFileSync(fileOf(src), code);
-  rmSync(fileOf(replaces));
-  if (existsSync(`${fileOf(replaces)}.map`))
-    renameSync(`${fileOf(replaces)}.map`, `${fileOf(src)}.map`);
-  return moved.html;
-}
-
 /** The export's font files, relative to its folder, with forward slashes. */
 function exportedFontFiles(outputDir: string): string[] {
   return readdirSync(outputDir, { recursive: true, encoding: 'utf8' })
@@ -176,10 +93,7 @@ function exportedFontFiles(outputDir: string): string[] {
     .map((file) => file.split(path.sep).join('/'));
 }
 
-/**
- * Turns a finished `expo export --platform web` folder into an installable, offline web app, its
- * start-up bundle run from the page (`moveEntryRun`).
- */
+/** Turns a finished `expo export --platform web` folder into an installable, offline web app. */
 export async function makeWebApp(outputDir: string): Promise<void> {
   mkdirSync(path.join(outputDir, 'icons'), { recursive: true });
   for (const size of iconSizes) {
@@ -193,8 +107,10 @@ export async function makeWebApp(outputDir: string): Promise<void> {
     `${JSON.stringify(webManifest, null, 2)}\n`,
   );
   const indexFile = path.join(outputDir, 'index.html');
-  const html = moveExportedEntryRun(outputDir, readFileSync(indexFile, 'utf8'));
-  writeFileSync(indexFile, withWebAppTags(html, exportedFontFiles(outputDir)));
+  writeFileSync(
+    indexFile,
+    withWebAppTags(readFileSync(indexFile, 'utf8'), exportedFontFiles(outputDir)),
+  );
 
   const { warnings } = await generateSW({
     globDirectory: outputDir,

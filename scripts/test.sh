@@ -10,11 +10,12 @@ echo '== type-check'
 npm run typecheck
 echo '== lint'
 npm run lint
-echo '== unit, screen and service tests (the screens as iOS and as Android)'
-npx jest --selectProjects ios android service
+echo '== unit, screen and service tests (the plain modules once, the screens as iOS and as Android)'
+npx jest --selectProjects logic ios android service
 echo '== zone-dependent tests under a second device zone'
-mapfile -t zoned < <(grep -rl --include='*.test.ts' --include='*.test.tsx' describeInZones app storage weather screens ui)
-PEGWICK_TEST_ZONE=America/Los_Angeles npx jest "${zoned[@]}" --selectProjects ios android
+mapfile -t zoned < <(grep -rl --include='*.test.ts' --include='*.test.tsx' describeInZones app state storage weather time screens ui)
+second_zone=$(node -p "require('./testing/zones.json')[1]")
+PEGWICK_TEST_ZONE=$second_zone npx jest "${zoned[@]}" --selectProjects logic ios android
 
 echo '== phone bundles'
 built=$(mktemp -d)

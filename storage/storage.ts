@@ -84,6 +84,15 @@ export async function getData<T = unknown>(key: StorageKey): Promise<T | undefin
   }
 }
 
+/** Removes keys; a failure is logged and swallowed, leaving them as they were. */
+export async function removeData(keys: readonly StorageKey[]): Promise<void> {
+  try {
+    await AsyncStorage.multiRemove([...keys]);
+  } catch (error) {
+    logWarn('storage', `removal of ${keys.join(', ')} failed`, error);
+  }
+}
+
 /** Settles as the operation does within `limit` ms; otherwise fails (without an error value) at the limit. */
 export function timeout<T>(operation: Promise<T>, limit: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {

@@ -3,21 +3,15 @@
 import { act, render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useLayoutEffect } from 'react';
 
-import {
-  AppStateProvider,
-  HomeProvider,
-  WeatherProvider,
-  type InitialAppState,
-} from '../app/AppStateProvider';
+import { AppStateProvider, WeatherProvider, type InitialAppState } from '../state/AppStateProvider';
 import {
   useAppContext,
   useClock,
   type AppContextValue,
   type ClockValue,
-  type HomeContextValue,
   type WeatherContextValue,
-} from '../app/context';
-import { defaultSettings, type Settings } from '../app/settings';
+} from '../state/context';
+import { defaultSettings, type Settings } from '../state/settings';
 import { defaultOverrides } from '../weather/overrides';
 import { makeReport } from './fixtures/weatherFixture';
 
@@ -29,7 +23,6 @@ export type TestAppState = Omit<InitialAppState, 'settings'> & {
 export type TestState = {
   app?: TestAppState;
   weather?: Partial<WeatherContextValue>;
-  home?: HomeContextValue;
 };
 
 const seen: { app?: AppContextValue; clock?: ClockValue } = {};
@@ -57,10 +50,13 @@ export function currentClock(): ClockValue {
   return seen.clock;
 }
 
-/** A launch with the permissions granted and the default volumes, changed as the test says. */
+/**
+ * A launch with the permissions granted, the timer stopped and the default volumes, changed as
+ * the test says.
+ */
 export function initialAppState(changes: TestAppState = {}): InitialAppState {
   return {
-    isPlaying: false,
+    timer: null,
     volumes: [0.25, 0.51, 1],
     permissionsGranted: true,
     ...changes,
@@ -79,8 +75,6 @@ export function weatherState(changes: Partial<WeatherContextValue> = {}): Weathe
     setOverrideDuration: jest.fn(),
     maxIrradiance: 600,
     loadData: jest.fn(async () => undefined),
-    loadingComplete: jest.fn(),
-    estimatesShown: false,
     ...changes,
   };
 }
@@ -89,9 +83,7 @@ export function withAppState(element: ReactNode, state: TestState = {}): ReactEl
   return (
     <AppStateProvider initialState={initialAppState(state.app)}>
       <AppStateProbe />
-      <WeatherProvider value={weatherState(state.weather)}>
-        <HomeProvider roomTempArrs={state.home?.roomTempArrs}>{element}</HomeProvider>
-      </WeatherProvider>
+      <WeatherProvider value={weatherState(state.weather)}>{element}</WeatherProvider>
     </AppStateProvider>
   );
 }

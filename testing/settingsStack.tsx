@@ -7,8 +7,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppStateProvider } from '../app/AppStateProvider';
-import type { RootStackParamList } from '../app/routes';
+import { AppStateProvider } from '../state/AppStateProvider';
+import type { RootStackParamList } from '../state/routes';
+import type { TimerRecord } from '../state/timer';
 import type { Volumes } from '../weather/types';
 import { CalibrationScreen } from '../screens/settings/CalibrationScreen';
 import { LocationSelect } from '../screens/settings/LocationSelect';
@@ -36,7 +37,7 @@ type StackRoute = {
 
 export type StackOptions = {
   volumes?: Volumes;
-  isPlaying?: boolean;
+  timer?: TimerRecord | null;
   /** The stack at the start, bottom first; Home with Settings above it when not given. */
   routes?: StackRoute[];
 };
@@ -52,7 +53,7 @@ export function renderSettingsStack(options: StackOptions = {}): void {
     <AppStateProvider
       initialState={{
         volumes: options.volumes,
-        isPlaying: options.isPlaying ?? false,
+        timer: options.timer ?? null,
         permissionsGranted: true,
       }}
     >

@@ -1,7 +1,6 @@
 // A running process cannot change its time zone, so each test run has one device zone:
-// jest.config.js takes it from PEGWICK_TEST_ZONE (default the first below), and the test command
-// runs the files that use `describeInZones` once more under the second.
-export const testZones = ['Europe/Berlin', 'America/Los_Angeles'] as const;
+// jest.config.js takes it from PEGWICK_TEST_ZONE (default the first in zones.json), and the test
+// command runs the files that use `describeInZones` once more under the second.
 
 export function deviceZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;

@@ -115,5 +115,5 @@ const styles = StyleSheet.create({
     color: theme.colors.blue,
     textTransform: 'uppercase',
   },
-  destructive: { color: '#B3261E' },
+  destructive: { color: theme.colors.destructive },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDevice } from './device';
 import type { GlyphName } from './glyphs';
 import { Icon } from './Icon';
+import { theme } from './theme';
 
 /** "primary" and "secondary" fill the bar; "tertiary" draws it transparent. */
 export type ButtonType = 'primary' | 'secondary' | 'tertiary';
@@ -20,9 +21,9 @@ function buttonColors(type: ButtonType | undefined): ButtonColors {
   switch (type) {
     case 'primary':
       // The darkest of the app's light blues that reads on white at 4.5:1.
-      return { background: 'white', foreground: '#2F73A3' };
+      return { background: 'white', foreground: theme.colors.primaryButtonText };
     case 'secondary':
-      return { background: '#186DA6', foreground: 'white' };
+      return { background: theme.colors.secondaryButton, foreground: 'white' };
     default:
       return { background: 'transparent', foreground: 'white' };
   }

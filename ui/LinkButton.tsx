@@ -21,5 +21,10 @@ export function LinkButton({ text, onPress }: Props) {
 const styles = StyleSheet.create({
   target: { paddingVertical: 6 },
   pressed: { opacity: 0.6 },
-  text: { fontSize: 18, color: theme.colors.blue, textAlign: 'center' },
+  text: {
+    fontSize: 18,
+    fontFamily: 'Roboto_400Regular',
+    color: theme.colors.blue,
+    textAlign: 'center',
+  },
 });

@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   veil: {
     ...StyleSheet.absoluteFill,
     zIndex: 10,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: theme.colors.busyVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

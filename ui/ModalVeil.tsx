@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { theme } from './theme';
 
 type Props = {
   children?: ReactNode;
@@ -26,7 +27,7 @@ export function ModalVeil({ children, onRequestClose, label }: Props) {
 const styles = StyleSheet.create({
   veil: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: theme.colors.dialogVeil,
     justifyContent: 'center',
     alignItems: 'center',
     padding: 16,

@@ -27,7 +27,7 @@ export function Toggle<T>({ label, value, active = false, onUpdateSetting }: Pro
       {active ? (
         <LinearGradient
           testID="toggle-shade"
-          colors={['rgba(0,0,0,0.3)', 'rgba(0,0,0,0)']}
+          colors={[theme.colors.busyVeil, theme.colors.clear]}
           style={styles.shade}
           pointerEvents="none"
         />

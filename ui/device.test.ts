@@ -43,9 +43,7 @@ describe('deviceClass', () => {
 describe('isOldSystem', () => {
   type Case = { os: string; version: string | number; old: boolean };
   const cases: Case[] = [
-    { os: 'ios', version: '12.4', old: true },
-    { os: 'ios', version: '13.0', old: false },
-    { os: 'ios', version: '13', old: false },
+    { os: 'ios', version: '15.1', old: false },
     { os: 'android', version: 27, old: true },
     { os: 'android', version: 28, old: false },
     { os: 'web', version: '', old: false },

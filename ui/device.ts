@@ -16,12 +16,11 @@ export type DeviceClass = {
 
 export type Orientation = { isLandscape: boolean; isPortrait: boolean };
 
-/** iOS below 13 and Android below API 28 count as old systems. */
+/**
+ * Android below API 28 counts as an old system. No iOS does: React Native 0.85 runs from iOS 15.1,
+ * long past the iOS 13 that the line was once drawn at.
+ */
 export function isOldSystem(os: string, version: string | number): boolean {
-  if (os === 'ios') {
-    const major = parseInt(String(version), 10);
-    return Number.isFinite(major) && major < 13;
-  }
   if (os === 'android') {
     const level = typeof version === 'number' ? version : parseInt(version, 10);
     return Number.isFinite(level) && level < 28;

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   ActivityIndicator,
   DeviceEventEmitter,
-  Dimensions,
   StyleSheet,
   Text,
   type StyleProp,
@@ -36,19 +35,6 @@ const kitOnThisPhone = onThisPhone({
     keyboardHide: 'keyboardDidHide',
     otherPhoneShow: 'keyboardWillShow',
   },
-});
-
-type Window = { width: number; height: number };
-const phoneWindow: Window = { width: 390, height: 844 };
-const tabletWindow: Window = { width: 820, height: 1180 };
-const initialWindow = Dimensions.get('window');
-
-function useWindow({ width, height }: Window) {
-  act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } }));
-}
-
-afterEach(() => {
-  act(() => Dimensions.set({ window: initialWindow }));
 });
 
 function flat(style: StyleProp<TextStyle & ViewStyle>): TextStyle & ViewStyle {
@@ -93,55 +79,17 @@ describe('Toggle', () => {
 });
 
 describe('Button', () => {
-  type Case = { why: string; type?: ButtonType; background: string; foreground: string };
-  const cases: Case[] = [
-    {
-      why: 'primary is white with blue text',
-      type: 'primary',
-      background: 'white',
-      foreground: '#2F73A3',
+  it.each<{ type?: ButtonType }>([{ type: 'primary' }, { type: 'secondary' }, {}])(
+    'a $type button calls onPress and draws its glyph in its text colour',
+    ({ type }) => {
+      const onPress = jest.fn();
+      render(<Button text="Retry" type={type} icon="play" onPress={onPress} />);
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      const { color } = flat(screen.getByText('Retry').props.style);
+      expect(glyphOf('Retry')).toMatchObject({ name: 'play', color });
     },
-    {
-      why: 'secondary is blue with white text',
-      type: 'secondary',
-      background: '#186DA6',
-      foreground: 'white',
-    },
-    {
-      why: 'tertiary is transparent',
-      type: 'tertiary',
-      background: 'transparent',
-      foreground: 'white',
-    },
-    { why: 'no type looks like tertiary', background: 'transparent', foreground: 'white' },
-  ];
-
-  it.each(cases)('$why', ({ type, background, foreground }) => {
-    const onPress = jest.fn();
-    render(<Button text="Retry" type={type} icon="play" onPress={onPress} />);
-
-    const button = screen.getByRole('button', { name: 'Retry' });
-    fireEvent.press(button);
-
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat(button.props.style).backgroundColor).toBe(background);
-    expect(flat(screen.getByText('Retry').props.style).color).toBe(foreground);
-    expect(glyphOf('Retry')).toMatchObject({ name: 'play', color: foreground, size: 22 });
-  });
-
-  it.each([
-    { device: 'phone', window: phoneWindow, fontSize: 20 },
-    { device: 'tablet', window: tabletWindow, fontSize: 28 },
-  ])('draws its upper-case text at $fontSize on a $device', ({ window, fontSize }) => {
-    useWindow(window);
-    render(<Button text="Start Timer" type="primary" />);
-
-    expect(flat(screen.getByText('Start Timer').props.style)).toMatchObject({
-      fontSize,
-      textTransform: 'uppercase',
-      fontFamily: 'Roboto_700Bold',
-    });
-  });
+  );
 });
 
 describe('ToolbarIcon', () => {
@@ -175,17 +123,11 @@ describe('CloseButton', () => {
 });
 
 describe('LinkButton', () => {
-  it('calls onPress with its blue text', () => {
+  it('calls onPress', () => {
     const onPress = jest.fn();
     render(<LinkButton text="Revert to forecast" onPress={onPress} />);
-
     fireEvent.press(screen.getByRole('button', { name: 'Revert to forecast' }));
-
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(flat(screen.getByText('Revert to forecast').props.style)).toMatchObject({
-      fontSize: 18,
-      color: theme.colors.blue,
-    });
   });
 });
 

@@ -10,6 +10,29 @@ export const theme = {
     lightGrey: '#E0E0E0',
     textGrey: '#444',
     card: '#214C75',
+    // Behind screens that draw no background of their own, the stack shows this blue.
+    stackBackground: '#5987AC',
+    // Faint enough to tell from the active tab, strong enough to read on the bar (4.5:1).
+    inactiveTab: 'rgba(255, 255, 255, 0.7)',
+    primaryButtonText: '#2F73A3',
+    secondaryButton: '#186DA6',
+    destructive: '#B3261E',
+    // Light screens: a pressed row, a panel, a slider's track.
+    rowPressed: '#F2F2F2',
+    panel: '#E8E8E8',
+    track: '#C8C8C8',
+    // On the blue screens: white veils of rising strength for cards, their press and lines.
+    glassFaint: 'rgba(255, 255, 255, 0.15)',
+    glass: 'rgba(255, 255, 255, 0.2)',
+    glassPressed: 'rgba(255, 255, 255, 0.3)',
+    halfWhite: 'rgba(255, 255, 255, 0.5)',
+    // Dark veils: a shaded column, a drop shadow, what lies under a dialog or a busy screen.
+    shade: 'rgba(0, 0, 0, 0.2)',
+    busyVeil: 'rgba(0, 0, 0, 0.3)',
+    shadow: 'rgba(0, 0, 0, 0.35)',
+    panelVeil: 'rgba(0, 0, 0, 0.4)',
+    dialogVeil: 'rgba(0, 0, 0, 0.5)',
+    clear: 'rgba(0, 0, 0, 0)',
   },
 } as const;
 

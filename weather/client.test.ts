@@ -9,7 +9,7 @@ import {
   makeReplyText,
 } from '../testing/fixtures/weatherFixture';
 import { describeInZones } from '../testing/zones';
-import { placeOffsetAt } from './dayWord';
+import { placeOffsetAt } from '../time/dayWord';
 
 const fetchMock = jest.fn();
 const serviceUrl = 'http://weather.test/weather/';

@@ -1,6 +1,6 @@
 import { logWarn } from '../platform/log';
 import { requestDeadlines, withinDeadline } from './deadline';
-import { prepareZoneFormatting } from './localTime';
+import { prepareZoneFormatting } from '../time/localTime';
 import { buildWeatherQuery } from './query';
 import { checkWeatherReply, longestReplyText, WeatherReplyError } from './replyCheck';
 import { buildWeatherReport } from './report';

@@ -1,5 +1,5 @@
 import { london, makeReport } from '../testing/fixtures/weatherFixture';
-import { clockAt, placeOffsetAt } from './dayWord';
+import { clockAt, placeOffsetAt } from '../time/dayWord';
 import { getDrynessArrs } from './drying';
 import {
   bestDrynessNotification,

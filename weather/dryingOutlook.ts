@@ -1,4 +1,4 @@
-import { minuteMs } from '../storage/time';
+import { minuteMs } from '../time/clock';
 import { dryingHorizonMinutes } from './drying';
 import { drynessPercent, endsDry } from './dryness';
 

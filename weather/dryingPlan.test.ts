@@ -1,7 +1,7 @@
-import { hourMs as hour, minuteMs } from '../storage/time';
+import { hourMs as hour, minuteMs } from '../time/clock';
 import { constantRateE, makeReport } from '../testing/fixtures/weatherFixture';
 import { describeInZones } from '../testing/zones';
-import { placeOffsetAt } from './dayWord';
+import { placeOffsetAt } from '../time/dayWord';
 import {
   bestStart,
   bestStartBetween,
@@ -9,7 +9,7 @@ import {
   type DryingPlan,
   type GoodStart,
 } from './dryingPlan';
-import { localTimesIn } from './localTime';
+import { localTimesIn } from '../time/localTime';
 import type { LocalTime, Volumes, WeatherPoint } from './types';
 
 const defaultVolumes: Volumes = [0.25, 0.51, 1];

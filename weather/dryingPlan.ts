@@ -1,5 +1,5 @@
-import { hourMs, minuteMs } from '../storage/time';
-import { localDayNumber, type OffsetAt } from './dayWord';
+import { hourMs, minuteMs } from '../time/clock';
+import { localDayNumber, type OffsetAt } from '../time/dayWord';
 import { getDryingTimes } from './drying';
 import { isLikelyRain } from './rain';
 import type { Volumes, WeatherPoint } from './types';

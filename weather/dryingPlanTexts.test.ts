@@ -1,9 +1,9 @@
-import { hourMs as hour, minuteMs as minute } from '../storage/time';
+import { hourMs as hour, minuteMs as minute } from '../time/clock';
 import { describeInZones } from '../testing/zones';
-import { placeOffsetAt } from './dayWord';
+import { placeOffsetAt } from '../time/dayWord';
 import type { DryingPlan, GoodStart } from './dryingPlan';
 import { bestTimeLine, dayPlanText } from './dryingPlanTexts';
-import { localTimesIn } from './localTime';
+import { localTimesIn } from '../time/localTime';
 
 // Monday 2026-07-06 08:10 BST in London.
 const now = Date.UTC(2026, 6, 6, 7, 10);

@@ -1,5 +1,5 @@
-import type { TimeFormat } from '../storage/time';
-import { dayAndClock, localDayNumber, clockAt, type OffsetAt } from './dayWord';
+import type { TimeFormat } from '../time/clock';
+import { dayAndClock, localDayNumber, clockAt, type OffsetAt } from '../time/dayWord';
 import type { DryingPlan, GoodStart } from './dryingPlan';
 
 type ClockSettings = { now: number; offsetAt: OffsetAt; timeFormat: TimeFormat };

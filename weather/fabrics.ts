@@ -1,3 +1,4 @@
+import { isFiniteNumber } from './guards';
 import type { Volumes } from './types';
 
 /** Where each class stands in every per-class list of the app. */
@@ -44,9 +45,7 @@ export function sanitiseVolumes(stored: unknown): Volumes {
   if (!Array.isArray(stored) || stored.length === 0) return [...defaultVolumes];
   const entry = (index: FabricIndex) => {
     const value: unknown = stored[index];
-    return clampVolume(
-      typeof value === 'number' && Number.isFinite(value) ? value : defaultVolumes[index],
-    );
+    return clampVolume(isFiniteNumber(value) ? value : defaultVolumes[index]);
   };
   return [entry(0), entry(1), entry(2)];
 }

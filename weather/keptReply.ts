@@ -1,7 +1,7 @@
 import type { WeatherPoint, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
-
-const hourMs = 3600000;
+import { hourMs } from '../time/clock';
+import { isFiniteNumber, isRecord } from './guards';
 
 /** A kept reply is used only while it still reaches this far ahead of now. */
 export const keptReachMs = 24 * hourMs;
@@ -84,13 +84,6 @@ export function keptReplyOf(
     reply: { data },
   };
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
 
 function isSamePlace(kept: { lat: number; lng: number }, lat: number, lng: number): boolean {
   return (

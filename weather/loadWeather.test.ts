@@ -4,7 +4,7 @@ import { logWarn } from '../platform/log';
 import * as fakeIdle from '../platform/testing/fakeIdle';
 import { berlin, fixtureStart, hour, makeReplyText } from '../testing/fixtures/weatherFixture';
 import { describeInZones } from '../testing/zones';
-import { placeOffsetAt } from './dayWord';
+import { placeOffsetAt } from '../time/dayWord';
 import { loadWeather } from './loadWeather';
 
 jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));

@@ -1,4 +1,4 @@
-import { minuteMs } from '../storage/time';
+import { minuteMs } from '../time/clock';
 import { equilibriumDryness } from './equilibrium';
 import { evaporatedInMinute } from './waterPerMinute';
 

@@ -1,4 +1,4 @@
-import { minuteMs as minute } from '../storage/time';
+import { minuteMs as minute } from '../time/clock';
 import { firstMinuteFrom, minuteTable } from './minuteTable';
 import type { WeatherPoint } from './types';
 

@@ -1,10 +1,7 @@
 import { logWarn } from '../platform/log';
 import { requestDeadlines, withinDeadline } from './deadline';
 import { plainNumber, toServiceCell } from './query';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isRecord } from './guards';
 
 /** The longest place name the app shows; a longer one is no name the service would send. */
 export const longestPlaceName = 200;

@@ -1,5 +1,6 @@
 import type { Overrides } from './types';
 import type { WashingLine } from './washingLine';
+import { isFiniteNumber } from './guards';
 
 /**
  * A number in its shortest round-trip digits, written out without an exponent: whole numbers as
@@ -22,10 +23,6 @@ export class InvalidPositionError extends Error {
     super('The position for the weather must have a finite latitude and longitude');
     this.name = 'InvalidPositionError';
   }
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { minuteMs } from '../storage/time';
+import { minuteMs } from '../time/clock';
 import type { WeatherPoint } from './types';
 
 const alertLeadMs = 30 * minuteMs;

@@ -1,6 +1,7 @@
-import { hourMs, minuteMs } from '../storage/time';
 import { evaporationRange } from '../service/contract';
+import { hourMs, minuteMs } from '../time/clock';
 import type { ServicePoint } from './types';
+import { isFiniteNumber, isRecord } from './guards';
 
 export class WeatherReplyError extends Error {
   constructor(message: string, cause?: unknown) {
@@ -56,14 +57,6 @@ const spacing = { min: hourMs - 30 * minuteMs, max: hourMs + 30 * minuteMs } as 
 const maxFirstPointAge = 2 * hourMs;
 /** …and reaches at least this far ahead. */
 const minHorizon = 24 * hourMs;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 /** Why an entry is not a forecast point, or undefined when it is one. */
 function pointFault(entry: unknown): string | undefined {

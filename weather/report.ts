@@ -1,4 +1,4 @@
-import { localTimesIn } from './localTime';
+import { localTimesIn } from '../time/localTime';
 import { generateMinutes } from './minutes';
 import type { WeatherReply } from './replyCheck';
 import { weatherOrigin } from './origin';

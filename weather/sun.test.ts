@@ -1,4 +1,4 @@
-import { zoneOffsetAt } from './dayWord';
+import { zoneOffsetAt } from '../time/dayWord';
 import { sunsetOn } from './sun';
 
 const hour = 3600000;

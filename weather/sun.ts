@@ -1,5 +1,5 @@
-import { dayMs } from '../storage/time';
-import { localDayNumber, type OffsetAt } from './dayWord';
+import { dayMs } from '../time/clock';
+import { localDayNumber, type OffsetAt } from '../time/dayWord';
 
 const degrees = Math.PI / 180;
 // Days from 1970-01-01 to the epoch J2000.0 (2000-01-01 12:00), where the equations count from.

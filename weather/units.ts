@@ -18,7 +18,12 @@ export function getTempUnit(kelvin: number, tempUnit: TempUnit): string {
   return wholeNumberText(tempUnit === '°C' ? celsius : 1.8 * celsius + 32);
 }
 
-/** A speed in metres per second as whole-number text in the unit ("km/h", else mi/h), without the unit. */
+/** The unit as every screen writes it: the stored "mi/h" reads "mph". */
+export function windUnitText(windUnit: WindUnit): string {
+  return windUnit === 'mi/h' ? 'mph' : windUnit;
+}
+
+/** A speed in metres per second as whole-number text in the unit ("km/h", else mph), without the unit. */
 export function getWindUnit(speed: number, windUnit: WindUnit): string {
   return wholeNumberText(
     (windUnit === 'km/h' ? kmhPerMetrePerSecond : mihPerMetrePerSecond) * speed,

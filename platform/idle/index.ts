@@ -15,15 +15,4 @@ export const idle: IdleAdapter = {
     const timer = setTimeout(task, fallbackDelayMs);
     return () => clearTimeout(timer);
   },
-  // A frame callback runs just before the frame is drawn; a task queued from it runs after.
-  runAfterPaint: (task) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(task, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  },
 };

@@ -5,9 +5,4 @@ export type IdleAdapter = {
    * the cancel.
    */
   runWhenIdle: (task: () => void, longestWaitMs?: number) => () => void;
-  /**
-   * Runs `task` once, just after the next frame has been drawn: for work that must not hold up
-   * the frame it follows. Returns the cancel.
-   */
-  runAfterPaint: (task: () => void) => () => void;
 };

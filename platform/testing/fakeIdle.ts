@@ -9,11 +9,6 @@ export const idle = {
       waiting = waiting.filter((candidate) => candidate !== task);
     };
   }),
-  // The test renderer draws no frames: the task runs on the next turn of the timers.
-  runAfterPaint: jest.fn((task: () => void) => {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }),
 } satisfies IdleAdapter;
 
 /** Lets the app be idle: runs every task waiting, in the order they were handed over. */
@@ -30,5 +25,4 @@ export function waitingCount(): number {
 export function reset(): void {
   waiting = [];
   idle.runWhenIdle.mockClear();
-  idle.runAfterPaint.mockClear();
 }

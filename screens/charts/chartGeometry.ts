@@ -7,6 +7,9 @@ import type { CurvePoint } from './curve/curve';
 export type Size = { width: number; height: number };
 export type Margins = { top: number; right: number; bottom: number; left: number };
 
+/** Room around the drying curve's plot for its axes: the dryness labels stand on the right. */
+export const curveMargins: Margins = { top: 16, right: 56, bottom: 60, left: 34 };
+/** The size of the curve's tick labels. */
 /** A filled area and its outline, which runs along the curve only and not round the fill. */
 export type OutlinedArea = { area: string; outline: string };
 

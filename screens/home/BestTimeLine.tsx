@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../app/device';
+import { useDevice } from '../../ui/device';
 import { globalStyles } from '../../ui/globalStyles';
 import { Icon } from '../../ui/Icon';
 import type { BestTimeLine as Line } from '../../weather/dryingPlanTexts';
+import { theme } from '../../ui/theme';
 
 type Props = {
   line: Line;
@@ -55,8 +56,8 @@ const styles = StyleSheet.create({
   pressable: {
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: theme.colors.glassFaint,
   },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  pressed: { backgroundColor: theme.colors.glassPressed },
   text: { flex: 1 },
 });

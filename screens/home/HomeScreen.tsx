@@ -2,9 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { WeatherProvider } from '../../app/AppStateProvider';
-import { useAppContext, useClock } from '../../app/context';
-import { useDevice } from '../../app/device';
+import { WeatherProvider } from '../../state/AppStateProvider';
+import { useAppContext, useClock } from '../../state/context';
 import { focus } from '../../platform/focus';
 import type { Position } from '../../platform/location/types';
 import { logWarn } from '../../platform/log';
@@ -13,10 +12,10 @@ import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { ScreenGradient } from '../../ui/Gradient';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { positionInUse, usableManualLocation } from '../../state/settings';
 import { defaultOverrides } from '../../weather/overrides';
-import { firstLoadText, isOverrideExpired, positionInUse, usableManualLocation } from './homeState';
-import type { HomeStart } from './homeStart';
-import { getMaxIrradiance } from './maxRads';
+import { isOverrideExpired } from './homeState';
+import { getMaxIrradiance } from '../../weather/maxRads';
 import { useDevicePositionSearch } from './position/useDevicePositionSearch';
 import { useHomeClock } from './useHomeClock';
 import { useOverrides } from './useOverrides';
@@ -28,23 +27,15 @@ type Props = {
   permissionGate: ReactNode;
   /** The tabs, drawn under the loading screen until a report is held, then in its weather context. */
   tabs: ReactNode;
-  /** The steps begun at launch, taken up instead of being run again; none in a screen opened later. */
-  launch?: HomeStart;
 };
 
 /** The home screen: the permission gate, then the position, the override and the weather for both tabs. */
-export function HomeScreen({ permissionGate, tabs, launch }: Props) {
+export function HomeScreen({ permissionGate, tabs }: Props) {
   const { settings, permissionsGranted } = useAppContext();
   const { refreshNow } = useClock();
-  const { isOld } = useDevice();
   const navigation = useNavigation();
-  const [devicePosition, setDevicePosition] = useState<Position | undefined>(() => {
-    const search = launch?.devicePosition.outcome?.value;
-    return search?.found ? search.position : undefined;
-  });
-  const { overrides, setOverrides, overrideDuration, setOverrideDuration } = useOverrides(
-    launch?.overrides,
-  );
+  const [devicePosition, setDevicePosition] = useState<Position>();
+  const { overrides, setOverrides, overrideDuration, setOverrideDuration } = useOverrides();
   // The irradiance follows the last latitude known, so it stays while a new position is sought.
   const [irradianceLatitude, setIrradianceLatitude] = useState<number>();
 
@@ -61,11 +52,7 @@ export function HomeScreen({ permissionGate, tabs, launch }: Props) {
     }
   }, [hasUnusableLocation, storedLocation]);
 
-  useDevicePositionSearch(
-    permissionsGranted && latitude === undefined,
-    setDevicePosition,
-    launch?.devicePosition.promise,
-  );
+  useDevicePositionSearch(permissionsGranted && latitude === undefined, setDevicePosition);
 
   if (latitude !== undefined && latitude !== irradianceLatitude) setIrradianceLatitude(latitude);
   const maxIrradiance = useMemo(
@@ -73,15 +60,15 @@ export function HomeScreen({ permissionGate, tabs, launch }: Props) {
     [irradianceLatitude],
   );
 
-  const load = useWeatherLoad(position, overrides, settings, manualLocation, isOld, launch);
-  const { weather, placeName, loadData, loadingComplete, reloadIfAged } = load;
+  const load = useWeatherLoad(position, overrides, settings, manualLocation);
+  const { weather, placeName, loadData, reloadIfAged } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings;
   // and a report whose first hour has passed is loaded afresh rather than shown as current.
   const tick = useCallback(() => {
     const now = refreshNow();
     if (overrides && isOverrideExpired(overrides, now)) setOverrides(defaultOverrides);
-    else reloadIfAged(now);
+    else reloadIfAged();
   }, [overrides, setOverrides, refreshNow, reloadIfAged]);
 
   useHomeClock(overrides, tick);
@@ -94,7 +81,7 @@ export function HomeScreen({ permissionGate, tabs, launch }: Props) {
         <FullScreenMessage
           message={load.errorMessage}
           image={require('../../assets/error.png')}
-          button={<Button text="Retry" type="primary" onPress={load.retry} />}
+          button={<Button text="Retry" type="primary" onPress={() => void loadData()} />}
           // A place or override that the service refuses is changed there; "Retry" alone cannot mend it.
           secondaryButton={
             <Button
@@ -125,8 +112,6 @@ export function HomeScreen({ permissionGate, tabs, launch }: Props) {
               setOverrideDuration,
               maxIrradiance,
               loadData,
-              loadingComplete,
-              estimatesShown: load.estimatesShown,
             }
           : null
       }
@@ -136,14 +121,14 @@ export function HomeScreen({ permissionGate, tabs, launch }: Props) {
           <WeatherNoticesFrame
             report={weather}
             offlineSince={load.offlineSince}
-            onRetry={load.reloadNow}
+            onRetry={() => void loadData()}
           >
             {tabs}
           </WeatherNoticesFrame>
         </HiddenWhile>
-        {!held || load.isFirstLoad ? (
+        {!held ? (
           <View style={StyleSheet.absoluteFill}>
-            <LoadingIndicator text={held ? firstLoadText : load.statusText} />
+            <LoadingIndicator text={load.statusText} />
           </View>
         ) : null}
         {held && load.isReloading ? <LoadingOverlay inverted /> : null}

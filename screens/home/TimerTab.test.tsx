@@ -2,35 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView } from 'react-native';
 
-import type { ReactNode } from 'react';
-
-import { useAppContext, type WeatherContextValue } from '../../app/context';
+import type { WeatherContextValue } from '../../state/context';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeIdle from '../../platform/testing/fakeIdle';
+import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeNotifications from '../../platform/testing/fakeNotifications';
 import * as fakeReview from '../../platform/testing/fakeReview';
+import type { PermissionAnswer } from '../../platform/permissionTypes';
 import { getData, storeData } from '../../storage/storage';
 import { fixtureStart, makeReport, rainAtOneWeather } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
 import type { Spin } from '../../weather/washingLine';
-import { fromStoredDryness, toStoredDryness } from './timer/storedDryness';
+import { toStoredDryness } from '../../state/storedDryness';
+import { parseTimer } from '../../state/timer';
 import { TimerTab } from './TimerTab';
 import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
-
-// Whether each draw of the estimates' container had the estimates or only their placeholders.
-const mockContainerDraws: boolean[] = [];
-jest.mock('./estimates/EstimateContainer', () => {
-  const actual = jest.requireActual<typeof import('./estimates/EstimateContainer')>(
-    './estimates/EstimateContainer',
-  );
-  return {
-    EstimateContainer: (props: Parameters<typeof actual.EstimateContainer>[0]) => {
-      mockContainerDraws.push(props.drynessArr !== undefined);
-      return actual.EstimateContainer(props);
-    },
-  };
-});
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -46,10 +33,13 @@ const steadyReport = makeReport({ hours: 48, e: 10 });
 
 type TabState = TestAppState & { weather?: WeatherReport };
 
-/** The tab in the app's providers, with the app-wide timer flag and volumes as the test says. */
+/**
+ * The tab in the app's providers, with the volumes as the test says and the timer read from the
+ * store, as at a launch, unless the test gives one.
+ */
 function tab({ weather = steadyReport, ...app }: TabState = {}) {
   return withAppState(<TimerTab />, {
-    app: { volumes: [0.25, 0.51, 1], ...app },
+    app: { volumes: [0.25, 0.51, 1], timer: undefined, ...app },
     weather: { ...context, weather },
   });
 }
@@ -60,8 +50,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now });
   await AsyncStorage.clear();
   mockNavigate.mockClear();
-  mockContainerDraws.length = 0;
-  context = { loadingComplete: jest.fn(), loadData: jest.fn(async () => undefined) };
+  context = { loadData: jest.fn(async () => undefined) };
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -95,17 +84,20 @@ const timerButton = (text: 'Start Timer' | 'Reset Timer') =>
 const storedLists = (): DrynessArrays =>
   drying.getDrynessArrs(steadyReport.minutes, [0.25, 0.51, 1], [[], [], []], now);
 
-/** The arrays the tab stored once idle, read back as a restore reads them. */
-const storedArrays = async () => {
-  await beIdle();
-  return fromStoredDryness(await getData('drynessArr'));
-};
+/** The lengths of the estimates the tab computed last. */
+const estimatedLengths = () => currentAppState().estimates?.drynessArr.map((list) => list.length);
 
-async function storeRunningTimer(startTime: number, drynessArr: unknown = storedLists()) {
-  await storeData('isPlaying', true);
-  await storeData('startTime', startTime);
-  await storeData('maxDryTime', 427);
-  await storeData('drynessArr', drynessArr);
+/** The running timer as stored, read back as a launch reads it; null when it is stopped. */
+const storedTimer = async () => parseTimer(await getData('timer'), Date.now());
+
+/** The arrays of the running timer as stored. */
+const storedArrays = async () => (await storedTimer())?.lists;
+
+async function storeRunningTimer(
+  startTime: number,
+  lists: unknown = toStoredDryness(storedLists()),
+) {
+  await storeData('timer', { startTime, lists });
 }
 
 describe('TimerTab: first start', () => {
@@ -115,15 +107,13 @@ describe('TimerTab: first start', () => {
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
-    expect(context.loadingComplete).toHaveBeenCalledTimes(1);
-    // Neither the count nor the arrays are stored while the first frame is drawn, but once idle.
+    expect(estimatedLengths()).toEqual([106, 218, 427]);
+    // The count is not stored while the first frame is drawn, but once idle.
     expect(await getData('startupCount')).toBeUndefined();
-    expect(await getData('drynessArr')).toBeUndefined();
-    const stored = await storedArrays();
+    await beIdle();
     expect(await getData('startupCount')).toEqual({ count: 2, target: 25 });
-    expect(stored?.map((list) => list.length)).toEqual([106, 218, 427]);
-    // Only a start gives the timer its length.
-    expect(await getData('maxDryTime')).toBeUndefined();
+    // Only a start stores a timer.
+    expect(await getData('timer')).toBeUndefined();
     expect(fakeNotifications.scheduled).toEqual([]);
   });
 
@@ -140,67 +130,87 @@ describe('TimerTab: first start', () => {
       expect(screen.getAllByText(/Dry at:/, { includeHiddenElements: true })).toHaveLength(3);
     },
   );
-
-  it('shows placeholders and no timer button until the estimates exist', async () => {
-    render(tab({ volumes: undefined }));
-    expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
-    expect(screen.queryByRole('button', { name: 'Start Timer' })).toBeNull();
-    await flush();
-    expect(timerButton('Start Timer')).toBeTruthy();
-  });
 });
-
-/** Draws the tab only once the app has read whether a running timer was stored, as at a launch. */
-function AfterLaunchRead({ children }: { children: ReactNode }) {
-  return useAppContext().timerStoredAtLaunch === undefined ? null : children;
-}
 
 describe('TimerTab: the first draw at a launch', () => {
   it.each([
     {
-      why: 'with no timer stored there is nothing to take up: the estimates come with the first draw',
+      why: 'with no timer stored the estimates start now',
       storedStart: undefined,
-      firstDraw: true,
-      running: false,
+      heavy: /7h 07m/,
     },
     {
-      why: 'a stored running timer is still taken up, after the store is read',
+      why: 'a stored running timer is taken up: its estimates count from its start',
       storedStart: now - 10 * minute,
-      firstDraw: false,
-      running: true,
+      heavy: /6h 57m/,
     },
-  ])('$why', async ({ storedStart, firstDraw, running }) => {
+  ])('$why, in the first draw of the tab', async ({ storedStart, heavy }) => {
     if (storedStart !== undefined) await storeRunningTimer(storedStart);
-    render(
-      withAppState(
-        <AfterLaunchRead>
-          <TimerTab />
-        </AfterLaunchRead>,
-        { weather: { ...context, weather: steadyReport } },
-      ),
-    );
-    await flush();
-    expect(mockContainerDraws[0]).toBe(firstDraw);
-    expect(mockContainerDraws.at(-1)).toBe(true);
-    expect(currentAppState().isPlaying).toBe(running);
-    expect(context.loadingComplete).toHaveBeenCalledTimes(1);
-    // What a computation stores follows either way: the lists a later launch takes up.
-    const stored = await storedArrays();
-    expect(stored?.map((list) => list.length)).toEqual([106, 218, 427]);
-    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(running ? /6h 57m/ : /7h 07m/);
+    await renderTab();
+    expect(currentAppState().timer?.startTime).toBe(storedStart);
+    expect(estimatedLengths()).toEqual([106, 218, 427]);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(heavy);
   });
 });
 
 describe('TimerTab: the warnings', () => {
-  it('draws them once the estimates are shown, not in the same frame as the estimates', async () => {
+  it('draws them under the estimates', async () => {
     const rainy = makeReport({ hours: 48, e: 10, fields: { precipitationProb: 0.5 } });
-    const { rerender } = await renderTab({ weather: rainy });
+    await renderTab({ weather: rainy });
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
-    expect(screen.queryByTestId('warning-rain')).toBeNull();
+    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/Raining now \(50 %\)/);
+  });
+});
 
-    context = { ...context, estimatesShown: true };
-    rerender(tab({ weather: rainy }));
-    expect(screen.getByTestId('warning-rain')).toHaveTextContent(/50% chance of light rain/);
+describe('TimerTab: notifications blocked at the start', () => {
+  const offText = "Notifications are off, so Pegwick can't tell you when your washing is dry.";
+  const notice = () => screen.queryByText(offText);
+
+  type Case = { why: string; permission: PermissionAnswer; shown: boolean };
+  it.each<Case>([
+    {
+      why: 'refused for good: says so under the timer',
+      permission: { status: 'denied', canAskAgain: false },
+      shown: true,
+    },
+    {
+      why: 'still to be asked: the ask tells the user instead',
+      permission: { status: 'undetermined', canAskAgain: true },
+      shown: false,
+    },
+    {
+      why: 'allowed: says nothing',
+      permission: { status: 'granted', canAskAgain: true },
+      shown: false,
+    },
+  ])('$why', async ({ permission, shown }) => {
+    fakeNotifications.setPermission(permission);
+    await renderTab();
+    expect(notice()).toBeNull();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    expect(notice() !== null).toBe(shown);
+    // A stopped timer has nothing to tell.
+    fireEvent.press(timerButton('Reset Timer'));
+    await flush();
+    expect(notice()).toBeNull();
+  });
+
+  it('leads to the phone’s settings, or in a browser says where its site settings are', async () => {
+    fakeNotifications.setPermission({ status: 'denied', canAskAgain: false });
+    await renderTab();
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    await flush();
+    expect(fakeLinking.opened.appSettings).toBe(1);
+
+    fakeLinking.actAsBrowser(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Settings' }));
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Allow notifications for this site in your browser's site settings.",
+    );
+    expect(fakeLinking.opened.appSettings).toBe(1);
   });
 });
 
@@ -231,8 +241,7 @@ describe('TimerTab: the spin', () => {
 
   it.each(cases)('$why', async ({ spin, lengths, heavy }) => {
     await renderTab({ settings: { spin } });
-    const stored = await storedArrays();
-    expect(stored?.map((list) => list.length)).toEqual(lengths);
+    expect(estimatedLengths()).toEqual(lengths);
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(heavy);
     // The calibrated volumes stay the user's own.
     expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
@@ -254,7 +263,7 @@ describe('TimerTab: the spin', () => {
     expect(light[29]).toBeCloseTo(29 * 0.0144, 10);
     expect(scheduledDelays()).toEqual([
       [145 * 60 - 1800, 'Light Fabrics'],
-      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
   });
@@ -268,12 +277,12 @@ describe('TimerTab: start and reset', () => {
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
     expect(screen.getByTestId('running-dots', { includeHiddenElements: true })).toBeTruthy();
     expect(timerButton('Reset Timer')).toBeTruthy();
-    expect(await getData('isPlaying')).toBe(true);
-    expect(await getData('startTime')).toBe(now);
-    expect(await getData('maxDryTime')).toBe(427);
+    const stored = await storedTimer();
+    expect(stored?.startTime).toBe(now);
+    expect(stored?.lists.map((list) => list.length)).toEqual([106, 218, 427]);
     expect(scheduledDelays()).toEqual([
       [106 * 60, 'Light Fabrics'],
-      [218 * 60, 'Medium Fabrics'],
+      [218 * 60, 'Typical Fabrics'],
       [427 * 60, 'Heavy Fabrics'],
     ]);
   });
@@ -290,7 +299,7 @@ describe('TimerTab: start and reset', () => {
     await flush();
     expect(fakeAlerts.shownAlerts).toEqual([]);
     expect(timerButton('Start Timer')).toBeTruthy();
-    expect(await getData('isPlaying')).toBe(false);
+    expect(await getData('timer')).toBeUndefined();
     expect(fakeNotifications.scheduled).toEqual([]);
   });
 
@@ -299,7 +308,7 @@ describe('TimerTab: start and reset', () => {
     fireEvent.press(timerButton('Start Timer'));
     await flush();
     expect(fakeNotifications.scheduled).toHaveLength(3);
-    await act(() => currentAppState().setIsPlaying(false));
+    await act(() => currentAppState().setTimer(null));
     await flush();
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(fakeNotifications.scheduled).toEqual([]);
@@ -314,7 +323,7 @@ describe('TimerTab: start and reset', () => {
     expect(fakeAlerts.latestAlert()).toMatchObject({
       title: 'Reset Timer',
       message: 'Are you sure you want to reset the timer?',
-      buttons: [{ text: 'Yes' }, { text: 'No' }],
+      buttons: [{ text: 'No' }, { text: 'Yes' }],
     });
 
     act(() => fakeAlerts.pressButton('No'));
@@ -327,7 +336,7 @@ describe('TimerTab: start and reset', () => {
     await flush();
     expect(timerButton('Start Timer')).toBeTruthy();
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
-    expect(await getData('isPlaying')).toBe(false);
+    expect(await getData('timer')).toBeUndefined();
     expect(fakeNotifications.scheduled).toEqual([]);
     // Fresh from now: 10 minutes later the series still dries at e = 10 throughout.
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
@@ -353,9 +362,7 @@ describe('TimerTab: the stored timer', () => {
       [[], [], []],
       now + 600 * minute,
     );
-    expect(fromStoredDryness(await getData('drynessArr'))).toEqual(startedWith);
-    expect(await getData('startTime')).toBe(now + 600 * minute);
-    expect(await getData('maxDryTime')).toBe(startedWith[2].length);
+    expect(await storedTimer()).toEqual({ startTime: now + 600 * minute, lists: startedWith });
     unmount();
   });
 
@@ -366,33 +373,10 @@ describe('TimerTab: the stored timer', () => {
     for (let launch = 1; launch <= 3; launch += 1) {
       const { unmount } = await renderTab({ weather: slow });
       expect(timerButton('Start Timer')).toBeTruthy();
-      expect(await getData('isPlaying')).toBe(false);
-      expect(await getData('maxDryTime')).toBe(427);
+      expect(await getData('timer')).toBeUndefined();
       unmount();
     }
   });
-
-  it.each([
-    { why: 'damaged stored arrays', stored: { drynessArr: [[0, 0.1], 'x'] } },
-    { why: 'no stored start', stored: { startTime: undefined } },
-    { why: 'no stored length', stored: { maxDryTime: undefined } },
-    { why: 'a stored start of 1e308', stored: { startTime: 1e308 } },
-  ])(
-    'a tab drawn anew while running shows the timer stopped with $why, rather than restart it',
-    async ({ stored }) => {
-      await storeRunningTimer(now - 30 * minute);
-      for (const [key, value] of Object.entries(stored)) {
-        if (value === undefined) await AsyncStorage.removeItem(key);
-        else await storeData(key as 'startTime', value);
-      }
-      await renderTab({ isPlaying: true });
-      expect(timerButton('Start Timer')).toBeTruthy();
-      expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
-      expect(currentAppState().isPlaying).toBe(false);
-      expect(await getData('isPlaying')).toBe(false);
-      expect(fakeNotifications.scheduled).toEqual([]);
-    },
-  );
 
   it('a stored start five hours ahead counts as now: nothing is dry, and Reset asks later on', async () => {
     await storeRunningTimer(now + 300 * minute);
@@ -400,7 +384,7 @@ describe('TimerTab: the stored timer', () => {
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
     expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 46m/);
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
-    expect(await getData('startTime')).toBe(now);
+    expect((await storedTimer())?.startTime).toBe(now);
 
     act(() => jest.setSystemTime(now + 10 * minute));
     fireEvent.press(timerButton('Reset Timer'));
@@ -411,7 +395,7 @@ describe('TimerTab: the stored timer', () => {
 describe('TimerTab: restore and continuation', () => {
   it.each([
     { form: 'in runs', drynessArr: toStoredDryness(storedLists()) },
-    { form: 'as the plain lists earlier versions stored', drynessArr: storedLists() },
+    { form: 'as plain lists', drynessArr: storedLists() },
   ])(
     'takes up a timer stored 90.5 minutes ago $form: the first 91 minutes kept, continued from element 90',
     async ({ drynessArr }) => {
@@ -430,18 +414,14 @@ describe('TimerTab: restore and continuation', () => {
     },
   );
 
-  it('a tab drawn anew while the timer runs counts the notifications from the stored start', async () => {
+  it('a tab drawn anew while the timer runs keeps the notifications scheduled before', async () => {
     // The home screen's error page unmounts the tabs; its "Retry" draws a fresh Timer tab.
     const start = now - 30 * minute;
-    await storeRunningTimer(start);
-    await renderTab({ isPlaying: true });
+    await renderTab({ timer: { startTime: start, lists: storedLists() } });
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
     expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 16m/);
-    expect(scheduledDelays()).toEqual([
-      [106 * 60 - 1800, 'Light Fabrics'],
-      [218 * 60 - 1800, 'Medium Fabrics'],
-      [427 * 60 - 1800, 'Heavy Fabrics'],
-    ]);
+    expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
+    expect((await storedTimer())?.startTime).toBe(start);
   });
 
   it.each([
@@ -456,13 +436,14 @@ describe('TimerTab: restore and continuation', () => {
       start: now - 10 * minute,
     },
   ])('shows the timer stopped with fresh estimates $why', async ({ drynessArr, start }) => {
-    await storeRunningTimer(start, drynessArr ?? undefined);
+    if (drynessArr) await storeRunningTimer(start, drynessArr);
+    else await storeRunningTimer(start);
     await renderTab();
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
     expect(timerButton('Start Timer')).toBeTruthy();
-    const stored = await storedArrays();
-    expect(stored?.map((list) => list.length)).toEqual([106, 218, 427]);
-    expect(stored?.[0][0]).toBe(0);
+    expect(estimatedLengths()).toEqual([106, 218, 427]);
+    expect(currentAppState().estimates?.drynessArr[0][0]).toBe(0);
+    expect(currentAppState().timer).toBeNull();
   });
 
   it('a new report while running keeps the elapsed minutes and schedules the notifications again', async () => {
@@ -479,7 +460,7 @@ describe('TimerTab: restore and continuation', () => {
     expect(light.length).toBe(68);
     expect(scheduledDelays()).toEqual([
       [68 * 60 - 1800, 'Light Fabrics'],
-      expect.arrayContaining(['Medium Fabrics']),
+      expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
   });
@@ -495,41 +476,16 @@ describe('TimerTab: restore and continuation', () => {
     expect(fakeAlerts.latestAlert()?.title).toBe('Notifications');
     expect(scheduledDelays()).toHaveLength(3);
   });
-
-  it('applies only the latest computation when an earlier one finishes after it', async () => {
-    const getItem = AsyncStorage.getItem as jest.Mock;
-    const original = getItem.getMockImplementation() as (key: string) => Promise<string | null>;
-    let releaseFirst: () => void = () => {};
-    let isFirstTimerRead = true;
-    getItem.mockImplementation((key: string) => {
-      if (key !== 'isPlaying' || !isFirstTimerRead) return original(key);
-      isFirstTimerRead = false;
-      return new Promise<string | null>((resolve) => {
-        releaseFirst = () => resolve(null);
-      });
-    });
-    // The first report dries slowly; its computation waits on storage while a faster report arrives.
-    const slow = makeReport({ hours: 48, e: 5 });
-    const { rerender } = render(tab({ weather: slow }));
-    await flush();
-    rerender(tab({ weather: steadyReport }));
-    await flush();
-    releaseFirst();
-    await flush();
-    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 46m/);
-    const stored = await storedArrays();
-    expect(stored?.[0]).toHaveLength(106);
-    expect(context.loadingComplete).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('TimerTab: failures, refresh and the launch counter', () => {
   it('shows the estimate failure with "Retry", which computes again', async () => {
-    jest.spyOn(drying, 'getDrynessArrs').mockImplementationOnce(() => {
+    const failing = jest.spyOn(drying, 'getDrynessArrs').mockImplementation(() => {
       throw new Error('broken series');
     });
     await renderTab();
     expect(screen.getByText('There was a problem estimating drying times.')).toBeTruthy();
+    failing.mockRestore();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await flush();
     expect(screen.queryByText('There was a problem estimating drying times.')).toBeNull();
@@ -612,22 +568,6 @@ describe('TimerTab: planning the wash', () => {
   const line = () => screen.getByTestId('best-time-line');
   const titles = () =>
     fakeNotifications.scheduled.map(({ seconds, notification }) => [seconds, notification.title]);
-  // The line comes in the frame after the first estimates.
-  beforeEach(() => {
-    context.estimatesShown = true;
-  });
-
-  it('plans the week only once the first estimates are drawn', async () => {
-    jest.setSystemTime(sevenAm);
-    context.estimatesShown = false;
-    const { rerender } = await renderTab({ weather: rainAtOne });
-    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/Dry at/);
-    expect(screen.queryByTestId('best-time-line')).toBeNull();
-    context.estimatesShown = true;
-    rerender(tab({ weather: rainAtOne }));
-    expect(line()).toHaveTextContent('Best time to hang out: today 10:00', { exact: false });
-  });
-
   it('names the best start while stopped, and taps through to it on the Forecast tab', async () => {
     jest.setSystemTime(sevenAm);
     await renderTab({ weather: rainAtOne });

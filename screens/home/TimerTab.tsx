@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeProvider } from '../../app/AppStateProvider';
-import { useAppContext, useClock, useWeatherContext } from '../../app/context';
-import { useDevice } from '../../app/device';
+import { useAppContext, useClock, useWeatherContext } from '../../state/context';
+import { useDevice } from '../../ui/device';
 import { idle } from '../../platform/idle';
 import { LightStatusBar } from '../../platform/statusBar';
 import { Button } from '../../ui/Button';
@@ -27,11 +26,13 @@ import { countStartup } from './timer/launchCounter';
 import { SliderModal } from './laterDialogs';
 import { Tip } from './warnings/Tip';
 import { useDryingTimer } from './timer/useDryingTimer';
+import { notificationsOffText, openNotificationSettings } from './timer/timerNotifications';
+import { theme } from '../../ui/theme';
 
 /** The Timer tab: current conditions, the three estimates, the drying timer and the warnings. */
 export function TimerTab() {
-  const { settings, isPlaying } = useAppContext();
-  const { weather, placeName, overrides, maxIrradiance, estimatesShown } = useWeatherContext();
+  const { settings, estimates } = useAppContext();
+  const { weather, placeName, overrides, maxIrradiance } = useWeatherContext();
   const timer = useDryingTimer();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
@@ -57,90 +58,105 @@ export function TimerTab() {
   }
 
   const currentMinute = currentMinutePoint(weather.minutes, now);
-  const { drynessArr } = timer;
+  const { drynessArr, isPlaying } = timer;
 
   return (
-    <HomeProvider roomTempArrs={timer.roomTempArrs}>
-      <ScreenGradient>
-        <LightStatusBar />
-        <ScrollView
-          contentContainerStyle={[
-            styles.content,
-            isTablet && styles.tabletContent,
-            { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 30 },
-          ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              tintColor="white"
-              colors={['#10649C']}
-            />
-          }
-        >
-          <View style={styles.toolbar}>
-            <View style={styles.place} testID="place-name">
-              <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
-              <Text
-                style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
-              >
-                {placeName}
-              </Text>
-            </View>
-            {showsRefreshButton && (
-              <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
-            )}
-            <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
-          </View>
-          <Text style={[globalStyles.sectionHeader, styles.header]}>Current Conditions</Text>
-          {currentMinute && (
-            <CurrentConditions
-              weather={currentMinute}
-              settings={settings}
-              maxIrradiance={maxIrradiance}
-              overrides={overrides}
-              onPress={() => setIsSliderShown(true)}
-            />
-          )}
-          <View style={styles.estimatesHeader}>
-            <Text style={[globalStyles.sectionHeader, styles.header]}>
-              {isPlaying ? 'Estimated Time Remaining' : 'Estimated Drying Times'}
+    <ScreenGradient>
+      <LightStatusBar />
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          isTablet && styles.tabletContent,
+          { paddingTop: insets.top + 10, paddingBottom: insets.bottom + 30 },
+        ]}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            tintColor="white"
+            colors={[theme.colors.blue]}
+          />
+        }
+      >
+        <View style={styles.toolbar}>
+          <View style={styles.place} testID="place-name">
+            <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
+            <Text
+              style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
+            >
+              {placeName}
             </Text>
-            {isPlaying && (
-              <Image
-                source={require('../../assets/loading-dots.gif')}
-                style={styles.dots}
-                aria-hidden
-                testID="running-dots"
-              />
-            )}
           </View>
-          <EstimateContainer startTime={timer.startTime} drynessArr={drynessArr} />
-          {drynessArr && (
-            <View style={styles.timerButton}>
-              <Button
-                text={isPlaying ? 'Reset Timer' : 'Start Timer'}
-                icon={isPlaying ? 'stop' : 'play'}
-                type="primary"
-                onPress={timer.toggleTimer}
-              />
-            </View>
+          {showsRefreshButton && (
+            <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
           )}
-          {/* Under the estimates, at the fold: drawn in the frame after them. */}
-          {drynessArr && !isPlaying && estimatesShown && <BestStart />}
-          {drynessArr && estimatesShown && (
-            <Tip maxTime={drynessArr[fabricIndex.heavy].length} weather={weather.minutes} />
-          )}
-        </ScrollView>
-        {currentMinute && isSliderShown && (
-          <SliderModal
-            currentWeather={currentMinute}
-            value={overrides.values.clouds}
-            onClose={() => setIsSliderShown(false)}
+          <ToolbarIcon icon="settings-outline" onPress={() => navigation.navigate('Settings')} />
+        </View>
+        <Text style={[globalStyles.sectionHeader, styles.header]}>Current Conditions</Text>
+        {currentMinute && (
+          <CurrentConditions
+            weather={currentMinute}
+            settings={settings}
+            maxIrradiance={maxIrradiance}
+            overrides={overrides}
+            onPress={() => setIsSliderShown(true)}
           />
         )}
-      </ScreenGradient>
-    </HomeProvider>
+        <View style={styles.estimatesHeader}>
+          <Text style={[globalStyles.sectionHeader, styles.header]}>
+            {isPlaying ? 'Estimated Time Remaining' : 'Estimated Drying Times'}
+          </Text>
+          {isPlaying && (
+            <Image
+              source={require('../../assets/loading-dots.gif')}
+              style={styles.dots}
+              aria-hidden
+              testID="running-dots"
+            />
+          )}
+        </View>
+        {drynessArr && timer.roomTempArrs && (
+          <EstimateContainer
+            startTime={timer.startTime}
+            isPlaying={isPlaying}
+            drynessArr={drynessArr}
+            roomTempArrs={timer.roomTempArrs}
+          />
+        )}
+        {drynessArr && (
+          <View style={styles.timerButton}>
+            <Button
+              text={isPlaying ? 'Reset Timer' : 'Start Timer'}
+              icon={isPlaying ? 'stop' : 'play'}
+              type="primary"
+              onPress={timer.toggleTimer}
+            />
+          </View>
+        )}
+        {isPlaying && timer.notificationsOff && (
+          <View style={styles.notice} testID="notifications-off">
+            <Text style={[globalStyles.paragraph, styles.noticeText]}>{notificationsOffText}</Text>
+            <Button text="Open Settings" type="secondary" onPress={openNotificationSettings} />
+          </View>
+        )}
+        {/* Under the estimates, at the fold: drawn once the first ones are. */}
+        {drynessArr && !isPlaying && estimates && <BestStart />}
+        {drynessArr && estimates && (
+          <Tip
+            startTime={timer.startTime}
+            maxTime={drynessArr[fabricIndex.heavy].length}
+            weather={weather.minutes}
+          />
+        )}
+      </ScrollView>
+      {currentMinute && isSliderShown && (
+        <SliderModal
+          currentWeather={currentMinute}
+          value={overrides.values.clouds}
+          onClose={() => setIsSliderShown(false)}
+        />
+      )}
+    </ScreenGradient>
   );
 }
 
@@ -171,4 +187,6 @@ const styles = StyleSheet.create({
   estimatesHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   dots: { width: 30, height: 15, opacity: 0.4, marginLeft: 8, marginTop: 2 },
   timerButton: { marginTop: 15, marginBottom: 5, alignItems: 'center' },
+  notice: { alignItems: 'center', gap: 8, marginVertical: 10 },
+  noticeText: { textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext, useClock } from '../../app/context';
+import { useAppContext, useClock } from '../../state/context';
 import { alerts } from '../../platform/alert';
 import { Banner } from '../../ui/Banner';
 import { theme } from '../../ui/theme';

@@ -1,15 +1,7 @@
-import type { Place } from '../../app/settings';
-import { defaultOverrides } from '../../weather/overrides';
+import { positionInUse, usableManualLocation, type Place } from '../../state/settings';
+import { defaultOverrides, restoreOverrides, sameOverrides } from '../../weather/overrides';
 import type { Overrides } from '../../weather/types';
-import {
-  isOverrideExpired,
-  loadingStatusText,
-  placeHeading,
-  positionInUse,
-  restoreOverrides,
-  sameOverrides,
-  usableManualLocation,
-} from './homeState';
+import { isOverrideExpired, loadingStatusText, placeHeading } from './homeState';
 
 const now = Date.UTC(2026, 11, 23, 12, 0);
 const hour = 3600000;

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useStoredState } from '../../app/useStoredState';
-import type { Settling } from '../../storage/settling';
 import { storageKeys } from '../../storage/storage';
+import { useStoredState } from '../../state/useStoredState';
+import { restoreStoredOverrides } from '../../state/weatherQuery';
+import { sameOverrides } from '../../weather/overrides';
 import type { Overrides } from '../../weather/types';
-import { restoreStoredOverrides } from './homeStart';
-import { sameOverrides } from './homeState';
 
 export type OverridesState = {
   /** Undefined until the override stored by an earlier run has been restored. */
@@ -16,16 +15,11 @@ export type OverridesState = {
   setOverrideDuration: (hours: number) => void;
 };
 
-/**
- * The cloud-cover override in force: restored from storage at first display, or taken from the
- * restore begun at launch, then set by the user.
- */
-export function useOverrides(launchRestore?: Settling<Overrides>): OverridesState {
+/** The cloud-cover override in force: restored from storage at first display, then set by the user. */
+export function useOverrides(): OverridesState {
   const { value: overrides, setValue } = useStoredState(
     storageKeys.overrides,
     restoreStoredOverrides,
-    undefined,
-    launchRestore,
   );
   const [overrideDuration, setOverrideDuration] = useState(1);
 

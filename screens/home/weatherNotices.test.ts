@@ -1,5 +1,5 @@
 import { makeReport } from '../../testing/fixtures/weatherFixture';
-import type { TimeFormat } from '../../storage/time';
+import type { TimeFormat } from '../../time/clock';
 import { describeInZones } from '../../testing/zones';
 import { offlineText, simulatedText, weatherNotices } from './weatherNotices';
 

@@ -4,7 +4,7 @@ import {
   getLocalTime,
   getShortWeekday,
   type TimeFormat,
-} from '../../storage/time';
+} from '../../time/clock';
 import { isSimulated } from '../../weather/origin';
 import type { WeatherReport } from '../../weather/types';
 

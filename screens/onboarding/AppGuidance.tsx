@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { useDevice } from '../../app/device';
+import { useDevice } from '../../ui/device';
 import { Button } from '../../ui/Button';
 import { FullScreenMessage } from '../../ui/FullScreenMessage';
 import { guidancePages, type GuideVariant, pageIndexAtOffset } from './guidancePages';

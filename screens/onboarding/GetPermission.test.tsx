@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { Place } from '../../app/settings';
+import type { RootStackParamList } from '../../state/routes';
+import type { Place } from '../../state/settings';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
 import * as fakeLinking from '../../platform/testing/fakeLinking';
 import * as fakeLocation from '../../platform/testing/fakeLocation';
@@ -153,8 +153,8 @@ describe('the location screen', () => {
       title: 'Location Permission',
       message: 'Location permission is required in order to check current weather conditions.',
       buttons: [
-        expect.objectContaining({ text: 'Retry' }),
         expect.objectContaining({ text: 'Cancel' }),
+        expect.objectContaining({ text: 'Retry' }),
       ],
     });
     fakeAlerts.pressButton('Cancel');
@@ -168,7 +168,7 @@ describe('the location screen', () => {
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
   });
 
-  it('after a refusal for good, alerts with "Settings" and from then on offers "Open Settings"', async () => {
+  it('after a refusal for good, alerts with "Open Settings" and from then on offers it on the gate too', async () => {
     fakeLocation.setRequestAnswer(deniedForGood);
     renderGate();
     await settle();
@@ -176,7 +176,7 @@ describe('the location screen', () => {
     await settle();
 
     expect(fakeAlerts.latestAlert()?.message).toBe(locationPermissionTexts.settingsMessage);
-    await act(async () => fakeAlerts.pressButton('Settings'));
+    await act(async () => fakeAlerts.pressButton('Open Settings'));
     expect(fakeLinking.opened.appSettings).toBe(1);
 
     expect(shows(locationPermissionTexts.settingsMessage)).toBe(true);
@@ -184,8 +184,8 @@ describe('the location screen', () => {
     await settle();
     expect(fakeLocation.calls.permissionRequests).toBe(2);
     expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
-      'Settings',
       'Cancel',
+      'Open Settings',
     ]);
   });
 

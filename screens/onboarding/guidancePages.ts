@@ -1,12 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { weatherIcons } from '../home/weatherIcons';
+import { weatherIcons } from '../../ui/weatherIcons';
 
 export type GuidancePage = { image: ImageSourcePropType; text: string };
 
 const drying: GuidancePage = {
   image: require('../../assets/t-shirt.png'),
-  text: 'This app estimates drying times based on forecast weather conditions. Laundry may take longer to dry if it is sheltered from the sun/wind or not sufficiently spaced out.',
+  text: 'This app estimates drying times based on forecast weather conditions and on where your washing line is, which you can set in Settings. Laundry may take longer to dry if it is not sufficiently spaced out.',
 };
 
 const cloudCover: GuidancePage = {

@@ -3,15 +3,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/context';
-import type { RootStackParamList } from '../../app/routes';
+import { useAppContext } from '../../state/context';
+import type { RootStackParamList } from '../../state/routes';
 import { alerts } from '../../platform/alert';
 import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
 import { LinkButton } from '../../ui/LinkButton';
 import { theme } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
-import { defaultVolumes, fabricIndices, fabrics } from '../../weather/fabrics';
+import { fabricIndices, fabrics } from '../../weather/fabrics';
 import {
   calibrationTexts,
   defaultPositions,
@@ -29,9 +29,7 @@ export function CalibrationScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Calibration'>>();
   const { volumes, setVolumes } = useAppContext();
   // Taken once: leaving by the back control discards every change made here.
-  const [positions, setPositions] = useState<Positions>(() =>
-    positionsFromVolumes(volumes ?? defaultVolumes),
-  );
+  const [positions, setPositions] = useState<Positions>(() => positionsFromVolumes(volumes));
   const [selectedIndex, setSelectedIndex] = useState(() =>
     selectedIndexFromParam(route.params?.index),
   );
@@ -107,13 +105,14 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 600, alignSelf: 'center' },
   heading: { marginBottom: 10 },
   paragraph: { marginBottom: 20 },
-  box: { backgroundColor: '#E8E8E8', borderRadius: 8, paddingVertical: 15 },
+  box: { backgroundColor: theme.colors.panel, borderRadius: 8, paddingVertical: 15 },
   boxTitle: { textAlign: 'center', marginBottom: 10 },
   toggles: { flexDirection: 'row', justifyContent: 'center' },
   sliderArea: { marginTop: 40, marginBottom: 20 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 10 },
   endLabel: {
     fontSize: Platform.OS === 'ios' ? 17 : 14,
+    fontFamily: 'Roboto_400Regular',
     color: theme.colors.textGrey,
   },
   actions: { alignItems: 'center', marginTop: 30 },

@@ -74,7 +74,7 @@ export function CalibrationSlider({
 
 const styles = StyleSheet.create({
   scale: { height: sliderHeight, marginHorizontal: 10, justifyContent: 'center' },
-  line: { height: lineHeight, backgroundColor: '#C8C8C8' },
+  line: { height: lineHeight, backgroundColor: theme.colors.track },
   mark: {
     position: 'absolute',
     top: (sliderHeight - markSize) / 2,

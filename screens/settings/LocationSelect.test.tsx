@@ -41,9 +41,10 @@ async function openLocationSelect({ manualLocation, isPlaying = false }: Open = 
   if (manualLocation) {
     await AsyncStorage.setItem('settings', JSON.stringify({ location: manualLocation }));
   }
-  await AsyncStorage.setItem('isPlaying', JSON.stringify(isPlaying));
+  const timer = isPlaying ? { startTime: Date.now(), lists: [[0.5], [0.2], [0.1]] } : null;
+  await AsyncStorage.setItem('timer', JSON.stringify(timer));
   renderSettingsStack({
-    isPlaying,
+    timer: timer && { ...timer, lists: [[0.5], [0.2], [0.1]] },
     routes: [{ name: 'Home' }, { name: 'Settings' }, { name: 'LocationSelect' }],
   });
   await screen.findByText('- or -');
@@ -196,7 +197,7 @@ describe('Picking a place', () => {
     await answer(0, { data: [{ ...paris, address: 'Paris, 1er' }] });
     await pick('Paris, 1er, France');
     expect(stackRoutes()).toEqual(['Home']);
-    expect(currentAppState().isPlaying).toBe(true);
+    expect(currentAppState().timer).not.toBeNull();
     expect(currentAppState().settings.location).toEqual(paris);
     expect(storedKeysInOrder()).toEqual([]);
   });
@@ -207,9 +208,9 @@ describe('Picking a place', () => {
     await answer(0, { data: [paris] });
     await pick('Paris, France');
     expect(stackRoutes()).toEqual(['Home']);
-    expect(currentAppState().isPlaying).toBe(false);
-    expect(storedKeysInOrder()).toEqual(['isPlaying', 'settings']);
-    expect(await stored('isPlaying')).toBe(false);
+    expect(currentAppState().timer).toBeNull();
+    expect(storedKeysInOrder()).toEqual(['timer', 'settings']);
+    expect(await stored('timer')).toBeNull();
     expect(await stored('settings')).toMatchObject({ location: paris, tempUnit: '°C' });
   });
 });
@@ -224,8 +225,8 @@ describe('"Current Location"', () => {
     await openLocationSelect({ manualLocation: paris, isPlaying: true });
     await pressCurrentLocation();
     expect(stackRoutes()).toEqual(['Home']);
-    expect(currentAppState().isPlaying).toBe(false);
-    expect(storedKeysInOrder()).toEqual(['isPlaying', 'settings']);
+    expect(currentAppState().timer).toBeNull();
+    expect(storedKeysInOrder()).toEqual(['timer', 'settings']);
     expect(await stored('settings')).toMatchObject({ location: null });
   });
 
@@ -233,8 +234,8 @@ describe('"Current Location"', () => {
     await openLocationSelect({ isPlaying: true });
     await pressCurrentLocation();
     expect(stackRoutes()).toEqual(['Home']);
-    expect(currentAppState().isPlaying).toBe(true);
-    expect(await stored('isPlaying')).toBe(true);
+    expect(currentAppState().timer).not.toBeNull();
+    expect(await stored('timer')).toMatchObject({ startTime: expect.any(Number) });
   });
 
   it('asks for a missing permission and goes home once it is granted', async () => {
@@ -254,22 +255,22 @@ describe('"Current Location"', () => {
     expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
     expect(fakeAlerts.latestAlert()?.title).toBe('Location Permission');
     expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
-      'Retry',
       'Cancel',
+      'Retry',
     ]);
-    expect(currentAppState().isPlaying).toBe(false);
+    expect(currentAppState().timer).toBeNull();
     expect(currentAppState().settings.location).toEqual(paris);
   });
 
-  it('refused for good: the first press asks and offers "Settings", the second opens them', async () => {
+  it('refused for good: the first press asks and offers "Open Settings", the second opens them', async () => {
     fakeLocation.setPermission(refusedForGood);
     fakeLocation.setRequestAnswer(refusedForGood);
     await openLocationSelect();
     await pressCurrentLocation();
     expect(fakeLocation.calls.permissionRequests).toBe(1);
     expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([
-      'Settings',
       'Cancel',
+      'Open Settings',
     ]);
     expect(fakeLinking.opened.appSettings).toBe(0);
 

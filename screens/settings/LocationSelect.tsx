@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../../app/context';
-import type { RootStackParamList } from '../../app/routes';
-import type { Place } from '../../app/settings';
+import { useAppContext } from '../../state/context';
+import type { RootStackParamList } from '../../state/routes';
+import type { Place } from '../../state/settings';
 import { Button } from '../../ui/Button';
 import { globalStyles } from '../../ui/globalStyles';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -21,7 +21,7 @@ const marker = require('../../assets/location_marker.png');
 
 export function LocationSelect() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { settings, updateSettings, setIsPlaying } = useAppContext();
+  const { settings, updateSettings, setTimer } = useAppContext();
   const { locationGranted, cannotAskAgain, requestLocationPermission } = useLocationPermission();
   const { results, searching, message, search, clearResults } = usePlaceSearch();
   const [searchText, setSearchText] = useState('');
@@ -39,7 +39,7 @@ export function LocationSelect() {
   };
 
   // The timer is seen stopped, in the store and on screen, before the position changes.
-  const stopTimer = () => setIsPlaying(false);
+  const stopTimer = () => setTimer(null);
 
   const returnHome = () => navigation.popTo('Home');
 
@@ -117,7 +117,12 @@ export function LocationSelect() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   alternative: { alignItems: 'center', paddingHorizontal: 20, paddingTop: 30 },
-  or: { fontSize: 20, color: theme.colors.grey, marginBottom: 20 },
+  or: {
+    fontSize: 20,
+    fontFamily: 'Roboto_400Regular',
+    color: theme.colors.grey,
+    marginBottom: 20,
+  },
   message: {
     ...globalStyles.settingsLabel,
     textAlign: 'center',
@@ -135,7 +140,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.lightGrey,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: theme.colors.rowPressed },
   marker: { width: 25, height: 25, marginRight: 12 },
   resultText: { flex: 1 },
 });

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     color: theme.colors.textGrey,
     marginTop: 4,
   },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: theme.colors.rowPressed },
   name: { flexShrink: 1, marginRight: 12 },
   toggles: { flexDirection: 'row', alignItems: 'center' },
   value: { fontFamily: 'Roboto_700Bold', maxWidth: '70%', textAlign: 'right' },

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { config } from '../../app/config';
+import { config } from '../../state/config';
 import { alerts } from '../../platform/alert';
 import { logWarn } from '../../platform/log';
 import * as fakeAlerts from '../../platform/testing/fakeAlerts';
@@ -78,13 +78,13 @@ describe('Settings options', () => {
   it('shows the defaults active and applies and stores a tapped option at once', async () => {
     await openSettings();
     expect(['°C', 'km/h', '24h'].map(isActive)).toEqual([true, true, true]);
-    expect(['°F', 'mi/h', '12h'].map(isActive)).toEqual([false, false, false]);
+    expect(['°F', 'mph', '12h'].map(isActive)).toEqual([false, false, false]);
 
     fireEvent.press(screen.getByRole('radio', { name: '°F' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'mi/h' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'mph' }));
     fireEvent.press(screen.getByRole('radio', { name: '12h' }));
 
-    expect(['°F', 'mi/h', '12h'].map(isActive)).toEqual([true, true, true]);
+    expect(['°F', 'mph', '12h'].map(isActive)).toEqual([true, true, true]);
     expect(isActive('°C')).toBe(false);
     await act(async () => {});
     expect(await storedSettings()).toEqual({

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { config } from '../../app/config';
-import { useAppContext } from '../../app/context';
+import { config } from '../../state/config';
+import { useAppContext } from '../../state/context';
 import { alerts } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { logWarn } from '../../platform/log';

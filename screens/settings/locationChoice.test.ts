@@ -1,4 +1,4 @@
-import type { Place } from '../../app/settings';
+import type { Place } from '../../state/settings';
 import { currentLocationStep, isPlaceAlreadySet, type CurrentLocationStep } from './locationChoice';
 
 const paris: Place = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France' };

@@ -1,4 +1,4 @@
-import type { Place } from '../../app/settings';
+import type { Place } from '../../state/settings';
 import type { Pending } from '../shared/locationPermission';
 
 /** A picked place is the one already set when both coordinates match the manual location. */

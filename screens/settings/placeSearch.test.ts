@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../state/config';
 import { logWarn } from '../../platform/log';
 import { placeQuery, placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
 

@@ -1,8 +1,9 @@
-import { config } from '../../app/config';
-import type { Place } from '../../app/settings';
+import { config } from '../../state/config';
+import type { Place } from '../../state/settings';
 import { logWarn } from '../../platform/log';
 import { requestDeadlines, withinDeadline } from '../../weather/deadline';
 import { longestPlaceName } from '../../weather/nearbyPlace';
+import { isFiniteNumber, isRecord } from '../../weather/guards';
 
 /**
  * The search request's address: the single key `text`, its value percent-encoded whole, so that
@@ -13,12 +14,8 @@ export function placeSearchUrl(text: string, baseUrl: string = config.placesUrl)
   return `${baseUrl}${separator}text=${encodeURIComponent(text)}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isCoordinate = (value: unknown, limit: number): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+  isFiniteNumber(value) && Math.abs(value) <= limit;
 
 const isName = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '' && value.length <= longestPlaceName;

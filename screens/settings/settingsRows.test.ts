@@ -1,4 +1,4 @@
-import { defaultSettings, type Place, type Settings } from '../../app/settings';
+import { defaultSettings, type Place, type Settings } from '../../state/settings';
 import {
   locationRowValue,
   optionChange,
@@ -23,7 +23,7 @@ function describeRow(row: SettingsRow): string {
 
 const commonTop = [
   'Temperature Unit: °C | °F',
-  'Wind Speed Unit: km/h | mi/h',
+  'Wind Speed Unit: km/h | mph',
   'Time Format: 12h | 24h',
   '---',
   '# Your Washing Line',
@@ -67,9 +67,9 @@ describe('optionChange', () => {
   };
   const cases: Case[] = [
     {
-      why: 'a unit stores its own text',
+      why: 'a unit stores its stored form, whatever its toggle reads',
       field: 'windUnit',
-      label: 'mi/h',
+      label: 'mph',
       change: { windUnit: 'mi/h' },
     },
     {

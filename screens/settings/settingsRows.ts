@@ -1,4 +1,5 @@
-import type { Place, Settings } from '../../app/settings';
+import type { Place, Settings } from '../../state/settings';
+import { windUnitText, type WindUnit } from '../../weather/units';
 
 export type OptionField = 'tempUnit' | 'windUnit' | 'timeFormat' | 'shaded' | 'sheltered' | 'spin';
 
@@ -34,7 +35,10 @@ const unitRows: OptionRow[] = [
     kind: 'options',
     name: 'Wind Speed Unit',
     field: 'windUnit',
-    options: asLabels(['km/h', 'mi/h']),
+    options: (['km/h', 'mi/h'] as const).map((value: WindUnit) => ({
+      label: windUnitText(value),
+      value,
+    })),
   },
   { kind: 'options', name: 'Time Format', field: 'timeFormat', options: asLabels(['12h', '24h']) },
 ];

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Place } from '../../app/settings';
+import type { Place } from '../../state/settings';
 import { createRequestSequence } from '../shared/newestRequest';
 import { placeSearchTexts, searchPlaces } from './placeSearch';
 

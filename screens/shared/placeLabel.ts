@@ -1,4 +1,4 @@
-import type { Place } from '../../app/settings';
+import type { Place } from '../../state/settings';
 
 /** How a chosen place is named: its address, a comma and a space, and its country. */
 export function placeLabel(place: Place): string {

@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 
-import { useAppContext, useClock, useWeatherContext } from '../../app/context';
-import type { TimeFormat } from '../../storage/time';
-import { placeOffsetAt, type OffsetAt } from '../../weather/dayWord';
+import { useAppContext, useClock, useWeatherContext } from '../../state/context';
+import type { TimeFormat } from '../../time/clock';
+import { placeOffsetAt, type OffsetAt } from '../../time/dayWord';
 import { planDrying, type DryingPlan } from '../../weather/dryingPlan';
-import { defaultVolumes } from '../../weather/fabrics';
-import { volumesForSpin } from '../../weather/washingLine';
+import { useDryingVolumes } from './useDryingVolumes';
 
 export type PlanClock = { now: number; offsetAt: OffsetAt; timeFormat: TimeFormat };
 
@@ -15,21 +14,14 @@ export type PlanClock = { now: number; offsetAt: OffsetAt; timeFormat: TimeForma
  */
 export function useDryingPlan(): { plan: DryingPlan; clock: PlanClock } {
   const { weather } = useWeatherContext();
-  const { volumes, settings } = useAppContext();
+  const { settings } = useAppContext();
+  const volumes = useDryingVolumes();
   const { now } = useClock();
   const { forecast, minutes } = weather;
   const offsetAt = useMemo(() => placeOffsetAt(forecast), [forecast]);
-  // The volumes the cards dry: the calibrated ones, scaled by the spin.
   const plan = useMemo(
-    () =>
-      planDrying(
-        forecast,
-        minutes,
-        volumesForSpin(volumes ?? defaultVolumes, settings.spin),
-        now,
-        offsetAt,
-      ),
-    [forecast, minutes, volumes, settings.spin, now, offsetAt],
+    () => planDrying(forecast, minutes, volumes, now, offsetAt),
+    [forecast, minutes, volumes, now, offsetAt],
   );
   const clock = useMemo(
     () => ({ now, offsetAt, timeFormat: settings.timeFormat }),

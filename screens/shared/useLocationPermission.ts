@@ -44,8 +44,8 @@ export function useLocationPermission(): LocationPermission {
             locationPermissionTexts.alertTitle,
             locationPermissionTexts.retryMessage,
             [
-              { text: 'Retry', onPress: () => void request() },
               { text: 'Cancel', style: 'cancel' },
+              { text: 'Retry', onPress: () => void request() },
             ],
           );
           return false;
@@ -55,8 +55,8 @@ export function useLocationPermission(): LocationPermission {
               locationPermissionTexts.alertTitle,
               locationPermissionTexts.settingsMessage,
               [
-                { text: 'Settings', onPress: () => void openLocationSettings() },
                 { text: 'Cancel', style: 'cancel' },
+                { text: 'Open Settings', onPress: () => void openLocationSettings() },
               ],
             );
           } else {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { useWeatherContext } from '../../app/context';
+import { useWeatherContext } from '../../state/context';
 
 export type Refresh = {
   /** A refresh is under way. */

@@ -178,12 +178,9 @@ function judgeStartBundle(webDir: string, pathnames: readonly string[]): void {
 
 /** What the start left in the page's store, once the writes of its idle moment have landed. */
 async function judgeStoredAfterStart(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      localStorage.getItem('lastWeather') !== null && localStorage.getItem('drynessArr') !== null,
-    null,
-    { timeout: 10000 },
-  );
+  await page.waitForFunction(() => localStorage.getItem('lastWeather') !== null, null, {
+    timeout: 10000,
+  });
   const bytes = await page.evaluate(() =>
     Object.keys(localStorage).reduce(
       (sum, key) => sum + new Blob([key, localStorage.getItem(key) ?? '']).size,

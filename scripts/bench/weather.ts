@@ -9,7 +9,7 @@ import { weatherReply } from '../../service/weather/forecast';
 import { simulatedForecast } from '../../service/weather/simulated';
 import { forecastLength } from '../../service/weather/types';
 import { zoneAt } from '../../service/weather/zone';
-import { placeOffsetAt } from '../../weather/dayWord';
+import { placeOffsetAt } from '../../time/dayWord';
 import { getDrynessArrs, getDryingTimes, nextDryness } from '../../weather/drying';
 import { planDrying } from '../../weather/dryingPlan';
 import { defaultVolumes } from '../../weather/fabrics';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import { focus } from '../../../platform/focus';
 import * as fakeBackButton from '../../../platform/testing/fakeBackButton';
 import { fixtureStart, hour, makeReport } from '../../../testing/fixtures/weatherFixture';

@@ -2,7 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState, type RefObject } from 'rea
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
+import { useAppContext, useClock, useWeatherContext } from '../../../state/context';
 import { backButton } from '../../../platform/backButton';
 import type { BackButtonAdapter } from '../../../platform/backButton/types';
 import { CloseButton } from '../../../ui/CloseButton';
@@ -11,9 +11,8 @@ import { Icon } from '../../../ui/Icon';
 import { theme } from '../../../ui/theme';
 import { useDialogFocus } from '../../../ui/useDialogFocus';
 import { getDryingTimes, type DryingTimes } from '../../../weather/drying';
-import { defaultVolumes } from '../../../weather/fabrics';
-import { placeOffsetAt } from '../../../weather/dayWord';
-import { volumesForSpin } from '../../../weather/washingLine';
+import { placeOffsetAt } from '../../../time/dayWord';
+import { useDryingVolumes } from '../../shared/useDryingVolumes';
 import { cardHeight, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
@@ -33,14 +32,10 @@ type Props = {
 /** Estimates for washing hung out at an hour picked on the selected day's bars. */
 export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Props) {
   const { weather } = useWeatherContext();
-  const { volumes, settings } = useAppContext();
+  const { settings } = useAppContext();
+  const volumes = useDryingVolumes();
   const { top } = useSafeAreaInsets();
-  const estimatesAt = (start: number) =>
-    getDryingTimes(
-      weather.minutes,
-      volumesForSpin(volumes ?? defaultVolumes, settings.spin),
-      start,
-    );
+  const estimatesAt = (start: number) => getDryingTimes(weather.minutes, volumes, start);
   // The chosen bar's own time: a new report that moves the page's bars leaves it where it was.
   const [start, setStart] = useState(openAt);
   const [estimates, setEstimates] = useState<DryingTimes | undefined>(() =>
@@ -153,9 +148,9 @@ export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Prop
 const cardPaddingBottom = 12;
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  veil: { backgroundColor: theme.colors.panelVeil },
   hint: { alignItems: 'center', justifyContent: 'center' },
-  hintGlyph: { textShadowColor: 'rgba(0,0,0,0.35)', textShadowRadius: 10 },
+  hintGlyph: { textShadowColor: theme.colors.shadow, textShadowRadius: 10 },
   card: {
     position: 'absolute',
     zIndex: 1,

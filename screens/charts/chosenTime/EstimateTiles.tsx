@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { theme } from '../../../ui/theme';
 import type { DryingTimes } from '../../../weather/drying';

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { focus } from '../../../platform/focus';
 import { adjustedValue, type AdjustRange } from '../../../ui/adjustable';
 import { draggedHour, tappedHour, touchColumn } from './chosenTime';
+import { theme } from '../../../ui/theme';
 
 type Props = {
   /** The number of bars on the page under the selector, one touch column each. */
@@ -107,6 +108,6 @@ export function HourSelector({ count, chosenHour, onChoose, valueText }: Props) 
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', top: 0, bottom: 0 },
-  shaded: { backgroundColor: 'rgba(0,0,0,0.2)' },
+  shaded: { backgroundColor: theme.colors.shade },
   chosen: { borderRightWidth: 2, borderRightColor: 'white' },
 });

@@ -1,5 +1,5 @@
 import { hour, london, makeReport } from '../../../testing/fixtures/weatherFixture';
-import { placeOffsetAt, zoneOffsetAt } from '../../../weather/dayWord';
+import { placeOffsetAt, zoneOffsetAt } from '../../../time/dayWord';
 import { timeBars } from '../chartGeometry';
 import { groupDays } from '../forecast/forecast';
 import { cardHeight, chosenTimeLabel, draggedHour, tappedHour, touchColumn } from './chosenTime';

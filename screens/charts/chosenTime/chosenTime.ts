@@ -1,5 +1,5 @@
-import { getDayName, getHourLabel, placeClock, type TimeFormat } from '../../../storage/time';
-import type { OffsetAt } from '../../../weather/dayWord';
+import { getDayName, getHourLabel, placeClock, type TimeFormat } from '../../../time/clock';
+import type { OffsetAt } from '../../../time/dayWord';
 import { columnAt, columnCentre } from '../chartGeometry';
 
 /** Where a touch column stands: its left and right edges, in percent of the page's width. */

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOrientation } from '../../../app/device';
+import { useOrientation } from '../../../ui/device';
 import { alerts } from '../../../platform/alert';
 import { ToolbarIcon } from '../../../ui/ToolbarIcon';
 import { dismissButton } from '../dismissButton';
 
-const insideTitle = 'Inside Drying Rate';
+const insideTitle = 'Dryness Inside';
 const insideMessage =
-  'The approximate drying rate inside at room temperature, away from any direct heat source.';
+  'How dry the same washing would be inside at room temperature, away from any direct heat source.';
 
 const dashes = [0, 1, 2, 3];
 
@@ -18,7 +18,7 @@ export function ChartLegend() {
     <View style={[styles.legend, isLandscape && styles.landscape]}>
       <View style={styles.entry}>
         <View style={styles.solidSample} />
-        <Text style={styles.text}>Estimated drying rate outside</Text>
+        <Text style={styles.text}>Estimated dryness outside</Text>
       </View>
       <View style={styles.entry}>
         <View style={styles.dashedSample}>
@@ -26,7 +26,7 @@ export function ChartLegend() {
             <View key={dash} style={styles.dash} />
           ))}
         </View>
-        <Text style={styles.text}>Typical drying rate inside</Text>
+        <Text style={styles.text}>Typical dryness inside</Text>
         <ToolbarIcon
           icon="information-circle-outline"
           size={16}
@@ -44,5 +44,11 @@ const styles = StyleSheet.create({
   solidSample: { width: 24, height: 5, backgroundColor: 'white', marginRight: 10 },
   dashedSample: { flexDirection: 'row', width: 24, gap: 3 },
   dash: { width: 3, height: 1, backgroundColor: 'white' },
-  text: { color: 'white', fontSize: 14, marginLeft: 10, marginRight: 6 },
+  text: {
+    color: 'white',
+    fontFamily: 'Roboto_400Regular',
+    fontSize: 14,
+    marginLeft: 10,
+    marginRight: 6,
+  },
 });

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { ChartParams } from '../../../app/routes';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';
 import { fixtureStart } from '../../../testing/fixtures/weatherFixture';
-import { currentClock, withAppState } from '../../../testing/appState';
+import { currentAppState, currentClock, withAppState } from '../../../testing/appState';
 import { onThisPhone } from '../../../testing/platforms';
 import { ChartScreen } from './ChartScreen';
 import { DryingCurveChart } from './DryingCurveChart';
@@ -13,18 +12,31 @@ const now = fixtureStart;
 // Dryness rises by a tenth a minute: dry after ten minutes.
 const drynessArr = Array.from({ length: 11 }, (_, minute) => minute / 10);
 
-function renderCurve(changes: Partial<ChartParams> = {}) {
-  const params: ChartParams = {
-    drynessArr,
-    roomTempArr: drynessArr.map((value) => value / 2),
-    index: 1,
-    totalMins: drynessArr.length,
-    zone: 'Europe/Berlin',
-    ...changes,
-  };
+type Curve = { drynessArr?: number[]; startTime?: number; zone?: string };
+
+/** The typical class's curve, from the Timer tab's estimates and the timer in the app's state. */
+function renderCurve({
+  drynessArr: list = drynessArr,
+  startTime,
+  zone = 'Europe/Berlin',
+}: Curve = {}) {
+  const indoor = list.map((value) => value / 2);
   return render(
     withAppState(
-      <ChartScreen route={{ key: 'chart', name: 'Chart', params }} navigation={{} as never} />,
+      <ChartScreen
+        route={{ key: 'chart', name: 'Chart', params: { index: 1 } }}
+        navigation={{} as never}
+      />,
+      {
+        app: {
+          estimates: {
+            drynessArr: [[], list, []],
+            roomTempArrs: [[], indoor, []],
+            zone,
+          },
+          timer: startTime === undefined ? null : { startTime, lists: [[], list, []] },
+        },
+      },
     ),
   );
 }
@@ -50,7 +62,21 @@ it('names the fabric and draws its curve', () => {
 
 it('says under the title when the forecast runs out before the washing is dry', () => {
   const notDry = drynessArr.slice(0, 10);
-  renderCurve({ drynessArr: notDry, totalMins: notDry.length });
+  renderCurve({ drynessArr: notDry });
+  expect(screen.getByText('Not dry within the forecast')).toBeTruthy();
+});
+
+it('left open across a reload, draws the new report’s estimates', () => {
+  renderCurve();
+  expect(screen.queryByText('Not dry within the forecast')).toBeNull();
+  const notDry = drynessArr.slice(0, 10);
+  act(() =>
+    currentAppState().setEstimates({
+      drynessArr: [[], notDry, []],
+      roomTempArrs: [[], notDry, []],
+      zone: 'Europe/Berlin',
+    }),
+  );
   expect(screen.getByText('Not dry within the forecast')).toBeTruthy();
 });
 
@@ -73,31 +99,37 @@ it('explains the indoor curve', () => {
   renderCurve();
   fireEvent.press(screen.getByRole('button', { name: 'Information' }));
   expect(fakeAlerts.latestAlert()).toEqual({
-    title: 'Inside Drying Rate',
+    title: 'Dryness Inside',
     message:
-      'The approximate drying rate inside at room temperature, away from any direct heat source.',
+      'How dry the same washing would be inside at room temperature, away from any direct heat source.',
     buttons: [expect.objectContaining({ text: 'OK' })],
   });
 });
 
 it('keeps no clock of its own while open', () => {
   renderCurve({ startTime: now });
+  // The passed part's growth, where it is animated, ends; nothing keeps ticking after it.
+  act(() => jest.advanceTimersByTime(5000));
   expect(jest.getTimerCount()).toBe(0);
 });
 
-// Only these systems animate the passed part's growth; older ones draw it at once.
-const curveOnThisPhone = onThisPhone({
-  ios: { why: 'iOS 13 and later', firstAnimated: '13.0', lastStill: '12.4' },
-  android: { why: 'Android 10 (API 29) and later', firstAnimated: 29, lastStill: 28 },
+// Every iOS the app runs on animates the passed part's growth; Android from API 29 on, and older
+// ones draw it at once.
+type Growth = { version: string | number; animated: boolean };
+const curveOnThisPhone = onThisPhone<{ cases: Growth[] }>({
+  ios: { cases: [{ version: '15.1', animated: true }] },
+  android: {
+    cases: [
+      { version: 29, animated: true },
+      { version: 28, animated: false },
+    ],
+  },
 });
 
 describe(`the passed part's growth on ${curveOnThisPhone.os}`, () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
-    { version: curveOnThisPhone.firstAnimated, animated: true },
-    { version: curveOnThisPhone.lastStill, animated: false },
-  ])(`is animated from ${curveOnThisPhone.why}: $version, $animated`, ({ version, animated }) => {
+  it.each(curveOnThisPhone.cases)('is animated on $version: $animated', ({ version, animated }) => {
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
     renderCurve({ startTime: now - 3 * 60000 });
     expect(screen.queryByTestId('elapsed-reveal') !== null).toBe(animated);
@@ -108,7 +140,7 @@ it("reads each time on the curve by the place's clock then, across a clock chang
   // Friday 27 March 2026, 12:00 GMT; London goes onto summer time on the Sunday, at 01:00 UTC.
   jest.setSystemTime(Date.UTC(2026, 2, 27, 12));
   const week = Array.from({ length: 185 * 60 + 1 }, (_, minute) => minute / (185 * 60));
-  renderCurve({ drynessArr: week, totalMins: week.length, zone: 'Europe/London' });
+  renderCurve({ drynessArr: week, zone: 'Europe/London' });
   // Half dry 92.5 hours on, on Tuesday morning at 08:30 UTC; dry 185 hours on, at 05:01 UTC.
   expect(
     screen.getByLabelText(

@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { Animated } from 'react-native';
 import Svg, { ClipPath, G, Line, Path, Rect, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { curveChartShapes, type ElapsedShapes } from '../chartGeometry';
-import { drynessTickLabel, type CurvePoint } from './curve';
+import { curveChartShapes, curveMargins, type ElapsedShapes } from '../chartGeometry';
+import { curveTickFontSize, drynessTickLabel, type CurvePoint } from './curve';
 import { useRevealWidth } from './useRevealWidth';
 import { useSvgId } from '../useSvgId';
+import { theme } from '../../../ui/theme';
 
 type Props = {
   outside: CurvePoint[];
@@ -21,8 +22,6 @@ type Props = {
   animate: boolean;
 };
 
-const margins = { top: 16, right: 56, bottom: 60, left: 34 };
-const halfWhite = 'rgba(255,255,255,0.5)';
 const axisTitles = { time: 'Time', dryness: 'Dryness' };
 const axisFont = 'Roboto_400Regular';
 // Half the outline's width, so the clip keeps the outline's end whole.
@@ -67,7 +66,7 @@ export function DryingCurveChart({
   animate,
 }: Props) {
   const shapes = useMemo(
-    () => curveChartShapes(outside, indoor, elapsed, ticks, { width, height }, margins),
+    () => curveChartShapes(outside, indoor, elapsed, ticks, { width, height }, curveMargins),
     [outside, indoor, elapsed, ticks, width, height],
   );
   const { plot } = shapes;
@@ -94,7 +93,7 @@ export function DryingCurveChart({
           x={tick.x}
           y={plot.bottom + 18}
           fill="white"
-          fontSize={11}
+          fontSize={curveTickFontSize}
           fontFamily={axisFont}
           textAnchor="middle"
         >
@@ -112,9 +111,21 @@ export function DryingCurveChart({
         {axisTitles.time}
       </SvgText>
 
-      <Line x1={plot.left} x2={plot.right} y1={plot.top} y2={plot.top} stroke={halfWhite} />
+      <Line
+        x1={plot.left}
+        x2={plot.right}
+        y1={plot.top}
+        y2={plot.top}
+        stroke={theme.colors.halfWhite}
+      />
 
-      <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={plot.bottom} stroke={halfWhite} />
+      <Line
+        x1={plot.left}
+        x2={plot.left}
+        y1={plot.top}
+        y2={plot.bottom}
+        stroke={theme.colors.halfWhite}
+      />
       <SvgText
         x={plot.left - 12}
         y={(plot.top + plot.bottom) / 2}
@@ -138,7 +149,7 @@ export function DryingCurveChart({
               x={plot.right + 6}
               y={tick.y - 5}
               fill="white"
-              fontSize={11}
+              fontSize={curveTickFontSize}
               fontFamily={axisFont}
             >
               <TSpan>{value}</TSpan>

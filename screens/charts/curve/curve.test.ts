@@ -7,10 +7,11 @@ import {
   indoorPoints,
   isCurveAnimated,
   outsidePoints,
+  timeAxis,
   timeTickLabels,
   timeTicks,
 } from './curve';
-import { zoneOffsetAt, type OffsetAt } from '../../../weather/dayWord';
+import { zoneOffsetAt, type OffsetAt } from '../../../time/dayWord';
 
 const minute = 60000;
 const hour = 60 * minute;
@@ -255,10 +256,50 @@ describe('labels and size', () => {
   );
 });
 
+describe('the time axis', () => {
+  // Five days of drying from Monday 04:06 UTC, read in UTC.
+  const start = Date.UTC(2027, 0, 4, 4, 6);
+  const points = outsidePoints(rising(5 * 24 * 60));
+  const labelsOf = (ticks: number[]) => timeTickLabels(ticks, start, start, fixedOffset(0), '24h');
+
+  type Case = { why: string; plotWidth: number; labels: string[] };
+  const cases: Case[] = [
+    {
+      why: 'a phone keeps all five ticks',
+      plotWidth: 300,
+      labels: ['04:06', 'Tue 10:06', 'Wed 16:09', 'Thu 22:09', 'Sat 04:05'],
+    },
+    {
+      why: 'a narrower plot keeps every second, evenly spaced',
+      plotWidth: 150,
+      labels: ['04:06', 'Wed 16:09', 'Sat 04:05'],
+    },
+    {
+      why: 'text at 200 % keeps the two ends, the last naming its day afresh',
+      plotWidth: 105,
+      labels: ['04:06', 'Sat 04:05'],
+    },
+    { why: 'a plot too narrow even for two keeps the start', plotWidth: 40, labels: ['04:06'] },
+  ];
+
+  it.each(cases)('$why', ({ plotWidth, labels }) => {
+    const axis = timeAxis(points, plotWidth, labelsOf);
+    expect(axis.labels).toEqual(labels);
+    expect(axis.ticks).toHaveLength(labels.length);
+    expect(axis.ticks[0]).toBe(0);
+  });
+
+  it('keeps a single tick for a curve without length', () => {
+    expect(timeAxis(outsidePoints([0.5]), 300, labelsOf)).toEqual({
+      ticks: [0],
+      labels: ['04:06'],
+    });
+  });
+});
+
 describe('animated transitions', () => {
   it.each([
-    { os: 'ios', version: '13.0', animated: true },
-    { os: 'ios', version: '12.4', animated: false },
+    { os: 'ios', version: '15.1', animated: true },
     { os: 'android', version: 29, animated: true },
     { os: 'android', version: 28, animated: false },
     { os: 'web', version: '', animated: false },

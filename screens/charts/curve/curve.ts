@@ -1,4 +1,5 @@
-import { clockAt, type OffsetAt } from '../../../weather/dayWord';
+import { clockAt, type OffsetAt } from '../../../time/dayWord';
+import { textWidth } from '../../../ui/textWidth';
 import { roundHalfUp } from '../../../weather/rounding';
 import {
   calendarDay,
@@ -7,7 +8,10 @@ import {
   minuteMs,
   placeClock,
   type TimeFormat,
-} from '../../../storage/time';
+} from '../../../time/clock';
+
+/** The size of the curve's axis labels, which their widths are measured at. */
+export const curveTickFontSize = 11;
 
 /** One point of the drying curve: ms since the curve's start, dryness in percent. */
 export type CurvePoint = { x: number; y: number };
@@ -63,16 +67,54 @@ export function timeTicks(points: readonly CurvePoint[]): number[] {
   return [0, at(0.25), at(0.5), at(0.75), points[last].x];
 }
 
+/** Which of the five ticks the axis keeps, tried in turn: all, every second, the two ends, the start. */
+const tickChoices = [[0, 1, 2, 3, 4], [0, 2, 4], [0, 4], [0]];
+// Points kept free between neighbouring tick labels, so that none touches another.
+const tickLabelGap = 4;
+
+export type TimeAxis = { ticks: number[]; labels: string[] };
+
 /**
- * Chart transitions are animated from iOS 13 and from Android API level 29 on, where the
- * platform animates the curve smoothly; elsewhere, the web included, the chart changes at once.
+ * The time axis of a plot `plotWidth` points wide: the most of the five ticks, evenly chosen,
+ * whose labels (each centred on its tick, as `labelsOf` writes them for those ticks) keep clear
+ * of each other.
+ */
+export function timeAxis(
+  points: readonly CurvePoint[],
+  plotWidth: number,
+  labelsOf: (ticks: number[]) => string[],
+): TimeAxis {
+  const all = timeTicks(points);
+  const end = all[all.length - 1];
+  const at = (tick: number) => (end > 0 ? (tick / end) * plotWidth : 0);
+  const axisOf = (choice: readonly number[]): TimeAxis => {
+    const ticks = choice.flatMap((index) => (index < all.length ? [all[index]] : []));
+    return { ticks, labels: labelsOf(ticks) };
+  };
+  for (const choice of tickChoices) {
+    const axis = axisOf(choice);
+    const widths = axis.labels.map((label) => textWidth(label, curveTickFontSize));
+    const fits = axis.ticks.every(
+      (tick, index) =>
+        index === 0 ||
+        at(tick) - at(axis.ticks[index - 1]) >=
+          (widths[index - 1] + widths[index]) / 2 + tickLabelGap,
+    );
+    if (fits) return axis;
+  }
+  return axisOf(tickChoices[tickChoices.length - 1]);
+}
+
+/**
+ * Chart transitions are animated on iOS and from Android API level 29 on, where the platform
+ * animates the curve smoothly; elsewhere, the web included, the chart changes at once.
  */
 export function isCurveAnimated(os: string, version: string | number): boolean {
-  const major = typeof version === 'number' ? version : parseInt(version, 10);
-  if (!Number.isFinite(major)) return false;
-  if (os === 'ios') return major >= 13;
-  if (os === 'android') return major >= 29;
-  return false;
+  // Every iOS that React Native 0.85 runs on (15.1 on) animates it.
+  if (os === 'ios') return true;
+  if (os !== 'android') return false;
+  const level = typeof version === 'number' ? version : parseInt(version, 10);
+  return Number.isFinite(level) && level >= 29;
 }
 
 /** The chart is half the window high in portrait and a little more than that in landscape. */

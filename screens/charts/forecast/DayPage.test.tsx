@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ScrollView, type RefreshControlProps } from 'react-native';
+import { Dimensions, ScrollView, type RefreshControlProps } from 'react-native';
 
 import * as device from '../../../ui/device';
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import { fixtureStart, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';
 import { getTempUnit } from '../../../weather/units';
@@ -14,10 +14,17 @@ const report = makeReport({ hours: 73 });
 const days = groupDays(report.forecast);
 const scales = ranges(report.forecast);
 
-type Screen = { width: number; height: number; os?: string; version?: string | number };
+type Screen = {
+  width: number;
+  height: number;
+  os?: string;
+  version?: string | number;
+  fontScale?: number;
+};
 const phone: Screen = { width: 390, height: 844 };
 
-function useScreen({ width, height, os = 'ios', version = '17.0' }: Screen) {
+function useScreen({ width, height, os = 'ios', version = '17.0', fontScale = 1 }: Screen) {
+  act(() => Dimensions.set({ window: { width, height, scale: 2, fontScale } }));
   jest.spyOn(device, 'useDevice').mockReturnValue(device.deviceClass(width, height, os, version));
   jest.spyOn(device, 'useOrientation').mockReturnValue(device.orientationOf(width, height));
 }
@@ -86,21 +93,41 @@ describe('selecting its day', () => {
 });
 
 describe('labels', () => {
+  const texts = () => timeLabels().map((label) => label.props.children as string);
+
   it.each([
-    { device: 'a phone', size: phone, count: 6 },
-    { device: 'a tablet upright', size: { width: 820, height: 1180 }, count: 9 },
-    { device: 'a tablet in landscape', size: { width: 1180, height: 820 }, count: 12 },
-  ])('shows $count time labels on $device', ({ size, count }) => {
+    { device: 'a phone', size: phone, times: ['04:00', '08:00', '12:00', '16:00', '20:00'] },
+    {
+      device: 'a tablet upright',
+      size: { width: 820, height: 1180 },
+      times: ['00:00', '02:00', '04:00', '06:00', '08:00', '10:00', '12:00', '14:00'].concat([
+        '16:00',
+        '18:00',
+        '20:00',
+        '22:00',
+      ]),
+    },
+    {
+      device: 'a narrow window with the largest text, which the labels take only up to 1.4 times',
+      size: { width: 195, height: 422, fontScale: 2 },
+      times: ['08:00', '16:00'],
+    },
+    {
+      device: 'a page zoomed to 200 %',
+      size: { width: 195, height: 422 },
+      times: ['06:00', '12:00', '18:00'],
+    },
+  ])('labels the even hours that fit on $device', ({ size, times }) => {
     useScreen(size);
     render(<Page data={days[1]} />);
-    expect(timeLabels()).toHaveLength(count);
+    expect(texts()).toEqual(times);
   });
 
-  it('gives a short day a label per entry', () => {
+  it('gives the rest of an afternoon its even hours', () => {
     useScreen(phone);
     const shortDay = groupDays(makeReport({ hours: 5 }).forecast)[0];
     render(<Page data={shortDay} />);
-    expect(timeLabels()).toHaveLength(5);
+    expect(texts()).toEqual(['14:00', '16:00', '18:00']);
   });
 
   it.each([
@@ -112,7 +139,10 @@ describe('labels', () => {
     const first = days[0][0];
     const temperature = getTempUnit(first.temp, settings.tempUnit);
     expect(screen.getAllByText(`${temperature}°`).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(` ${settings.windUnit}`)).toHaveLength(6);
+    // The afternoon's even hours, 14:00 to 22:00, each with its wind speed's unit.
+    expect(screen.getAllByText(` ${settings.windUnit === 'mi/h' ? 'mph' : 'km/h'}`)).toHaveLength(
+      5,
+    );
     expect(screen.getByText(hourLabel(first, settings.timeFormat))).toBeTruthy();
   });
 });

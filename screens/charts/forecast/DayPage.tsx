@@ -6,18 +6,20 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useAppContext, useWeatherContext } from '../../../app/context';
-import { useDevice, useOrientation } from '../../../app/device';
+import { useAppContext, useWeatherContext } from '../../../state/context';
+import { useDevice, useOrientation } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
-import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../home/weatherIcons';
+import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../../ui/weatherIcons';
 import { BarChart } from './BarChart';
 import { LabelRow } from './LabelRow';
-import { dayLabels, dayRateSummary, labelCount, sampledIndices, type Ranges } from './forecast';
+import { windUnitText } from '../../../weather/units';
+import { dayLabels, dayRateSummary, labelFonts, labelIconSize, type Ranges } from './forecast';
 import { PresentTimeLine } from './PresentTimeLine';
 import { RainRow } from './RainRow';
 import { TrendRow } from './TrendRow';
@@ -100,15 +102,13 @@ const DayContent = memo(function DayContent({
   hasFixedBars,
 }: ContentProps) {
   const { settings } = useAppContext();
-  const { isMobile, isNarrow } = useDevice();
-  const { isLandscape } = useOrientation();
+  const { screenWidth } = useDevice();
+  const { fontScale } = useWindowDimensions();
   const [barArea, setBarArea] = useState<Size>();
 
-  const numItems = labelCount(isMobile, isLandscape, isNarrow);
-  const labels = useMemo(
-    () => dayLabels(data, sampledIndices(data.length, numItems), settings),
-    [data, numItems, settings],
-  );
+  const textScale = Math.min(fontScale, chartTextScaleLimit);
+  const page = useMemo(() => ({ width: screenWidth, textScale }), [screenWidth, textScale]);
+  const labels = useMemo(() => dayLabels(data, settings, page), [data, settings, page]);
   const series = useMemo(
     () => ({
       irradiance: data.map((entry) => entry.irradiance),
@@ -138,7 +138,7 @@ const DayContent = memo(function DayContent({
         {planText}
       </Text>
       <View style={[styles.rainSpace, !hasFixedBars && styles.fill]}>
-        <RainRow data={data} numItems={numItems} />
+        <RainRow data={data} numItems={labels.places.length} page={page} />
         <View
           style={hasFixedBars ? styles.landscapeBars : styles.fill}
           onLayout={measure}
@@ -212,7 +212,7 @@ const DayContent = memo(function DayContent({
       <TrendRow
         labels={labels.windSpeed}
         places={labels.places}
-        unit={` ${settings.windUnit}`}
+        unit={` ${windUnitText(settings.windUnit)}`}
         values={series.windSpeed}
         range={ranges.windSpeed}
         label="Wind Speed"
@@ -239,15 +239,16 @@ const styles = StyleSheet.create({
   times: { marginTop: 6 },
   time: {
     color: 'white',
-    fontWeight: 'bold',
-    fontSize: 14,
+    fontFamily: 'Roboto_700Bold',
+    fontSize: labelFonts.time,
     lineHeight: 18,
     textAlign: 'center',
   },
   caption: { lineHeight: 12, marginTop: 4, marginBottom: 6 },
-  icon: { width: 30, height: 30 },
+  icon: { width: labelIconSize, height: labelIconSize },
   solarCaption: {
     color: 'white',
+    fontFamily: 'Roboto_400Regular',
     textTransform: 'uppercase',
     fontSize: 10,
     lineHeight: 12,

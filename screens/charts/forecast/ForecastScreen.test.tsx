@@ -16,7 +16,7 @@ import { Path } from 'react-native-svg';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { ForecastParams } from '../../../app/routes';
+import type { ForecastParams } from '../../../state/routes';
 import * as device from '../../../ui/device';
 import { focus } from '../../../platform/focus';
 import * as fakeAlerts from '../../../platform/testing/fakeAlerts';

@@ -9,9 +9,9 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { useWeatherContext } from '../../../app/context';
-import { useDevice } from '../../../app/device';
-import type { HomeTabParamList } from '../../../app/routes';
+import { useWeatherContext } from '../../../state/context';
+import { useDevice } from '../../../ui/device';
+import type { HomeTabParamList } from '../../../state/routes';
 import { alerts } from '../../../platform/alert';
 import { idle } from '../../../platform/idle';
 import { globalStyles } from '../../../ui/globalStyles';
@@ -295,10 +295,10 @@ const styles = StyleSheet.create({
   },
   indicator: { backgroundColor: 'white', height: 3 },
   tabLabel: { alignItems: 'center' },
-  tabText: { marginBottom: 2 },
+  tabText: { fontFamily: 'Roboto_400Regular', marginBottom: 2 },
   // Kept in place on days without a good start, so that every label sits at the same height.
   dot: { width: 5, height: 5, borderRadius: 2.5, backgroundColor: 'white' },
   noDot: { opacity: 0 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: 'white', fontSize: 18, textAlign: 'center' },
+  emptyText: { color: 'white', fontFamily: 'Roboto_400Regular', fontSize: 18, textAlign: 'center' },
 });

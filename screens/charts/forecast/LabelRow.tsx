@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { LabelPlace } from './forecast';
+import { pageEdgeInset, type LabelPlace } from './forecast';
 
 type Props = {
   places: readonly LabelPlace[];
@@ -13,8 +13,6 @@ type Props = {
 
 const alignments = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
 
-/** Room between the screen's edge and a label held against it, so that its first digit shows whole. */
-export const pageEdgeInset = 6;
 const edgePadding = {
   left: { paddingLeft: pageEdgeInset },
   center: null,

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { theme } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
 import { BarChart } from './BarChart';

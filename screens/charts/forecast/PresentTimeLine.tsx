@@ -3,7 +3,7 @@ import Svg, { Line } from 'react-native-svg';
 
 import type { WeatherPoint } from '../../../weather/types';
 import { presentLinePercent } from './forecast';
-import { useClock } from '../../../app/context';
+import { useClock } from '../../../state/context';
 
 type Props = { data: WeatherPoint[] };
 

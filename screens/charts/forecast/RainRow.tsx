@@ -1,26 +1,21 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../../app/device';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
-import { rainLabelGap, rainSlots } from './forecast';
-import { pageEdgeInset } from './LabelRow';
+import { labelFonts, pageEdgeInset, rainPictureSize, rainSlots, type PageLayout } from './forecast';
 import { rainPictures, rainPictureTexts } from './rainPictures';
 
 type Props = {
   data: WeatherPoint[];
   /** The page's label count; at most two more hours carry a rain label. */
   numItems: number;
+  page: PageLayout;
 };
 
 /** Chances of rain over the bars, one slot per hour; nothing on a dry day. */
-export const RainRow = memo(function RainRow({ data, numItems }: Props) {
-  const { screenWidth } = useDevice();
-  const slots = useMemo(
-    () => rainSlots(data, numItems, rainLabelGap(screenWidth, data.length)),
-    [data, numItems, screenWidth],
-  );
+export const RainRow = memo(function RainRow({ data, numItems, page }: Props) {
+  const slots = useMemo(() => rainSlots(data, numItems, page), [data, numItems, page]);
   if (!slots) return null;
   return (
     <View style={styles.row} pointerEvents="none" testID="rain-row">
@@ -58,11 +53,17 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', top: 10, left: 0, right: 0, flexDirection: 'row', zIndex: 2 },
   slot: { flex: 1, alignItems: 'center', overflow: 'visible' },
   // Wider than its slot, so that a figure stands whole over a narrow hour.
-  percent: { color: 'white', fontSize: 12, textAlign: 'center', width: 40 },
-  sign: { fontSize: 8 },
+  percent: {
+    color: 'white',
+    fontFamily: 'Roboto_400Regular',
+    fontSize: labelFonts.rain,
+    textAlign: 'center',
+    width: 40,
+  },
+  sign: { fontSize: labelFonts.rainSign },
   firstSlot: { alignItems: 'flex-start', paddingLeft: pageEdgeInset },
   lastSlot: { alignItems: 'flex-end', paddingRight: pageEdgeInset },
   firstText: { textAlign: 'left' },
   lastText: { textAlign: 'right' },
-  picture: { width: 20, height: 20, marginTop: 2 },
+  picture: { width: rainPictureSize, height: rainPictureSize, marginTop: 2 },
 });

@@ -2,11 +2,11 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useDevice } from '../../../app/device';
+import { useDevice } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import { trendShapes } from '../chartGeometry';
-import type { HourText, LabelPlace } from './forecast';
+import { labelFonts, type HourText, type LabelPlace } from './forecast';
 import { LabelRow } from './LabelRow';
 import { useSvgId } from '../useSvgId';
 
@@ -103,10 +103,11 @@ const styles = StyleSheet.create({
   labels: { marginTop: figuresTop },
   value: {
     color: 'white',
-    fontSize: 15,
+    fontFamily: 'Roboto_400Regular',
+    fontSize: labelFonts.figure,
     lineHeight: figuresLineHeight,
     textAlign: 'center',
   },
-  unit: { fontSize: 9 },
+  unit: { fontSize: labelFonts.unit },
   caption: { lineHeight: 12, marginTop: 2 },
 });

@@ -1,9 +1,9 @@
-import type { Settings } from '../../../app/settings';
-import type { TimeFormat } from '../../../storage/time';
+import type { Settings } from '../../../state/settings';
+import type { TimeFormat } from '../../../time/clock';
 import { hour, makePoint, makeReport } from '../../../testing/fixtures/weatherFixture';
 import type { WeatherPoint } from '../../../weather/types';
 import { describeInZones, deviceZone } from '../../../testing/zones';
-import { localTimesIn } from '../../../weather/localTime';
+import { localTimesIn } from '../../../time/localTime';
 import { columnCentre } from '../chartGeometry';
 import {
   dayLabels,
@@ -11,20 +11,19 @@ import {
   dayTabLabel,
   groupDays,
   hourLabel,
-  labelCount,
-  labelPlaces,
+  labelledHours,
   maxE,
   pageOfHour,
   presentLinePercent,
   rainPicture,
-  rainLabelGap,
   rainSlots,
   ranges,
-  sampledIndices,
   stripHighlight,
   stripWidth,
   visibleDays,
   withPagesAround,
+  type LabelPlace,
+  type PageLayout,
 } from './forecast';
 
 /** `count` hourly entries from `start`. */
@@ -232,43 +231,173 @@ describe('overview strip', () => {
   });
 });
 
-describe('label sampling', () => {
-  type Case = { why: string; length: number; count: number; indices: number[] };
+type LabelUnits = Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>;
+
+const metric: LabelUnits = { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' };
+const phonePage: PageLayout = { width: 390, textScale: 1 };
+const tabletPage: PageLayout = { width: 820, textScale: 1 };
+const zoomedPage: PageLayout = { width: 195, textScale: 1 };
+
+/** A label's box across the page in points, without the padding that keeps it off an edge. */
+function boxOf(place: LabelPlace, pageWidth: number): { left: number; right: number } {
+  const left = (place.left / 100) * pageWidth;
+  const right = ((place.left + place.width) / 100) * pageWidth;
+  if (place.align === 'left') return { left: left + 6, right };
+  if (place.align === 'right') return { left, right: right - 6 };
+  return { left, right };
+}
+
+describeInZones('the hours a day page labels', () => {
+  type Case = {
+    why: string;
+    zone: string;
+    start: number;
+    count: number;
+    page: PageLayout;
+    units?: LabelUnits;
+    times: string[];
+  };
   const cases: Case[] = [
-    { why: 'phone, 24 hours', length: 24, count: 6, indices: [0, 4, 8, 12, 16, 20] },
     {
-      why: 'tablet upright, 24 hours',
-      length: 24,
-      count: 9,
-      indices: [0, 3, 6, 8, 11, 14, 16, 19, 22],
+      why: 'a phone: every four hours, midnight left out as it would touch 04:00',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 0, 6),
+      count: 24,
+      page: phonePage,
+      times: ['04:00', '08:00', '12:00', '16:00', '20:00'],
     },
     {
-      why: 'tablet in landscape, 24 hours',
-      length: 24,
-      count: 12,
-      indices: [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22],
+      why: 'a phone in 12-hour form',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 0, 6),
+      count: 24,
+      page: phonePage,
+      units: { ...metric, timeFormat: '12h' },
+      times: ['4am', '8am', '12pm', '4pm', '8pm'],
     },
-    { why: 'a short day labels every entry', length: 5, count: 6, indices: [0, 1, 2, 3, 4] },
-    { why: 'a day of as many entries as labels', length: 6, count: 6, indices: [0, 1, 2, 3, 4, 5] },
-    { why: 'a 23-hour day', length: 23, count: 6, indices: [0, 4, 8, 12, 16, 20] },
-    { why: 'a 25-hour day', length: 25, count: 6, indices: [0, 5, 9, 13, 17, 21] },
+    {
+      why: 'a tablet: every two hours, from midnight',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 0, 6),
+      count: 24,
+      page: tabletPage,
+      times: ['00:00', '02:00', '04:00', '06:00', '08:00', '10:00', '12:00', '14:00'].concat([
+        '16:00',
+        '18:00',
+        '20:00',
+        '22:00',
+      ]),
+    },
+    {
+      why: 'text at 200 %: every six hours',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 0, 6),
+      count: 24,
+      page: zoomedPage,
+      times: ['06:00', '12:00', '18:00'],
+    },
+    {
+      why: 'large text in the same window: the wider labels stand further apart',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 0, 6),
+      count: 24,
+      page: { width: 195, textScale: 1.4 },
+      times: ['08:00', '16:00'],
+    },
+    {
+      why: 'Sydney’s evening on the first page: even hours only, not every hour',
+      zone: 'Australia/Sydney',
+      start: Date.UTC(2027, 0, 6, 7),
+      count: 6,
+      page: phonePage,
+      times: ['18:00', '20:00', '22:00'],
+    },
+    {
+      why: 'a first page that begins at an odd hour is not shifted onto odd hours',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 0, 6, 3),
+      count: 21,
+      page: phonePage,
+      times: ['04:00', '08:00', '12:00', '16:00', '20:00'],
+    },
+    {
+      why: 'the day the clocks go back, its hour 01:00 twice',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 9, 30, 23),
+      count: 25,
+      page: phonePage,
+      times: ['00:00', '04:00', '08:00', '12:00', '16:00', '20:00'],
+    },
+    {
+      why: 'the day the clocks go forward, without 02:00',
+      zone: 'Australia/Sydney',
+      start: Date.UTC(2027, 9, 2, 14),
+      count: 23,
+      page: tabletPage,
+      times: ['00:00', '04:00', '06:00', '08:00', '10:00', '12:00', '14:00', '16:00'].concat([
+        '18:00',
+        '20:00',
+        '22:00',
+      ]),
+    },
+    {
+      why: 'a last hour alone, which has no even hour, keeps its label',
+      zone: 'Europe/London',
+      start: Date.UTC(2027, 0, 6, 23),
+      count: 1,
+      page: phonePage,
+      times: ['23:00'],
+    },
   ];
 
-  it.each(cases)('$why', ({ length, count, indices }) => {
-    expect(sampledIndices(length, count)).toEqual(indices);
+  it.each(cases)('$why', ({ zone, start, count, page, units = metric, times }) => {
+    const day = hourlyIn(zone, start, count);
+    const labels = dayLabels(day, units, page);
+    expect(labels.times.map((label) => label.text)).toEqual(times);
+    // Every row stands on the same hours.
+    for (const row of [labels.icons, labels.humidity, labels.temperature, labels.windSpeed]) {
+      expect(row.map((label) => label.key)).toEqual(labels.times.map((label) => label.key));
+    }
   });
 
-  it.each([
-    { isMobile: true, isLandscape: true, isNarrow: false, count: 6 },
-    { isMobile: false, isLandscape: true, isNarrow: false, count: 12 },
-    { isMobile: false, isLandscape: false, isNarrow: false, count: 9 },
-    { isMobile: true, isLandscape: false, isNarrow: true, count: 4 },
-  ])(
-    'counts $count labels (phone $isMobile, landscape $isLandscape, narrow $isNarrow)',
-    ({ isMobile, isLandscape, isNarrow, count }) => {
-      expect(labelCount(isMobile, isLandscape, isNarrow)).toBe(count);
+  it.each(cases)(
+    'keeps every label whole on the page, on its hour, clear of the next: $why',
+    ({ zone, start, count, page, units = metric }) => {
+      const day = hourlyIn(zone, start, count);
+      const { places, times } = dayLabels(day, units, page);
+      const boxes = places.map((place) => boxOf(place, page.width));
+      boxes.forEach((box, index) => {
+        expect(box.left).toBeGreaterThanOrEqual(6 - 1e-9);
+        expect(box.right).toBeLessThanOrEqual(page.width - 6 + 1e-9);
+        if (index > 0) expect(box.left - boxes[index - 1].right).toBeGreaterThanOrEqual(0);
+        if (places[index].align === 'center') {
+          const hourIndex = day.findIndex((entry) => String(entry.time) === times[index].key);
+          expect((box.left + box.right) / 2).toBeCloseTo(
+            (columnCentre(hourIndex, day.length) / 100) * page.width,
+            9,
+          );
+        }
+      });
     },
   );
+
+  it.each([
+    {
+      widest: 28.5,
+      step: 2,
+      why: 'two hours of a phone’s columns hold the label and its room exactly',
+    },
+    { widest: 28.6, step: 4, why: 'a tenth of a point more takes four' },
+    { widest: 61, step: 4, why: 'four hours hold it exactly' },
+    { widest: 61.1, step: 6, why: 'a tenth more takes six' },
+  ])('steps $step hours for a widest label of $widest points: $why', ({ widest, step }) => {
+    const day = hourlyIn('Europe/London', Date.UTC(2027, 0, 6), 24);
+    const { indices } = labelledHours(day, widest, 390);
+    expect(indices.length).toBeGreaterThan(2);
+    expect(indices.slice(1).map((index, n) => index - indices[n])).toEqual(
+      indices.slice(1).map(() => step),
+    );
+  });
 });
 
 describeInZones('hour and day labels', () => {
@@ -343,50 +472,6 @@ describeInZones('present-time line', () => {
   );
 });
 
-describe('label places', () => {
-  type Case = { why: string; length: number; count: number };
-  const cases: Case[] = [
-    { why: 'a phone, 24 hours', length: 24, count: 6 },
-    { why: 'a tablet upright, 24 hours', length: 24, count: 9 },
-    { why: 'a tablet in landscape, 25 hours', length: 25, count: 12 },
-    { why: 'the rest of an evening, 3 hours', length: 3, count: 6 },
-  ];
-
-  it.each(cases)(
-    'centres labels on their hours’ columns, whole on the page: $why',
-    ({ length, count }) => {
-      const indices = sampledIndices(length, count);
-      labelPlaces(indices, length).forEach((place, n) => {
-        expect(place.left).toBeGreaterThanOrEqual(0);
-        expect(place.left + place.width).toBeLessThanOrEqual(100 + 1e-9);
-        if (place.align === 'center') {
-          expect(place.left + place.width / 2).toBeCloseTo(columnCentre(indices[n], length), 9);
-        }
-      });
-    },
-  );
-
-  it('keeps the 09:00 label of a phone over the 09:00 bar, not two hours right of it', () => {
-    // 24 hours from midnight on a phone: labels at 00, 04, 08, 12, 16, 20.
-    const places = labelPlaces(sampledIndices(24, 6), 24);
-    expect(places.map((place) => place.align)).toEqual([
-      'left',
-      'center',
-      'center',
-      'center',
-      'center',
-      'center',
-    ]);
-    expect(places[2].left + places[2].width / 2).toBeCloseTo((8.5 / 24) * 100, 9);
-  });
-
-  it('lays the labels of a short day out edge to edge, each over its hour', () => {
-    const places = labelPlaces([0, 1, 2], 3);
-    expect(places.map((place) => place.align)).toEqual(['center', 'center', 'center']);
-    [0, 100 / 3, 200 / 3].forEach((left, index) => expect(places[index].left).toBeCloseTo(left, 9));
-  });
-});
-
 describe('rain row', () => {
   const start = Date.UTC(2026, 11, 23, 13);
 
@@ -395,6 +480,7 @@ describe('rain row', () => {
       rainSlots(
         hourly(start, 24, (i) => ({ precipitationProb: i % 2 ? 0.05 : 0.01 })),
         6,
+        phonePage,
       ),
     ).toBeNull();
   });
@@ -416,37 +502,31 @@ describe('rain row', () => {
     const slots = rainSlots(
       hourly(start, 24, (i) => ({ precipitationProb: 0.99 - i * 0.04 })),
       6,
+      phonePage,
     );
     const labelled = slots!.flatMap((slot, index) => (slot ? [index] : []));
     expect(labelled).toEqual([1, 3, 5, 7, 9, 11, 13, 15]);
   });
 
-  it.each([
-    { why: 'a phone: two hours apart, as beside', width: 390, hours: 24, gap: 2 },
-    { why: 'a phone at 200 %: an hour is 8 px wide', width: 195, hours: 24, gap: 4 },
-    { why: 'a tablet', width: 820, hours: 24, gap: 2 },
-    { why: 'a short first page: wide hours', width: 195, hours: 3, gap: 2 },
-  ])('keeps rain figures $gap hours apart on $why', ({ width, hours, gap }) => {
-    expect(rainLabelGap(width, hours)).toBe(gap);
+  it('passes over a ranked hour beside a labelled one where the figures would touch', () => {
+    // Ranking by chance: hours 0, 1, 2, 3, 5, 4; ranks 1, 3 and 5 are hours 1, 3 and 4. Six hours
+    // on a page of 97.5 points have a phone's columns.
+    const chances = [0.9, 0.8, 0.7, 0.6, 0.3, 0.5];
+    const day = hourly(start, chances.length, (i) => ({ precipitationProb: chances[i] }));
+    const labelled = (page: PageLayout) =>
+      rainSlots(day, 6, page)!.flatMap((slot, index) => (slot ? [index] : []));
+    expect(labelled({ width: 97.5, textScale: 1 })).toEqual([1, 3]);
+    // On a whole phone's width the six columns are wide enough for neighbours.
+    expect(labelled(phonePage)).toEqual([1, 3, 4]);
   });
 
-  it('keeps every labelled hour at least the gap from the next', () => {
+  it('keeps the figures further apart where the columns are narrow, at 200 %', () => {
     const slots = rainSlots(
       hourly(start, 24, (i) => ({ precipitationProb: 0.99 - i * 0.04 })),
-      4,
-      4,
+      6,
+      zoomedPage,
     );
     expect(slots!.flatMap((slot, index) => (slot ? [index] : []))).toEqual([1, 5, 9, 13, 17, 21]);
-  });
-
-  it('passes over a ranked hour beside a labelled one', () => {
-    // Ranking by chance: hours 0, 1, 2, 3, 5, 4; ranks 1, 3 and 5 are hours 1, 3 and 4.
-    const chances = [0.9, 0.8, 0.7, 0.6, 0.3, 0.5];
-    const slots = rainSlots(
-      hourly(start, chances.length, (i) => ({ precipitationProb: chances[i] })),
-      6,
-    );
-    expect(slots!.flatMap((slot, index) => (slot ? [index] : []))).toEqual([1, 3]);
   });
 
   it('ranks ties in time order, skips hours without a chance and shows whole percent', () => {
@@ -454,6 +534,7 @@ describe('rain row', () => {
     const slots = rainSlots(
       hourly(start, chances.length, (i) => ({ precipitationProb: chances[i], precipitation: i })),
       6,
+      { width: 8 * 16.25, textScale: 1 },
     );
     // Ranking: 2 (0.675), 1, 3, 5 (0.2 each, in time order), 6 (0.1); labels on ranks 2 and 4.
     expect(slots).toEqual([
@@ -475,51 +556,42 @@ describe('rain row', () => {
         makePoint(start + hour, { precipitationProb: 0.675 }),
       ],
       6,
+      phonePage,
     );
     expect(slots![1]).toEqual({ percent: 68, picture: 'veryLight' });
   });
 });
 
-type LabelUnits = Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>;
-
 describe('day page labels', () => {
-  // Berlin's local times, 15:00 and 16:00: the labels do not depend on the device zone.
+  // Berlin's local times, 14:00 to 16:00: the labels do not depend on the device zone.
   const day = makeReport({
     hours: 3,
     fields: (index) =>
       [
-        {},
         { humidity: 0.675, temp: 272.9, windSpeed: 2.5, icon: 'rain' },
+        {},
         { humidity: 0.5, temp: 293.15, windSpeed: 10 },
       ][index],
-  }).forecast.slice(1);
+  }).forecast;
 
   it.each<{ units: LabelUnits; temperature: string[]; wind: string[] }>([
-    {
-      units: { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' },
-      temperature: ['0°', '20°'],
-      wind: ['9', '36'],
-    },
+    { units: metric, temperature: ['0°', '20°'], wind: ['9', '36'] },
     {
       units: { tempUnit: '°F', windUnit: 'mi/h', timeFormat: '24h' },
       temperature: ['32°', '68°'],
       wind: ['6', '22'],
     },
   ])(
-    'labels the sampled hours in $units.tempUnit and $units.windUnit',
+    'labels the even hours in $units.tempUnit and $units.windUnit',
     ({ units, temperature, wind }) => {
-      const labels = dayLabels(day, [0, 1], units);
+      const labels = dayLabels(day, units, phonePage);
+      expect(labels.times.map((label) => label.text)).toEqual(['14:00', '16:00']);
       expect(labels.humidity.map((label) => label.text)).toEqual(['68', '50']);
       expect(labels.temperature.map((label) => label.text)).toEqual(temperature);
       expect(labels.windSpeed.map((label) => label.text)).toEqual(wind);
-      expect(labels.icons.map((label) => label.icon)).toEqual(['rain', day[1].icon]);
+      expect(labels.icons.map((label) => label.icon)).toEqual(['rain', day[2].icon]);
     },
   );
-
-  it('labels only the sampled entries', () => {
-    const labels = dayLabels(day, [1], { tempUnit: '°C', windUnit: 'km/h', timeFormat: '24h' });
-    expect(labels.times).toEqual([{ key: String(day[1].time), text: '16:00' }]);
-  });
 });
 
 describe('dayRateSummary', () => {

@@ -1,4 +1,4 @@
-import type { Settings } from '../../../app/settings';
+import type { Settings } from '../../../state/settings';
 import {
   deviceClock,
   getHourLabel,
@@ -6,10 +6,11 @@ import {
   hourMs,
   placeClock,
   type TimeFormat,
-} from '../../../storage/time';
+} from '../../../time/clock';
 import { roundHalfAwayFromZero } from '../../../weather/rounding';
-import { getTempUnit, getWindUnit } from '../../../weather/units';
+import { getTempUnit, getWindUnit, windUnitText } from '../../../weather/units';
 import type { WeatherPoint } from '../../../weather/types';
+import { textWidth } from '../../../ui/textWidth';
 import { columnCentre } from '../chartGeometry';
 
 /** Number of days the Forecast tab shows; later days still count towards the scales. */
@@ -142,32 +143,15 @@ export function stripWidth(screenWidth: number, dayCount: number): number {
   return (dayCount / daysVisible) * screenWidth;
 }
 
-/**
- * Labels per day page: 6 on phones, 12 on tablets in landscape, 9 on tablets upright; 4 in a
- * narrow window (a zoomed page), where 6 would run into each other.
- */
-export function labelCount(isMobile: boolean, isLandscape: boolean, isNarrow = false): number {
-  if (isNarrow) return 4;
-  if (isMobile) return 6;
-  return isLandscape ? 12 : 9;
-}
-
-/** Indices of the entries that carry labels: about `count` spread evenly, all of a short day. */
-export function sampledIndices(length: number, count: number): number[] {
-  const step = length / count;
-  const indices: number[] = [];
-  for (let n = 0; n < length; n++) {
-    const offset = n - step * Math.floor(n / step);
-    if (offset >= 0 && offset < 1) indices.push(n);
-  }
-  return indices;
+/** The entry's clock value at the place; in the device's zone where the place's is unknown. */
+function clockOfEntry(entry: WeatherPoint): number {
+  const offset = entry.localTime?.utcOffset;
+  return offset === undefined ? deviceClock(entry.time) : placeClock(entry.time, offset);
 }
 
 /** The entry's clock time at the place ("3pm" or "15:00"); the device's zone when unknown. */
 export function hourLabel(entry: WeatherPoint, timeFormat: TimeFormat): string {
-  const offset = entry.localTime?.utcOffset;
-  const clock = offset === undefined ? deviceClock(entry.time) : placeClock(entry.time, offset);
-  return getHourLabel(clock, timeFormat);
+  return getHourLabel(clockOfEntry(entry), timeFormat);
 }
 
 /** A label of one sampled hour, keyed by the hour's time. */
@@ -179,22 +163,118 @@ export type HourText = { key: string; text: string };
  */
 export type LabelPlace = { left: number; width: number; align: 'left' | 'center' | 'right' };
 
-// Rounding can put a box a hair past an edge that it exactly meets.
+/** A day page as its labels see it: its width in points, and how much larger text is drawn. */
+export type PageLayout = { width: number; textScale: number };
+
+/** The sizes a day page's labels are drawn at, before the text scale: their widths follow. */
+export const labelFonts = { time: 14, figure: 15, unit: 9, rain: 12, rainSign: 8 } as const;
+export const labelIconSize = 30;
+export const rainPictureSize = 20;
+
+/** Room between the screen's edge and a label held against it, so that its first digit shows whole. */
+export const pageEdgeInset = 6;
+// Points kept free between neighbouring labels, so that none touches another.
+const labelGap = 4;
+// Rounding can put a span a hair into one that it exactly meets.
 const edgeTolerance = 1e-9;
+// Hours from one label to the next, tried in turn: every label stands on an even hour.
+const labelSteps = [2, 4, 6, 8, 12];
+
+/** A label's extent across the page, in points, and the side its text keeps to. */
+type Span = { left: number; right: number; align: LabelPlace['align'] };
 
 /**
- * Each sampled label centred on its hour's column (the hours of the day dividing the width
- * evenly, as the bars do); a label that would stand past an edge is kept whole on the page,
- * its text against that edge.
+ * The label of hour `index` of `length`, `width` points wide, centred on its column; one that
+ * would reach into the page's edge inset is held against it instead, so it stays whole.
  */
-export function labelPlaces(indices: readonly number[], length: number): LabelPlace[] {
-  const width = 100 / Math.max(indices.length, 1);
-  return indices.map((index) => {
-    const left = columnCentre(index, length) - width / 2;
-    if (left < -edgeTolerance) return { left: 0, width, align: 'left' };
-    if (left + width > 100 + edgeTolerance) return { left: 100 - width, width, align: 'right' };
-    return { left: Math.max(0, left), width, align: 'center' };
+function labelSpan(index: number, length: number, width: number, pageWidth: number): Span {
+  const centre = (columnCentre(index, length) / 100) * pageWidth;
+  const left = centre - width / 2;
+  if (left < pageEdgeInset) {
+    return { left: pageEdgeInset, right: pageEdgeInset + width, align: 'left' };
+  }
+  if (left + width > pageWidth - pageEdgeInset) {
+    return {
+      left: pageWidth - pageEdgeInset - width,
+      right: pageWidth - pageEdgeInset,
+      align: 'right',
+    };
+  }
+  return { left, right: left + width, align: 'center' };
+}
+
+// Each span holds its label's room to spare, so spans may meet but not overlap.
+const apart = (first: Span, second: Span) => second.left >= first.right - edgeTolerance;
+
+/** The texts of one hour's labels, a row each. */
+type HourTexts = { time: string; humidity: string; temperature: string; windSpeed: string };
+
+type LabelSettings = Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>;
+
+function hourTexts(entry: WeatherPoint, settings: LabelSettings): HourTexts {
+  return {
+    time: hourLabel(entry, settings.timeFormat),
+    humidity: String(roundHalfAwayFromZero(100 * entry.humidity)),
+    temperature: `${getTempUnit(entry.temp, settings.tempUnit)}°`,
+    windSpeed: getWindUnit(entry.windSpeed, settings.windUnit),
+  };
+}
+
+/** The width of an hour's column of labels: its widest row, each row in its own size. */
+function hourWidth(texts: HourTexts, windUnit: string, scale: number): number {
+  const figure = (text: string, unit = '') =>
+    textWidth(text, labelFonts.figure * scale) + textWidth(unit, labelFonts.unit * scale);
+  return Math.max(
+    textWidth(texts.time, labelFonts.time * scale),
+    labelIconSize,
+    figure(texts.humidity, '%'),
+    figure(texts.temperature),
+    figure(texts.windSpeed, windUnit),
+  );
+}
+
+/**
+ * The hours that carry labels, and where each stands: hours on the even hours of the place's
+ * clock, the least of 2, 4, 6, 8 or 12 hours apart at which the widest label of the day keeps
+ * clear of the next. A label held against an edge that would come too near its neighbour is left
+ * out, so the rest stay evenly spaced; a day without an even hour labels its first.
+ */
+export function labelledHours(
+  day: readonly WeatherPoint[],
+  widest: number,
+  pageWidth: number,
+): { indices: number[]; places: LabelPlace[] } {
+  const column = pageWidth / Math.max(day.length, 1);
+  const width = widest + labelGap;
+  const step =
+    labelSteps.find((hours) => hours * column >= width) ?? labelSteps[labelSteps.length - 1];
+  const evenHours = day.flatMap((entry, index) =>
+    new Date(clockOfEntry(entry)).getUTCHours() % step === 0 ? [index] : [],
+  );
+  let indices = evenHours.length > 0 || day.length === 0 ? evenHours : [0];
+  const spanOf = (index: number) => labelSpan(index, day.length, width, pageWidth);
+  const clash = (first: number, second: number) => !apart(spanOf(first), spanOf(second));
+  // A label held against an edge gives way to its neighbour, so the rest stay evenly spaced.
+  if (indices.length > 1 && clash(indices[0], indices[1])) indices = indices.slice(1);
+  const count = indices.length;
+  if (count > 1 && clash(indices[count - 2], indices[count - 1])) indices = indices.slice(0, -1);
+  // Where even the widest step is too short, a label too near the one before it is left out.
+  let previous: number | undefined;
+  indices = indices.filter((index) => {
+    if (previous !== undefined && clash(previous, index)) return false;
+    previous = index;
+    return true;
   });
+  const percent = (points: number) => (points / pageWidth) * 100;
+  // A box held against an edge takes in the inset, which the row pads its text by.
+  const places = indices.map(spanOf).map((span): LabelPlace => {
+    if (span.align === 'left') return { left: 0, width: percent(span.right), align: 'left' };
+    if (span.align === 'right') {
+      return { left: percent(span.left), width: percent(pageWidth - span.left), align: 'right' };
+    }
+    return { left: percent(span.left), width: percent(width), align: 'center' };
+  });
+  return { indices, places };
 }
 
 export type DayLabels = {
@@ -206,24 +286,25 @@ export type DayLabels = {
   windSpeed: HourText[];
 };
 
-type LabelSettings = Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>;
-
-/** The texts under a day's bars, for the sampled entries only. */
+/** The texts under a day's bars, on the hours that `labelledHours` picks for the page. */
 export function dayLabels(
   day: readonly WeatherPoint[],
-  indices: readonly number[],
   settings: LabelSettings,
+  page: PageLayout,
 ): DayLabels {
-  const sampled = indices.map((index) => day[index]);
-  const texts = (text: (entry: WeatherPoint) => string) =>
-    sampled.map((entry) => ({ key: String(entry.time), text: text(entry) }));
+  const texts = day.map((entry) => hourTexts(entry, settings));
+  const windUnit = ` ${windUnitText(settings.windUnit)}`;
+  const widest = Math.max(0, ...texts.map((hour) => hourWidth(hour, windUnit, page.textScale)));
+  const { indices, places } = labelledHours(day, widest, page.width);
+  const row = (field: keyof HourTexts) =>
+    indices.map((index) => ({ key: String(day[index].time), text: texts[index][field] }));
   return {
-    places: labelPlaces(indices, day.length),
-    times: texts((entry) => hourLabel(entry, settings.timeFormat)),
-    icons: sampled.map((entry) => ({ key: String(entry.time), icon: entry.icon })),
-    humidity: texts((entry) => String(roundHalfAwayFromZero(100 * entry.humidity))),
-    temperature: texts((entry) => `${getTempUnit(entry.temp, settings.tempUnit)}°`),
-    windSpeed: texts((entry) => getWindUnit(entry.windSpeed, settings.windUnit)),
+    places,
+    times: row('time'),
+    icons: indices.map((index) => ({ key: String(day[index].time), icon: day[index].icon })),
+    humidity: row('humidity'),
+    temperature: row('temperature'),
+    windSpeed: row('windSpeed'),
   };
 }
 
@@ -261,13 +342,13 @@ export function rainPicture(precipitation: number): RainPicture {
  * One slot per hour of the day, null where no label stands, or null for the whole row when no
  * hour reaches the threshold. Hours are ranked by falling chance (ties keep their time order);
  * every second ranked hour from the second on is labelled, so no two ranked neighbours are, up
- * to `numItems` + 2 labels. An hour fewer than `gap` hours from one already labelled (beside it,
- * at the least gap of 2) is passed over, as figures that close would run into each other.
+ * to `numItems` + 2 labels. An hour whose figure would come near one already labelled is passed
+ * over, so that no two run into each other.
  */
 export function rainSlots(
   day: readonly WeatherPoint[],
   numItems: number,
-  gap = 2,
+  page: PageLayout,
 ): RainSlot[] | null {
   if (!day.some((entry) => entry.precipitationProb > rainRowThreshold)) return null;
   const ranked = day
@@ -275,28 +356,23 @@ export function rainSlots(
     .filter((hour) => hour.chance > 0)
     .sort((a, b) => b.chance - a.chance);
   const slots: RainSlot[] = day.map(() => null);
-  let labels = 0;
-  for (let rank = 1; rank < ranked.length && labels < numItems + 2; rank += 2) {
+  const taken: Span[] = [];
+  for (let rank = 1; rank < ranked.length && taken.length < numItems + 2; rank += 2) {
     const { index } = ranked[rank];
-    if (slots.some((slot, other) => slot && Math.abs(other - index) < gap)) continue;
-    slots[index] = {
-      percent: roundHalfAwayFromZero(100 * day[index].precipitationProb),
-      picture: rainPicture(day[index].precipitation),
-    };
-    labels += 1;
+    const percent = roundHalfAwayFromZero(100 * day[index].precipitationProb);
+    const width =
+      labelGap +
+      Math.max(
+        rainPictureSize,
+        textWidth(String(percent), labelFonts.rain * page.textScale) +
+          textWidth('%', labelFonts.rainSign * page.textScale),
+      );
+    const span = labelSpan(index, day.length, width, page.width);
+    if (taken.some((other) => !apart(other, span) && !apart(span, other))) continue;
+    taken.push(span);
+    slots[index] = { percent, picture: rainPicture(day[index].precipitation) };
   }
   return slots;
-}
-
-/** The width a chance of rain takes over the bars ("100%" at its size), with room either side. */
-const rainFigureWidth = 30;
-
-/**
- * The fewest hours between two rain figures on a page `width` wide: on a narrow page (a small
- * phone, or large text) an hour's slot is too narrow for figures two hours apart.
- */
-export function rainLabelGap(width: number, hours: number): number {
-  return Math.max(2, Math.ceil(rainFigureWidth / (width / Math.max(1, hours))));
 }
 
 /** Hours within this share of the day's best drying rate count among its best. */

@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import { theme } from '../../../ui/theme';
 
 /** A light card over the gradient; further view properties are passed on. */
 export function Box({ children, style, ...viewProps }: ViewProps) {
@@ -14,7 +15,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: theme.colors.glass,
     borderRadius: 10,
   },
 });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { defaultSettings } from '../../../app/settings';
+import { defaultSettings } from '../../../state/settings';
 import { makePoint } from '../../../testing/fixtures/weatherFixture';
 import { defaultOverrides } from '../../../weather/overrides';
 import type { Overrides, WeatherPoint } from '../../../weather/types';

@@ -1,13 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useDevice } from '../../../app/device';
-import type { Settings } from '../../../app/settings';
+import { useDevice } from '../../../ui/device';
+import type { Settings } from '../../../state/settings';
 import { globalStyles } from '../../../ui/globalStyles';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
+import { windUnitText } from '../../../weather/units';
 import { Box } from './Box';
 import { conditionsValues } from './conditions';
 import { Item } from './Item';
-import { getWeatherIcon, weatherIcons } from '../weatherIcons';
+import { getWeatherIcon, weatherIcons } from '../../../ui/weatherIcons';
 
 type CurrentConditionsProps = {
   /** The current minute of the report. */
@@ -91,7 +92,11 @@ export function CurrentConditions({
         {values.overrideNote ? <Text style={styles.note}>{values.overrideNote}</Text> : null}
         <View style={styles.row}>
           <Item label="Humidity" value={values.humidity} unit="%" />
-          <Item label="Wind Speed" value={values.windSpeed} unit={settings.windUnit} />
+          <Item
+            label="Wind Speed"
+            value={values.windSpeed}
+            unit={windUnitText(settings.windUnit)}
+          />
         </View>
       </View>
     </Box>

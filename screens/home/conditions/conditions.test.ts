@@ -1,4 +1,4 @@
-import type { TimeFormat } from '../../../storage/time';
+import type { TimeFormat } from '../../../time/clock';
 import { defaultOverrides } from '../../../weather/overrides';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { conditionsValues, litBars } from './conditions';

@@ -1,5 +1,5 @@
-import type { Settings } from '../../../app/settings';
-import { deviceClock, getCompactTime } from '../../../storage/time';
+import type { Settings } from '../../../state/settings';
+import { deviceClock, getCompactTime } from '../../../time/clock';
 import { roundHalfUp, wholePercent } from '../../../weather/rounding';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { getTempUnit, getWindUnit } from '../../../weather/units';

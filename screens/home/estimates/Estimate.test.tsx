@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EstimateContainer } from './EstimateContainer';
-import { renderWithAppState } from '../../../testing/appState';
+import { currentAppState, renderWithAppState } from '../../../testing/appState';
 import { type FixturePlace, makeReport } from '../../../testing/fixtures/weatherFixture';
 
 const mockNavigate = jest.fn();
@@ -32,15 +32,17 @@ async function renderCards(
   position = newYork,
   estimatesShown = true,
 ) {
+  const estimates = { drynessArr, roomTempArrs: benchmarks, zone: undefined };
   return await renderWithAppState(
-    <EstimateContainer startTime={startTime} drynessArr={drynessArr} />,
+    <EstimateContainer
+      startTime={startTime}
+      isPlaying={isPlaying}
+      drynessArr={drynessArr}
+      roomTempArrs={benchmarks}
+    />,
     {
-      app: {
-        isPlaying,
-        settings: { timeFormat },
-      },
-      weather: { weather: makeReport({ position, start: now, hours: 48 }), estimatesShown },
-      home: { roomTempArrs: benchmarks },
+      app: { settings: { timeFormat }, estimates: estimatesShown ? estimates : undefined },
+      weather: { weather: makeReport({ position, start: now, hours: 48 }) },
     },
   );
 }
@@ -56,12 +58,6 @@ const cardButton = (label: string) =>
   screen.getByRole('button', { name: new RegExp(`^${label}:`, 'i') });
 
 describe('EstimateContainer', () => {
-  it('shows a busy placeholder for each class until the arrays exist', async () => {
-    await renderWithAppState(<EstimateContainer startTime={now} drynessArr={undefined} />);
-    expect(screen.getAllByTestId('estimate-placeholder')).toHaveLength(3);
-    expect(screen.queryByText(/Dry at/, { includeHiddenElements: true })).toBeNull();
-  });
-
   it('stopped: each class its full drying time from now, dry at the place clock, no dryness', async () => {
     await renderCards(false, now - 30 * minute);
     expect(screen.getByText('Light Fabrics', { includeHiddenElements: true })).toBeTruthy();
@@ -75,22 +71,6 @@ describe('EstimateContainer', () => {
     ).toBeTruthy();
     expect(screen.queryByText(/dry$/, { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('mini-chart-elapsed', { includeHiddenElements: true })).toBeNull();
-  });
-
-  it('draws the curves in the frame after the first estimates, in boxes that keep their place', async () => {
-    await renderCards(true, now - 30 * minute, arrays, '24h', newYork, false);
-    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:09/);
-    const boxes = screen.getAllByTestId('mini-chart-box', { includeHiddenElements: true });
-    expect(boxes.map((box) => box.props.style)).toEqual(
-      Array.from({ length: 3 }, () => ({ width: expect.any(Number), height: expect.any(Number) })),
-    );
-    expect(screen.queryByTestId('mini-chart', { includeHiddenElements: true })).toBeNull();
-
-    await renderCards(true, now - 30 * minute);
-    const charts = screen.getAllByTestId('mini-chart', { includeHiddenElements: true });
-    expect(charts.map(({ props: { width, height } }) => ({ width, height }))).toEqual(
-      boxes.map((box) => box.props.style),
-    );
   });
 
   it('gives the dry-at time in 12-hour form when chosen', async () => {
@@ -162,8 +142,10 @@ describe('EstimateContainer', () => {
     const light = card('Light Fabrics');
     expect(light).toHaveTextContent(/Done!/);
     expect(light).toHaveTextContent(/100%\s*dry/);
-    // Dry at is counted from the start while running: 71 minutes after 04:19:45.
-    expect(light).toHaveTextContent(/Dry at: 05:30/);
+    // Dry at is counted from the start while running: 71 minutes after 04:19:45; done, the
+    // class has been dry since then.
+    expect(light).toHaveTextContent(/Dry since: 05:30/);
+    expect(card('Typical Fabrics')).toHaveTextContent(/Dry at: /);
     expect(card('Heavy Fabrics')).toHaveTextContent(/2h 58m/);
     // Only the light class is past due; typical and heavy still mark the present.
     expect(
@@ -186,20 +168,31 @@ describe('EstimateContainer', () => {
     expect(screen.queryByTestId('mini-chart-marker', { includeHiddenElements: true })).toBeNull();
   });
 
-  it.each([
-    { isPlaying: true, startTime: now - 10 * minute },
-    { isPlaying: false, startTime: undefined },
-  ])('opens the drying curve of the tapped class (running $isPlaying)', async ({ isPlaying }) => {
-    await renderCards(isPlaying, now - 10 * minute);
-    fireEvent.press(cardButton('Typical Fabrics'));
-    expect(mockNavigate).toHaveBeenCalledWith('Chart', {
-      drynessArr: arrays[1],
-      roomTempArr: benchmarks[1],
-      index: 1,
-      ...(isPlaying ? { startTime: now - 10 * minute } : {}),
-      totalMins: 143,
-      // The place's zone, by which the curve reads each of its times.
-      zone: 'America/New_York',
-    });
+  it('draws the curves once the first estimates are drawn, in boxes that keep their place', async () => {
+    await renderCards(true, now - 30 * minute, arrays, '24h', newYork, false);
+    expect(card('Heavy Fabrics')).toHaveTextContent(/Dry at: 10:09/);
+    const boxes = screen
+      .getAllByTestId('mini-chart-box', { includeHiddenElements: true })
+      .map((box) => box.props.style);
+    expect(screen.queryByTestId('mini-chart', { includeHiddenElements: true })).toBeNull();
+
+    act(() =>
+      currentAppState().setEstimates({
+        drynessArr: arrays,
+        roomTempArrs: benchmarks,
+        zone: undefined,
+      }),
+    );
+    const charts = screen.getAllByTestId('mini-chart', { includeHiddenElements: true });
+    expect(charts.map(({ props: { width, height } }) => ({ width, height }))).toEqual(boxes);
   });
+
+  it.each([true, false])(
+    'opens the drying curve of the tapped class, by its index alone (running %s)',
+    async (isPlaying) => {
+      await renderCards(isPlaying, now - 10 * minute);
+      fireEvent.press(cardButton('Typical Fabrics'));
+      expect(mockNavigate).toHaveBeenCalledWith('Chart', { index: 1 });
+    },
+  );
 });

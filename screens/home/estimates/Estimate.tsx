@@ -1,38 +1,40 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext, useClock } from '../../../app/context';
-import { useDevice } from '../../../app/device';
+import { useAppContext, useClock } from '../../../state/context';
+import { useDevice } from '../../../ui/device';
 import { CardButton } from '../../../ui/CardButton';
 import { Icon } from '../../../ui/Icon';
 import { globalStyles } from '../../../ui/globalStyles';
-import { dayAndClock, type OffsetAt } from '../../../weather/dayWord';
+import { dayAndClock, type OffsetAt } from '../../../time/dayWord';
 import { notDryText } from '../../../weather/dryness';
 import { notFullyDryText } from '../../../weather/dryingOutlook';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
-import {
-  estimateSentence,
-  getChartParams,
-  getEstimateView,
-  miniChartSummary,
-} from './estimateView';
+import { dryAtLabel, estimateSentence, getEstimateView, miniChartSummary } from './estimateView';
 import { TimerDisplay } from '../../../ui/TimerDisplay';
+import { theme } from '../../../ui/theme';
 
 type Props = {
   index: FabricIndex;
   startTime: number;
+  isPlaying: boolean;
   drynessArr: number[];
   roomTempArr: number[];
-  /** The place's time zone, handed on to the drying curve; none where it is not known. */
-  zone: string | undefined;
   /** The place's offset at each instant, so a dry-at time past a clock change reads by it. */
   offsetAt: OffsetAt;
 };
 
 /** One fabric class: time still to dry, dryness so far, a small curve and the clock time it is dry. */
-export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offsetAt }: Props) {
-  const { settings, isPlaying } = useAppContext();
+export function Estimate({
+  index,
+  startTime,
+  isPlaying,
+  drynessArr,
+  roomTempArr,
+  offsetAt,
+}: Props) {
+  const { settings } = useAppContext();
   const { screenWidth, screenHeight, isTablet, isSmallMobile, isNarrow } = useDevice();
   const navigation = useNavigation();
   const { now } = useClock();
@@ -50,11 +52,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
     'bare',
   );
 
-  const openCurve = () =>
-    navigation.navigate(
-      'Chart',
-      getChartParams(index, drynessArr, roomTempArr, startTime, isPlaying, zone),
-    );
+  const openCurve = () => navigation.navigate('Chart', { index });
 
   return (
     <CardButton
@@ -86,7 +84,7 @@ export function Estimate({ index, startTime, drynessArr, roomTempArr, zone, offs
         />
         <Text style={[styles.detailText, smallText, !view.isDry && styles.notDry]}>
           {view.isDry
-            ? `Dry at: \n${dryAtText}`
+            ? `${dryAtLabel(view)} \n${dryAtText}`
             : view.best
               ? notFullyDryText(view.best, dryAtText)
               : notDryText}
@@ -103,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     width: '100%',
     borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: theme.colors.glass,
     marginVertical: 5,
   },
   regularCard: { paddingVertical: 12, paddingHorizontal: 14 },
@@ -111,7 +109,7 @@ const styles = StyleSheet.create({
   // Too narrow for the figures beside the time: they go under it.
   narrowCard: { flexDirection: 'column', alignItems: 'stretch' },
   narrowDetails: { flex: 0, marginTop: 6 },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  pressed: { backgroundColor: theme.colors.glassPressed },
   timeColumn: { flexShrink: 0 },
   label: { color: 'white', fontFamily: 'Roboto_700Bold' },
   divider: { marginHorizontal: 10 },

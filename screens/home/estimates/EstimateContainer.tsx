@@ -1,55 +1,41 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useHomeContext, useWeatherContext } from '../../../app/context';
-import { placeZone, zoneOffsetAt } from '../../../weather/dayWord';
+import { useWeatherContext } from '../../../state/context';
+import { placeZone, zoneOffsetAt } from '../../../time/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';
 
 type Props = {
   startTime: number;
-  /** Undefined while the estimates are being computed. */
-  drynessArr: DrynessArrays | undefined;
+  isPlaying: boolean;
+  drynessArr: DrynessArrays;
+  /** The indoor benchmark lists, light, typical, heavy. */
+  roomTempArrs: DrynessArrays;
 };
 
-/** One card per fabric class, or a busy placeholder for each until the estimates exist. */
-export function EstimateContainer({ startTime, drynessArr }: Props) {
-  const { roomTempArrs } = useHomeContext();
+/** One card per fabric class. */
+export function EstimateContainer({ startTime, isPlaying, drynessArr, roomTempArrs }: Props) {
   const zone = placeZone(useWeatherContext().weather.forecast);
   const offsetAt = useMemo(() => zoneOffsetAt(zone), [zone]);
   return (
     <View style={styles.column}>
-      {fabricIndices.map((index) =>
-        drynessArr ? (
-          <Estimate
-            key={fabrics[index].name}
-            index={index}
-            startTime={startTime}
-            drynessArr={drynessArr[index]}
-            roomTempArr={roomTempArrs?.[index] ?? []}
-            zone={zone}
-            offsetAt={offsetAt}
-          />
-        ) : (
-          <View key={fabrics[index].name} style={styles.placeholder} testID="estimate-placeholder">
-            <ActivityIndicator color="white" />
-          </View>
-        ),
-      )}
+      {fabricIndices.map((index) => (
+        <Estimate
+          key={fabrics[index].name}
+          index={index}
+          startTime={startTime}
+          isPlaying={isPlaying}
+          drynessArr={drynessArr[index]}
+          roomTempArr={roomTempArrs[index]}
+          offsetAt={offsetAt}
+        />
+      ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { width: '100%' },
-  placeholder: {
-    width: '100%',
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    marginVertical: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { PixelRatio, View } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { useWeatherContext } from '../../../app/context';
-import { useDevice } from '../../../app/device';
+import { useAppContext } from '../../../state/context';
+import { useDevice } from '../../../ui/device';
 import { getMiniChartShapes } from './miniChartShapes';
 
 type Props = {
@@ -16,12 +16,13 @@ type Props = {
 };
 
 /**
- * The card's small drying curve, with the part already passed drawn brighter. It comes in the
- * frame after the first estimates, which do not wait for it; until then its box keeps its place.
+ * The card's small drying curve, with the part already passed drawn brighter. It comes once the
+ * Timer tab's first estimates have been drawn and are in the app's state, so they do not wait
+ * for it; until then its box keeps its place.
  */
 export function Chart(props: Props) {
   const { screenWidth, isTablet } = useDevice();
-  const { estimatesShown } = useWeatherContext();
+  const estimatesShown = useAppContext().estimates !== undefined;
   const box = { width: screenWidth / 11, height: isTablet ? 50 : 25 };
   return estimatesShown ? (
     <Curves {...props} {...box} isTablet={isTablet} />

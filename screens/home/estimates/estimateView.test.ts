@@ -1,6 +1,6 @@
 import {
+  dryAtLabel,
   estimateSentence,
-  getChartParams,
   getEstimateView,
   miniChartSummary,
   type EstimateView,
@@ -80,29 +80,7 @@ describe('getEstimateView', () => {
   });
 });
 
-describe('getChartParams', () => {
-  const list = ramp(71);
-  const benchmark = ramp(520);
-
-  it.each([
-    { isPlaying: true, startTime: now - 10 * minute, zone: 'Europe/London' },
-    { isPlaying: false, startTime: undefined, zone: undefined },
-  ])('running $isPlaying: start time $startTime, zone $zone', ({ isPlaying, startTime, zone }) => {
-    const params = getChartParams(1, list, benchmark, now - 10 * minute, isPlaying, zone);
-    expect(params).toEqual({
-      drynessArr: list,
-      roomTempArr: benchmark,
-      index: 1,
-      ...(startTime === undefined ? {} : { startTime }),
-      totalMins: 71,
-      ...(zone === undefined ? {} : { zone }),
-    });
-    expect('startTime' in params).toBe(isPlaying);
-    expect('zone' in params).toBe(zone !== undefined);
-  });
-});
-
-describe('estimateSentence', () => {
+describe('estimateSentence and the dry-at label', () => {
   const view = (changes: Partial<EstimateView>): EstimateView => ({
     elapsedMins: 0,
     remainingMins: 125,
@@ -113,36 +91,48 @@ describe('estimateSentence', () => {
     drynessText: undefined,
     ...changes,
   });
-  type Case = { why: string; view: EstimateView; sentence: string };
+  type Case = { why: string; view: EstimateView; sentence: string; label: string };
   const cases: Case[] = [
     {
       why: 'stopped: the time to dry and when',
       view: view({}),
       sentence: 'Typical fabrics: 2 hours 5 minutes, dry at 14:30',
+      label: 'Dry at:',
     },
     {
       why: 'running: what is left and the dryness reached',
       view: view({ remainingMins: 50.5, drynessText: '46%', progress: 0.6 }),
       sentence: 'Typical fabrics: 50 minutes left, 46% dry, dry at 14:30',
+      label: 'Dry at:',
     },
     {
       why: 'not dry within the forecast: says so, with no time',
       view: view({ isDry: false }),
       sentence: 'Typical fabrics: not dry within the forecast',
+      label: 'Dry at:',
     },
     {
       why: 'not able to get dry: the most it gets to and when',
       view: view({ isDry: false, best: { percent: 88, at: now } }),
       sentence: 'Typical fabrics: not fully dry: 88 % by 14:30',
+      label: 'Dry at:',
     },
     {
       why: 'running past the due time: done',
       view: view({ remainingMins: -3, drynessText: '100%', progress: 1.02 }),
-      sentence: 'Typical fabrics: done, dry at 14:30',
+      sentence: 'Typical fabrics: done, dry since 14:30',
+      label: 'Dry since:',
+    },
+    {
+      why: 'running, due this minute: done',
+      view: view({ remainingMins: 0, drynessText: '100%', progress: 1 }),
+      sentence: 'Typical fabrics: done, dry since 14:30',
+      label: 'Dry since:',
     },
   ];
-  it.each(cases)('$why', ({ view: shown, sentence }) => {
+  it.each(cases)('$why', ({ view: shown, sentence, label }) => {
     expect(estimateSentence('Typical Fabrics', shown, '14:30')).toBe(sentence);
+    expect(dryAtLabel(shown)).toBe(label);
   });
 });
 

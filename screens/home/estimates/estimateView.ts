@@ -1,10 +1,8 @@
-import type { ChartParams } from '../../../app/routes';
-import type { FabricIndex } from '../../../weather/fabrics';
 import { getDrynessStr, notDryText } from '../../../weather/dryness';
 import { dryingOutlook, notFullyDryText, type DrynessAt } from '../../../weather/dryingOutlook';
-import { minuteMs, spokenDuration, type TimeFormat } from '../../../storage/time';
+import { minuteMs, spokenDuration, type TimeFormat } from '../../../time/clock';
 import { getTimerDisplayParts } from '../../../ui/timerDisplayParts';
-import { clockAt, type OffsetAt } from '../../../weather/dayWord';
+import { clockAt, type OffsetAt } from '../../../time/dayWord';
 
 /** What one estimate card shows at `now`. */
 export type EstimateView = {
@@ -46,28 +44,19 @@ export function getEstimateView(
   };
 }
 
-/** The drying curve screen's parameters: a snapshot of the card at the moment it is tapped. */
-export function getChartParams(
-  index: FabricIndex,
-  drynessArr: number[],
-  roomTempArr: number[],
-  startTime: number,
-  isPlaying: boolean,
-  zone: string | undefined,
-): ChartParams {
-  return {
-    drynessArr,
-    roomTempArr,
-    index,
-    ...(isPlaying ? { startTime } : {}),
-    totalMins: drynessArr.length,
-    ...(zone === undefined ? {} : { zone }),
-  };
-}
-
 /** "Typical Fabrics" read as the start of a sentence: "Typical fabrics". */
 function sentenceCase(label: string): string {
   return label.charAt(0) + label.slice(1).toLowerCase();
+}
+
+/** A running timer's class whose time has come: its card says "Done!". */
+function isFinished(view: EstimateView): boolean {
+  return view.drynessText !== undefined && getTimerDisplayParts(view.remainingMins).isDone;
+}
+
+/** The words before a card's dry-at time: a finished class has been dry since then. */
+export function dryAtLabel(view: EstimateView): string {
+  return isFinished(view) ? 'Dry since:' : 'Dry at:';
 }
 
 /**
@@ -84,7 +73,7 @@ export function estimateSentence(label: string, view: EstimateView, dryAtText: s
   if (view.drynessText === undefined) {
     return `${name}: ${spokenDuration(view.remainingMins)}, dry at ${dryAtText}`;
   }
-  if (getTimerDisplayParts(view.remainingMins).isDone) return `${name}: done, dry at ${dryAtText}`;
+  if (isFinished(view)) return `${name}: done, dry since ${dryAtText}`;
   return `${name}: ${spokenDuration(view.remainingMins)} left, ${view.drynessText} dry, dry at ${dryAtText}`;
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makePoint } from '../../../testing/fixtures/weatherFixture';
-import type { WeatherContextValue } from '../../../app/context';
+import type { WeatherContextValue } from '../../../state/context';
 import { SliderModal } from './CloudCoverDialog';
 import { renderWithAppState, weatherState, withAppState } from '../../../testing/appState';
 
@@ -73,7 +73,7 @@ describe('SliderModal', () => {
     slideTo(0.8);
     expect(figure()).toHaveTextContent('80');
     expect(durationSentence()).toHaveStyle({ opacity: 1 });
-    expect(screen.getByText('1 hour')).toBeTruthy();
+    expect(screen.getByText('1 h')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Revert to Forecast Value (42%)' }));
     expect(figure()).toHaveTextContent('42');
     expect(screen.queryByText(/Revert to Forecast Value/)).toBeNull();
@@ -102,19 +102,20 @@ describe('SliderModal', () => {
   it('offers the four durations, closes them 500 ms after a choice and saves the chosen one', async () => {
     await openDialog();
     slideTo(0.3);
-    fireEvent.press(screen.getByText('1 hour'));
-    expect(screen.queryByText('1 hour')).toBeNull();
-    for (const label of ['1 h', '2 hrs', '5 hrs', '8 hrs'])
+    fireEvent.press(screen.getByText('1 h'));
+    // The link gives way to the choices, which write the hours as it does.
+    expect(screen.getAllByText('1 h')).toHaveLength(1);
+    for (const label of ['1 h', '2 h', '5 h', '8 h'])
       expect(screen.getByRole('radio', { name: label })).toBeTruthy();
     expect(screen.getByRole('radio', { name: '1 h' })).toBeChecked();
 
-    fireEvent.press(screen.getByRole('radio', { name: '5 hrs' }));
-    expect(screen.getByRole('radio', { name: '5 hrs' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '5 h' }));
+    expect(screen.getByRole('radio', { name: '5 h' })).toBeChecked();
     act(() => jest.advanceTimersByTime(499));
-    expect(screen.getByRole('radio', { name: '5 hrs' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '5 h' })).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByRole('radio', { name: '5 hrs' })).toBeNull();
-    expect(screen.getByText('5 hours')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: '5 h' })).toBeNull();
+    expect(screen.getByText('5 h')).toBeTruthy();
 
     pressDone();
     expect(weather.setOverrideDuration).toHaveBeenCalledWith(5);
@@ -128,14 +129,14 @@ describe('SliderModal', () => {
     weather = weatherState({ overrideDuration: 5 });
     await openDialog();
     slideTo(0.3);
-    expect(screen.getByText('5 hours')).toBeTruthy();
+    expect(screen.getByText('5 h')).toBeTruthy();
   });
 
   it('saves a new duration even at the forecast value', async () => {
     await openDialog();
     slideTo(0.3);
-    fireEvent.press(screen.getByText('1 hour'));
-    fireEvent.press(screen.getByRole('radio', { name: '2 hrs' }));
+    fireEvent.press(screen.getByText('1 h'));
+    fireEvent.press(screen.getByRole('radio', { name: '2 h' }));
     slideTo(0.42);
     pressDone();
     expect(weather.setOverrides).toHaveBeenCalledWith({

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useWeatherContext } from '../../../app/context';
+import { useWeatherContext } from '../../../state/context';
 import { AdjustableSlider } from '../../../ui/AdjustableSlider';
 import { Button } from '../../../ui/Button';
 import { globalStyles } from '../../../ui/globalStyles';
@@ -14,8 +14,7 @@ import type { WeatherPoint } from '../../../weather/types';
 import {
   dialogStart,
   doneOutcome,
-  durationLinkText,
-  durationToggleLabel,
+  durationText,
   overrideDurations,
   revertLinkText,
   shownPercent,
@@ -32,7 +31,6 @@ type Props = {
 
 const optionName = 'Cloud Cover';
 const choicesCloseDelayMs = 500;
-const sliderBlue = '#10649C';
 
 /** Lets the user set the cloud cover they see for a number of hours, or go back to the forecast. */
 export function SliderModal({ currentWeather, value, onClose }: Props) {
@@ -89,7 +87,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
           onValueChange={(next) => setSliderValue(toHundredths(next))}
           accessibilityLabel={optionName}
           valueText={`${shownPercent(sliderValue)} %`}
-          tintColor={sliderBlue}
+          tintColor={theme.colors.blue}
           maximumTrackTintColor={theme.colors.lightGrey}
         />
         <View style={styles.ends}>
@@ -115,7 +113,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
         >
           <Text style={[globalStyles.paragraph, styles.greyText, styles.sentence]}>
             {'Adjusted values will automatically revert to the forecast values after: '}
-            {!choicesOpen && <Text style={styles.durationLink}>{durationLinkText(hours)}</Text>}
+            {!choicesOpen && <Text style={styles.durationLink}>{durationText(hours)}</Text>}
           </Text>
         </Pressable>
         {choicesOpen && isAdjusted && (
@@ -123,7 +121,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
             {overrideDurations.map((option) => (
               <Toggle
                 key={option}
-                label={durationToggleLabel(option)}
+                label={durationText(option)}
                 value={option}
                 active={option === hours}
                 onUpdateSetting={chooseHours}
@@ -141,7 +139,7 @@ export function SliderModal({ currentWeather, value, onClose }: Props) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 10, paddingBottom: 10 },
-  greyText: { color: theme.colors.textGrey },
+  greyText: { fontFamily: 'Roboto_400Regular', color: theme.colors.textGrey },
   explanation: { textAlign: 'center', marginTop: 10 },
   figureRow: {
     flexDirection: 'row',

@@ -1,8 +1,7 @@
 import {
   dialogStart,
   doneOutcome,
-  durationLinkText,
-  durationToggleLabel,
+  durationText,
   overrideDurations,
   revertLinkText,
   shownPercent,
@@ -26,14 +25,8 @@ describe('cloud override values', () => {
     expect(revertLinkText(0.4)).toBe('Revert to Forecast Value (40%)');
   });
 
-  it('labels the durations in the link and on the toggles', () => {
-    expect(overrideDurations.map(durationLinkText)).toEqual([
-      '1 hour',
-      '2 hours',
-      '5 hours',
-      '8 hours',
-    ]);
-    expect(overrideDurations.map(durationToggleLabel)).toEqual(['1 h', '2 hrs', '5 hrs', '8 hrs']);
+  it('writes every duration in one form of hours', () => {
+    expect(overrideDurations.map(durationText)).toEqual(['1 h', '2 h', '5 h', '8 h']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { wholePercent } from '../../../weather/rounding';
 import type { Overrides } from '../../../weather/types';
-import { hourMs } from '../../../storage/time';
+import { hourMs } from '../../../time/clock';
 
 /** Hours an override may last, in the order the dialog offers them. */
 export const overrideDurations = [1, 2, 5, 8] as const;
@@ -11,9 +11,8 @@ export const toHundredths = (fraction: number) => wholePercent(fraction) / 100;
 /** A fraction as the dialog shows it: a whole percent. */
 export const shownPercent = wholePercent;
 
-export const durationLinkText = (hours: number) => `${hours} hour${hours > 1 ? 's' : ''}`;
-
-export const durationToggleLabel = (hours: number) => `${hours} h${hours > 1 ? 'rs' : ''}`;
+/** A duration as the dialog writes it, in its link and on its choices alike: "1 h", "5 h". */
+export const durationText = (hours: number) => `${hours} h`;
 
 export const revertLinkText = (forecastValue: number) =>
   `Revert to Forecast Value (${shownPercent(forecastValue)}%)`;

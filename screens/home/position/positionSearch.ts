@@ -1,7 +1,7 @@
 import { logWarn } from '../../../platform/log';
 import type { Accuracy, LocationAdapter, Position } from '../../../platform/location/types';
 import { timeout } from '../../../storage/storage';
-import { hourMs } from '../../../storage/time';
+import { hourMs } from '../../../time/clock';
 
 /** A last known position up to two hours old is good enough for the weather. */
 export const lastKnownMaxAgeMs = 2 * hourMs;

@@ -9,43 +9,35 @@ import {
   locationUnavailableTitle,
   retryDelayMs,
   searchDevicePosition,
-  type SearchResult,
 } from './positionSearch';
 
 /**
  * Seeks the device position whenever one is needed and none is being sought; when the attempts
  * run out the user chooses between another try and a manual place. Coming back from the place
  * search without a place ("Current Location", or back) seeks again, rather than leaving the
- * spinner up with nothing under way. The first search takes up `launchSearch`, one begun at
- * launch (undefined when none was), instead of starting another.
+ * spinner up with nothing under way.
  */
 export function useDevicePositionSearch(
   shouldSeek: boolean,
   onFound: (position: Position) => void,
-  launchSearch?: Promise<SearchResult | undefined>,
 ): void {
   const navigation = useNavigation();
   const isFocused = useIsFocused();
   const isSeeking = useRef(false);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const untakenLaunchSearch = useRef(launchSearch);
 
   useEffect(() => {
     if (!shouldSeek || !isFocused || isSeeking.current) return;
     const seek = (firstAttempt: number) => {
       isSeeking.current = true;
-      const launched = untakenLaunchSearch.current;
-      untakenLaunchSearch.current = undefined;
-      const search = launched
-        ? launched.then((begun) => begun ?? searchDevicePosition(location, firstAttempt))
-        : searchDevicePosition(location, firstAttempt);
-      void search.then((result) => {
+      void searchDevicePosition(location, firstAttempt).then((result) => {
         isSeeking.current = false;
         if (result.found) {
           onFound(result.position);
           return;
         }
         alerts.showAlert(locationUnavailableTitle, locationUnavailableMessage, [
+          { text: 'Set Location Manually', onPress: () => navigation.navigate('LocationSelect') },
           {
             text: 'Retry',
             onPress: () => {
@@ -53,7 +45,6 @@ export function useDevicePositionSearch(
               retryTimer.current = setTimeout(() => seek(result.lastAttempt + 1), retryDelayMs);
             },
           },
-          { text: 'Set Location Manually', onPress: () => navigation.navigate('LocationSelect') },
         ]);
       });
     };

@@ -37,16 +37,16 @@ describeInZones('rainNotification', () => {
   it.each([
     { why: 'rain today reads its clock time', rainHour: 13, h24: '13:00', h12: '1:00pm' },
     {
-      why: 'rain tomorrow says so after the time',
+      why: 'rain tomorrow names its day as the cards do',
       rainHour: 24 + 6,
-      h24: '06:00 tomorrow',
-      h12: '6:00am tomorrow',
+      h24: 'tomorrow 06:00',
+      h12: 'tomorrow 6:00am',
     },
     {
       why: 'a later day names its weekday',
       rainHour: 48 + 15,
-      h24: '15:00 Fri',
-      h12: '3:00pm Fri',
+      h24: 'Fri 15:00',
+      h12: 'Fri 3:00pm',
     },
   ])('$why', ({ rainHour, h24, h12 }) => {
     const forecast = forecastWithRainAt();

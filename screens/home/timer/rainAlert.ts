@@ -1,27 +1,25 @@
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
 import { getData, storageKeys, storeData } from '../../../storage/storage';
-import { minuteMs, type TimeFormat } from '../../../storage/time';
-import { dayWord, clockAt, placeOffsetAt } from '../../../weather/dayWord';
+import { minuteMs, type TimeFormat } from '../../../time/clock';
+import { dayAndClock, placeOffsetAt } from '../../../time/dayWord';
 import { planRainAlert, type RainAlert } from '../../../weather/rain';
 import type { DrynessArrays, WeatherPoint } from '../../../weather/types';
 
 /** A rain alert with the notification that tells it. */
 export type RainNotice = RainAlert & { notification: LocalNotification };
 
-/** "Rain is likely at around 15:00.", naming the day when it is not today at the place. */
+/** "Rain is likely at around 15:00.", naming the day as the cards do when it is not today. */
 export function rainNotification(
   rainAt: number,
   now: number,
   forecast: readonly WeatherPoint[],
   timeFormat: TimeFormat,
 ): LocalNotification {
-  const offsetAt = placeOffsetAt(forecast);
-  const day = dayWord(rainAt, now, offsetAt);
-  const clock = clockAt(rainAt, offsetAt, timeFormat);
+  const when = dayAndClock(rainAt, now, placeOffsetAt(forecast), timeFormat, 'bare');
   return {
     title: 'Rain on the way',
-    body: `Rain is likely at around ${day === 'today' ? clock : `${clock} ${day}`}. Bring your washing in.`,
+    body: `Rain is likely at around ${when}. Bring your washing in.`,
     sound: 'default',
     vibrate: [250, 250, 250],
   };

@@ -1,4 +1,4 @@
-import { minuteMs } from '../../../storage/time';
+import { minuteMs } from '../../../time/clock';
 
 /** Confirmation is asked only while the timer has run a minute or more and the heavy class is not yet due. */
 export function needsResetConfirmation(

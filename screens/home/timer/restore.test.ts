@@ -1,145 +1,36 @@
-import type { StorageKey } from '../../../storage/keys';
 import type { DrynessArrays } from '../../../weather/types';
-import { cutAtStart, restoreElapsed, timerStartAt, type TimerSnapshot } from './restore';
+import { cutAtStart, restoreElapsed, timerStartAt } from './restore';
 
 const minute = 60000;
 const start = 1_800_000_000_000;
 const ramp = (length: number) => Array.from({ length }, (_, index) => index / length);
-const storedArrays: DrynessArrays = [ramp(120), ramp(200), ramp(279)];
-
-function readerOf(values: Partial<Record<StorageKey, unknown>>) {
-  const read = jest.fn(async (key: StorageKey) => values[key]);
-  return read;
-}
-
-const stopped: TimerSnapshot = {
-  isPlaying: false,
-  drynessArr: undefined,
-  startTime: start + 999 * minute,
-};
-const storedTimer = {
-  isPlaying: true,
-  startTime: start,
-  maxDryTime: 279,
-  drynessArr: storedArrays,
-};
+const timerArrays: DrynessArrays = [ramp(120), ramp(200), ramp(279)];
+const running = { startTime: start, lists: timerArrays };
 
 describe('restoreElapsed', () => {
-  it('continues a running timer from its own arrays without reading storage', async () => {
-    const read = readerOf(storedTimer);
-    const running: TimerSnapshot = { isPlaying: true, drynessArr: storedArrays, startTime: start };
-    const result = await restoreElapsed(running, read, () => start + 90.5 * minute);
-    expect(result).toEqual({ lists: storedArrays.map((list) => list.slice(0, 91)) });
-    expect(read).not.toHaveBeenCalled();
+  it('continues a running timer 90.5 minutes after its start, cut to 91 minutes', () => {
+    const result = restoreElapsed(running, start + 90.5 * minute);
+    expect(result).toEqual({ lists: timerArrays.map((list) => list.slice(0, 91)) });
   });
 
-  it('takes up a stored timer 90.5 minutes after its start, cut to 91 minutes', async () => {
-    const result = await restoreElapsed(
-      stopped,
-      readerOf(storedTimer),
-      () => start + 90.5 * minute,
-    );
-    expect(result.restoredStartTime).toBe(start);
-    expect(result.lists.map((list) => list.length)).toEqual([91, 91, 91]);
-    expect(result.lists[2][90]).toBe(storedArrays[2][90]);
-  });
-
-  it('takes up a stored timer until one day after the heavy class was due', async () => {
-    const lastMoment = start + 279 * minute + 86400000 - 1;
-    const result = await restoreElapsed(stopped, readerOf(storedTimer), () => lastMoment);
-    expect(result.restoredStartTime).toBe(start);
+  it('continues a running timer until one day after the heavy class was due', () => {
+    const result = restoreElapsed(running, start + 279 * minute + 86400000 - 1);
+    expect(result.stopsTimer).toBeUndefined();
     expect(result.lists.map((list) => list.length)).toEqual([120, 200, 279]);
   });
 
-  it.each<{ why: string; stored: Partial<Record<StorageKey, unknown>> }>([
-    { why: 'the stored timer is stopped', stored: { ...storedTimer, isPlaying: false } },
-    { why: 'no timer was ever stored', stored: {} },
-  ])('shows fresh lists and leaves the timer as it is when $why', async ({ stored }) => {
-    const result = await restoreElapsed(stopped, readerOf(stored), () => start + 10 * minute);
-    expect(result).toEqual({ lists: [[], [], []] });
-  });
-
-  type Broken = { why: string; stored: Partial<Record<StorageKey, unknown>>; after: number };
-  const broken: Broken[] = [
-    { why: 'the restore window has closed', stored: storedTimer, after: 279 * minute + 86400000 },
-    {
-      why: 'the stored length is missing',
-      stored: { ...storedTimer, maxDryTime: undefined },
-      after: 10 * minute,
-    },
-    {
-      why: 'the stored length is negative',
-      stored: { ...storedTimer, maxDryTime: -1e12 },
-      after: 10 * minute,
-    },
-    {
-      why: 'the stored start is not a number',
-      stored: { ...storedTimer, startTime: '1800000000000' },
-      after: 10 * minute,
-    },
-    {
-      why: 'the stored start is missing',
-      stored: { ...storedTimer, startTime: undefined },
-      after: 10 * minute,
-    },
-    {
-      why: 'the stored start is 1e308',
-      stored: { ...storedTimer, startTime: 1e308 },
-      after: 10 * minute,
-    },
-    {
-      why: 'the stored start lies more than a day ahead',
-      stored: { ...storedTimer, startTime: start + 25 * 60 * minute },
-      after: 0,
-    },
-    {
-      why: 'the stored start is before the epoch',
-      stored: { ...storedTimer, startTime: -5 },
-      after: -start,
-    },
-    {
-      why: 'the stored arrays are missing',
-      stored: { ...storedTimer, drynessArr: undefined },
-      after: 10 * minute,
-    },
-    {
-      why: 'the stored arrays are two lists',
-      stored: { ...storedTimer, drynessArr: [[0, 0.1], [0]] },
-      after: 10 * minute,
-    },
-    {
-      why: 'a stored list holds a null',
-      stored: { ...storedTimer, drynessArr: [[0, null], [0], [0]] },
-      after: 10 * minute,
-    },
-    {
-      why: 'a stored list is text',
-      stored: { ...storedTimer, drynessArr: ['0,0.1', [0], [0]] },
-      after: 10 * minute,
-    },
-  ];
-
-  it.each(broken)('stops the timer with fresh lists when $why', async ({ stored, after }) => {
-    const result = await restoreElapsed(stopped, readerOf(stored), () => start + after);
+  it('stops the timer with fresh lists once that day has passed', () => {
+    const result = restoreElapsed(running, start + 279 * minute + 86400000);
     expect(result).toEqual({ lists: [[], [], []], stopsTimer: true });
   });
 
-  it.each(broken)(
-    'stops a tab drawn anew while running, rather than restart it, when $why',
-    async ({ stored, after }) => {
-      const drawnAnew: TimerSnapshot = { ...stopped, isPlaying: true, startTime: start + after };
-      const result = await restoreElapsed(drawnAnew, readerOf(stored), () => start + after);
-      expect(result).toEqual({ lists: [[], [], []], stopsTimer: true });
-    },
-  );
+  it('gives a stopped timer fresh lists', () => {
+    expect(restoreElapsed(null, start)).toEqual({ lists: [[], [], []] });
+  });
 
-  it.each([
-    { why: 'a stored start five hours ahead counts as now', ahead: 300 * minute, from: 0 },
-    { why: 'a stored start up to a minute ahead is kept', ahead: minute, from: minute },
-  ])('$why', async ({ ahead, from }) => {
-    const stored = { ...storedTimer, startTime: start + ahead };
-    const result = await restoreElapsed(stopped, readerOf(stored), () => start);
-    expect(result).toEqual({ lists: [[], [], []], restoredStartTime: start + from });
+  it('counts a start five hours ahead as now: nothing has passed yet', () => {
+    const ahead = { ...running, startTime: start + 300 * minute };
+    expect(restoreElapsed(ahead, start)).toEqual({ lists: [[], [], []] });
   });
 });
 

@@ -1,7 +1,7 @@
-import { storageKeys, type StorageKey } from '../../../storage/keys';
+import type { TimerRecord } from '../../../state/timer';
+import { dayMs, minuteMs } from '../../../time/clock';
+import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
-import { dayMs, minuteMs } from '../../../storage/time';
-import { fromStoredDryness } from './storedDryness';
 
 export const emptyLists = (): DrynessArrays => [[], [], []];
 
@@ -19,76 +19,27 @@ export function timerStartAt(startTime: number, now: number): number {
   return startTime > now + minuteMs ? now : startTime;
 }
 
-/** A stored start that cannot be a timer's: not a number, before the epoch, or more than a day ahead. */
-function parseStartTime(stored: unknown, now: number): number | undefined {
-  if (
-    typeof stored !== 'number' ||
-    !Number.isFinite(stored) ||
-    stored < 0 ||
-    stored > now + dayMs
-  ) {
-    return undefined;
-  }
-  return timerStartAt(stored, now);
-}
-
-const isMinuteCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value >= 0;
-
 /** A stored timer is taken up again until one day after its heavy class was due. */
 export function isWithinRestoreWindow(startTime: number, maxDryTime: number, now: number): boolean {
   return now < startTime + maxDryTime * minuteMs + dayMs;
 }
 
-/** The timer as it was when a computation was triggered. */
-export type TimerSnapshot = {
-  isPlaying: boolean;
-  drynessArr: DrynessArrays | undefined;
-  startTime: number;
-};
-
 export type RestoreResult = {
   /** The elapsed part of each list, to be continued from the newest minute series. */
   lists: DrynessArrays;
-  /** Set when a stored running timer was taken up again: the timer runs from this start. */
-  restoredStartTime?: number;
-  /**
-   * Set when the timer was running, in the tab or in storage, but cannot go on: it is over, or
-   * what is stored of it is damaged. The timer then stops, and is stored stopped.
-   */
+  /** Set when the timer cannot go on: it is over. The timer then stops. */
   stopsTimer?: true;
 };
 
-export type StoredValueReader = (key: StorageKey) => Promise<unknown>;
-
 /**
- * The lists a computation continues. A running timer keeps its own elapsed minutes; a stopped one
- * takes up a timer stored by an earlier run while that is still within its restore window.
+ * The lists a computation continues: a running timer keeps its own elapsed minutes until one day
+ * after its heavy class was due; a stopped one starts afresh.
  */
-export async function restoreElapsed(
-  snapshot: TimerSnapshot,
-  read: StoredValueReader,
-  now: () => number = Date.now,
-): Promise<RestoreResult> {
-  if (snapshot.isPlaying && snapshot.drynessArr) {
-    const startTime = timerStartAt(snapshot.startTime, now());
-    return { lists: cutAtStart(snapshot.drynessArr, startTime, now()) };
+export function restoreElapsed(timer: TimerRecord | null, now: number): RestoreResult {
+  if (!timer) return { lists: emptyLists() };
+  const startTime = timerStartAt(timer.startTime, now);
+  if (!isWithinRestoreWindow(startTime, timer.lists[fabricIndex.heavy].length, now)) {
+    return { lists: emptyLists(), stopsTimer: true };
   }
-  if (!snapshot.isPlaying && (await read(storageKeys.isPlaying)) !== true) {
-    return { lists: emptyLists() };
-  }
-  const cannotGoOn: RestoreResult = { lists: emptyLists(), stopsTimer: true };
-  const maxDryTime = await read(storageKeys.maxDryTime);
-  const startTime = parseStartTime(await read(storageKeys.startTime), now());
-  if (
-    !isMinuteCount(maxDryTime) ||
-    startTime === undefined ||
-    !isWithinRestoreWindow(startTime, maxDryTime, now())
-  ) {
-    return cannotGoOn;
-  }
-  // Arrays that are not three lists of numbers cannot be continued; the timer then counts as stopped.
-  const stored = fromStoredDryness(await read(storageKeys.drynessArr));
-  if (!stored) return cannotGoOn;
-  return { lists: cutAtStart(stored, startTime, now()), restoredStartTime: startTime };
+  return { lists: cutAtStart(timer.lists, startTime, now) };
 }

@@ -49,7 +49,10 @@ describe('askNotificationPermission', () => {
     expect(fakeAlerts.latestAlert()).toEqual({
       title: 'Notifications',
       message: refusedText,
-      buttons: [expect.objectContaining({ text: 'Retry' }), { text: "Don't show notifications" }],
+      buttons: [
+        { text: "Don't Show Notifications", style: 'cancel' },
+        expect.objectContaining({ text: 'Retry' }),
+      ],
     });
 
     // The platform will not ask again after the second refusal: the retry points to the settings.
@@ -59,7 +62,10 @@ describe('askNotificationPermission', () => {
     expect(fakeAlerts.latestAlert()).toEqual({
       title: 'Notifications',
       message: settingsText,
-      buttons: [expect.objectContaining({ text: 'Open Settings' }), { text: 'Skip' }],
+      buttons: [
+        { text: 'Skip', style: 'cancel' },
+        expect.objectContaining({ text: 'Open Settings' }),
+      ],
     });
     fakeAlerts.pressButton('Open Settings');
     await jest.runAllTimersAsync();
@@ -99,7 +105,7 @@ describe('scheduleNotifications', () => {
     await scheduleNotifications(lists(71, 143, 279), start, undefined);
     await scheduleNotifications(lists(71, 143, 279), start - 100 * 60000, undefined);
     expect(scheduledNow()).toEqual([
-      [2580, 'Medium Fabrics'],
+      [2580, 'Typical Fabrics'],
       [10740, 'Heavy Fabrics'],
     ]);
   });
@@ -111,7 +117,7 @@ describe('scheduleNotifications', () => {
     expect(fakeAlerts.latestAlert()?.title).toBe('Notifications');
     expect(scheduledNow()).toEqual([
       [4260, 'Light Fabrics'],
-      [8580, 'Medium Fabrics'],
+      [8580, 'Typical Fabrics'],
       [16740, 'Heavy Fabrics'],
     ]);
   });
@@ -206,7 +212,7 @@ describe('plannedNotifications', () => {
     expect(plannedNotifications(lists(71, 143, 279), start, start)).toEqual(
       [
         [4260, 'Light Fabrics'],
-        [8580, 'Medium Fabrics'],
+        [8580, 'Typical Fabrics'],
         [16740, 'Heavy Fabrics'],
       ].map(([seconds, body]) => ({
         seconds,
@@ -221,7 +227,7 @@ describe('plannedNotifications', () => {
     const planned = plannedNotifications([light, typical, heavyNotDry], start, start);
     expect(planned.map((entry) => entry.notification.body)).toEqual([
       'Light Fabrics',
-      'Medium Fabrics',
+      'Typical Fabrics',
     ]);
   });
 
@@ -249,7 +255,7 @@ describe('plannedNotifications', () => {
   it('counts down from the start in whole seconds and leaves out classes already due', () => {
     const planned = plannedNotifications(lists(71, 143, 279), start, start + 71 * minute + 500);
     expect(planned.map((entry) => [entry.seconds, entry.notification.body])).toEqual([
-      [4320, 'Medium Fabrics'],
+      [4320, 'Typical Fabrics'],
       [12480, 'Heavy Fabrics'],
     ]);
   });

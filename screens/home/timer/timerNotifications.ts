@@ -3,17 +3,13 @@ import { linking } from '../../../platform/linking';
 import { logWarn } from '../../../platform/log';
 import { notifications } from '../../../platform/notifications';
 import type { LocalNotification } from '../../../platform/notifications/types';
-import { fabrics, type Fabric } from '../../../weather/fabrics';
+import { fabrics } from '../../../weather/fabrics';
 import { bestDrynessNotification, dryingOutlook } from '../../../weather/dryingOutlook';
 import type { DrynessArrays } from '../../../weather/types';
 import { createRequestSequence, type Request } from '../../shared/newestRequest';
 import { forgetRainAlert, replaceRainAlert, type RainNotice } from './rainAlert';
 
 export type ScheduledNotification = { seconds: number; notification: LocalNotification };
-
-// A notification names a class by its name: "Medium Fabrics" for the typical one.
-const notificationBody = ({ name }: Fabric) =>
-  `${name.charAt(0).toUpperCase()}${name.slice(1)} Fabrics`;
 
 const sound = (): Pick<LocalNotification, 'sound' | 'vibrate'> => ({
   sound: 'default',
@@ -32,7 +28,8 @@ export function plannedNotifications(
   const elapsedSeconds = Math.floor((now - startTime) / 1000);
   return arrays.flatMap((list, index) => {
     const outlook = dryingOutlook(list, startTime, now, undefined);
-    const name = notificationBody(fabrics[index]);
+    // The class as every screen names it: "Typical Fabrics".
+    const name = fabrics[index].label;
     if (!outlook.isDry) {
       const seconds = Math.floor((outlook.best.at - startTime) / 1000) - elapsedSeconds;
       if (!(seconds > 0)) return [];
@@ -50,6 +47,27 @@ export function plannedNotifications(
 export const browserNotificationsHint =
   "Allow notifications for this site in your browser's site settings.";
 
+/** What the Timer tab says while a timer runs that started with its notifications blocked. */
+export const notificationsOffText =
+  "Notifications are off, so Pegwick can't tell you when your washing is dry.";
+
+/** Whether notifications are blocked: refused, and no longer asked for. */
+export async function areNotificationsBlocked(): Promise<boolean> {
+  try {
+    const permission = await notifications.getPermission();
+    return permission.status !== 'granted' && !permission.canAskAgain;
+  } catch (error) {
+    logWarn('notifications', 'permission could not be read', error);
+    return false;
+  }
+}
+
+/** Opens the phone's settings of the app, where notifications are allowed; a browser's are told. */
+export function openNotificationSettings(): void {
+  if (linking.canOpenAppSettings) void openAppSettings();
+  else alerts.showAlert('Notifications', browserNotificationsHint, [{ text: 'OK' }]);
+}
+
 /** Asks for the notification permission where it may still be asked, and tells the user when it is refused. */
 export async function askNotificationPermission(attempt = 0): Promise<void> {
   const permission = await notifications.getPermission();
@@ -60,8 +78,8 @@ export async function askNotificationPermission(attempt = 0): Promise<void> {
         'Notifications',
         'Pegwick will not be able to send notifications when drying is complete if this permission is not granted.',
         [
+          { text: "Don't Show Notifications", style: 'cancel' },
           { text: 'Retry', onPress: () => void askSafely(attempt + 1) },
-          { text: "Don't show notifications" },
         ],
       );
     }
@@ -72,7 +90,10 @@ export async function askNotificationPermission(attempt = 0): Promise<void> {
       alerts.showAlert(
         'Notifications',
         'To get notifications when drying is finished, enable the notification permission in settings.',
-        [{ text: 'Open Settings', onPress: () => void openAppSettings() }, { text: 'Skip' }],
+        [
+          { text: 'Skip', style: 'cancel' },
+          { text: 'Open Settings', onPress: () => void openAppSettings() },
+        ],
       );
     } else {
       alerts.showAlert('Notifications', browserNotificationsHint, [{ text: 'OK' }]);

@@ -1,54 +1,36 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 
-import { useAppContext, useClock, useWeatherContext } from '../../../app/context';
+import { useAppContext, useClock, useWeatherContext, type Estimates } from '../../../state/context';
 import { alerts } from '../../../platform/alert';
 import { logWarn } from '../../../platform/log';
-import { render } from '../../../platform/render';
-import { getData, storageKeys, storeData, storeWhenIdle } from '../../../storage/storage';
+import { placeZone } from '../../../time/dayWord';
 import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
-import type { DrynessArrays, Volumes, WeatherReport } from '../../../weather/types';
-import { volumesForSpin } from '../../../weather/washingLine';
-import { createRequestSequence } from '../../shared/newestRequest';
+import type { DrynessArrays } from '../../../weather/types';
+import { useDryingVolumes } from '../../shared/useDryingVolumes';
 import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
-import { toStoredDryness } from './storedDryness';
-import { cancelNotifications, replanRainAlert, scheduleNotifications } from './timerNotifications';
+import {
+  areNotificationsBlocked,
+  cancelNotifications,
+  replanRainAlert,
+  scheduleNotifications,
+} from './timerNotifications';
 
 const estimateErrorMessage = 'There was a problem estimating drying times.';
 
-type Estimates = { arrays: DrynessArrays; benchmark: DrynessArrays };
-
-/**
- * The estimates of a timer starting now, or none when they cannot be computed: the usual
- * computation then runs after the draw, and reports the failure.
- */
-function freshEstimates(
-  minutes: WeatherReport['minutes'],
-  volumes: Volumes,
-  now: number,
-): Estimates | undefined {
-  try {
-    return {
-      arrays: getDrynessArrs(minutes, volumes, emptyLists(), now),
-      benchmark: generateBenchmark(volumes),
-    };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Stored after the frame with the estimates: packing a week of minutes would hold that frame up. */
-function storeDrynessWhenIdle(arrays: DrynessArrays): void {
-  storeWhenIdle(storageKeys.drynessArr, () => toStoredDryness(arrays));
-}
+type Computed = { estimates: Estimates; restored: RestoreResult };
 
 export type DryingTimer = {
+  /** The running timer's start, or now while it is stopped. */
   startTime: number;
+  isPlaying: boolean;
   drynessArr: DrynessArrays | undefined;
   roomTempArrs: DrynessArrays | undefined;
   errorMessage: string | undefined;
+  /** The running timer started while notifications were blocked, so none will tell it is done. */
+  notificationsOff: boolean;
   /** Start when stopped; reset when running, asking first once it has run a while. */
   toggleTimer: () => void;
   retry: () => void;
@@ -56,134 +38,127 @@ export type DryingTimer = {
 
 /**
  * The Timer tab's estimates and drying timer: computes the arrays on new volumes or a new report,
- * keeps a running timer's elapsed minutes across reloads and restarts, and schedules its notifications.
+ * continues a running timer's elapsed minutes across reloads and restarts, and schedules its
+ * notifications. The estimates and the timer are kept in the app's state, where the drying curve
+ * screen reads them too.
  */
 export function useDryingTimer(): DryingTimer {
-  const { isPlaying, setIsPlaying, timerStoredAtLaunch, volumes, settings } = useAppContext();
-  const { weather, loadingComplete } = useWeatherContext();
+  const { timer, setTimer, setEstimates, settings } = useAppContext();
+  const { weather } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
   const { now, refreshNow } = useClock();
-  const [startTime, setStartTime] = useState(() => Date.now());
   // A new spin, like a new calibration, recomputes the estimates and continues a running timer.
-  const dryingVolumes = useMemo(
-    () => volumes && volumesForSpin(volumes, settings.spin),
-    [volumes, settings.spin],
-  );
-  // With no running timer stored at launch and none started since, there is nothing to take up,
-  // so the first estimates are computed in the tab's first draw and come with it, from the clock
-  // that the report's arrival moved to the present.
-  const [drawnFirst] = useState(() =>
-    !isPlaying && timerStoredAtLaunch === false && dryingVolumes
-      ? freshEstimates(weather.minutes, dryingVolumes, now)
-      : undefined,
-  );
-  const [drynessArr, setDrynessArr] = useState(drawnFirst?.arrays);
-  const [roomTempArrs, setRoomTempArrs] = useState(drawnFirst?.benchmark);
+  const dryingVolumes = useDryingVolumes();
+  const compute = (present: number): Computed => {
+    const restored = restoreElapsed(timer, present);
+    const drynessArr = getDrynessArrs(weather.minutes, dryingVolumes, restored.lists, present);
+    const roomTempArrs = generateBenchmark(dryingVolumes);
+    return { estimates: { drynessArr, roomTempArrs, zone: placeZone(weather.forecast) }, restored };
+  };
+  // The first estimates are computed in the tab's first draw and come with it, from the clock
+  // that the report's arrival moved to the present; one that fails is computed again after it.
+  const [first] = useState(() => {
+    try {
+      return compute(now);
+    } catch {
+      return undefined;
+    }
+  });
+  const [estimates, setLocalEstimates] = useState(first?.estimates);
   const [errorMessage, setErrorMessage] = useState<string>();
+  const [notificationsOff, setNotificationsOff] = useState(false);
   const [retries, setRetries] = useState(0);
-  // Computations are not serialised: only the latest one triggered may apply its results.
-  const [computations] = useState(createRequestSequence);
+  // The first computation takes up a timer of an earlier run, whose notifications are scheduled
+  // already; later ones schedule them afresh from the new arrays.
+  const untaken = useRef(first);
+  const isFirstComputation = useRef(true);
 
   const computeDryness = useEffectEvent(() => {
-    if (!dryingVolumes) return;
-    const computation = computations.start();
-    const snapshot = { isPlaying, drynessArr, startTime };
-    const { minutes, forecast } = weather;
-    const apply = (restored: RestoreResult) => {
-      if (!computation.isNewest()) return;
-      try {
-        if (restored.restoredStartTime !== undefined) {
-          void setIsPlaying(true);
-          setStartTime(restored.restoredStartTime);
-          void storeData(storageKeys.startTime, restored.restoredStartTime);
-        }
-        // A timer that cannot go on is stored stopped, so no later launch takes it up again.
-        if (restored.stopsTimer) void setIsPlaying(false);
-        const isRunning = restored.stopsTimer ? false : snapshot.isPlaying;
-        const now = refreshNow();
-        const arrays = getDrynessArrs(minutes, dryingVolumes, restored.lists, now);
-        storeDrynessWhenIdle(arrays);
-        setRoomTempArrs(generateBenchmark(dryingVolumes));
-        setDrynessArr(arrays);
-        loadingComplete();
-        // Taken up from storage after a restart, the timer keeps the notifications its earlier run
-        // scheduled, but the rain alert follows the new forecast. A tab drawn anew while the timer
-        // runs restores too, but schedules again, counting from the stored start rather than from
-        // the tab's first display.
-        const runningFrom = restored.restoredStartTime ?? snapshot.startTime;
-        const rain = () =>
-          plannedRainNotice(forecast, arrays, runningFrom, now, settings.timeFormat);
-        if (isRunning) void scheduleNotifications(arrays, runningFrom, rain());
-        else if (restored.restoredStartTime !== undefined) void replanRainAlert(rain());
-      } catch (error) {
-        logWarn('timer', 'estimates could not be computed', error);
-        setErrorMessage(estimateErrorMessage);
-      }
-    };
-    // Drawn at once: the browser would otherwise paint the placeholders first, then the estimates
-    // a frame and a layout of the whole tab later.
-    void restoreElapsed(snapshot, getData).then((restored) =>
-      render.drawNow(() => apply(restored)),
-    );
+    const takesUp = isFirstComputation.current;
+    isFirstComputation.current = false;
+    const drawn = untaken.current;
+    untaken.current = undefined;
+    try {
+      const present = drawn ? now : refreshNow();
+      const { estimates: next, restored } = drawn ?? compute(present);
+      if (!drawn) setLocalEstimates(next);
+      // A timer that cannot go on is stored stopped, so no later launch takes it up again.
+      if (restored.stopsTimer) void setTimer(null);
+      if (!timer || restored.stopsTimer) return;
+      const startTime = timerStartAt(timer.startTime, present);
+      void setTimer({ startTime, lists: next.drynessArr });
+      const rain = plannedRainNotice(
+        weather.forecast,
+        next.drynessArr,
+        startTime,
+        present,
+        settings.timeFormat,
+      );
+      if (takesUp) void replanRainAlert(rain);
+      else void scheduleNotifications(next.drynessArr, startTime, rain);
+    } catch (error) {
+      logWarn('timer', 'estimates could not be computed', error);
+      setErrorMessage(estimateErrorMessage);
+    }
   });
 
   // Started as soon as the tab is drawn rather than after its first frame has been painted, so
   // that the estimates follow the weather by one frame.
-  // What a computation does once its estimates are drawn; a stopped timer schedules nothing.
-  const finishFirstDraw = useEffectEvent((drawn: Estimates) => {
-    storeDrynessWhenIdle(drawn.arrays);
-    loadingComplete();
-  });
+  useLayoutEffect(() => computeDryness(), [dryingVolumes, weather, retries]);
 
-  const firstToFinish = useRef(drawnFirst);
-  useLayoutEffect(() => {
-    const drawn = firstToFinish.current;
-    firstToFinish.current = undefined;
-    if (drawn) finishFirstDraw(drawn);
-    else if (dryingVolumes) computeDryness();
-  }, [dryingVolumes, weather, retries]);
+  // The drying curve screen and what waits for the first estimates read them from the app's
+  // state, told once the frame that shows them is drawn.
+  useEffect(() => {
+    if (estimates) setEstimates(estimates);
+  }, [estimates, setEstimates]);
 
   // Whoever stops the timer, Reset or a change of place, its notifications go with it.
+  const isPlaying = timer !== null;
   const wasPlaying = useRef(isPlaying);
   useEffect(() => {
     if (wasPlaying.current && !isPlaying) void cancelNotifications();
     wasPlaying.current = isPlaying;
   }, [isPlaying]);
 
+  const drynessArr = estimates?.drynessArr;
+
   const startTimer = () => {
     if (!drynessArr) return;
-    const now = refreshNow();
-    void setIsPlaying(true);
-    setStartTime(now);
-    // The timer's own arrays and length, which a later launch takes it up with.
-    void storeData(storageKeys.startTime, now);
-    void storeData(storageKeys.drynessArr, toStoredDryness(drynessArr));
-    void storeData(storageKeys.maxDryTime, drynessArr[fabricIndex.heavy].length);
-    const rain = plannedRainNotice(weather.forecast, drynessArr, now, now, settings.timeFormat);
-    void scheduleNotifications(drynessArr, now, rain);
+    const present = refreshNow();
+    void setTimer({ startTime: present, lists: drynessArr });
+    const rain = plannedRainNotice(
+      weather.forecast,
+      drynessArr,
+      present,
+      present,
+      settings.timeFormat,
+    );
+    // Read before the timer asks, which it does only where the permission may still be asked.
+    void areNotificationsBlocked().then(setNotificationsOff);
+    void scheduleNotifications(drynessArr, present, rain);
   };
 
   const resetTimer = () => {
-    void setIsPlaying(false);
-    if (dryingVolumes) {
-      setDrynessArr(getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), refreshNow()));
-    }
+    void setTimer(null);
+    if (!estimates) return;
+    const fresh = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), refreshNow());
+    setLocalEstimates({ ...estimates, drynessArr: fresh });
   };
 
   const toggleTimer = () => {
-    if (!isPlaying) {
+    if (!timer) {
       startTimer();
       return;
     }
     const heavyLength = drynessArr ? drynessArr[fabricIndex.heavy].length : 0;
     const present = refreshNow();
-    if (!needsResetConfirmation(timerStartAt(startTime, present), heavyLength, present)) {
+    if (!needsResetConfirmation(timerStartAt(timer.startTime, present), heavyLength, present)) {
       resetTimer();
       return;
     }
     alerts.showAlert('Reset Timer', 'Are you sure you want to reset the timer?', [
+      { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: resetTimer },
-      { text: 'No' },
     ]);
   };
 
@@ -193,10 +168,12 @@ export function useDryingTimer(): DryingTimer {
   };
 
   return {
-    startTime: timerStartAt(startTime, now),
+    startTime: timer ? timerStartAt(timer.startTime, now) : now,
+    isPlaying,
     drynessArr,
-    roomTempArrs,
+    roomTempArrs: estimates?.roomTempArrs,
     errorMessage,
+    notificationsOff,
     toggleTimer,
     retry,
   };

@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext, useClock } from '../../../app/context';
-import { useDevice } from '../../../app/device';
+import { useAppContext, useClock, useWeatherContext } from '../../../state/context';
+import { useDevice } from '../../../ui/device';
 import { globalStyles } from '../../../ui/globalStyles';
+import { placeOffsetAt } from '../../../time/dayWord';
 import type { WeatherPoint } from '../../../weather/types';
 import { buildWarnings, type WarningKind } from './warnings';
 
@@ -14,7 +16,9 @@ const pictures: Record<WarningKind, ImageSourcePropType> = {
 };
 
 type Props = {
-  /** Length of the drying period to scan, in minutes. */
+  /** When a running timer started; a stopped timer's period begins now. */
+  startTime: number;
+  /** Length of the drying period to scan, in minutes from its start. */
   maxTime: number;
   /** The report's minute series. */
   weather: readonly WeatherPoint[];
@@ -23,11 +27,14 @@ type Props = {
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** Rain, wind and frost or dew expected while the washing is out; nothing when the weather is kind. */
-export function Tip({ maxTime, weather }: Props) {
-  const { settings } = useAppContext();
+export function Tip({ startTime, maxTime, weather }: Props) {
+  const { settings, timer } = useAppContext();
   const { isTablet } = useDevice();
   const { now } = useClock();
-  const warnings = buildWarnings(weather, maxTime, now, settings);
+  const { forecast } = useWeatherContext().weather;
+  const offsetAt = useMemo(() => placeOffsetAt(forecast), [forecast]);
+  const period = { start: timer ? startTime : now, minutes: maxTime };
+  const warnings = buildWarnings(weather, period, now, settings, offsetAt);
   if (warnings.length === 0) return null;
 
   return (

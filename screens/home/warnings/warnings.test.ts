@@ -1,6 +1,7 @@
 import type { WeatherPoint } from '../../../weather/types';
+import { zoneOffsetAt } from '../../../time/dayWord';
 import { describeInZones } from '../../../testing/zones';
-import { buildWarnings, type WarningSettings } from './warnings';
+import { buildWarnings as buildWarningsFor, type WarningSettings } from './warnings';
 
 // A calm, dry minute; each case changes only what it is about.
 function minute(time: number, changes: Partial<WeatherPoint> = {}): WeatherPoint {
@@ -27,6 +28,18 @@ function minute(time: number, changes: Partial<WeatherPoint> = {}): WeatherPoint
 // Today 23 December 2026 in the device's zone, at the given clock time.
 const at = (hours: number, minutes = 0, days = 0) =>
   new Date(2026, 11, 23 + days, hours, minutes).getTime();
+
+// The cases below name their times on the device's clock, so the place keeps the device's zone;
+// the last block sets the two apart.
+const deviceOffsets = zoneOffsetAt(undefined);
+
+/** The warnings for washing hung out now and out for `maxTime` minutes. */
+const buildWarnings = (
+  minutes: readonly WeatherPoint[],
+  maxTime: number,
+  now: number,
+  settings: WarningSettings,
+) => buildWarningsFor(minutes, { start: now, minutes: maxTime }, now, settings, deviceOffsets);
 
 const settings12h: WarningSettings = { timeFormat: '12h', windUnit: 'km/h' };
 const settings24h: WarningSettings = { timeFormat: '24h', windUnit: 'km/h' };
@@ -114,7 +127,7 @@ describe('buildWarnings: wind, frost and dew', () => {
   it('gives the speed in the chosen unit', () => {
     const minutes = [minute(at(12), { windSpeed: 11, windGust: 9 })];
     const [warning] = buildWarnings(minutes, 600, now(), { timeFormat: '24h', windUnit: 'mi/h' });
-    expect(warning.text).toMatch(/^Wind speeds of 25 mi\/h are expected/);
+    expect(warning.text).toMatch(/^Wind speeds of 25 mph are expected/);
   });
 
   it('stays quiet at exactly 10.5 m/s with gusts of exactly 16 m/s', () => {
@@ -140,7 +153,7 @@ describe('buildWarnings: wind, frost and dew', () => {
         kind,
         text:
           `There is a risk of ${kind} forming at around 12:00` +
-          '. This will increase moisture levels and result in less accurate drying estimates',
+          '. This will increase moisture levels and result in less accurate drying estimates.',
       });
     },
   );
@@ -198,12 +211,49 @@ describe('buildWarnings over hours of the minute series', () => {
   const hourOf = (point: WeatherPoint) => Array.from({ length: 60 }, () => point);
 
   it('reads the hour under way from the next minute on, at that minute’s time', () => {
+    const minutes = [...hourOf(minute(at(10))), ...hourOf(minute(at(11), { windSpeed: 12 }))];
+    const [warning] = buildWarnings(minutes, 600, at(11, 30), settings24h);
+    expect(warning.text).toContain('at around 11:31');
+  });
+
+  it.each([
+    {
+      why: 'rain in the hour under way is falling now',
+      now: at(10, 30),
+      maxTime: 60,
+      rising: '',
+    },
+    {
+      why: 'rain falling now still rises to the later peak',
+      now: at(11, 30),
+      maxTime: 600,
+      rising: ', rising to an 83% chance of heavy rain at around 13:00',
+    },
+  ])('$why', ({ now, maxTime, rising }) => {
     const minutes = [
       ...hourOf(minute(at(10), { precipitationProb: 0.4, precipitation: 0.5 })),
-      ...hourOf(minute(at(11))),
+      ...hourOf(minute(at(11), { precipitationProb: 0.4, precipitation: 0.5 })),
+      ...hourOf(minute(at(12))),
+      ...hourOf(minute(at(13), { precipitationProb: 0.83, precipitation: 8 })),
     ];
-    const [warning] = buildWarnings(minutes, 600, at(10, 30), settings24h);
-    expect(warning.text).toBe(`40% chance of light rain at around 10:31${tail}`);
+    const [warning] = buildWarnings(minutes, maxTime, now, settings24h);
+    expect(warning.text).toBe(`Raining now (40 %)${rising}${tail}`);
+  });
+
+  it.each([
+    {
+      why: 'within the minute is falling now',
+      now: at(11, 59, 0) + 30000,
+      start: 'Raining now (40 %)',
+    },
+    {
+      why: 'two minutes away is forecast',
+      now: at(11, 58),
+      start: '40% chance of light rain at around 12:00',
+    },
+  ])('rain due $why', ({ now, start }) => {
+    const minutes = [minute(at(12), { precipitationProb: 0.4, precipitation: 0.5 })];
+    expect(buildWarnings(minutes, 600, now, settings24h)[0].text).toBe(`${start}${tail}`);
   });
 
   it.each([
@@ -228,57 +278,124 @@ describe('buildWarnings over hours of the minute series', () => {
   });
 });
 
-describeInZones('buildWarnings: time phrases', () => {
-  const rainAt = (time: number, settings: WarningSettings) =>
-    buildWarnings([minute(time, { precipitationProb: 0.5 })], 7 * 24 * 60, at(10), settings)[0]
-      .text;
+describe('buildWarnings: how far ahead', () => {
+  const now = () => at(10);
+  const windAt = (time: number) => [minute(time, { windSpeed: 12 })];
 
   it.each([
+    { why: 'a drying period longer than a day ends a day from now', hoursAhead: 23.9, count: 1 },
+    { why: 'nothing a day or more ahead is scanned', hoursAhead: 24, count: 0 },
+    { why: 'nor 13 days ahead, for a class that never dries', hoursAhead: 13 * 24, count: 0 },
+  ])('$why', ({ hoursAhead, count }) => {
+    const minutes = windAt(now() + hoursAhead * 3600000);
+    expect(buildWarnings(minutes, 16 * 24 * 60, now(), settings24h)).toHaveLength(count);
+  });
+
+  it.each([
+    { why: 'up to the end of the running timer’s drying period', minutesAhead: 59, count: 1 },
     {
-      why: 'today, 12-hour form',
-      time: () => at(15, 15),
-      settings: settings12h,
-      phrase: 'at around 3:15pm.',
+      why: 'not past it, though that is sooner than its length from now',
+      minutesAhead: 61,
+      count: 0,
     },
-    {
-      why: 'today, 24-hour form',
-      time: () => at(15, 15),
-      settings: settings24h,
-      phrase: 'at around 15:15.',
-    },
-    {
-      why: 'morning in 12-hour form',
-      time: () => at(9, 5, 1),
-      settings: settings12h,
-      phrase: 'at around 9:05am tomorrow.',
-    },
-    {
-      why: 'tomorrow',
-      time: () => at(9, 0, 1),
-      settings: settings24h,
-      phrase: 'at around 09:00 tomorrow.',
-    },
-    {
-      why: 'in three days',
-      time: () => at(9, 0, 3),
-      settings: settings24h,
-      phrase: 'at around 09:00 Saturday.',
-    },
-    {
-      why: 'midnight tomorrow',
-      time: () => at(0, 0, 1),
-      settings: settings24h,
-      phrase: 'at around 00:00.',
-    },
-    {
-      why: 'a minute past midnight',
-      time: () => at(0, 1, 1),
-      settings: settings24h,
-      phrase: 'at around 00:01 tomorrow.',
-    },
-  ])('$why reads "$phrase"', ({ time, settings, phrase }) => {
-    expect(rainAt(time(), settings)).toBe(
-      `50% chance of light rain ${phrase} Remember to bring your laundry in if necessary.`,
+  ])('scans $why', ({ minutesAhead, count }) => {
+    // Started an hour ago, out for two hours: dry an hour from now.
+    const period = { start: now() - 60 * 60000, minutes: 120 };
+    const minutes = windAt(now() + minutesAhead * 60000);
+    expect(buildWarningsFor(minutes, period, now(), settings24h, deviceOffsets)).toHaveLength(
+      count,
     );
+  });
+});
+
+describe('buildWarnings: the article of the peak', () => {
+  it.each([
+    { percent: 12, article: 'a' },
+    { percent: 18, article: 'an' },
+    { percent: 70, article: 'a' },
+    { percent: 80, article: 'an' },
+    { percent: 83, article: 'an' },
+    { percent: 89, article: 'an' },
+    { percent: 90, article: 'a' },
+    { percent: 100, article: 'a' },
+  ])('$percent% is "$article $percent%"', ({ percent, article }) => {
+    const minutes = [
+      minute(at(12), { precipitationProb: 0.11 }),
+      minute(at(15), { precipitationProb: percent / 100 }),
+    ];
+    const [warning] = buildWarnings(minutes, 600, at(10), settings24h);
+    expect(warning.text).toContain(`rising to ${article} ${percent}% chance`);
+  });
+});
+
+type ZoneCase = {
+  why: string;
+  /** The place's zone, as its forecast names it. */
+  zone: string;
+  /** Instants in UTC: the present, and the minute the rain is due. */
+  now: number;
+  rainAt: number;
+  settings: WarningSettings;
+  phrase: string;
+};
+
+// Every time at the place's clock, by the offset at that instant, whatever the device's zone.
+describeInZones('buildWarnings: times at the place’s clock', () => {
+  const cases: ZoneCase[] = [
+    {
+      why: 'London, later today',
+      zone: 'Europe/London',
+      now: Date.UTC(2027, 0, 5, 9),
+      rainAt: Date.UTC(2027, 0, 5, 15, 15),
+      settings: settings24h,
+      phrase: 'at around 15:15',
+    },
+    {
+      why: 'London in 12-hour form, the next morning',
+      zone: 'Europe/London',
+      now: Date.UTC(2027, 0, 5, 20),
+      rainAt: Date.UTC(2027, 0, 6, 9, 5),
+      settings: settings12h,
+      phrase: 'at around tomorrow 9:05am',
+    },
+    {
+      why: 'London, past its clocks going forward overnight',
+      zone: 'Europe/London',
+      now: Date.UTC(2027, 2, 27, 20),
+      rainAt: Date.UTC(2027, 2, 28, 2),
+      settings: settings24h,
+      phrase: 'at around tomorrow 03:00',
+    },
+    {
+      why: 'Sydney, past its clocks going back overnight',
+      zone: 'Australia/Sydney',
+      now: Date.UTC(2027, 3, 3, 10),
+      rainAt: Date.UTC(2027, 3, 3, 17),
+      settings: settings24h,
+      phrase: 'at around tomorrow 03:00',
+    },
+    {
+      why: 'New York at midnight, which begins the next day',
+      zone: 'America/New_York',
+      now: Date.UTC(2027, 0, 5, 20),
+      rainAt: Date.UTC(2027, 0, 6, 5),
+      settings: settings12h,
+      phrase: 'at around tomorrow 12:00am',
+    },
+    {
+      why: 'Singapore, already on the day that is still to come on the device',
+      zone: 'Asia/Singapore',
+      now: Date.UTC(2027, 0, 5, 17),
+      rainAt: Date.UTC(2027, 0, 6, 1),
+      settings: settings24h,
+      phrase: 'at around 09:00',
+    },
+  ];
+
+  it.each(cases)('$why: "$phrase"', ({ zone, now, rainAt, settings, phrase }) => {
+    const minutes = [minute(rainAt, { precipitationProb: 0.5 })];
+    const period = { start: now, minutes: 24 * 60 };
+    const [warning] = buildWarningsFor(minutes, period, now, settings, zoneOffsetAt(zone));
+    expect(warning.text).toBe(`50% chance of light rain ${phrase}${tail}`);
   });
 });

@@ -1,15 +1,22 @@
-import type { Settings } from '../../../app/settings';
-import { deviceClock, getCompactTime, getDayName, minuteMs } from '../../../storage/time';
+import type { Settings } from '../../../state/settings';
+import { dayMs, minuteMs } from '../../../time/clock';
+import { dayAndClock, type OffsetAt } from '../../../time/dayWord';
 import { firstMinuteAfter, firstMinuteFrom, minuteTable } from '../../../weather/minuteTable';
 import { wholePercent } from '../../../weather/rounding';
 import type { WeatherPoint } from '../../../weather/types';
-import { getWindUnit } from '../../../weather/units';
+import { getWindUnit, windUnitText } from '../../../weather/units';
 
 export type WarningKind = 'rain' | 'wind' | 'frost' | 'dew';
 
 export type Warning = { kind: WarningKind; text: string };
 
 export type WarningSettings = Pick<Settings, 'timeFormat' | 'windUnit'>;
+
+/** How the warnings word their times: the user's format, at the place's clock. */
+type Wording = WarningSettings & { offsetAt: OffsetAt };
+
+/** The washing's time out: from `start`, for `minutes` minutes (the heavy class's drying time). */
+export type DryingPeriod = { start: number; minutes: number };
 
 /** An entry of the series and the minute it stands for (a copy of an hour's point: its own minute). */
 type WindowMinute = { point: WeatherPoint; time: number };
@@ -21,6 +28,8 @@ const windGustThreshold = 16;
 const frostTemperature = 273;
 // A later peak is worth mentioning only when it is more than a quarter of an hour away.
 const risingGapMs = 15 * minuteMs;
+// Further ahead than a day the forecast is too uncertain to warn about, however long the washing is out.
+const lookAheadMs = dayMs;
 
 function amountWord(precipitation: number): string {
   if (precipitation > 7.6) return 'heavy rain';
@@ -29,27 +38,26 @@ function amountWord(precipitation: number): string {
 }
 
 function speedText(speed: number, windUnit: WarningSettings['windUnit']): string {
-  return `${getWindUnit(speed, windUnit)} ${windUnit}`;
+  return `${getWindUnit(speed, windUnit)} ${windUnitText(windUnit)}`;
 }
 
-// Clock and day words are in the device's own zone: the user reads them against their own clock.
-function timePhrase(time: number, now: number, timeFormat: WarningSettings['timeFormat']): string {
-  const clock = getCompactTime(deviceClock(time), timeFormat);
-  const date = new Date(time);
-  const isMidnight = date.getHours() === 0 && date.getMinutes() === 0;
-  const dayName = getDayName(deviceClock(time), deviceClock(now));
-  let dayWord = '';
-  if (dayName !== 'Today' && !isMidnight) {
-    dayWord = dayName === 'Tomorrow' ? ' tomorrow' : ` ${dayName}`;
-  }
-  return `at around ${clock}${dayWord}`;
+// The place's clock with its day named as the cards name it: "15:00", "tomorrow 02:00", "Sat 19:00".
+function timePhrase(time: number, now: number, wording: Wording): string {
+  return `at around ${dayAndClock(time, now, wording.offsetAt, wording.timeFormat, 'bare')}`;
+}
+
+/** A whole percent with the article it is spoken with: "a 70%", "an 83%", "an 8%", "an 11%". */
+function percentWithArticle(percent: number): string {
+  const spokenWithVowel =
+    percent === 8 || percent === 11 || percent === 18 || (percent >= 80 && percent < 90);
+  return `${spokenWithVowel ? 'an' : 'a'} ${percent}%`;
 }
 
 function risingClause(
   minute: WindowMinute,
   peak: WindowMinute,
   now: number,
-  settings: WarningSettings,
+  wording: Wording,
 ): string {
   if (
     !(peak.point.precipitationProb > minute.point.precipitationProb) ||
@@ -58,33 +66,38 @@ function risingClause(
     return '';
   }
   return (
-    `, rising to a ${wholePercent(peak.point.precipitationProb)}% chance of ` +
-    `${amountWord(peak.point.precipitation)} ${timePhrase(peak.time, now, settings.timeFormat)}`
+    `, rising to ${percentWithArticle(wholePercent(peak.point.precipitationProb))} chance of ` +
+    `${amountWord(peak.point.precipitation)} ${timePhrase(peak.time, now, wording)}`
   );
 }
 
+/** Rain due within the minute is falling now, and is told so rather than forecast. */
 function rainText(
   minute: WindowMinute,
   peak: WindowMinute,
+  isNow: boolean,
   now: number,
-  settings: WarningSettings,
+  wording: Wording,
 ) {
   const { point } = minute;
+  const percent = wholePercent(point.precipitationProb);
+  const start = isNow
+    ? `Raining now (${percent} %)`
+    : `${percent}% chance of ${amountWord(point.precipitation)} ${timePhrase(minute.time, now, wording)}`;
   return (
-    `${wholePercent(point.precipitationProb)}% chance of ${amountWord(point.precipitation)} ` +
-    `${timePhrase(minute.time, now, settings.timeFormat)}${risingClause(minute, peak, now, settings)}` +
+    `${start}${risingClause(minute, peak, now, wording)}` +
     '. Remember to bring your laundry in if necessary.'
   );
 }
 
-function windText(minute: WindowMinute, now: number, settings: WarningSettings): string {
+function windText(minute: WindowMinute, now: number, wording: Wording): string {
   const { point } = minute;
   const speed =
     point.windGust > point.windSpeed
-      ? `Gusts of ${speedText(point.windGust, settings.windUnit)}`
-      : `Wind speeds of ${speedText(point.windSpeed, settings.windUnit)}`;
+      ? `Gusts of ${speedText(point.windGust, wording.windUnit)}`
+      : `Wind speeds of ${speedText(point.windSpeed, wording.windUnit)}`;
   return (
-    `${speed} are expected ${timePhrase(minute.time, now, settings.timeFormat)}` +
+    `${speed} are expected ${timePhrase(minute.time, now, wording)}` +
     '. Make sure your laundry is securely fastened.'
   );
 }
@@ -93,11 +106,11 @@ function condensationText(
   kind: 'frost' | 'dew',
   minute: WindowMinute,
   now: number,
-  settings: WarningSettings,
+  wording: Wording,
 ) {
   return (
-    `There is a risk of ${kind} forming ${timePhrase(minute.time, now, settings.timeFormat)}` +
-    '. This will increase moisture levels and result in less accurate drying estimates'
+    `There is a risk of ${kind} forming ${timePhrase(minute.time, now, wording)}` +
+    '. This will increase moisture levels and result in less accurate drying estimates.'
   );
 }
 
@@ -119,20 +132,23 @@ function findPeak(minutes: readonly WeatherPoint[], first: number, end: number):
 }
 
 /**
- * Warnings for the minutes strictly between now and `maxTime` minutes later: at most one of each
- * kind, in the order in which their first minute comes (rain, wind, then frost or dew within one
- * minute). Each entry is told by the minute it stands for, so the hour under way is scanned from
- * the next minute on.
+ * Warnings for the minutes strictly between now and the end of the drying period, or a day from
+ * now if that is sooner: at most one of each kind, in the order in which their first minute comes
+ * (rain, wind, then frost or dew within one minute), every time at the place's clock. Each entry
+ * is told by the minute it stands for, so the hour under way is scanned from the next minute on.
  */
 export function buildWarnings(
   minutes: readonly WeatherPoint[],
-  maxTime: number,
+  period: DryingPeriod,
   now: number,
   settings: WarningSettings,
+  offsetAt: OffsetAt,
 ): Warning[] {
+  const wording: Wording = { ...settings, offsetAt };
   const table = minuteTable(minutes);
   const first = firstMinuteAfter(table, now);
-  const end = firstMinuteFrom(table, now + maxTime * minuteMs);
+  const dryAt = period.start + period.minutes * minuteMs;
+  const end = firstMinuteFrom(table, Math.min(dryAt, now + lookAheadMs));
   if (first >= end) return [];
   const at = (index: number): WindowMinute => ({ point: minutes[index], time: table.times[index] });
   const peak = at(findPeak(minutes, first, end));
@@ -142,19 +158,20 @@ export function buildWarnings(
     const point = minutes[index];
     if (!seen.has('rain') && point.precipitationProb > rainThreshold) {
       seen.add('rain');
-      warnings.push({ kind: 'rain', text: rainText(at(index), peak, now, settings) });
+      const text = rainText(at(index), peak, table.times[index] - now <= minuteMs, now, wording);
+      warnings.push({ kind: 'rain', text });
     }
     if (
       !seen.has('wind') &&
       (point.windSpeed > windSpeedThreshold || point.windGust > windGustThreshold)
     ) {
       seen.add('wind');
-      warnings.push({ kind: 'wind', text: windText(at(index), now, settings) });
+      warnings.push({ kind: 'wind', text: windText(at(index), now, wording) });
     }
     if (!seen.has('condensation') && point.temp <= point.dewPoint) {
       seen.add('condensation');
       const kind = point.temp <= frostTemperature ? 'frost' : 'dew';
-      warnings.push({ kind, text: condensationText(kind, at(index), now, settings) });
+      warnings.push({ kind, text: condensationText(kind, at(index), now, wording) });
     }
   }
   return warnings;
