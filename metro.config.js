@@ -1,3 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+// The web's text faces are WOFF2 files.
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;

@@ -31,6 +31,7 @@ const types = {
   'application/json': 'json',
   'application/manifest+json': 'webmanifest',
   'font/ttf': 'ttf',
+  'font/woff2': 'woff2',
   'image/png': 'png',
   'image/gif': 'gif',
   'image/svg+xml': 'svg',

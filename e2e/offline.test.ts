@@ -68,9 +68,9 @@ describe('the web app without a network', () => {
     })()`)) as string[];
     const paths = cached.map((url) => new URL(url).pathname);
     expect(paths).toContain('/index.html');
-    // The app's own icon font, and the faces that come from packages under assets/node_modules/.
+    // The app's own icon font, and the web's cut text faces.
     expect(paths.some((file) => /\/PegwickIcons\.\w+\.ttf$/.test(file))).toBe(true);
-    expect(paths.some((file) => /\/Roboto_400Regular\.\w+\.ttf$/.test(file))).toBe(true);
+    expect(paths.some((file) => /\/Roboto_400Regular\.\w+\.woff2$/.test(file))).toBe(true);
     // The pictures under assets/weather/ are part of the shell; the service's replies are not.
     const isReply = (url: string) => /^\/(weather|places)\//.test(new URL(url).pathname);
     expect(cached.filter(isReply)).toEqual([]);

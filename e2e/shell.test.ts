@@ -45,7 +45,7 @@ describe('the app shell in a phone-sized browser', () => {
     await page.getByRole('button', { name: /^Typical fabrics/i }).waitFor();
     const [fetched, mediumFace] = (await page.evaluate(`[
       performance.getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.ttf'))
+        .filter((entry) => /\\.(?:ttf|woff2)$/.test(entry.name))
         .map((entry) => ({ file: entry.name.split('/').pop(), by: entry.initiatorType })),
       [...document.fonts].find((face) => face.family === 'Roboto_500Medium')?.status,
     ]`)) as [{ file: string; by: string }[], string | undefined];

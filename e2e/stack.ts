@@ -27,6 +27,7 @@ const contentTypes: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
   '.webmanifest': 'application/manifest+json',

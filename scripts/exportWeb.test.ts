@@ -6,8 +6,10 @@ const italic =
   'assets/node_modules/@expo-google-fonts/roboto/400Regular_Italic/Roboto_400Regular_Italic.f1364eda6a9b2589f69fcc6a890c6447.ttf';
 const icons = 'assets/assets/fonts/PegwickIcons.5ba11ede1ae2df1005f76fc6f09a364e.ttf';
 
+const webBold = 'assets/assets/fonts/web/Roboto_700Bold.0c4f2a1b3d5e6f708192a3b4c5d6e7f8.woff2';
+
 const preload = (file: string) =>
-  `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`;
+  `<link rel="preload" href="/${file}" as="font" type="font/${file.endsWith('.woff2') ? 'woff2' : 'ttf'}" crossorigin />`;
 
 describe('the preloads of the first screens’ fonts', () => {
   it.each([
@@ -22,6 +24,12 @@ describe('the preloads of the first screens’ fonts', () => {
       files: [regular, italic],
       family: 'Roboto_400Regular_Italic',
       file: italic,
+    },
+    {
+      why: 'a web face cut to WOFF2, named as such',
+      files: [regular, webBold],
+      family: 'Roboto_700Bold',
+      file: webBold,
     },
     {
       why: 'the app’s own icon font',

@@ -63,12 +63,13 @@ const registration = `<script>
  */
 export function fontPreloads(fontFiles: readonly string[], families: readonly string[]): string[] {
   return families.map((family) => {
-    // Exported files are named <family>.<content hash>.ttf.
+    // Exported files are named <family>.<content hash>.<ttf or woff2>.
     const file = fontFiles.find((candidate) =>
-      new RegExp(`^${family}\\.[0-9a-f]+\\.ttf$`).test(path.posix.basename(candidate)),
+      new RegExp(`^${family}\\.[0-9a-f]+\\.(?:ttf|woff2)$`).test(path.posix.basename(candidate)),
     );
     if (!file) throw new Error(`the export has no font file for ${family}`);
-    return `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin />`;
+    const type = file.endsWith('.woff2') ? 'font/woff2' : 'font/ttf';
+    return `<link rel="preload" href="/${file}" as="font" type="${type}" crossorigin />`;
   });
 }
 
@@ -89,7 +90,7 @@ export function withWebAppTags(html: string, fontFiles: readonly string[]): stri
 /** The export's font files, relative to its folder, with forward slashes. */
 function exportedFontFiles(outputDir: string): string[] {
   return readdirSync(outputDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.ttf'))
+    .filter((file) => file.endsWith('.ttf') || file.endsWith('.woff2'))
     .map((file) => file.split(path.sep).join('/'));
 }
 
@@ -114,7 +115,7 @@ export async function makeWebApp(outputDir: string): Promise<void> {
 
   const { warnings } = await generateSW({
     globDirectory: outputDir,
-    globPatterns: ['**/*.{html,js,css,png,gif,ttf,ico,webmanifest}'],
+    globPatterns: ['**/*.{html,js,css,png,gif,ttf,woff2,ico,webmanifest}'],
     // The fonts and icons of packages are exported under assets/node_modules/, which workbox
     // leaves out by default.
     globIgnores: [],
