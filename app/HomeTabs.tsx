@@ -4,7 +4,7 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import type { NavigationHelpers } from '@react-navigation/native';
-import { memo, useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { useAppContext, useWeatherContextIfHeld } from '../state/context';
@@ -37,9 +37,7 @@ function GuardedTimerTab() {
   return (
     <ErrorBoundary area="timer tab">
       <WhenReportHeld>
-        <MiniCurvesContext.Provider value={drawMiniCurves}>
-          <TimerTab />
-        </MiniCurvesContext.Provider>
+        <TimerTab />
       </WhenReportHeld>
     </ErrorBoundary>
   );
@@ -65,24 +63,37 @@ type PreparesProps = {
  * later screens and the later faces are asked for in the first idle moment after their frame,
  * and the Forecast tab is built in the idle moment after that, so that the first tap on it is
  * instant. Adding the bundles' scripts to the page costs a slow phone tens of milliseconds, which
- * a tap right after the estimates would otherwise wait for.
+ * a tap right after the estimates would otherwise wait for. The cards' small curves come with
+ * that code and are drawn once it is in, so that nothing draws while it is on its way.
  */
 function PreparesLaterScreens({ navigation, children }: PreparesProps) {
   const estimatesShown = useAppContext().estimates !== undefined;
+  const [curvesHere, setCurvesHere] = useState(false);
   useEffect(() => {
     if (!estimatesShown) return;
+    let live = true;
     let cancelBuild: (() => void) | undefined;
     const cancelFetch = idle.runWhenIdle(() => {
       void preloadLaterScreens();
+      // A bundle that cannot be fetched leaves the cards without their curves, not in error.
+      LaterMiniCurves.preload().then(
+        () => live && setCurvesHere(true),
+        () => undefined,
+      );
       void loadLaterFonts();
       cancelBuild = idle.runWhenIdle(() => navigation.preload('Forecast'));
     });
     return () => {
+      live = false;
       cancelFetch();
       cancelBuild?.();
     };
   }, [estimatesShown, navigation]);
-  return children;
+  return (
+    <MiniCurvesContext.Provider value={curvesHere ? drawMiniCurves : null}>
+      {children}
+    </MiniCurvesContext.Provider>
+  );
 }
 
 /**
