@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { Position } from '../platform/location/types';
 import type { DrynessArrays, Overrides, Volumes, WeatherReport } from '../weather/types';
 import type { Settings } from './settings';
 import type { TimerRecord } from './timer';
@@ -38,6 +39,8 @@ export type WeatherContextValue = {
   weather: WeatherReport;
   /** What the Timer tab's header calls the place the report is for. */
   placeName: string;
+  /** Where the report is for. */
+  position: Position;
   overrides: Overrides;
   /** Puts the record in force and stores it. */
   setOverrides: (overrides: Overrides) => void;

@@ -65,6 +65,8 @@ export type WeatherRequest = {
 /** A report, with what names its place: the chosen place, or the town nearest the device. */
 export type LoadedReport = LoadedWeather & {
   place: Place | null;
+  /** Where the report is for, whose daylight the cards measure by. */
+  position: Position;
   nearbyName: string | null | undefined;
 };
 
@@ -104,7 +106,7 @@ export function weatherQuery(client: QueryClient, request: WeatherRequest | unde
             place ? undefined : nearbyName(client, position),
             loadWeather(config.weatherUrl, position.latitude, position.longitude, overrides, line),
           ]);
-          return { ...loaded, place, nearbyName: name };
+          return { ...loaded, place, position, nearbyName: name };
         }
       : skipToken,
     staleTime: (query) => untilAged(query.state.data, query.state.dataUpdatedAt),

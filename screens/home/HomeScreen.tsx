@@ -61,7 +61,8 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   );
 
   const load = useWeatherLoad(position, overrides, settings, manualLocation);
-  const { weather, placeName, loadData, reloadIfAged } = load;
+  // The report's own position: while a new one loads, the report shown is of the one before.
+  const { weather, placeName, position: reportPosition, loadData, reloadIfAged } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings;
   // and a report whose first hour has passed is loaded afresh rather than shown as current.
@@ -96,8 +97,8 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   }
 
   const held =
-    weather && placeName !== undefined && overrides?.values
-      ? { weather, placeName, overrides }
+    weather && placeName !== undefined && reportPosition && overrides?.values
+      ? { weather, placeName, position: reportPosition, overrides }
       : undefined;
   // Until a report is held the tabs' frame (navigator, tab bar, the tabs' placeholders) is drawn
   // under the loading screen, so that the reply's arrival draws only what depends on the weather.

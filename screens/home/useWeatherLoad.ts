@@ -13,6 +13,8 @@ export type WeatherLoad = {
   weather: WeatherReport | undefined;
   /** What the header calls the place of the report; set with the report. */
   placeName: string | undefined;
+  /** Where the report shown is for. */
+  position: Position | undefined;
   /** Set while a kept reply stands in for a failed load: when that reply was fetched. */
   offlineSince: number | undefined;
   errorMessage: string | undefined;
@@ -72,6 +74,7 @@ export function useWeatherLoad(
   return {
     weather: held?.report,
     placeName: held && placeHeading(held.place, held.nearbyName),
+    position: held?.position,
     offlineSince: held?.offlineSince,
     // While "Retry" loads again the spinner stands in for the message.
     errorMessage: isError && !isFetching ? weatherErrorMessage : undefined,

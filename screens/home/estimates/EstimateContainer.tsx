@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWeatherContext } from '../../../state/context';
+import { useClock, useWeatherContext } from '../../../state/context';
 import { placeZone, zoneOffsetAt } from '../../../time/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
+import { sunsetOn } from '../../../weather/sun';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';
 
@@ -17,8 +18,11 @@ type Props = {
 
 /** One card per fabric class. */
 export function EstimateContainer({ startTime, isPlaying, drynessArr, roomTempArrs }: Props) {
-  const zone = placeZone(useWeatherContext().weather.forecast);
+  const { weather, position } = useWeatherContext();
+  const { now } = useClock();
+  const zone = placeZone(weather.forecast);
   const offsetAt = useMemo(() => zoneOffsetAt(zone), [zone]);
+  const dusk = sunsetOn(now, { lat: position.latitude, lng: position.longitude }, offsetAt);
   return (
     <View style={styles.column}>
       {fabricIndices.map((index) => (
@@ -30,6 +34,7 @@ export function EstimateContainer({ startTime, isPlaying, drynessArr, roomTempAr
           drynessArr={drynessArr[index]}
           roomTempArr={roomTempArrs[index]}
           offsetAt={offsetAt}
+          dusk={dusk}
         />
       ))}
     </View>
