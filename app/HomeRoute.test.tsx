@@ -146,7 +146,7 @@ function holdNextLoad(): Deferred {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const press = (label: string) => fireEvent.press(screen.getByText(label));
-const openLine: WashingLine = { shaded: false, sheltered: false };
+const openLine: WashingLine = { shaded: false, sheltered: false, covered: false };
 
 /** Each load's position, override and spot; every load asks the configured weather service. */
 const weatherCalls = () =>
@@ -342,7 +342,7 @@ describe('the washing line', () => {
       paris.lat,
       paris.lng,
       defaultOverrides,
-      { shaded: true, sheltered: false },
+      { shaded: true, sheltered: false, covered: false },
     ]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => shadedLoad.resolve(report('Shade')));
@@ -350,9 +350,9 @@ describe('the washing line', () => {
 
     act(() => currentAppState().updateSettings({ sheltered: true }));
     await advance();
-    expect(weatherCalls()[2][3]).toEqual({ shaded: true, sheltered: true });
+    expect(weatherCalls()[2][3]).toEqual({ shaded: true, sheltered: true, covered: false });
 
-    act(() => currentAppState().updateSettings({ spin: 'low' }));
+    act(() => currentAppState().updateSettings({ spin: 600 }));
     await advance();
     expect(weatherCalls()).toHaveLength(3);
   });

@@ -250,7 +250,7 @@ describe('calibrating while the timer runs', () => {
 });
 
 describe('the washing line', () => {
-  it('"Shade" and "Low" ask for the shaded spot and lengthen the estimates, also after a reload', async () => {
+  it('"Shade" and "600 rpm" ask for the shaded spot and lengthen the estimates, also after a reload', async () => {
     app = await launchApp({ storage: tipsSeen });
     const { page } = app;
     await openHome(page);
@@ -261,7 +261,7 @@ describe('the washing line', () => {
 
     await openSettings(page);
     await page.getByRole('heading', { name: 'Your Washing Line' }).waitFor();
-    for (const option of ['Shade', 'Low']) {
+    for (const option of ['Shade', '600 rpm']) {
       await page.getByRole('radio', { name: option, exact: true }).click();
       expect(await isToggleActive(page, option)).toBe(true);
     }
@@ -289,7 +289,7 @@ describe('the washing line', () => {
     expect(await readStored(page, 'settings')).toMatchObject({
       shaded: true,
       sheltered: false,
-      spin: 'low',
+      spin: 600,
     });
   });
 });

@@ -87,6 +87,7 @@ const requestKey = ({ position, overrides, line, place }: WeatherRequest) => [
   overrides.endTime ?? null,
   line.shaded,
   line.sheltered,
+  line.covered,
   place?.address ?? null,
 ];
 
@@ -151,6 +152,10 @@ export async function prefetchFirstWeather(client: QueryClient): Promise<void> {
   const place = usableManualLocation(settings.location);
   const position = positionInUse(place, undefined);
   if (!position) return;
-  const line = { shaded: settings.shaded, sheltered: settings.sheltered };
+  const line = {
+    shaded: settings.shaded,
+    sheltered: settings.sheltered,
+    covered: settings.covered,
+  };
   await client.prefetchQuery(weatherQuery(client, { position, overrides, line, place }));
 }

@@ -63,6 +63,7 @@ describe('getWeather request', () => {
     await getWeather(serviceUrl, berlin.lat, berlin.lng, undefined, {
       shaded: true,
       sheltered: false,
+      covered: false,
     });
     expect(fetchMock.mock.calls[0][0]).toBe(
       `${serviceUrl}?lat=52.52&lng=13.41&cloudsA=&overrideTime=&shaded=true`,

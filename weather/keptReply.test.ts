@@ -156,13 +156,22 @@ describe('usableKeptReply', () => {
   it.each([
     {
       why: 'a reply for the open line is not one for a shaded spot',
-      line: { shaded: true, sheltered: false },
+      line: { shaded: true, sheltered: false, covered: false },
       usable: false,
     },
-    { why: 'nor for a sheltered one', line: { shaded: false, sheltered: true }, usable: false },
+    {
+      why: 'nor for a sheltered one',
+      line: { shaded: false, sheltered: true, covered: false },
+      usable: false,
+    },
+    {
+      why: 'nor for a covered one',
+      line: { shaded: false, sheltered: false, covered: true },
+      usable: false,
+    },
     {
       why: 'the open line asked again finds it',
-      line: { shaded: false, sheltered: false },
+      line: { shaded: false, sheltered: false, covered: false },
       usable: true,
     },
   ])('$why', ({ line, usable }) => {
@@ -172,7 +181,7 @@ describe('usableKeptReply', () => {
   });
 
   it("keeps a shaded spot's reply for that spot only", () => {
-    const shaded = { shaded: true, sheltered: false };
+    const shaded = { shaded: true, sheltered: false, covered: false };
     const keptShaded = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt, shaded);
     expect(usableKeptReply(keptShaded, berlin.lat, berlin.lng, fetchedAt, shaded)).toBeDefined();
     expect(usableKeptReply(keptShaded, berlin.lat, berlin.lng, fetchedAt)).toBeUndefined();

@@ -21,6 +21,7 @@ export type KeptReply = {
   /** The spot of the line the reply was asked for: its sun and wind differ from the open's. */
   shaded: boolean;
   sheltered: boolean;
+  covered: boolean;
   /**
    * The reply as the service sent it, `{ data: { current, source?, issuedAt?, zone? } }`, with its
    * points as one list per field (`forecastColumns`): each field's name is written once rather
@@ -81,6 +82,7 @@ export function keptReplyOf(
     fetchedAt,
     shaded: line?.shaded === true,
     sheltered: line?.sheltered === true,
+    covered: line?.covered === true,
     reply: { data },
   };
 }
@@ -112,7 +114,12 @@ export function usableKeptReply(
   // A record kept before the line had a spot was asked for the open line.
   const keptShaded = kept.shaded === true;
   const keptSheltered = kept.sheltered === true;
-  if (keptShaded !== (line?.shaded === true) || keptSheltered !== (line?.sheltered === true)) {
+  const keptCovered = kept.covered === true;
+  if (
+    keptShaded !== (line?.shaded === true) ||
+    keptSheltered !== (line?.sheltered === true) ||
+    keptCovered !== (line?.covered === true)
+  ) {
     return undefined;
   }
   if (!isFiniteNumber(kept.lat) || !isFiniteNumber(kept.lng)) return undefined;

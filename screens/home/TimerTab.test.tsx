@@ -13,7 +13,7 @@ import { getData, storeData } from '../../storage/storage';
 import { fixtureStart, makeReport, rainAtOneWeather } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
-import type { Spin } from '../../weather/washingLine';
+import type { SpinSpeed } from '../../weather/washingLine';
 import { toStoredDryness } from '../../state/storedDryness';
 import { parseTimer } from '../../state/timer';
 import { TimerTab } from './TimerTab';
@@ -215,25 +215,25 @@ describe('TimerTab: notifications blocked at the start', () => {
 });
 
 describe('TimerTab: the spin', () => {
-  type Case = { why: string; spin: Spin; lengths: number[]; heavy: RegExp };
+  type Case = { why: string; spin: SpinSpeed; lengths: number[]; heavy: RegExp };
   // At e = 10 a class of volume v needs about 1.54 × v / 0.0036 minutes, the last fifth of the way
   // at the falling rate.
   const cases: Case[] = [
     {
-      why: 'a high spin (1400 rpm) dries the calibrated volumes',
-      spin: 'high',
+      why: '1400 rpm dries the calibrated volumes',
+      spin: 1400,
       lengths: [106, 218, 427],
       heavy: /7h 07m/,
     },
     {
-      why: 'a medium spin (1000 rpm) leaves 18 % more to dry',
-      spin: 'medium',
+      why: '1000 rpm leaves 18 % more to dry',
+      spin: 1000,
       lengths: [126, 257, 504],
       heavy: /8h 24m/,
     },
     {
-      why: 'a low spin (600 rpm) leaves half as much again',
-      spin: 'low',
+      why: '600 rpm leaves half as much again',
+      spin: 600,
       lengths: [160, 326, 640],
       heavy: /10h 40m/,
     },
@@ -252,7 +252,7 @@ describe('TimerTab: the spin', () => {
     fireEvent.press(timerButton('Start Timer'));
     await flush();
     act(() => jest.setSystemTime(now + 30 * minute));
-    act(() => currentAppState().updateSettings({ spin: 'low' }));
+    act(() => currentAppState().updateSettings({ spin: 600 }));
     await flush();
 
     expect(timerButton('Reset Timer')).toBeTruthy();

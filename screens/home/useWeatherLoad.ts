@@ -38,14 +38,14 @@ export type WeatherLoad = {
 export function useWeatherLoad(
   position: Position | undefined,
   overrides: Overrides | undefined,
-  { shaded, sheltered }: WashingLine,
+  { shaded, sheltered, covered }: WashingLine,
   manualLocation: Place | null,
 ): WeatherLoad {
   const { refreshNow } = useClock();
   const client = useQueryClient();
   const request =
     position && overrides
-      ? { position, overrides, line: { shaded, sheltered }, place: manualLocation }
+      ? { position, overrides, line: { shaded, sheltered, covered }, place: manualLocation }
       : undefined;
   const options = weatherQuery(client, request);
   const { queryFn } = options;
