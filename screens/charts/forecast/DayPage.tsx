@@ -19,7 +19,14 @@ import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../../ui
 import { BarChart } from './BarChart';
 import { LabelRow } from './LabelRow';
 import { windUnitText } from '../../../weather/units';
-import { dayLabels, dayRateSummary, labelFonts, labelIconSize, type Ranges } from './forecast';
+import {
+  dayLabels,
+  dayRateSummary,
+  labelFonts,
+  labelIconSize,
+  rateScaleTop,
+  type Ranges,
+} from './forecast';
 import { PresentTimeLine } from './PresentTimeLine';
 import { RainRow } from './RainRow';
 import { TrendRow } from './TrendRow';
@@ -148,7 +155,7 @@ const DayContent = memo(function DayContent({
           {barArea ? (
             <BarChart
               entries={data}
-              top={ranges.e[1]}
+              top={rateScaleTop}
               width={barArea.width}
               height={barArea.height}
             />

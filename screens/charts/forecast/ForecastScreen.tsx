@@ -41,7 +41,7 @@ import { OverviewStrip } from './OverviewStrip';
 
 const explanationTitle = 'Drying Rate Forecast';
 const explanation =
-  'Each vertical bar on this chart represents the drying rate for a given hour, relative to the maximum estimated drying rate over the next 16 day period. You can use it to plan when the conditions are best for drying your laundry outside. If there is a chance of rain, this is displayed at the top of the chart.';
+  'Each vertical bar on this chart represents the drying rate for a given hour, on the same scale for every day, so a poor day looks poor beside a good one; a bar with a notch near its top dries faster than the chart can show. You can use it to plan when the conditions are best for drying your laundry outside. If there is a chance of rain, this is displayed at the top of the chart.';
 
 const tabBarHeight = 50;
 
