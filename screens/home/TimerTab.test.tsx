@@ -591,9 +591,12 @@ describe('TimerTab: planning the wash', () => {
     expect(screen.queryByTestId('best-time-line')).toBeNull();
   });
 
-  it('says when there is no good drying time, and offers nothing to tap', async () => {
+  it('where nothing dries outside, says to dry indoors, and offers nothing to tap', async () => {
     await renderTab({ weather: makeReport({ hours: 48, e: 0.5 }) });
-    expect(line()).toHaveTextContent('No good drying time in the next 7 days.', { exact: false });
+    // The indoor comparison of the default volumes takes typical fabrics about 18 hours.
+    expect(line()).toHaveTextContent('Dry indoors today: typical fabrics take about 18 h inside.', {
+      exact: false,
+    });
     expect(screen.queryByRole('button', { name: /drying time/ })).toBeNull();
   });
 

@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClock, useWeatherContext } from '../../../state/context';
+import { useWeatherContext } from '../../../state/context';
 import { placeZone, zoneOffsetAt } from '../../../time/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
-import { sunsetOn } from '../../../weather/sun';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';
+import { useDusk } from '../../shared/useDusk';
 
 type Props = {
   startTime: number;
@@ -18,11 +18,9 @@ type Props = {
 
 /** One card per fabric class. */
 export function EstimateContainer({ startTime, isPlaying, drynessArr, roomTempArrs }: Props) {
-  const { weather, position } = useWeatherContext();
-  const { now } = useClock();
-  const zone = placeZone(weather.forecast);
+  const zone = placeZone(useWeatherContext().weather.forecast);
   const offsetAt = useMemo(() => zoneOffsetAt(zone), [zone]);
-  const dusk = sunsetOn(now, { lat: position.latitude, lng: position.longitude }, offsetAt);
+  const dusk = useDusk();
   return (
     <View style={styles.column}>
       {fabricIndices.map((index) => (
