@@ -378,17 +378,21 @@ describe('TimerTab: the stored timer', () => {
     }
   });
 
-  it('a stored start five hours ahead counts as now: nothing is dry, and Reset asks later on', async () => {
-    await storeRunningTimer(now + 300 * minute);
-    await renderTab();
+  it('a stored start three hours ahead (the clock moved back) stays the start, counted from once it has come', async () => {
+    const start = now + 180 * minute;
+    await storeRunningTimer(start);
+    const { unmount } = await renderTab();
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
     expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 46m/);
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
-    expect((await storedTimer())?.startTime).toBe(now);
+    expect((await storedTimer())?.startTime).toBe(start);
+    unmount();
 
-    act(() => jest.setSystemTime(now + 10 * minute));
-    fireEvent.press(timerButton('Reset Timer'));
-    expect(fakeAlerts.latestAlert()?.title).toBe('Reset Timer');
+    // Opened again 40 minutes after that start: 40 minutes have passed, not three hours more.
+    jest.setSystemTime(start + 40 * minute);
+    await renderTab();
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 06m/);
+    expect((await storedTimer())?.startTime).toBe(start);
   });
 });
 

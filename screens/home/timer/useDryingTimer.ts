@@ -8,7 +8,7 @@ import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { useDryingVolumes } from '../../shared/useDryingVolumes';
-import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
+import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
 import {
@@ -23,7 +23,7 @@ const estimateErrorMessage = 'There was a problem estimating drying times.';
 type Computed = { estimates: Estimates; restored: RestoreResult };
 
 export type DryingTimer = {
-  /** The running timer's start, or now while it is stopped. */
+  /** The running timer's start, which may lie ahead when the clock moved back; now while stopped. */
   startTime: number;
   isPlaying: boolean;
   drynessArr: DrynessArrays | undefined;
@@ -51,7 +51,12 @@ export function useDryingTimer(): DryingTimer {
   const dryingVolumes = useDryingVolumes();
   const compute = (present: number): Computed => {
     const restored = restoreElapsed(timer, present);
-    const drynessArr = getDrynessArrs(weather.minutes, dryingVolumes, restored.lists, present);
+    const drynessArr = getDrynessArrs(
+      weather.minutes,
+      dryingVolumes,
+      restored.lists,
+      restored.continuesAt,
+    );
     const roomTempArrs = generateBenchmark(dryingVolumes);
     return { estimates: { drynessArr, roomTempArrs, zone: placeZone(weather.forecast) }, restored };
   };
@@ -85,7 +90,7 @@ export function useDryingTimer(): DryingTimer {
       // A timer that cannot go on is stored stopped, so no later launch takes it up again.
       if (restored.stopsTimer) void setTimer(null);
       if (!timer || restored.stopsTimer) return;
-      const startTime = timerStartAt(timer.startTime, present);
+      const { startTime } = timer;
       void setTimer({ startTime, lists: next.drynessArr });
       const rain = plannedRainNotice(
         weather.forecast,
@@ -152,7 +157,7 @@ export function useDryingTimer(): DryingTimer {
     }
     const heavyLength = drynessArr ? drynessArr[fabricIndex.heavy].length : 0;
     const present = refreshNow();
-    if (!needsResetConfirmation(timerStartAt(timer.startTime, present), heavyLength, present)) {
+    if (!needsResetConfirmation(timer.startTime, heavyLength, present)) {
       resetTimer();
       return;
     }
@@ -168,7 +173,7 @@ export function useDryingTimer(): DryingTimer {
   };
 
   return {
-    startTime: timer ? timerStartAt(timer.startTime, now) : now,
+    startTime: timer ? timer.startTime : now,
     isPlaying,
     drynessArr,
     roomTempArrs: estimates?.roomTempArrs,
