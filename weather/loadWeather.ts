@@ -7,6 +7,20 @@ import { buildWeatherReport } from './report';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
 
+/** The load failed, and the only kept reply for the place is too old to stand in for it. */
+export class KeptReplyTooOldError extends Error {
+  constructor(
+    /** When that reply was fetched, ms since the epoch. */
+    readonly fetchedAt: number,
+    /** The place's zone, as that reply names it. */
+    readonly zone: string | undefined,
+    cause: unknown,
+  ) {
+    super('The kept weather reply is too old to use', { cause });
+    this.name = 'KeptReplyTooOldError';
+  }
+}
+
 export type LoadedWeather = {
   report: WeatherReport;
   /** Set when the load failed and the kept reply stands in: when that reply was fetched. */
@@ -15,8 +29,10 @@ export type LoadedWeather = {
 
 /**
  * Loads the weather and keeps each good reply. When the load fails, the reply kept for the same
- * place and spot of the line stands in while it still reaches a day ahead, its past hours dropped; it passes the same
- * checks as a fresh reply but for its age (`checkWeatherReply` without a present). Fails as the load did when there is none.
+ * place and spot of the line stands in while it still reaches a day ahead and is at most 48 hours
+ * old, its past hours dropped; it passes the same checks as a fresh reply but for its age
+ * (`checkWeatherReply` without a present). Fails as the load did when there is none, and with
+ * `KeptReplyTooOldError` when the one kept is older.
  */
 export async function loadWeather(
   weatherUrl: string,
@@ -35,6 +51,7 @@ export async function loadWeather(
     const stored = await getData(storageKeys.lastWeather);
     const kept = usableKeptReply(stored, lat, lng, Date.now(), line);
     if (!kept) throw loadError;
+    if ('tooOld' in kept) throw new KeptReplyTooOldError(kept.fetchedAt, kept.zone, loadError);
     try {
       // The checks of a fresh reply, but for its age: a kept reply is old by nature.
       checkWeatherReply(kept.reply);

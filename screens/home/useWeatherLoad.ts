@@ -7,7 +7,7 @@ import type { Place } from '../../state/settings';
 import { reloadAgedWeather, weatherQuery } from '../../state/weatherQuery';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import type { WashingLine } from '../../weather/washingLine';
-import { loadingStatusText, placeHeading, weatherErrorMessage } from './homeState';
+import { loadingStatusText, placeHeading, weatherErrorText } from './homeState';
 
 export type WeatherLoad = {
   weather: WeatherReport | undefined;
@@ -60,7 +60,7 @@ export function useWeatherLoad(
         : queryFn,
     placeholderData: keepPreviousData,
   });
-  const { data, isFetching, isError, refetch } = query;
+  const { data, error, isFetching, isError, refetch } = query;
 
   const loadData = useCallback(async () => {
     await refetch();
@@ -74,7 +74,7 @@ export function useWeatherLoad(
     placeName: held && placeHeading(held.place, held.nearbyName),
     offlineSince: held?.offlineSince,
     // While "Retry" loads again the spinner stands in for the message.
-    errorMessage: isError && !isFetching ? weatherErrorMessage : undefined,
+    errorMessage: isError && !isFetching ? weatherErrorText(error) : undefined,
     // Known with the position, in the draw that starts the load rather than in one after it.
     statusText: request ? loadingStatusText(manualLocation) : undefined,
     isReloading: held !== undefined && isFetching,
