@@ -701,6 +701,20 @@ describe('loads', () => {
     expect(screen.getByText('Settings screen')).toBeTruthy();
   });
 
+  it('offer "Settings" under the spinner of a load that lasts 5 s, there for a service that never answers', async () => {
+    holdNextLoad();
+    renderHome();
+    await advance(1000);
+    expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+
+    await advance(2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await advance();
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+
   it('end the error screen by themselves once a refused override has lapsed', async () => {
     const refused: Overrides = { values: { clouds: 0.5 }, endTime: now + 45000 };
     await storeData(storageKeys.lastSlept, now - 3600000);

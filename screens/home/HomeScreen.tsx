@@ -128,7 +128,17 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
         </HiddenWhile>
         {!held ? (
           <View style={StyleSheet.absoluteFill}>
-            <LoadingIndicator text={load.statusText} />
+            <LoadingIndicator
+              text={load.statusText}
+              // A load that lasts (a service that does not answer) leaves a way to another place.
+              lateAction={
+                <Button
+                  text="Settings"
+                  type="secondary"
+                  onPress={() => navigation.navigate('Settings')}
+                />
+              }
+            />
           </View>
         ) : null}
         {held && load.isReloading ? <LoadingOverlay inverted /> : null}
