@@ -1,7 +1,14 @@
 import path from 'node:path';
 
 import { seriousViolations } from './axe';
-import { estimateCard, launchApp, readStored, tipsSeen, type App } from './harness';
+import {
+  estimateCard,
+  isWeatherRequest,
+  launchApp,
+  readStored,
+  tipsSeen,
+  type App,
+} from './harness';
 import { repoRoot, startStack, type Stack } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -51,6 +58,30 @@ describe('the web app without a network', () => {
     await page.getByRole('tab', { name: /Forecast/ }).click();
     await page.getByTestId('day-page-0').getByText('Wind Speed', { exact: true }).waitFor();
     await banner.waitFor();
+  });
+
+  it('waits for a service that never answers only until its deadline, then shows the kept forecast', async () => {
+    app = await launchApp({ storage: tipsSeen, clockAt: Date.now() });
+    const { page } = app;
+    await estimateCard(page, 'Typical Fabrics').waitFor();
+    await page.waitForFunction('localStorage.getItem("lastWeather") !== null');
+
+    // A frozen service: the request is taken and never answered.
+    await page.route(isWeatherRequest, () => undefined);
+    const asked = page.waitForRequest((request) => isWeatherRequest(new URL(request.url())));
+    await page.reload();
+    await asked;
+    await page.getByText('Checking Weather for Your Location').waitFor();
+    const settings = page.getByRole('button', { name: 'Settings' });
+    expect(await settings.count()).toBe(0);
+
+    await page.clock.fastForward(5000);
+    await settings.waitFor();
+
+    await page.clock.fastForward(10_000);
+    const banner = page.getByTestId('offline-banner');
+    await banner.getByText(/^Offline — forecast from \d{2}:\d{2}$/).waitFor();
+    await estimateCard(page, 'Typical Fabrics').waitFor();
   });
 
   it('caches no weather or place reply in the worker', async () => {

@@ -121,7 +121,8 @@ export function getDayName(clock: number, todayClock: number): string {
   return longWeekdays[new Date(clock).getUTCDay()];
 }
 
-const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+/** "1 hour", "3 hours". */
+export const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
 /**
  * A duration in words for screen readers, rounded down to whole minutes like the timer display:

@@ -1,10 +1,12 @@
 import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { Position } from '../../platform/location/types';
+import { alerts } from '../../platform/alert';
 import { useClock } from '../../state/context';
 import type { Place } from '../../state/settings';
-import { reloadAgedWeather, weatherQuery } from '../../state/weatherQuery';
+import { reloadAgedWeather, weatherQuery, type LoadedReport } from '../../state/weatherQuery';
+import { clockOffsetText, clockToleranceMs } from '../../weather/serviceClock';
 import type { Overrides, WeatherReport } from '../../weather/types';
 import type { WashingLine } from '../../weather/washingLine';
 import { loadingStatusText, placeHeading, weatherErrorText } from './homeState';
@@ -39,14 +41,25 @@ export function useWeatherLoad(
   { shaded, sheltered }: WashingLine,
   manualLocation: Place | null,
 ): WeatherLoad {
-  const { refreshNow } = useClock();
+  const { refreshNow, clockOffset, setClockOffset } = useClock();
   const client = useQueryClient();
   const request =
     position && overrides
-      ? { position, overrides, line: { shaded, sheltered }, place: manualLocation }
+      ? { position, overrides, line: { shaded, sheltered }, place: manualLocation, clockOffset }
       : undefined;
   const options = weatherQuery(client, request);
   const { queryFn } = options;
+  // A device clock found wrong is said once, as the app moves onto the service's clock.
+  const takeClockOffset = useCallback(
+    (loaded: LoadedReport) => {
+      if (!setClockOffset(loaded.clockOffset)) return;
+      if (loaded.clockOffset !== 0) {
+        alerts.showAlert('Device Clock', clockOffsetText(loaded.clockOffset));
+      }
+      refreshNow();
+    },
+    [setClockOffset, refreshNow],
+  );
   const query = useQuery({
     ...options,
     // A new report is drawn by the present, like the estimates computed from it.
@@ -54,6 +67,7 @@ export function useWeatherLoad(
       typeof queryFn === 'function'
         ? async (context) => {
             const loaded = await queryFn(context);
+            takeClockOffset(loaded);
             refreshNow();
             return loaded;
           }
@@ -68,7 +82,14 @@ export function useWeatherLoad(
 
   const reloadIfAged = useCallback(() => void reloadAgedWeather(client), [client]);
 
-  const held = isError ? undefined : data;
+  // A report loaded before this hook asked (the app root's first request) brings its clock here;
+  // until that is in force the report waits, so that nothing is drawn by the device's clock.
+  const onItsClock =
+    data !== undefined && Math.abs(data.clockOffset - clockOffset) <= clockToleranceMs;
+  useEffect(() => {
+    if (data && !onItsClock) takeClockOffset(data);
+  }, [data, onItsClock, takeClockOffset]);
+  const held = isError || !onItsClock ? undefined : data;
   return {
     weather: held?.report,
     placeName: held && placeHeading(held.place, held.nearbyName),
