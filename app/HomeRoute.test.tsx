@@ -795,6 +795,23 @@ describe('offline and simulated weather', () => {
     expect(offlineBanner()).toBeNull();
   });
 
+  it("works on the service's clock when the device is 3 hours fast, saying so once", async () => {
+    const fromService = () => ({ ...dayLong('A'), serviceTime: Date.now() - 3 * hour });
+    jest.mocked(getWeather).mockImplementation(async () => fromService());
+    renderHome();
+    await advance();
+    expect(text('report')).toBe('A');
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Your device's clock is 3 hours fast, so Pegwick is using the forecast's time.",
+    );
+
+    press('reload');
+    await advance();
+    expect(fakeAlerts.shownAlerts).toHaveLength(1);
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
+  });
+
   it('asks with the override in force when "Retry" on the offline banner is pressed', async () => {
     jest.mocked(getWeather).mockResolvedValue(dayLong('kept'));
     await drawAndKeep();

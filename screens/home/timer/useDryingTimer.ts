@@ -46,7 +46,7 @@ export function useDryingTimer(): DryingTimer {
   const { timer, setTimer, setEstimates, settings } = useAppContext();
   const { weather } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
-  const { now, refreshNow } = useClock();
+  const { now, refreshNow, clockOffset } = useClock();
   // A new spin, like a new calibration, recomputes the estimates and continues a running timer.
   const dryingVolumes = useDryingVolumes();
   const compute = (present: number): Computed => {
@@ -99,8 +99,8 @@ export function useDryingTimer(): DryingTimer {
         present,
         settings.timeFormat,
       );
-      if (takesUp) void replanRainAlert(rain);
-      else void scheduleNotifications(next.drynessArr, startTime, rain);
+      if (takesUp) void replanRainAlert(rain, clockOffset);
+      else void scheduleNotifications(next.drynessArr, startTime, rain, clockOffset);
     } catch (error) {
       logWarn('timer', 'estimates could not be computed', error);
       setErrorMessage(estimateErrorMessage);
@@ -140,7 +140,7 @@ export function useDryingTimer(): DryingTimer {
     );
     // Read before the timer asks, which it does only where the permission may still be asked.
     void areNotificationsBlocked().then(setNotificationsOff);
-    void scheduleNotifications(drynessArr, present, rain);
+    void scheduleNotifications(drynessArr, present, rain, clockOffset);
   };
 
   const resetTimer = () => {
