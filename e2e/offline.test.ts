@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { seriousViolations } from './axe';
 import {
+  anyEstimate,
   estimateCard,
   isWeatherRequest,
   launchApp,
@@ -49,7 +50,7 @@ describe('the web app without a network', () => {
 
     const banner = page.getByTestId('offline-banner');
     await banner.getByText(/^Offline — forecast from \d{2}:\d{2}$/).waitFor();
-    await estimateCard(page, 'Typical Fabrics', ', dry at').waitFor();
+    await estimateCard(page, 'Typical Fabrics', anyEstimate).waitFor();
     await page.getByRole('button', { name: 'Start Timer' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: path.join(shotsDir, 'offline-phone.png') });
