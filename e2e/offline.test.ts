@@ -108,3 +108,17 @@ describe('the web app without a network', () => {
     expect(cached.filter(isReply)).toEqual([]);
   });
 });
+
+describe('a device clock 3 hours fast', () => {
+  it("loads the forecast on the service's clock and says so once", async () => {
+    app = await launchApp({ storage: tipsSeen, clockAt: Date.now() + 3 * 3600000 });
+    const { page } = app;
+    const dialog = page.getByRole('alertdialog', { name: 'Device Clock' });
+    await dialog
+      .getByText("Your device's clock is 3 hours fast, so Pegwick is using the forecast's time.")
+      .waitFor();
+    await dialog.getByRole('button').first().click();
+    await estimateCard(page, 'Typical Fabrics', anyEstimate).waitFor();
+    expect(await page.getByText(/Check your internet connection/).count()).toBe(0);
+  });
+});
