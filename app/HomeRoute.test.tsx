@@ -531,6 +531,50 @@ describe('the override', () => {
     expect(weatherCalls()[1][2]).toEqual(probe.nextOverrides);
   });
 
+  it.each([
+    {
+      why: 'another place ends it: the new place is asked for without it, and it is stored ended',
+      next: paris,
+      ends: true,
+    },
+    {
+      why: 'a place 2 km away keeps it',
+      next: { lat: london.latitude + 0.018, lng: london.longitude, address: 'Camden' },
+      ends: false,
+    },
+  ])('set at one position: $why', async ({ next, ends }) => {
+    renderHome();
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    expect(text('clouds')).toBe('0');
+
+    act(() => currentAppState().updateSettings({ location: next }));
+    await advance();
+    const asked = ends ? defaultOverrides : probe.nextOverrides;
+    expect(weatherCalls().at(-1)).toEqual([next.lat, next.lng, asked, openLine]);
+    expect(text('clouds')).toBe(ends ? 'none' : '0');
+    expect(await getData(storageKeys.overrides)).toEqual(ends ? { values: {} } : asked);
+    // Nothing is ever asked for the new place with the old place's cloud cover.
+    if (ends) expect(weatherCalls().filter(([lat]) => lat === next.lat)).toHaveLength(1);
+  });
+
+  it('set anew at the new place holds there', async () => {
+    renderHome();
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    act(() => currentAppState().updateSettings({ location: paris }));
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0.9 }, endTime: now + 3600000 };
+    press('set override');
+    await advance();
+    expect(text('clouds')).toBe('0.9');
+    expect(weatherCalls().at(-1)).toEqual([paris.lat, paris.lng, probe.nextOverrides, openLine]);
+  });
+
   it('is stored whenever it is set, also when it is the record already in force', async () => {
     renderHome();
     await advance();

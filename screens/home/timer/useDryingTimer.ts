@@ -69,7 +69,10 @@ export function useDryingTimer(): DryingTimer {
       return undefined;
     }
   });
-  const [estimates, setLocalEstimates] = useState(first?.estimates);
+  // With the clock they were worked out from.
+  const [shown, setShown] = useState({ estimates: first?.estimates, at: now });
+  const estimates = shown.estimates;
+  const setLocalEstimates = (next: Estimates, at: number) => setShown({ estimates: next, at });
   const [errorMessage, setErrorMessage] = useState<string>();
   const [notificationsOff, setNotificationsOff] = useState(false);
   const [retries, setRetries] = useState(0);
@@ -86,7 +89,7 @@ export function useDryingTimer(): DryingTimer {
     try {
       const present = drawn ? now : refreshNow();
       const { estimates: next, restored } = drawn ?? compute(present);
-      if (!drawn) setLocalEstimates(next);
+      if (!drawn) setLocalEstimates(next, present);
       // A timer that cannot go on is stored stopped, so no later launch takes it up again.
       if (restored.stopsTimer) void setTimer(null);
       if (!timer || restored.stopsTimer) return;
@@ -110,6 +113,18 @@ export function useDryingTimer(): DryingTimer {
   // Started as soon as the tab is drawn rather than after its first frame has been painted, so
   // that the estimates follow the weather by one frame.
   useLayoutEffect(() => computeDryness(), [dryingVolumes, weather, retries]);
+
+  // Stopped, the cards mean "hung out now": each tick of the clock works them out afresh from
+  // the present, as a reload would, rather than sliding the last answer along.
+  if (!timer && estimates && now !== shown.at && errorMessage === undefined) {
+    try {
+      const drynessArr = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), now);
+      setLocalEstimates({ ...estimates, drynessArr }, now);
+    } catch (error) {
+      logWarn('timer', 'estimates could not be computed', error);
+      setErrorMessage(estimateErrorMessage);
+    }
+  }
 
   // The drying curve screen and what waits for the first estimates read them from the app's
   // state, told once the frame that shows them is drawn.
@@ -146,8 +161,9 @@ export function useDryingTimer(): DryingTimer {
   const resetTimer = () => {
     void setTimer(null);
     if (!estimates) return;
-    const fresh = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), refreshNow());
-    setLocalEstimates({ ...estimates, drynessArr: fresh });
+    const present = refreshNow();
+    const fresh = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), present);
+    setLocalEstimates({ ...estimates, drynessArr: fresh }, present);
   };
 
   const toggleTimer = () => {
