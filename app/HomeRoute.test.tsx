@@ -531,6 +531,50 @@ describe('the override', () => {
     expect(weatherCalls()[1][2]).toEqual(probe.nextOverrides);
   });
 
+  it.each([
+    {
+      why: 'another place ends it: the new place is asked for without it, and it is stored ended',
+      next: paris,
+      ends: true,
+    },
+    {
+      why: 'a place 2 km away keeps it',
+      next: { lat: london.latitude + 0.018, lng: london.longitude, address: 'Camden' },
+      ends: false,
+    },
+  ])('set at one position: $why', async ({ next, ends }) => {
+    renderHome();
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    expect(text('clouds')).toBe('0');
+
+    act(() => currentAppState().updateSettings({ location: next }));
+    await advance();
+    const asked = ends ? defaultOverrides : probe.nextOverrides;
+    expect(weatherCalls().at(-1)).toEqual([next.lat, next.lng, asked, openLine]);
+    expect(text('clouds')).toBe(ends ? 'none' : '0');
+    expect(await getData(storageKeys.overrides)).toEqual(ends ? { values: {} } : asked);
+    // Nothing is ever asked for the new place with the old place's cloud cover.
+    if (ends) expect(weatherCalls().filter(([lat]) => lat === next.lat)).toHaveLength(1);
+  });
+
+  it('set anew at the new place holds there', async () => {
+    renderHome();
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    act(() => currentAppState().updateSettings({ location: paris }));
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0.9 }, endTime: now + 3600000 };
+    press('set override');
+    await advance();
+    expect(text('clouds')).toBe('0.9');
+    expect(weatherCalls().at(-1)).toEqual([paris.lat, paris.lng, probe.nextOverrides, openLine]);
+  });
+
   it('is stored whenever it is set, also when it is the record already in force', async () => {
     renderHome();
     await advance();
@@ -701,6 +745,20 @@ describe('loads', () => {
     expect(screen.getByText('Settings screen')).toBeTruthy();
   });
 
+  it('offer "Settings" under the spinner of a load that lasts 5 s, there for a service that never answers', async () => {
+    holdNextLoad();
+    renderHome();
+    await advance(1000);
+    expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+
+    await advance(2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await advance();
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+
   it('end the error screen by themselves once a refused override has lapsed', async () => {
     const refused: Overrides = { values: { clouds: 0.5 }, endTime: now + 45000 };
     await storeData(storageKeys.lastSlept, now - 3600000);
@@ -779,6 +837,23 @@ describe('offline and simulated weather', () => {
     await advance();
     expect(text('report')).toBe('fresh');
     expect(offlineBanner()).toBeNull();
+  });
+
+  it("works on the service's clock when the device is 3 hours fast, saying so once", async () => {
+    const fromService = () => ({ ...dayLong('A'), serviceTime: Date.now() - 3 * hour });
+    jest.mocked(getWeather).mockImplementation(async () => fromService());
+    renderHome();
+    await advance();
+    expect(text('report')).toBe('A');
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Your device's clock is 3 hours fast, so Pegwick is using the forecast's time.",
+    );
+
+    press('reload');
+    await advance();
+    expect(fakeAlerts.shownAlerts).toHaveLength(1);
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
   });
 
   it('asks with the override in force when "Retry" on the offline banner is pressed', async () => {

@@ -57,6 +57,13 @@ export type ClockValue = {
   now: number;
   /** Moves `now` to the present, for a step that starts from it, and returns it. */
   refreshNow: () => number;
+  /**
+   * What is added to the device's clock to read the present: 0 unless the device's clock is
+   * found wrong against the service's (`clockOffsetFrom`).
+   */
+  clockOffset: number;
+  /** Puts a new correction in force; true when it differs from the one held by more than the tolerance. */
+  setClockOffset: (offset: number) => boolean;
 };
 
 export const AppContext = createContext<AppContextValue | null>(null);

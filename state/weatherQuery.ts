@@ -60,6 +60,8 @@ export type WeatherRequest = {
   line: WashingLine;
   /** The place chosen in the settings, which names itself; null for the device position. */
   place: Place | null;
+  /** The correction of the device's clock held from an earlier load; 0 when none. Not part of the key. */
+  clockOffset?: number;
 };
 
 /** A report, with what names its place: the chosen place, or the town nearest the device. */
@@ -100,12 +102,19 @@ export function weatherQuery(client: QueryClient, request: WeatherRequest | unde
     queryKey: ['weather', ...(request ? requestKey(request) : [])],
     queryFn: request
       ? async (): Promise<LoadedReport> => {
-          const { position, overrides, line, place } = request;
+          const { position, overrides, line, place, clockOffset } = request;
           // The name is asked first: the weather request goes on to prepare the place's clock
           // formats, which would hold the name's request back until after the weather reply.
           const [name, loaded] = await Promise.all([
             place ? undefined : nearbyName(client, position),
-            loadWeather(config.weatherUrl, position.latitude, position.longitude, overrides, line),
+            loadWeather(
+              config.weatherUrl,
+              position.latitude,
+              position.longitude,
+              overrides,
+              line,
+              clockOffset,
+            ),
           ]);
           return { ...loaded, place, position, nearbyName: name };
         }

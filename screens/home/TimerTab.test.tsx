@@ -17,7 +17,12 @@ import type { SpinSpeed } from '../../weather/washingLine';
 import { toStoredDryness } from '../../state/storedDryness';
 import { parseTimer } from '../../state/timer';
 import { TimerTab } from './TimerTab';
-import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
+import {
+  currentAppState,
+  currentClock,
+  type TestAppState,
+  withAppState,
+} from '../../testing/appState';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -129,6 +134,35 @@ describe('TimerTab: first start', () => {
       expect(screen.getAllByText(/Dry at:/, { includeHiddenElements: true })).toHaveLength(3);
     },
   );
+});
+
+describe('TimerTab: estimates that follow the clock', () => {
+  // Nothing dries for the first ten hours, as at night; then every minute dries at e = 10.
+  const night = makeReport({ hours: 48, e: (index) => (index < 10 ? 0 : 10) });
+  const dryAtShown = () =>
+    screen
+      .getAllByText(/^Dry at:/, { includeHiddenElements: true })
+      .map((text) => String(text.props.children).replace(/\s+/g, ' '));
+
+  it('stopped, a tick works the cards out afresh: the time falls and "Dry at" stays put', async () => {
+    await renderTab({ weather: night });
+    const before = estimatedLengths();
+    const dryAtBefore = dryAtShown();
+    act(() => jest.setSystemTime(now + 25 * minute));
+    act(() => void currentClock().refreshNow());
+    expect(estimatedLengths()).toEqual(before?.map((length) => length - 25));
+    expect(dryAtShown()).toEqual(dryAtBefore);
+  });
+
+  it('running, a tick leaves the arrays the timer started with', async () => {
+    await renderTab({ weather: night });
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    const started = currentAppState().estimates?.drynessArr;
+    act(() => jest.setSystemTime(now + 25 * minute));
+    act(() => void currentClock().refreshNow());
+    expect(currentAppState().estimates?.drynessArr).toBe(started);
+  });
 });
 
 describe('TimerTab: the first draw at a launch', () => {
@@ -376,17 +410,21 @@ describe('TimerTab: the stored timer', () => {
     }
   });
 
-  it('a stored start five hours ahead counts as now: nothing is dry, and Reset asks later on', async () => {
-    await storeRunningTimer(now + 300 * minute);
-    await renderTab();
+  it('a stored start three hours ahead (the clock moved back) stays the start, counted from once it has come', async () => {
+    const start = now + 180 * minute;
+    await storeRunningTimer(start);
+    const { unmount } = await renderTab();
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
     expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 11m/);
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
-    expect((await storedTimer())?.startTime).toBe(now);
+    expect((await storedTimer())?.startTime).toBe(start);
+    unmount();
 
-    act(() => jest.setSystemTime(now + 10 * minute));
-    fireEvent.press(timerButton('Reset Timer'));
-    expect(fakeAlerts.latestAlert()?.title).toBe('Reset Timer');
+    // Opened again 40 minutes after that start: 40 minutes have passed, not three hours more.
+    jest.setSystemTime(start + 40 * minute);
+    await renderTab();
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/Light Fabrics31m/);
+    expect((await storedTimer())?.startTime).toBe(start);
   });
 });
 

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext, useClock, useWeatherContext } from '../../state/context';
 import { useDevice } from '../../ui/device';
+import { placeOffsetAt } from '../../time/dayWord';
 import { idle } from '../../platform/idle';
 import { LightStatusBar } from '../../platform/statusBar';
 import { Button } from '../../ui/Button';
@@ -45,6 +46,7 @@ export function TimerTab() {
   const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
+  const offsetAt = useMemo(() => placeOffsetAt(weather.forecast), [weather.forecast]);
 
   // Counted in an idle moment: the count is not drawn, so the first frame does not wait for it.
   useEffect(() => idle.runWhenIdle(() => void countStartup()), []);
@@ -105,6 +107,7 @@ export function TimerTab() {
             maxIrradiance={maxIrradiance}
             overrides={overrides}
             onPress={() => setIsSliderShown(true)}
+            offsetAt={offsetAt}
           />
         )}
         <View style={styles.estimatesHeader}>

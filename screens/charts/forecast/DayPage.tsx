@@ -7,6 +7,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -16,6 +17,7 @@ import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
 import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../../ui/weatherIcons';
+import { tappedHour } from '../chosenTime/chosenTime';
 import { BarChart } from './BarChart';
 import { LabelRow } from './LabelRow';
 import { windUnitText } from '../../../weather/units';
@@ -41,6 +43,8 @@ type Props = {
   setStartOfDay: (time: number) => void;
   /** The page's day is selected while the Forecast tab is in view. */
   isInView: boolean;
+  /** Opens the chosen-hour panel at the time of a tapped bar. */
+  onChooseHour: (time: number) => void;
   testID?: string;
 };
 
@@ -60,6 +64,7 @@ export const DayPage = memo(function DayPage({
   isSelectedDay,
   setStartOfDay,
   isInView,
+  onChooseHour,
   testID,
 }: Props) {
   const { loadData } = useWeatherContext();
@@ -94,12 +99,20 @@ export const DayPage = memo(function DayPage({
       }
     >
       {isSelectedDay ? <PresentTimeLine data={data} /> : null}
-      <DayContent data={data} planText={planText} ranges={ranges} hasFixedBars={hasFixedBars} />
+      <DayContent
+        data={data}
+        planText={planText}
+        ranges={ranges}
+        hasFixedBars={hasFixedBars}
+        onChooseHour={onChooseHour}
+      />
     </ScrollView>
   );
 });
 
-type ContentProps = Pick<Props, 'data' | 'planText' | 'ranges'> & { hasFixedBars: boolean };
+type ContentProps = Pick<Props, 'data' | 'planText' | 'ranges' | 'onChooseHour'> & {
+  hasFixedBars: boolean;
+};
 
 /** What a day page shows of its day, top to bottom. */
 const DayContent = memo(function DayContent({
@@ -107,6 +120,7 @@ const DayContent = memo(function DayContent({
   planText,
   ranges,
   hasFixedBars,
+  onChooseHour,
 }: ContentProps) {
   const { settings } = useAppContext();
   const { screenWidth } = useDevice();
@@ -138,6 +152,12 @@ const DayContent = memo(function DayContent({
     );
   }, []);
 
+  // A tap on a bar opens its hour at once; a swipe or a scroll that starts there goes on as one.
+  const chooseTapped = (event: GestureResponderEvent) => {
+    const hour = barArea && tappedHour(event.nativeEvent.locationX, barArea.width, data.length);
+    if (hour !== undefined) onChooseHour(data[hour].time);
+  };
+
   return (
     <>
       {/* The plan wraps rather than lose its dry-by time in large text. */}
@@ -151,6 +171,10 @@ const DayContent = memo(function DayContent({
           onLayout={measure}
           role="img"
           accessibilityLabel={rateSummary}
+          testID="day-bars"
+          onStartShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => true}
+          onResponderRelease={chooseTapped}
         >
           {barArea ? (
             <BarChart

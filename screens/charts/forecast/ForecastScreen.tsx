@@ -130,6 +130,10 @@ export function ForecastScreen() {
     [],
   );
   const closePanel = useCallback(() => setPanelOpen(false), []);
+  const openPanelAt = useCallback((time: number) => {
+    setPanel(({ key }) => ({ key: key + 1, openAt: time }));
+    setPanelOpen(true);
+  }, []);
   // What the open panel lays over: hidden from screen readers, as a modal dialog's page is.
   const underPanel = useRef<View>(null);
   // The panel's touch columns lie over the bars of the page in view.
@@ -168,6 +172,7 @@ export function ForecastScreen() {
         isSelectedDay={day[0].time === startOfDay}
         setStartOfDay={setStartOfDay}
         isInView={isFocused && dayIndex === selected}
+        onChooseHour={openPanelAt}
         testID={`day-page-${dayIndex}`}
       />
     );

@@ -34,7 +34,8 @@ export function getEstimateView(
   dusk: number | undefined,
 ): EstimateView {
   const totalMins = drynessArr.length;
-  const elapsedMins = isPlaying ? (now - startTime) / minuteMs : 0;
+  // A start still ahead (the clock moved back after Start) has had no time pass yet.
+  const elapsedMins = isPlaying ? Math.max(0, now - startTime) / minuteMs : 0;
   const listStart = isPlaying ? startTime : now;
   const outlook = dryingOutlook(drynessArr, listStart, now, dusk);
   return {
