@@ -274,10 +274,18 @@ describe('indoorsInstead and its text', () => {
     {
       minutes: 1020,
       today: true,
-      text: 'Dry indoors today: typical fabrics take about 17 h inside.',
+      text: 'Dry indoors today: typical fabrics take about 17\u00a0h inside.',
     },
-    { minutes: 1049, today: false, text: 'Dry indoors: typical fabrics take about 17 h inside.' },
-    { minutes: 20, today: true, text: 'Dry indoors today: typical fabrics take about 1 h inside.' },
+    {
+      minutes: 1049,
+      today: false,
+      text: 'Dry indoors: typical fabrics take about 17\u00a0h inside.',
+    },
+    {
+      minutes: 20,
+      today: true,
+      text: 'Dry indoors today: typical fabrics take about 1\u00a0h inside.',
+    },
   ])('says $minutes minutes as "$text"', ({ minutes, today, text }) => {
     expect(dryIndoorsText(minutes, today)).toBe(text);
   });

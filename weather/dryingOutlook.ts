@@ -91,5 +91,6 @@ export function indoorsInstead(
 /** "Dry indoors today: typical fabrics take about 17 h inside."; without "today" for another day. */
 export function dryIndoorsText(indoorMinutes: number, today: boolean): string {
   const hours = Math.max(1, Math.round(indoorMinutes / 60));
-  return `Dry indoors${today ? ' today' : ''}: typical fabrics take about ${hours} h inside.`;
+  // A no-break space keeps the hours with their unit where the line wraps.
+  return `Dry indoors${today ? ' today' : ''}: typical fabrics take about ${hours}\u00a0h inside.`;
 }
