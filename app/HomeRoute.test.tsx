@@ -146,7 +146,7 @@ function holdNextLoad(): Deferred {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const press = (label: string) => fireEvent.press(screen.getByText(label));
-const openLine: WashingLine = { shaded: false, sheltered: false };
+const openLine: WashingLine = { shaded: false, sheltered: false, covered: false };
 
 /** Each load's position, override and spot; every load asks the configured weather service. */
 const weatherCalls = () =>
@@ -342,7 +342,7 @@ describe('the washing line', () => {
       paris.lat,
       paris.lng,
       defaultOverrides,
-      { shaded: true, sheltered: false },
+      { shaded: true, sheltered: false, covered: false },
     ]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => shadedLoad.resolve(report('Shade')));
@@ -350,9 +350,9 @@ describe('the washing line', () => {
 
     act(() => currentAppState().updateSettings({ sheltered: true }));
     await advance();
-    expect(weatherCalls()[2][3]).toEqual({ shaded: true, sheltered: true });
+    expect(weatherCalls()[2][3]).toEqual({ shaded: true, sheltered: true, covered: false });
 
-    act(() => currentAppState().updateSettings({ spin: 'low' }));
+    act(() => currentAppState().updateSettings({ spin: 600 }));
     await advance();
     expect(weatherCalls()).toHaveLength(3);
   });
@@ -745,6 +745,20 @@ describe('loads', () => {
     expect(screen.getByText('Settings screen')).toBeTruthy();
   });
 
+  it('offer "Settings" under the spinner of a load that lasts 5 s, there for a service that never answers', async () => {
+    holdNextLoad();
+    renderHome();
+    await advance(1000);
+    expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+
+    await advance(2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await advance();
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+
   it('end the error screen by themselves once a refused override has lapsed', async () => {
     const refused: Overrides = { values: { clouds: 0.5 }, endTime: now + 45000 };
     await storeData(storageKeys.lastSlept, now - 3600000);
@@ -823,6 +837,23 @@ describe('offline and simulated weather', () => {
     await advance();
     expect(text('report')).toBe('fresh');
     expect(offlineBanner()).toBeNull();
+  });
+
+  it("works on the service's clock when the device is 3 hours fast, saying so once", async () => {
+    const fromService = () => ({ ...dayLong('A'), serviceTime: Date.now() - 3 * hour });
+    jest.mocked(getWeather).mockImplementation(async () => fromService());
+    renderHome();
+    await advance();
+    expect(text('report')).toBe('A');
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Your device's clock is 3 hours fast, so Pegwick is using the forecast's time.",
+    );
+
+    press('reload');
+    await advance();
+    expect(fakeAlerts.shownAlerts).toHaveLength(1);
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
   });
 
   it('asks with the override in force when "Retry" on the offline banner is pressed', async () => {

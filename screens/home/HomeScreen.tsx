@@ -81,7 +81,8 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   );
 
   const load = useWeatherLoad(position, overridesHere, settings, manualLocation);
-  const { weather, placeName, loadData, reloadIfAged } = load;
+  // The report's own position: while a new one loads, the report shown is of the one before.
+  const { weather, placeName, position: reportPosition, loadData, reloadIfAged } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings;
   // and a report whose first hour has passed is loaded afresh rather than shown as current.
@@ -116,8 +117,8 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   }
 
   const held =
-    weather && placeName !== undefined && overridesHere?.values
-      ? { weather, placeName, overrides: overridesHere }
+    weather && placeName !== undefined && reportPosition && overridesHere?.values
+      ? { weather, placeName, position: reportPosition, overrides: overridesHere }
       : undefined;
   // Until a report is held the tabs' frame (navigator, tab bar, the tabs' placeholders) is drawn
   // under the loading screen, so that the reply's arrival draws only what depends on the weather.
@@ -148,7 +149,17 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
         </HiddenWhile>
         {!held ? (
           <View style={StyleSheet.absoluteFill}>
-            <LoadingIndicator text={load.statusText} />
+            <LoadingIndicator
+              text={load.statusText}
+              // A load that lasts (a service that does not answer) leaves a way to another place.
+              lateAction={
+                <Button
+                  text="Settings"
+                  type="secondary"
+                  onPress={() => navigation.navigate('Settings')}
+                />
+              }
+            />
           </View>
         ) : null}
         {held && load.isReloading ? <LoadingOverlay inverted /> : null}

@@ -90,6 +90,14 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.colors.rowPressed },
   name: { flexShrink: 1, marginRight: 12 },
-  toggles: { flexDirection: 'row', alignItems: 'center' },
+  // A row of many options (the spin speeds) wraps onto more lines rather than off the screen.
+  toggles: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    rowGap: 6,
+  },
   value: { fontFamily: 'Roboto_700Bold', maxWidth: '70%', textAlign: 'right' },
 });

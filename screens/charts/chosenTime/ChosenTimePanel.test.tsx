@@ -25,7 +25,7 @@ function Panel({
   hours,
   weather = report,
   timeFormat = '24h',
-  spin = 'high',
+  spin = 1400,
   onClose = jest.fn(),
   withPage = false,
 }: {
@@ -162,8 +162,8 @@ describe('choosing an hour', () => {
     expect(screen.getAllByTestId('estimate-tile')[2]).toHaveTextContent(/Dry at 19:04/);
   });
 
-  it('estimates the washing of a low spin, half as much again as the calibrated volumes', () => {
-    render(<Panel hours={tomorrowPage} spin="low" />);
+  it('estimates the washing of a spin at 600 rpm, half as much again as the calibrated volumes', () => {
+    render(<Panel hours={tomorrowPage} spin={600} />);
     tapAt(middleOf(15));
     expect(estimate).toHaveBeenCalledWith(report.minutes, [0.375, 0.765, 1.5], tomorrowPage[15]);
     // At e = 10 heavy fabrics' list holds 418 minutes instead of 279.

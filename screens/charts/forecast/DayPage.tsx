@@ -21,7 +21,14 @@ import { tappedHour } from '../chosenTime/chosenTime';
 import { BarChart } from './BarChart';
 import { LabelRow } from './LabelRow';
 import { windUnitText } from '../../../weather/units';
-import { dayLabels, dayRateSummary, labelFonts, labelIconSize, type Ranges } from './forecast';
+import {
+  dayLabels,
+  dayRateSummary,
+  labelFonts,
+  labelIconSize,
+  rateScaleTop,
+  type Ranges,
+} from './forecast';
 import { PresentTimeLine } from './PresentTimeLine';
 import { RainRow } from './RainRow';
 import { TrendRow } from './TrendRow';
@@ -172,7 +179,7 @@ const DayContent = memo(function DayContent({
           {barArea ? (
             <BarChart
               entries={data}
-              top={ranges.e[1]}
+              top={rateScaleTop}
               width={barArea.width}
               height={barArea.height}
             />

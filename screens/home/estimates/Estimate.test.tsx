@@ -48,7 +48,10 @@ async function renderCards(
     </MiniCurvesContext.Provider>,
     {
       app: { settings: { timeFormat }, estimates: estimatesShown ? estimates : undefined },
-      weather: { weather: makeReport({ position, start: now, hours: 48 }) },
+      weather: {
+        weather: makeReport({ position, start: now, hours: 48 }),
+        position: { latitude: position.lat, longitude: position.lng },
+      },
     },
   );
 }

@@ -8,7 +8,7 @@ import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { useDryingVolumes } from '../../shared/useDryingVolumes';
-import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
+import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
 import {
@@ -23,7 +23,7 @@ const estimateErrorMessage = 'There was a problem estimating drying times.';
 type Computed = { estimates: Estimates; restored: RestoreResult };
 
 export type DryingTimer = {
-  /** The running timer's start, or now while it is stopped. */
+  /** The running timer's start, which may lie ahead when the clock moved back; now while stopped. */
   startTime: number;
   isPlaying: boolean;
   drynessArr: DrynessArrays | undefined;
@@ -46,12 +46,17 @@ export function useDryingTimer(): DryingTimer {
   const { timer, setTimer, setEstimates, settings } = useAppContext();
   const { weather } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
-  const { now, refreshNow } = useClock();
+  const { now, refreshNow, clockOffset } = useClock();
   // A new spin, like a new calibration, recomputes the estimates and continues a running timer.
   const dryingVolumes = useDryingVolumes();
   const compute = (present: number): Computed => {
     const restored = restoreElapsed(timer, present);
-    const drynessArr = getDrynessArrs(weather.minutes, dryingVolumes, restored.lists, present);
+    const drynessArr = getDrynessArrs(
+      weather.minutes,
+      dryingVolumes,
+      restored.lists,
+      restored.continuesAt,
+    );
     const roomTempArrs = generateBenchmark(dryingVolumes);
     return { estimates: { drynessArr, roomTempArrs, zone: placeZone(weather.forecast) }, restored };
   };
@@ -88,7 +93,7 @@ export function useDryingTimer(): DryingTimer {
       // A timer that cannot go on is stored stopped, so no later launch takes it up again.
       if (restored.stopsTimer) void setTimer(null);
       if (!timer || restored.stopsTimer) return;
-      const startTime = timerStartAt(timer.startTime, present);
+      const { startTime } = timer;
       void setTimer({ startTime, lists: next.drynessArr });
       const rain = plannedRainNotice(
         weather.forecast,
@@ -97,8 +102,8 @@ export function useDryingTimer(): DryingTimer {
         present,
         settings.timeFormat,
       );
-      if (takesUp) void replanRainAlert(rain);
-      else void scheduleNotifications(next.drynessArr, startTime, rain);
+      if (takesUp) void replanRainAlert(rain, clockOffset);
+      else void scheduleNotifications(next.drynessArr, startTime, rain, clockOffset);
     } catch (error) {
       logWarn('timer', 'estimates could not be computed', error);
       setErrorMessage(estimateErrorMessage);
@@ -150,7 +155,7 @@ export function useDryingTimer(): DryingTimer {
     );
     // Read before the timer asks, which it does only where the permission may still be asked.
     void areNotificationsBlocked().then(setNotificationsOff);
-    void scheduleNotifications(drynessArr, present, rain);
+    void scheduleNotifications(drynessArr, present, rain, clockOffset);
   };
 
   const resetTimer = () => {
@@ -168,7 +173,7 @@ export function useDryingTimer(): DryingTimer {
     }
     const heavyLength = drynessArr ? drynessArr[fabricIndex.heavy].length : 0;
     const present = refreshNow();
-    if (!needsResetConfirmation(timerStartAt(timer.startTime, present), heavyLength, present)) {
+    if (!needsResetConfirmation(timer.startTime, heavyLength, present)) {
       resetTimer();
       return;
     }
@@ -184,7 +189,7 @@ export function useDryingTimer(): DryingTimer {
   };
 
   return {
-    startTime: timer ? timerStartAt(timer.startTime, now) : now,
+    startTime: timer ? timer.startTime : now,
     isPlaying,
     drynessArr,
     roomTempArrs: estimates?.roomTempArrs,
