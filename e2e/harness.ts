@@ -173,6 +173,9 @@ export function steadyReply({ from, gustHour }: SteadyWeather) {
  * at 14:30"); matched from its start, so the best-time line's "typical fabrics" is not taken too.
  * With `saying` (read as a pattern, like `label`), only once the sentence goes on to say it.
  */
+/** What any card says of its class once estimated: a time to dry, or how dry it gets. */
+export const anyEstimate = '(dry at|not fully dry|not dry within)';
+
 export function estimateCard(page: Page, label: string, saying?: string) {
   const rest = saying === undefined ? '' : `: .*${saying}`;
   return page.getByRole('button', { name: new RegExp(`^${label}${rest}`, 'i') });

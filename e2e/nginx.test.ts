@@ -9,6 +9,7 @@ import { freePort } from '../scripts/scale/ports';
 import { findNginx, proxyDirectives, startNginx, type Nginx } from '../scripts/scale/nginx';
 import { startServer } from '../service/server';
 import {
+  anyEstimate,
   estimateCard,
   isWeatherRequest,
   launchApp,
@@ -97,7 +98,7 @@ describeWithNginx('the web app through the HTTP cache', () => {
   it('loads the weather through it: a miss for the first visitor, a hit with the same tag for the next', async () => {
     app = await launchApp({ url: appUrl, storage: tipsSeen });
     const first = await firstWeatherReply(app.page);
-    await estimateCard(app.page, 'Typical Fabrics', ', dry at').waitFor();
+    await estimateCard(app.page, 'Typical Fabrics', anyEstimate).waitFor();
     const headers = await first.allHeaders();
     expect(headers['x-cache-status']).toBe('MISS');
     expect(headers['cache-control']).toMatch(/^public, max-age=\d+$/);
@@ -106,7 +107,7 @@ describeWithNginx('the web app through the HTTP cache', () => {
 
     app = await launchApp({ url: appUrl, storage: tipsSeen });
     const second = await firstWeatherReply(app.page);
-    await estimateCard(app.page, 'Typical Fabrics', ', dry at').waitFor();
+    await estimateCard(app.page, 'Typical Fabrics', anyEstimate).waitFor();
     const again = await second.allHeaders();
     expect(again['x-cache-status']).toBe('HIT');
     expect(again.etag).toBe(headers.etag);
@@ -132,7 +133,7 @@ describeWithNginx('the web app through the HTTP cache', () => {
   it('shows the kept forecast as offline while the cache is down, and "Retry" brings the weather back', async () => {
     app = await launchApp({ url: appUrl, storage: tipsSeen, serviceWorker: true });
     const { page, context } = app;
-    await estimateCard(page, 'Typical Fabrics', ', dry at').waitFor();
+    await estimateCard(page, 'Typical Fabrics', anyEstimate).waitFor();
     await page.waitForFunction('navigator.serviceWorker.controller !== null');
     await page.waitForFunction('localStorage.getItem("lastWeather") !== null');
     expect(await readStored(page, 'lastWeather')).toBeDefined();
@@ -144,7 +145,7 @@ describeWithNginx('the web app through the HTTP cache', () => {
     await page.reload();
     const banner = page.getByTestId('offline-banner');
     await banner.getByText(/^Offline — forecast from /).waitFor();
-    await estimateCard(page, 'Typical Fabrics', ', dry at').waitFor();
+    await estimateCard(page, 'Typical Fabrics', anyEstimate).waitFor();
 
     nginx = await startCache();
     const reply = firstWeatherReply(page);
@@ -152,6 +153,6 @@ describeWithNginx('the web app through the HTTP cache', () => {
     // The cache kept its entries on disk across its restart.
     expect((await (await reply).allHeaders())['x-cache-status']).toBe('HIT');
     await banner.waitFor({ state: 'detached' });
-    await estimateCard(page, 'Typical Fabrics', ', dry at').waitFor();
+    await estimateCard(page, 'Typical Fabrics', anyEstimate).waitFor();
   });
 });

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { seriousViolations } from './axe';
-import { estimateCard, launchApp, readStored, tipsSeen, type App } from './harness';
+import { anyEstimate, estimateCard, launchApp, readStored, tipsSeen, type App } from './harness';
 import { repoRoot, startStack, type Stack } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -42,7 +42,7 @@ describe('the web app without a network', () => {
 
     const banner = page.getByTestId('offline-banner');
     await banner.getByText(/^Offline — forecast from \d{2}:\d{2}$/).waitFor();
-    await estimateCard(page, 'Typical Fabrics', ', dry at').waitFor();
+    await estimateCard(page, 'Typical Fabrics', anyEstimate).waitFor();
     await page.getByRole('button', { name: 'Start Timer' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({ path: path.join(shotsDir, 'offline-phone.png') });

@@ -76,7 +76,7 @@ describe('planning the wash', () => {
     async ({ device, viewport }) => {
       const page = await openWithRainAtOne(sevenAm, viewport);
       const line = page.getByRole('button', {
-        name: 'Best time to hang out: today 10:00, typical fabrics dry by 12:21.',
+        name: 'Best time to hang out: today 10:00, typical fabrics dry by 12:23.',
       });
       await line.scrollIntoViewIfNeeded();
       await page.screenshot({ path: path.join(shotsDir, `plan-timer-${device}.png`) });
@@ -89,7 +89,7 @@ describe('planning the wash', () => {
 
       await panel.getByRole('button', { name: 'Close' }).click();
       const today = page.getByTestId('day-page-0');
-      await today.getByText('Best start 10:00 · dry by 12:21', { exact: true }).waitFor();
+      await today.getByText('Best start 10:00 · dry by 12:23', { exact: true }).waitFor();
       const tabs = page.getByTestId('day-tabs').getByRole('tab');
       expect(await tabs.first().getAttribute('aria-label')).toBe('Wed, good drying time');
       await page.screenshot({ path: path.join(shotsDir, `plan-forecast-${device}.png`) });
@@ -98,7 +98,7 @@ describe('planning the wash', () => {
 
   it('with the timer started at 09:00, holds "Rain on the way" due at 12:30 until Reset', async () => {
     const page = await openWithRainAtOne(sevenAm + 2 * hour);
-    await page.getByText('Good drying now: typical fabrics dry by 11:39.').waitFor();
+    await page.getByText('Good drying now: typical fabrics dry by 11:41.').waitFor();
     await page.getByRole('button', { name: 'Start Timer' }).click();
     await page.getByRole('button', { name: 'Reset Timer' }).waitFor();
     await waitUntil(async () =>

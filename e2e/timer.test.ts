@@ -84,8 +84,7 @@ async function openWithReply(reply: unknown) {
   return app.page;
 }
 
-// Every hour dries at e = 10: light, typical and heavy take 106, 218 and 427 minutes, the last
-// fifth of the way at the falling rate.
+// Every hour dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
 const steadyReply = () => makeReply({ start: morning, hours: 48, e: 10, position: london });
 
 /** The running timer as stored: its start and its lists. */
@@ -148,14 +147,14 @@ describe('the drying timer', () => {
 
     const { startTime, lists } = await storedTimer(page);
     const lengths = lists.map((list) => list.length);
-    expect(lengths).toEqual([106, 218, 427]);
+    expect(lengths).toEqual([71, 143, 279]);
     const scheduled = (await readStored<WebNotification[]>(page, webNotificationsKey)) ?? [];
     // Each is due its drying time after the start, to the second.
     const delaySeconds = ({ fireAt }: WebNotification) => Math.round((fireAt - startTime) / 1000);
     expect(scheduled.map((entry) => [entry.title, entry.body, delaySeconds(entry)])).toEqual([
-      ['Timer Complete', 'Light Fabrics', 106 * 60],
-      ['Timer Complete', 'Typical Fabrics', 218 * 60],
-      ['Timer Complete', 'Heavy Fabrics', 427 * 60],
+      ['Timer Complete', 'Light Fabrics', 71 * 60],
+      ['Timer Complete', 'Typical Fabrics', 143 * 60],
+      ['Timer Complete', 'Heavy Fabrics', 279 * 60],
     ]);
     await page.screenshot({ path: path.join(shotsDir, 'timer-running-phone.png'), fullPage: true });
 

@@ -17,7 +17,7 @@ function computed(e?: (index: number) => number, hours = 48): DrynessArrays {
  * hours ahead), so that every list runs the whole series.
  */
 function dampFortnight(): DrynessArrays {
-  const report = makeReport({ hours: 385, e: (index) => 0.015 * (index % 4) });
+  const report = makeReport({ hours: 385, e: (index) => 0.009 * (index % 4) });
   const start = report.forecast[0].time;
   let lists: DrynessArrays = [[], [], []];
   for (let day = 0; day < 16; day += 2) {

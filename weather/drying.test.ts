@@ -26,17 +26,17 @@ function expectEndsAtFirstDry(list: number[]) {
 }
 
 describe('getDrynessArrs from a fresh start', () => {
-  // The first 0.8 at the full rate, the last fifth slower and slower: 71, 143 and 279 minutes at
-  // the full rate throughout.
+  // The first 0.8 at the full rate, the last fifth slower and slower: in dry air the times of the
+  // full rate throughout at the calibrated 0.00036 × e / volume a minute.
   it.each([
-    { e: 10, expected: [106, 218, 427], first: [0.0144, 0.00706, 0.0036] },
-    { e: 2, expected: [534, 1089, 2135], first: [0.00288, 0.001412, 0.00072] },
+    { e: 10, expected: [71, 143, 279], first: [0.0144, 0.00706, 0.0036] },
+    { e: 1, expected: [696, 1418, 2779], first: [0.00144, 0.000706, 0.00036] },
   ])('at e = $e the lists have $expected elements', ({ e, expected, first }) => {
     const lists = getDrynessArrs(seriesWithE(e), defaultVolumes, none(), T);
     expect(lengths(lists)).toEqual(expected);
     lists.forEach((list, fabric) => {
       expect(list[0]).toBe(0);
-      expect(list[1]).toBeCloseTo(first[fabric], 5);
+      expect(list[1] / first[fabric]).toBeCloseTo(0.8 + 0.2 * Math.log(40), 3);
       const fullRate = list.findIndex((dryness) => dryness > 0.8);
       const increment = dryingIncrement(e, defaultVolumes[fabric]);
       expect(list[fullRate - 1]).toBeCloseTo((fullRate - 1) * increment, 10);
@@ -45,19 +45,19 @@ describe('getDrynessArrs from a fresh start', () => {
   });
 
   it('stops a class that is not dry 48 hours after the start', () => {
-    const lists = getDrynessArrs(seriesWithE(1), defaultVolumes, none(), T);
-    expect(lengths(lists)).toEqual([1068, 2178, 48 * 60 + 1]);
+    const lists = getDrynessArrs(seriesWithE(0.9), defaultVolumes, none(), T);
+    expect(lengths(lists)).toEqual([773, 1576, 48 * 60 + 1]);
     expect(lists[2][48 * 60]).toBeLessThan(1);
-    expect(getDryingTimes(seriesWithE(1), defaultVolumes, T)[2]).toEqual({
+    expect(getDryingTimes(seriesWithE(0.9), defaultVolumes, T)[2]).toEqual({
       minutes: 48 * 60 + 1,
       isDry: false,
     });
   });
 
-  it('adds the increment in its computed form, not the exact quotient 0.0144', () => {
-    expect(dryingIncrement(10, 0.25)).toBe(0.014399999999999968);
+  it('adds the increment in its computed form, not the exact product of 0.0144 and the pace', () => {
+    expect(dryingIncrement(10, 0.25)).toBe(0.022143972827848087);
     const [light] = getDrynessArrs(seriesWithE(10), defaultVolumes, none(), T);
-    expect(light[1]).toBe(0.014399999999999968);
+    expect(light[1]).toBe(0.022143972827848087);
   });
 
   it.each([
@@ -204,14 +204,16 @@ describe('getDrynessArrs in dew and rain', () => {
     const fromP3 = T + 3 * hour;
     const [dry] = getDrynessArrs(rainAtHour(-1), [1, 1, 1], none(), fromP3);
     const [rained] = getDrynessArrs(rainAtHour(4), [1, 1, 1], none(), fromP3);
-    // An hour at e = 10 dries heavy fabrics to about 0.216; the rain's hour takes 0.54 off.
+    // An hour at e = 10 dries heavy fabrics to about 0.332; the rain's hour takes 0.54 off, its
+    // water measured as the calibration measures it, not paced as evaporation is.
+    const hourAtTen = 60 * dryingIncrement(10, 1);
     expect(rained.slice(0, 61)).toEqual(dry.slice(0, 61));
-    expect(rained[60]).toBeCloseTo(0.216, 10);
-    expect(rained[61]).toBeCloseTo(0.216 - 0.009, 10);
-    expect(rained[120]).toBeCloseTo(0.216 - 0.54, 10);
+    expect(rained[60]).toBeCloseTo(hourAtTen, 10);
+    expect(rained[61]).toBeCloseTo(hourAtTen - 0.009, 10);
+    expect(rained[120]).toBeCloseTo(hourAtTen - 0.54, 10);
     expectEndsAtFirstDry(rained);
-    // The rain costs its own hour and the 150 minutes of drying that make up for its water.
-    expect(rained.length - dry.length).toBe(210);
+    // The rain costs its own hour and the 98 minutes of drying that make up for its water.
+    expect(rained.length - dry.length).toBe(158);
   });
 
   it('soaks a load no wetter than −1 in a downpour, shown as 0 %', () => {
@@ -254,8 +256,10 @@ describe('getDrynessArrs against the air’s own limit', () => {
     const limit = 1 - (0.15 - 0.085) / (0.5 - 0.085);
     const above = light.findIndex((dryness) => dryness > 0.8);
     const gain = dryingIncrement(10, 0.25);
+    // The share of the way left read at the middle of the minute.
+    const middle = (light[above] + light[above + 1]) / 2;
     expect(light[above + 1] - light[above]).toBeCloseTo(
-      (gain * (limit - light[above])) / (limit - 0.8),
+      (gain * (limit - middle)) / (limit - 0.8),
       12,
     );
   });

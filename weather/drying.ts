@@ -27,12 +27,25 @@ function dryingGain(evaporated: number, volume: number): number {
   return 1 - (volume - evaporated) / volume;
 }
 
+// Above this dryness the falling-rate period sets in: the water left is held in the fibres, and
+// each minute's gain shrinks as the load nears the dryness the air lets it come to.
+const fallingRateFrom = 0.8;
+// Read once: the step below reads it every minute, and an import's live binding costs a lookup.
+const dryFrom = tableDryFrom;
+// Volumes are calibrated to the times loads take in dry air (e = 10 dries typical fabrics in about
+// 2 h 22 min). There the falling rate takes 0.2 × ln(0.2 / (1 − dryFrom)) of that time to go from
+// 0.8 to dry where the constant rate took 0.2: evaporation gains the load this much more at every
+// dryness, so that dry air keeps those times and only humid air, nearer its limit, slows them.
+const dryAirPace = 0.8 + 0.2 * Math.log((1 - fallingRateFrom) / (1 - dryFrom));
+
 /**
- * Dryness gained in one minute of evaporation value `e` by a load of the volume; in exact
- * arithmetic 0.00036 × e / volume, computed in the form the walk adds up.
+ * Dryness gained in one minute of evaporation value `e` by a load of the volume at the full rate:
+ * in exact arithmetic 0.00036 × e / volume where rain or dew wets it (e below 0), and that times the
+ * dry-air pace where it evaporates, computed in the form the walk adds up.
  */
 export function dryingIncrement(e: number, volume: number): number {
-  return dryingGain(evaporatedInMinute(e), volume);
+  const water = dryingGain(evaporatedInMinute(e), volume);
+  return water > 0 ? water * dryAirPace : water;
 }
 
 function startingDryness(existing: readonly number[]): number {
@@ -40,18 +53,13 @@ function startingDryness(existing: readonly number[]): number {
   return typeof last === 'number' && !Number.isNaN(last) ? last : 0;
 }
 
-// Above this dryness the falling-rate period sets in: the water left is held in the fibres, and
-// each minute's gain shrinks as the load nears the dryness the air lets it come to.
-const fallingRateFrom = 0.8;
 // Rain-soaked washing holds more than spun washing, down to the water of a very low spin.
 const wettest = -1;
-// Read once: the step below reads it every minute, and an import's live binding costs a lookup.
-const dryFrom = tableDryFrom;
 
 /**
  * The dryness after a minute of the water and the air's equilibrium dryness `limit`. Rain and dew
- * wet the load down to `wettest` at most. Evaporation dries it at its full rate up to 0.8, then
- * by the falling-rate form toward the limit; a load drier than the limit takes water back toward
+ * wet the load down to `wettest` at most. Evaporation, at the dry-air pace, dries it at its full
+ * rate up to 0.8, then by the falling-rate form toward the limit; a load drier than the limit takes water back toward
  * it by the same form, negative. Where the limit lies at 0.8 or below, the full rate takes the
  * load to the limit from either side. No minute carries the load past the limit. A load that
  * comes within `dryFrom` of dry is taken in as dry: the falling rate would only ever approach it.
@@ -62,24 +70,25 @@ export function nextDryness(
   volume: number,
   limit: number,
 ): number {
-  const gain = dryingGain(evaporated, volume);
-  if (!(gain > 0)) {
-    const wetter = dryness + gain;
+  const water = dryingGain(evaporated, volume);
+  if (!(water > 0)) {
+    const wetter = dryness + water;
     // Written so that a value that is not a number stays one.
     return wetter < wettest ? wettest : wetter;
   }
+  const gain = water * dryAirPace;
   if (dryness <= fallingRateFrom && dryness <= limit) {
     const next = dryness + gain;
     if (next > limit) return limit < dryFrom ? limit : 1;
     return next < dryFrom ? next : 1;
   }
-  const share =
+  // The falling rate's share read at the middle of the minute (the mean of its start and its
+  // end): read at its start, a minute would overshoot the curve, and the stretch to dry would come
+  // out nearly two minutes short whatever the load.
+  const next =
     limit > fallingRateFrom
-      ? (limit - dryness) / (limit - fallingRateFrom)
-      : dryness < limit
-        ? 1
-        : -1;
-  const next = dryness + gain * share;
+      ? dryness + (gain * (limit - dryness)) / (limit - fallingRateFrom + gain / 2)
+      : dryness + (dryness < limit ? gain : -gain);
   if (next > limit === dryness < limit && next !== limit) return limit < dryFrom ? limit : 1;
   return next < dryFrom ? next : 1;
 }

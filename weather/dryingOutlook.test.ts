@@ -166,10 +166,11 @@ describe('cards through the model', () => {
       expect(text).toMatch(/^Not fully dry: \d+ % by \d\d:\d\d$/);
     });
     expect(cards.map(({ text }) => text)).toEqual([
-      // The limit of 86 % air; 7 hours at e = 2.5: 0.00036 × 2.5 × 420 / 0.51, and / 1.
+      // The limit of 86 % air for the light and typical loads; 7 hours at e = 2.5 take heavy ones
+      // 1.54 × 0.00036 × 2.5 × 420.
       'Not fully dry: 88 % by 16:00',
-      'Not fully dry: 74 % by 16:00',
-      'Not fully dry: 38 % by 16:00',
+      'Not fully dry: 88 % by 16:00',
+      'Not fully dry: 58 % by 16:00',
     ]);
   });
 
@@ -191,7 +192,7 @@ describe('cards through the model', () => {
       return isDaytime(clockHour) ? { e: 12, humidity: 0.5 } : { e: 0, humidity: 0.9 };
     });
     const [light, typical, heavy] = cardTexts(report);
-    expect(light.text).toMatch(/^dry at 1[01]:\d\d$/);
+    expect(light.text).toMatch(/^dry at (09|10|11):\d\d$/);
     expect(typical.outlook.isDry).toBe(true);
     expect(heavy.outlook).toMatchObject({
       isDry: true,

@@ -1,5 +1,5 @@
 import { hourMs as hour, minuteMs } from '../time/clock';
-import { constantRateE, makeReport } from '../testing/fixtures/weatherFixture';
+import { makeReport } from '../testing/fixtures/weatherFixture';
 import { describeInZones } from '../testing/zones';
 import { placeOffsetAt } from '../time/dayWord';
 import {
@@ -23,22 +23,19 @@ type Sky = (local: { hour: number; weekday: string }) => Partial<WeatherPoint>;
 
 const dry = { precipitation: 0, precipitationProb: 0 };
 
-/**
- * Sun from `from` to `to` o'clock, drying as the hour's `e` would at the constant rate throughout,
- * so that the times below read simply; no drying at night.
- */
+/** Sun from `from` to `to` o'clock, with the hour's `e`; no drying at night. */
 function sunny(from: number, to: number, e: (hour: number) => number): Sky {
   return ({ hour: clockHour }) =>
     clockHour >= from && clockHour < to
-      ? { ...dry, irradiance: 300, e: constantRateE(e(clockHour)) }
+      ? { ...dry, irradiance: 300, e: e(clockHour) }
       : { ...dry, irradiance: 0, e: 0 };
 }
 
-// Slow mornings and afternoons (typical fabrics take 4 h 43 min at e = 5) around a fast midday
-// (1 h 10 min at e = 20), so the best start of a day is not simply its first.
+// Slow mornings and afternoons (typical fabrics take 4 h 45 min at e = 5) around a fast midday
+// (1 h 12 min at e = 20), so the best start of a day is not simply its first.
 const middayPeak = (clockHour: number) => (clockHour >= 11 && clockHour < 14 ? 20 : 5);
 
-// At e = 5.09 typical fabrics dry in 278 minutes: hung out at 08:00 they are dry at 12:38.
+// At e = 5.09 typical fabrics dry in 280 minutes: hung out at 08:00 they are dry at 12:40.
 const rainAtOne = (chance: number, amount: number): Sky => {
   const sky = sunny(8, 18, () => 5.09);
   return (local) =>
@@ -93,12 +90,12 @@ describeInZones('planDrying', () => {
     firstDayStarts: string[];
   };
 
-  // Monday 07:30 BST under rainAtOne: the 08:00 start dries by 12:38 whatever the 13:00 hour
+  // Monday 07:30 BST under rainAtOne: the 08:00 start dries by 12:40 whatever the 13:00 hour
   // brings, and whether the later starts are good depends only on that hour's rain.
   type RainCase = { why: string; chance: number; amount: number; firstDayStarts: string[] };
   const rainCases: RainCase[] = [
     {
-      why: 'rain at 13:00: only the 08:00 start dries (by 12:38) before it; after it the day is too short',
+      why: 'rain at 13:00: only the 08:00 start dries (by 12:40) before it; after it the day is too short',
       chance: 0.8,
       amount: 1.2,
       firstDayStarts: ['08:00'],
@@ -125,11 +122,11 @@ describeInZones('planDrying', () => {
       // Monday 2026-07-06 05:30 BST: the hour under way is dark.
       now: Date.UTC(2026, 6, 6, 4, 30),
       sky: sunny(6, 20, middayPeak),
-      next: 'Mon 11:00 → 12:10',
+      next: 'Mon 11:00 → 12:12',
       bestPerDay: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map(
-        (day) => `${day} 11:00 → 12:10`,
+        (day) => `${day} 11:00 → 12:12`,
       ),
-      // 16:00 would still be drying at 20:43, after the sun has gone.
+      // 16:00 would still be drying at 20:45, after the sun has gone.
       firstDayStarts: ['06', '07', '08', '09', '10', '11', '12', '13', '14', '15'].map(
         (clockHour) => `${clockHour}:00`,
       ),
@@ -140,9 +137,9 @@ describeInZones('planDrying', () => {
       start: Date.UTC(2026, 6, 6, 0),
       now: Date.UTC(2026, 6, 6, 6, 30),
       sky: rainAtOne(chance, amount),
-      next: 'Mon 08:00 → 12:38',
+      next: 'Mon 08:00 → 12:40',
       bestPerDay: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map(
-        (day) => `${day} 08:00 → 12:38`,
+        (day) => `${day} 08:00 → 12:40`,
       ),
       firstDayStarts,
     })),
@@ -153,8 +150,8 @@ describeInZones('planDrying', () => {
       now: Date.UTC(2026, 6, 6, 6, 30),
       sky: rainAtOne(0.8, 1.2),
       volumes: [0.25, 0.6, 1],
-      next: 'Tue 08:00 → 13:27',
-      bestPerDay: ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day) => `${day} 08:00 → 13:27`),
+      next: 'Tue 08:00 → 13:29',
+      bestPerDay: ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day) => `${day} 08:00 → 13:29`),
       firstDayStarts: ['08:00', '09:00', '10:00', '11:00', '12:00'],
     },
     {
@@ -164,9 +161,9 @@ describeInZones('planDrying', () => {
       // Monday 2026-12-14 08:30 GMT; six hours of sun, at e = 2 typical fabrics need almost 12.
       now: Date.UTC(2026, 11, 14, 8, 30),
       sky: (local) => sunny(9, 15, () => (local.weekday === 'Mon' ? 2 : 10))(local),
-      next: 'Tue 09:00 → 11:21',
+      next: 'Tue 09:00 → 11:23',
       // Seven days from now end before next Monday's sun.
-      bestPerDay: ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day) => `${day} 09:00 → 11:21`),
+      bestPerDay: ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day) => `${day} 09:00 → 11:23`),
       firstDayStarts: ['09:00', '10:00', '11:00', '12:00'],
     },
     {
@@ -176,12 +173,12 @@ describeInZones('planDrying', () => {
       // Monday 10:20 BST: 40 minutes at e = 5, then the fast midday.
       now: Date.UTC(2026, 6, 6, 9, 20),
       sky: sunny(6, 20, middayPeak),
-      current: 'Mon 10:20 → 12:00',
-      next: 'Mon 11:00 → 12:10',
+      current: 'Mon 10:20 → 12:02',
+      next: 'Mon 11:00 → 12:12',
       bestPerDay: [
-        ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day) => `${day} 11:00 → 12:10`),
+        ...['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day) => `${day} 11:00 → 12:12`),
         // Seven days from now take in next Monday's 10:00, not its faster 11:00.
-        'Mon 10:00 → 11:55',
+        'Mon 10:00 → 11:57',
       ],
       firstDayStarts: ['10:20', '11:00', '12:00', '13:00', '14:00', '15:00'],
     },
@@ -192,9 +189,9 @@ describeInZones('planDrying', () => {
       // Monday 13:10 BST, in the rain.
       now: Date.UTC(2026, 6, 6, 12, 10),
       sky: rainAtOne(0.8, 1.2),
-      next: 'Tue 08:00 → 12:38',
+      next: 'Tue 08:00 → 12:40',
       bestPerDay: ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon'].map(
-        (day) => `${day} 08:00 → 12:38`,
+        (day) => `${day} 08:00 → 12:40`,
       ),
       firstDayStarts: ['08:00', '09:00', '10:00', '11:00', '12:00', '13:00'],
     },
@@ -205,11 +202,11 @@ describeInZones('planDrying', () => {
       // Saturday 2026-10-24 16:30 BST: too late for the day; summer time ends at 02:00 on Sunday.
       now: Date.UTC(2026, 9, 24, 15, 30),
       sky: sunny(7, 17, middayPeak),
-      next: 'Sun 11:00 → 12:10',
+      next: 'Sun 11:00 → 12:12',
       bestPerDay: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map(
-        (day) => `${day} 11:00 → 12:10`,
+        (day) => `${day} 11:00 → 12:12`,
       ),
-      // 13:00 meets e = 5 after an hour and is dry at 14:41; 14:00 would dry at 18:43, after dark.
+      // 13:00 meets e = 5 after an hour and is dry at 14:43; 14:00 would dry at 18:45, after dark.
       firstDayStarts: ['07:00', '08:00', '09:00', '10:00', '11:00', '12:00', '13:00'],
     },
     {
@@ -219,11 +216,11 @@ describeInZones('planDrying', () => {
       // Monday 2026-07-06 19:45 local: the day is over, the next good start is Tuesday morning.
       now: Date.UTC(2026, 6, 6, 14),
       sky: sunny(6, 18, middayPeak),
-      next: 'Tue 11:45 → 12:55',
+      next: 'Tue 11:45 → 12:57',
       bestPerDay: ['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon'].map(
-        (day) => `${day} 11:45 → 12:55`,
+        (day) => `${day} 11:45 → 12:57`,
       ),
-      // Midday at e = 20 ends at 14:45; 14:45 itself would dry at 19:28, after the sun.
+      // Midday at e = 20 ends at 14:45; 14:45 itself would dry at 19:30, after the sun.
       firstDayStarts: ['06:45', '07:45', '08:45', '09:45', '10:45', '11:45', '12:45', '13:45'],
     },
   ];

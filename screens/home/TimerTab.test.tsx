@@ -27,8 +27,7 @@ jest.mock('@react-navigation/native', () => ({
 
 const minute = 60000;
 const now = fixtureStart;
-// Every minute dries at e = 10: light, typical and heavy take 106, 218 and 427 minutes, the last
-// fifth of the way at the falling rate.
+// Every minute dries at e = 10: light, typical and heavy take 71, 143 and 279 minutes.
 const steadyReport = makeReport({ hours: 48, e: 10 });
 
 type TabState = TestAppState & { weather?: WeatherReport };
@@ -106,8 +105,8 @@ describe('TimerTab: first start', () => {
     expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
     expect(timerButton('Start Timer')).toBeTruthy();
-    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
-    expect(estimatedLengths()).toEqual([106, 218, 427]);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
+    expect(estimatedLengths()).toEqual([71, 143, 279]);
     // The count is not stored while the first frame is drawn, but once idle.
     expect(await getData('startupCount')).toBeUndefined();
     await beIdle();
@@ -137,18 +136,18 @@ describe('TimerTab: the first draw at a launch', () => {
     {
       why: 'with no timer stored the estimates start now',
       storedStart: undefined,
-      heavy: /7h 07m/,
+      heavy: /4h 39m/,
     },
     {
       why: 'a stored running timer is taken up: its estimates count from its start',
       storedStart: now - 10 * minute,
-      heavy: /6h 57m/,
+      heavy: /4h 29m/,
     },
   ])('$why, in the first draw of the tab', async ({ storedStart, heavy }) => {
     if (storedStart !== undefined) await storeRunningTimer(storedStart);
     await renderTab();
     expect(currentAppState().timer?.startTime).toBe(storedStart);
-    expect(estimatedLengths()).toEqual([106, 218, 427]);
+    expect(estimatedLengths()).toEqual([71, 143, 279]);
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(heavy);
   });
 });
@@ -157,7 +156,7 @@ describe('TimerTab: the warnings', () => {
   it('draws them under the estimates', async () => {
     const rainy = makeReport({ hours: 48, e: 10, fields: { precipitationProb: 0.5 } });
     await renderTab({ weather: rainy });
-    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
     expect(screen.getByTestId('warning-rain')).toHaveTextContent(/Raining now \(50 %\)/);
   });
 });
@@ -216,26 +215,25 @@ describe('TimerTab: notifications blocked at the start', () => {
 
 describe('TimerTab: the spin', () => {
   type Case = { why: string; spin: Spin; lengths: number[]; heavy: RegExp };
-  // At e = 10 a class of volume v needs about 1.54 × v / 0.0036 minutes, the last fifth of the way
-  // at the falling rate.
+  // At e = 10 a class of volume v needs the first whole minute past v / 0.0036, plus the start.
   const cases: Case[] = [
     {
       why: 'a high spin (1400 rpm) dries the calibrated volumes',
       spin: 'high',
-      lengths: [106, 218, 427],
-      heavy: /7h 07m/,
+      lengths: [71, 143, 279],
+      heavy: /4h 39m/,
     },
     {
       why: 'a medium spin (1000 rpm) leaves 18 % more to dry',
       spin: 'medium',
-      lengths: [126, 257, 504],
-      heavy: /8h 24m/,
+      lengths: [83, 169, 329],
+      heavy: /5h 29m/,
     },
     {
       why: 'a low spin (600 rpm) leaves half as much again',
       spin: 'low',
-      lengths: [160, 326, 640],
-      heavy: /10h 40m/,
+      lengths: [106, 214, 418],
+      heavy: /6h 58m/,
     },
   ];
 
@@ -257,12 +255,12 @@ describe('TimerTab: the spin', () => {
 
     expect(timerButton('Reset Timer')).toBeTruthy();
     const [light] = (await storedArrays()) as DrynessArrays;
-    // 30 minutes at 0.0144 reach 0.432; the rest, at 0.0096 a minute up to 0.8 and slower after,
-    // needs 114 more.
-    expect(light.length).toBe(145);
-    expect(light[29]).toBeCloseTo(29 * 0.0144, 10);
+    // 30 of light fabrics' 71 minutes at e = 10; the rest, with the water of the low spin, needs
+    // 60 more.
+    expect(light.length).toBe(91);
+    expect(light[29]).toBeCloseTo(29 * storedLists()[0][1], 10);
     expect(scheduledDelays()).toEqual([
-      [145 * 60 - 1800, 'Light Fabrics'],
+      [91 * 60 - 1800, 'Light Fabrics'],
       expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
@@ -279,17 +277,17 @@ describe('TimerTab: start and reset', () => {
     expect(timerButton('Reset Timer')).toBeTruthy();
     const stored = await storedTimer();
     expect(stored?.startTime).toBe(now);
-    expect(stored?.lists.map((list) => list.length)).toEqual([106, 218, 427]);
+    expect(stored?.lists.map((list) => list.length)).toEqual([71, 143, 279]);
     expect(scheduledDelays()).toEqual([
-      [106 * 60, 'Light Fabrics'],
-      [218 * 60, 'Typical Fabrics'],
-      [427 * 60, 'Heavy Fabrics'],
+      [71 * 60, 'Light Fabrics'],
+      [143 * 60, 'Typical Fabrics'],
+      [279 * 60, 'Heavy Fabrics'],
     ]);
   });
 
   it.each([
     { why: '30 seconds after the start', after: 30_000 },
-    { why: 'after the heavy class was due', after: 428 * minute },
+    { why: 'after the heavy class was due', after: 280 * minute },
   ])('resets without asking $why', async ({ after }) => {
     await renderTab();
     fireEvent.press(timerButton('Start Timer'));
@@ -339,7 +337,7 @@ describe('TimerTab: start and reset', () => {
     expect(await getData('timer')).toBeUndefined();
     expect(fakeNotifications.scheduled).toEqual([]);
     // Fresh from now: 10 minutes later the series still dries at e = 10 throughout.
-    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
   });
 });
 
@@ -368,7 +366,7 @@ describe('TimerTab: the stored timer', () => {
 
   it('a timer over at a launch is stored stopped, so the next launches show it stopped too', async () => {
     // Over by a minute with its stored length; at e = 5 fresh estimates are twice as long.
-    await storeRunningTimer(now - 427 * minute - 86400000 - minute);
+    await storeRunningTimer(now - 279 * minute - 86400000 - minute);
     const slow = makeReport({ hours: 48, e: 5 });
     for (let launch = 1; launch <= 3; launch += 1) {
       const { unmount } = await renderTab({ weather: slow });
@@ -382,8 +380,8 @@ describe('TimerTab: the stored timer', () => {
     await storeRunningTimer(now + 300 * minute);
     await renderTab();
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
-    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 46m/);
-    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/7h 07m/);
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 11m/);
+    expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
     expect((await storedTimer())?.startTime).toBe(now);
 
     act(() => jest.setSystemTime(now + 10 * minute));
@@ -406,9 +404,9 @@ describe('TimerTab: restore and continuation', () => {
       const [, , heavy] = (await storedArrays()) as DrynessArrays;
       const storedHeavy = storedLists()[2];
       expect(heavy.slice(0, 91)).toEqual(storedHeavy.slice(0, 91));
-      expect(heavy[91]).toBeCloseTo(storedHeavy[90] + 0.0036, 10);
-      // The remaining time counts from the stored start: 106 minutes from it, 15 are left.
-      expect(screen.getByTestId('estimate-light')).toHaveTextContent(/^Light Fabrics15m/);
+      expect(heavy[91]).toBeCloseTo(storedHeavy[90] + storedHeavy[1], 10);
+      // The remaining time counts from the stored start.
+      expect(screen.getByTestId('estimate-light')).toHaveTextContent(/Done!/);
       // Notifications of the earlier run stay as they are.
       expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
     },
@@ -419,7 +417,7 @@ describe('TimerTab: restore and continuation', () => {
     const start = now - 30 * minute;
     await renderTab({ timer: { startTime: start, lists: storedLists() } });
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
-    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 16m/);
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/41m/);
     expect(fakeNotifications.notifications.cancelAll).not.toHaveBeenCalled();
     expect((await storedTimer())?.startTime).toBe(start);
   });
@@ -428,7 +426,7 @@ describe('TimerTab: restore and continuation', () => {
     {
       why: 'more than a day after the heavy class was due',
       drynessArr: undefined,
-      start: now - 427 * minute - 86400000,
+      start: now - 279 * minute - 86400000,
     },
     {
       why: 'with stored arrays that are not three lists of numbers',
@@ -441,7 +439,7 @@ describe('TimerTab: restore and continuation', () => {
     await renderTab();
     expect(screen.getByText('Estimated Drying Times')).toBeTruthy();
     expect(timerButton('Start Timer')).toBeTruthy();
-    expect(estimatedLengths()).toEqual([106, 218, 427]);
+    expect(estimatedLengths()).toEqual([71, 143, 279]);
     expect(currentAppState().estimates?.drynessArr[0][0]).toBe(0);
     expect(currentAppState().timer).toBeNull();
   });
@@ -456,10 +454,10 @@ describe('TimerTab: restore and continuation', () => {
     rerender(tab({ weather: faster }));
     await flush();
     const [light] = (await storedArrays()) as DrynessArrays;
-    // 30 minutes at e = 10 reach 0.432; the rest at e = 20, slower above 0.8, needs 38 more minutes.
-    expect(light.length).toBe(68);
+    // 30 of light fabrics' 71 minutes at e = 10; the rest at e = 20 needs 20 more minutes.
+    expect(light.length).toBe(51);
     expect(scheduledDelays()).toEqual([
-      [68 * 60 - 1800, 'Light Fabrics'],
+      [51 * 60 - 1800, 'Light Fabrics'],
       expect.arrayContaining(['Typical Fabrics']),
       expect.arrayContaining(['Heavy Fabrics']),
     ]);
@@ -572,7 +570,7 @@ describe('TimerTab: planning the wash', () => {
     jest.setSystemTime(sevenAm);
     await renderTab({ weather: rainAtOne });
     expect(line()).toHaveTextContent(
-      'Best time to hang out: today 10:00, typical fabrics dry by 12:21.',
+      'Best time to hang out: today 10:00, typical fabrics dry by 12:23.',
       { exact: false },
     );
     fireEvent.press(screen.getByRole('button', { name: /^Best time to hang out/ }));
@@ -585,7 +583,7 @@ describe('TimerTab: planning the wash', () => {
   it('says when now is good, hides the line while the timer runs, and follows the time format', async () => {
     jest.setSystemTime(sevenAm + 2 * hour);
     await renderTab({ weather: rainAtOne, settings: { timeFormat: '12h' } });
-    expect(line()).toHaveTextContent('Good drying now: typical fabrics dry by 11:40am.', {
+    expect(line()).toHaveTextContent('Good drying now: typical fabrics dry by 11:41am.', {
       exact: false,
     });
     fireEvent.press(timerButton('Start Timer'));
@@ -613,9 +611,11 @@ describe('TimerTab: planning the wash', () => {
     fireEvent.press(timerButton('Start Timer'));
     await flush();
     expect(titles()).toEqual([
-      [87 * 60, 'Timer Complete'],
-      [160 * 60, 'Timer Complete'],
-      [1555 * 60, 'Timer Complete'],
+      [89 * 60, 'Timer Complete'],
+      [161 * 60, 'Timer Complete'],
+      // Heavy fabrics, soaked at 13:00, dry the next day: rain takes back water, which the pace of
+      // evaporation in dry air leaves as it is.
+      [1556 * 60, 'Timer Complete'],
       [3.5 * 60 * 60, 'Rain on the way'],
     ]);
     expect(fakeNotifications.scheduled[3].notification.body).toBe(

@@ -146,8 +146,8 @@ describe('choosing an hour', () => {
     render(<Panel hours={tomorrowPage} spin="low" />);
     tapAt(middleOf(15));
     expect(estimate).toHaveBeenCalledWith(report.minutes, [0.375, 0.765, 1.5], tomorrowPage[15]);
-    // At e = 10 heavy fabrics' list holds 640 minutes instead of 427.
-    expect(screen.getAllByTestId('estimate-tile')[2]).toHaveTextContent(/10h 40m/);
+    // At e = 10 heavy fabrics' list holds 418 minutes instead of 279.
+    expect(screen.getAllByTestId('estimate-tile')[2]).toHaveTextContent(/6h 58m/);
   });
 
   it("chooses the first bar by dragging at the left edge: the day's midnight, its column clear", () => {
