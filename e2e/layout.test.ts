@@ -75,6 +75,53 @@ describe('text at 200 % in a phone-sized window', () => {
   });
 });
 
+describe('every control within reach at 200 %', () => {
+  it('scrolls the cloud-cover dialog to its Close and its Done, its "%" beside the figure', async () => {
+    app = await launchApp({ ...zoomedPhone, storage: tipsSeen });
+    const { page } = app;
+    await page.getByRole('button', { name: /^Cloud Cover/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Adjust Cloud Cover' });
+    await dialog.getByText('Adjust Cloud Cover').waitFor();
+    await page.waitForTimeout(400);
+    await expectTextsFit(page, 'zoomed cloud dialog');
+
+    const figure = await dialog.getByTestId('slider-figure').boundingBox();
+    const unit = await dialog.getByText('%', { exact: true }).first().boundingBox();
+    // On the figure's line: its baseline, not a line below it.
+    expect(figure && unit && unit.y < figure.y + figure.height && unit.x > figure.x).toBe(true);
+
+    for (const name of ['Close', 'Done']) {
+      const control = dialog.getByRole('button', { name, exact: true });
+      await control.scrollIntoViewIfNeeded();
+      expect({ name, shown: await isWhollyShown(page, name) }).toEqual({ name, shown: true });
+    }
+    await dialog.getByRole('button', { name: 'Done', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('wraps the rows of Settings instead of cutting them off at the right', async () => {
+    app = await launchApp({ ...zoomedPhone, storage: tipsSeen });
+    const { page } = app;
+    await button(page, 'Settings').click();
+    await page.getByText('Temperature Unit', { exact: true }).waitFor();
+    const window = page.viewportSize();
+    const options = await page.getByRole('radio').filter({ visible: true }).all();
+    const cutOff: string[] = [];
+    for (const option of options) {
+      const box = await option.boundingBox();
+      if (box && window && (box.x < 0 || box.x + box.width > window.width + 1)) {
+        cutOff.push((await option.textContent()) ?? '');
+      }
+    }
+    expect(cutOff).toEqual([]);
+    for (let step = 0; step < 6; step++) {
+      await expectTextsFit(page, `zoomed Settings, part ${step + 1}`);
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(200);
+    }
+  });
+});
+
 describe('the tips on a tablet and on a phone on its side', () => {
   it('shows "Dismiss" whole on a tablet', async () => {
     app = await launchApp({ viewport: tablet });

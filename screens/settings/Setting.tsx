@@ -90,6 +90,13 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.colors.rowPressed },
   name: { flexShrink: 1, marginRight: 12 },
-  toggles: { flexDirection: 'row', alignItems: 'center' },
+  // Options that do not fit beside each other (large text, long names) wrap onto a second line.
+  toggles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
+    alignItems: 'center',
+    rowGap: 8,
+  },
   value: { fontFamily: 'Roboto_700Bold', maxWidth: '70%', textAlign: 'right' },
 });
