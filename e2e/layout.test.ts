@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { hour, makeReply } from '../testing/fixtures/weatherFixture';
 import {
@@ -75,20 +75,42 @@ describe('text at 200 % in a phone-sized window', () => {
   });
 });
 
+/**
+ * Whether the "%" inside an element stands on its figure's line, after it, rather than on a line
+ * of its own (read from the page: the conditions' readings are hidden from the accessibility tree,
+ * which speaks their button's name instead).
+ */
+async function isUnitOnFigureLine(container: Locator): Promise<boolean> {
+  return container.evaluate((element) => {
+    const leaves = Array.from(element.querySelectorAll('*')).filter(
+      (leaf) => leaf.children.length === 0,
+    );
+    const figure = leaves.find((leaf) => /^\d+$/.test((leaf.textContent ?? '').trim()));
+    const unit = leaves.find((leaf) => (leaf.textContent ?? '').replace(/\s/g, '') === '%');
+    if (!figure || !unit) return false;
+    const a = figure.getBoundingClientRect();
+    const b = unit.getBoundingClientRect();
+    return b.top < a.bottom && b.bottom > a.top && b.left >= a.right - 1;
+  });
+}
+
 describe('every control within reach at 200 %', () => {
   it('scrolls the cloud-cover dialog to its Close and its Done, its "%" beside the figure', async () => {
     app = await launchApp({ ...zoomedPhone, storage: tipsSeen });
     const { page } = app;
-    await page.getByRole('button', { name: /^Cloud Cover/ }).click();
+    const cloudCover = page.getByRole('button', { name: /^Cloud Cover/ });
+    await cloudCover.waitFor();
+    // The button lies over the drawn reading, which is its sibling.
+    expect(await isUnitOnFigureLine(cloudCover.locator('xpath=..'))).toBe(true);
+    await cloudCover.click();
     const dialog = page.getByRole('dialog', { name: 'Adjust Cloud Cover' });
     await dialog.getByText('Adjust Cloud Cover').waitFor();
     await page.waitForTimeout(400);
     await expectTextsFit(page, 'zoomed cloud dialog');
 
-    const figure = await dialog.getByTestId('slider-figure').boundingBox();
-    const unit = await dialog.getByText('%', { exact: true }).first().boundingBox();
-    // On the figure's line: its baseline, not a line below it.
-    expect(figure && unit && unit.y < figure.y + figure.height && unit.x > figure.x).toBe(true);
+    expect(await isUnitOnFigureLine(dialog.getByTestId('slider-figure').locator('xpath=..'))).toBe(
+      true,
+    );
 
     for (const name of ['Close', 'Done']) {
       const control = dialog.getByRole('button', { name, exact: true });
