@@ -172,6 +172,25 @@ describe('the tips on a tablet and on a phone on its side', () => {
   });
 });
 
+describe('the Forecast tab on a phone on its side', () => {
+  it('shows the bars and their hour labels together, above the tab bar', async () => {
+    app = await launchApp({ viewport: landscape, storage: tipsSeen });
+    const { page } = app;
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    const day = page.getByTestId('day-page-0');
+    await day.getByText('Wind Speed', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(shotsDir, 'landscape Forecast tab.png') });
+    const bars = await day.getByRole('img').first().boundingBox();
+    const hour = await day
+      .getByText(/^\d{1,2}(:\d\d)?( ?[AP]M)?$/i)
+      .first()
+      .boundingBox();
+    const tabBar = await page.getByRole('tab', { name: /Timer/ }).boundingBox();
+    expect(bars && hour && tabBar && bars.y >= 0 && hour.y + hour.height <= tabBar.y).toBe(true);
+  });
+});
+
 describe('the usual sizes', () => {
   it('keep every text whole on the Timer tab of a phone', async () => {
     app = await launchApp({ storage: tipsSeen });
