@@ -146,7 +146,7 @@ function holdNextLoad(): Deferred {
 
 const text = (testID: string) => screen.getByTestId(testID).props.children as string;
 const press = (label: string) => fireEvent.press(screen.getByText(label));
-const openLine: WashingLine = { shaded: false, sheltered: false };
+const openLine: WashingLine = { shaded: false, sheltered: false, covered: false };
 
 /** Each load's position, override and spot; every load asks the configured weather service. */
 const weatherCalls = () =>
@@ -342,7 +342,7 @@ describe('the washing line', () => {
       paris.lat,
       paris.lng,
       defaultOverrides,
-      { shaded: true, sheltered: false },
+      { shaded: true, sheltered: false, covered: false },
     ]);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => shadedLoad.resolve(report('Shade')));
@@ -350,9 +350,9 @@ describe('the washing line', () => {
 
     act(() => currentAppState().updateSettings({ sheltered: true }));
     await advance();
-    expect(weatherCalls()[2][3]).toEqual({ shaded: true, sheltered: true });
+    expect(weatherCalls()[2][3]).toEqual({ shaded: true, sheltered: true, covered: false });
 
-    act(() => currentAppState().updateSettings({ spin: 'low' }));
+    act(() => currentAppState().updateSettings({ spin: 600 }));
     await advance();
     expect(weatherCalls()).toHaveLength(3);
   });
@@ -531,6 +531,50 @@ describe('the override', () => {
     expect(weatherCalls()[1][2]).toEqual(probe.nextOverrides);
   });
 
+  it.each([
+    {
+      why: 'another place ends it: the new place is asked for without it, and it is stored ended',
+      next: paris,
+      ends: true,
+    },
+    {
+      why: 'a place 2 km away keeps it',
+      next: { lat: london.latitude + 0.018, lng: london.longitude, address: 'Camden' },
+      ends: false,
+    },
+  ])('set at one position: $why', async ({ next, ends }) => {
+    renderHome();
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    expect(text('clouds')).toBe('0');
+
+    act(() => currentAppState().updateSettings({ location: next }));
+    await advance();
+    const asked = ends ? defaultOverrides : probe.nextOverrides;
+    expect(weatherCalls().at(-1)).toEqual([next.lat, next.lng, asked, openLine]);
+    expect(text('clouds')).toBe(ends ? 'none' : '0');
+    expect(await getData(storageKeys.overrides)).toEqual(ends ? { values: {} } : asked);
+    // Nothing is ever asked for the new place with the old place's cloud cover.
+    if (ends) expect(weatherCalls().filter(([lat]) => lat === next.lat)).toHaveLength(1);
+  });
+
+  it('set anew at the new place holds there', async () => {
+    renderHome();
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0 }, endTime: now + 7200000 };
+    press('set override');
+    await advance();
+    act(() => currentAppState().updateSettings({ location: paris }));
+    await advance();
+    probe.nextOverrides = { values: { clouds: 0.9 }, endTime: now + 3600000 };
+    press('set override');
+    await advance();
+    expect(text('clouds')).toBe('0.9');
+    expect(weatherCalls().at(-1)).toEqual([paris.lat, paris.lng, probe.nextOverrides, openLine]);
+  });
+
   it('is stored whenever it is set, also when it is the record already in force', async () => {
     renderHome();
     await advance();
@@ -701,6 +745,20 @@ describe('loads', () => {
     expect(screen.getByText('Settings screen')).toBeTruthy();
   });
 
+  it('offer "Settings" under the spinner of a load that lasts 5 s, there for a service that never answers', async () => {
+    holdNextLoad();
+    renderHome();
+    await advance(1000);
+    expect(screen.getByText('Checking Weather for Your Location')).toBeTruthy();
+    await advance(3000);
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+
+    await advance(2000);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    await advance();
+    expect(screen.getByText('Settings screen')).toBeTruthy();
+  });
+
   it('end the error screen by themselves once a refused override has lapsed', async () => {
     const refused: Overrides = { values: { clouds: 0.5 }, endTime: now + 45000 };
     await storeData(storageKeys.lastSlept, now - 3600000);
@@ -779,6 +837,23 @@ describe('offline and simulated weather', () => {
     await advance();
     expect(text('report')).toBe('fresh');
     expect(offlineBanner()).toBeNull();
+  });
+
+  it("works on the service's clock when the device is 3 hours fast, saying so once", async () => {
+    const fromService = () => ({ ...dayLong('A'), serviceTime: Date.now() - 3 * hour });
+    jest.mocked(getWeather).mockImplementation(async () => fromService());
+    renderHome();
+    await advance();
+    expect(text('report')).toBe('A');
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
+    expect(fakeAlerts.latestAlert()?.message).toBe(
+      "Your device's clock is 3 hours fast, so Pegwick is using the forecast's time.",
+    );
+
+    press('reload');
+    await advance();
+    expect(fakeAlerts.shownAlerts).toHaveLength(1);
+    expect(Number(text('now'))).toBe(Date.now() - 3 * hour);
   });
 
   it('asks with the override in force when "Retry" on the offline banner is pressed', async () => {

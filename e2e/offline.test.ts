@@ -1,7 +1,15 @@
 import path from 'node:path';
 
 import { seriousViolations } from './axe';
-import { anyEstimate, estimateCard, launchApp, readStored, tipsSeen, type App } from './harness';
+import {
+  anyEstimate,
+  estimateCard,
+  isWeatherRequest,
+  launchApp,
+  readStored,
+  tipsSeen,
+  type App,
+} from './harness';
 import { repoRoot, startStack, type Stack } from './stack';
 
 const shotsDir = path.join(repoRoot, 'tmp', 'screens');
@@ -53,6 +61,30 @@ describe('the web app without a network', () => {
     await banner.waitFor();
   });
 
+  it('waits for a service that never answers only until its deadline, then shows the kept forecast', async () => {
+    app = await launchApp({ storage: tipsSeen, clockAt: Date.now() });
+    const { page } = app;
+    await estimateCard(page, 'Typical Fabrics').waitFor();
+    await page.waitForFunction('localStorage.getItem("lastWeather") !== null');
+
+    // A frozen service: the request is taken and never answered.
+    await page.route(isWeatherRequest, () => undefined);
+    const asked = page.waitForRequest((request) => isWeatherRequest(new URL(request.url())));
+    await page.reload();
+    await asked;
+    await page.getByText('Checking Weather for Your Location').waitFor();
+    const settings = page.getByRole('button', { name: 'Settings' });
+    expect(await settings.count()).toBe(0);
+
+    await page.clock.fastForward(5000);
+    await settings.waitFor();
+
+    await page.clock.fastForward(10_000);
+    const banner = page.getByTestId('offline-banner');
+    await banner.getByText(/^Offline — forecast from \d{2}:\d{2}$/).waitFor();
+    await estimateCard(page, 'Typical Fabrics').waitFor();
+  });
+
   it('caches no weather or place reply in the worker', async () => {
     stack = await startStack(webBuild());
     app = await launchApp({ url: stack.appUrl, storage: tipsSeen, serviceWorker: true });
@@ -74,5 +106,19 @@ describe('the web app without a network', () => {
     // The pictures under assets/weather/ are part of the shell; the service's replies are not.
     const isReply = (url: string) => /^\/(weather|places)\//.test(new URL(url).pathname);
     expect(cached.filter(isReply)).toEqual([]);
+  });
+});
+
+describe('a device clock 3 hours fast', () => {
+  it("loads the forecast on the service's clock and says so once", async () => {
+    app = await launchApp({ storage: tipsSeen, clockAt: Date.now() + 3 * 3600000 });
+    const { page } = app;
+    const dialog = page.getByRole('alertdialog', { name: 'Device Clock' });
+    await dialog
+      .getByText("Your device's clock is 3 hours fast, so Pegwick is using the forecast's time.")
+      .waitFor();
+    await dialog.getByRole('button').first().click();
+    await estimateCard(page, 'Typical Fabrics', anyEstimate).waitFor();
+    expect(await page.getByText(/Check your internet connection/).count()).toBe(0);
   });
 });

@@ -250,7 +250,7 @@ describe('calibrating while the timer runs', () => {
 });
 
 describe('the washing line', () => {
-  it('"Shade" and "Low" ask for the shaded spot and lengthen the estimates, also after a reload', async () => {
+  it('"Shade", "Under cover" and "600 rpm" ask for the shaded, covered spot and lengthen the estimates, also after a reload', async () => {
     app = await launchApp({ storage: tipsSeen });
     const { page } = app;
     await openHome(page);
@@ -258,10 +258,11 @@ describe('the washing line', () => {
     const openQuery = await lastWeatherQuery();
     expect(openQuery.has('shaded')).toBe(false);
     expect(openQuery.has('sheltered')).toBe(false);
+    expect(openQuery.has('covered')).toBe(false);
 
     await openSettings(page);
     await page.getByRole('heading', { name: 'Your Washing Line' }).waitFor();
-    for (const option of ['Shade', 'Low']) {
+    for (const option of ['Shade', 'Under cover', '600 rpm']) {
       await page.getByRole('radio', { name: option, exact: true }).click();
       expect(await isToggleActive(page, option)).toBe(true);
     }
@@ -274,6 +275,7 @@ describe('the washing line', () => {
     // The estimates follow once the shaded spot's weather has come in.
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
+    expect((await lastWeatherQuery()).get('covered')).toBe('true');
     const after = await cardSlowness(page, 'Typical Fabrics');
     expect(after).toBeGreaterThan(before);
 
@@ -289,7 +291,8 @@ describe('the washing line', () => {
     expect(await readStored(page, 'settings')).toMatchObject({
       shaded: true,
       sheltered: false,
-      spin: 'low',
+      covered: true,
+      spin: 600,
     });
   });
 });

@@ -54,6 +54,19 @@ describe('weather replies behind an HTTP cache', () => {
     },
   );
 
+  it('are not kept in the last second of the hour, not even as a 304', async () => {
+    const lastSecond = await apps.build({
+      placesSource: 'gazetteer',
+      now: () => currentHour + hourMs - 400,
+    });
+    const etag = (await inject(app, london)).headers.etag as string;
+    const answer = await inject(lastSecond, london, { 'If-None-Match': etag });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.headers.etag).toBeUndefined();
+    expect(answer.body === (await inject(app, london)).body).toBe(true);
+  });
+
   it('have one tag for the same reply and another for each spot of the line', async () => {
     const paths = [
       london,

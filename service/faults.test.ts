@@ -220,6 +220,20 @@ describe('stopping', () => {
     });
   }
 
+  /** Whether something can listen on the port again within the drain's time. */
+  async function isPortFreeSoon(port: number): Promise<boolean> {
+    for (let tries = 0; tries < 50; tries += 1) {
+      const free = await new Promise<boolean>((resolve) => {
+        const probe = net.createServer();
+        probe.once('error', () => resolve(false));
+        probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+      });
+      if (free) return true;
+      await new Promise((wait) => setTimeout(wait, 200));
+    }
+    return false;
+  }
+
   it('on SIGTERM lets the 20 requests in flight finish and refuses new connections', async () => {
     const upstream = await slowProvider();
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
@@ -258,6 +272,85 @@ describe('stopping', () => {
       expect(await exited).toBe(0);
     } finally {
       child.kill('SIGKILL');
+    }
+  });
+
+  /** A port nothing listens on now. */
+  const freePort = () =>
+    new Promise<number>((resolve) => {
+      const probe = net.createServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as net.AddressInfo;
+        probe.close(() => resolve(port));
+      });
+    });
+
+  it('through npm run service: a SIGTERM to npm lets the 60 requests in flight finish and frees the port', async () => {
+    const upstream = await stub({
+      kind: 'json',
+      body: openMeteoFixtureAround(Date.now()),
+      delayMs: 2500,
+    });
+    const port = await freePort();
+    const npm = spawn('npm', ['run', 'service'], {
+      cwd: path.join(__dirname, '..'),
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        WEATHER_SOURCE: 'open-meteo',
+        OPEN_METEO_FORECAST_URL: upstream.url,
+        PLACES_SOURCE: 'open-meteo',
+        LOG_LEVEL: 'silent',
+        RATE_LIMIT_MAX: '0',
+      },
+    });
+    const url = `http://127.0.0.1:${port}`;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        let output = '';
+        npm.stdout.on('data', (chunk: Buffer) => {
+          output += chunk.toString();
+          if (output.includes('listening on')) resolve();
+        });
+        npm.once('exit', () => reject(new Error(`npm run service stopped: ${output}`)));
+      });
+
+      const inFlight = Array.from({ length: 60 }, (_, index) =>
+        get(url + weatherAt(-30 + index)).catch(() => 0),
+      );
+      while (upstream.requests.length < 60) await new Promise((wait) => setTimeout(wait, 20));
+      npm.kill('SIGTERM');
+      // Refused within a second: the services were told, not left serving under another parent.
+      await new Promise((wait) => setTimeout(wait, 1000));
+      await expect(get(`${url}/health`)).rejects.toMatchObject({ code: 'ECONNREFUSED' });
+
+      const statuses = await Promise.all(inFlight);
+      expect(statuses.filter((status) => status === 200)).toHaveLength(60);
+      expect(await isPortFreeSoon(port)).toBe(true);
+    } finally {
+      npm.kill('SIGKILL');
+    }
+  }, 60_000);
+
+  it('tells a busy port in one line that names it', async () => {
+    const holder = net.createServer();
+    const port = await new Promise<number>((resolve) =>
+      holder.listen(0, '127.0.0.1', () => resolve((holder.address() as net.AddressInfo).port)),
+    );
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
+        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'silent' },
+      });
+      let errors = '';
+      child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+      expect(code).toBe(1);
+      expect(errors).toBe(
+        `Port ${port} is in use, so the services cannot start: stop what holds it, ` +
+          `or choose another port with PORT=${port + 1}.\n`,
+      );
+    } finally {
+      holder.close();
     }
   });
 

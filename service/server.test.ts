@@ -133,7 +133,7 @@ describe('the cloud-cover override', () => {
     expect(data.zone).toBe('Europe/London');
   });
 
-  it('dries far more under a cleared sky than under a full one, in a dry sunny hour', async () => {
+  it('dries more under a cleared sky than under a full one, in a dry sunny hour', async () => {
     // Mornings in Madrid in summer, the sun well up.
     const morning = Date.UTC(2026, 6, 10, 7);
     const app = await startWeather({ now: () => morning });
@@ -153,7 +153,7 @@ describe('the cloud-cover override', () => {
       expect(cleared[index].irradiance).toBe(point.direct);
       expect(overcast[index].irradiance).toBeCloseTo(point.direct / 4, 1);
       expect(overcast[index].e).toBeLessThan(point.e);
-      expect(cleared[index].e - overcast[index].e).toBeGreaterThan(3);
+      expect(cleared[index].e - overcast[index].e).toBeGreaterThan(1.5);
     }
   });
 

@@ -1,8 +1,9 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 
 import { storageKeys, storeData, type StorageKey } from '../storage/storage';
 import { sanitiseVolumes } from '../weather/fabrics';
+import { clockToleranceMs } from '../weather/serviceClock';
 import type { Volumes } from '../weather/types';
 import {
   AppContext,
@@ -87,12 +88,25 @@ export function AppStateProvider({
   );
 
   const [now, setNow] = useState(Date.now);
+  // Read by `refreshNow` as it is set, before the draw that shows it.
+  const offset = useRef(0);
+  const [clockOffset, setHeldOffset] = useState(0);
   const refreshNow = useCallback(() => {
-    const present = Date.now();
+    const present = Date.now() + offset.current;
     setNow(present);
     return present;
   }, []);
-  const clock = useMemo<ClockValue>(() => ({ now, refreshNow }), [now, refreshNow]);
+  const setClockOffset = useCallback((next: number) => {
+    // Each load measures it afresh, a few milliseconds apart: only a real change is taken.
+    if (Math.abs(next - offset.current) <= clockToleranceMs) return false;
+    offset.current = next;
+    setHeldOffset(next);
+    return true;
+  }, []);
+  const clock = useMemo<ClockValue>(
+    () => ({ now, refreshNow, clockOffset, setClockOffset }),
+    [now, refreshNow, clockOffset, setClockOffset],
+  );
 
   if (!value) return null;
   return (

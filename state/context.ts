@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 
+import type { Position } from '../platform/location/types';
 import type { DrynessArrays, Overrides, Volumes, WeatherReport } from '../weather/types';
 import type { Settings } from './settings';
 import type { TimerRecord } from './timer';
@@ -38,6 +39,8 @@ export type WeatherContextValue = {
   weather: WeatherReport;
   /** What the Timer tab's header calls the place the report is for. */
   placeName: string;
+  /** Where the report is for. */
+  position: Position;
   overrides: Overrides;
   /** Puts the record in force and stores it. */
   setOverrides: (overrides: Overrides) => void;
@@ -54,6 +57,13 @@ export type ClockValue = {
   now: number;
   /** Moves `now` to the present, for a step that starts from it, and returns it. */
   refreshNow: () => number;
+  /**
+   * What is added to the device's clock to read the present: 0 unless the device's clock is
+   * found wrong against the service's (`clockOffsetFrom`).
+   */
+  clockOffset: number;
+  /** Puts a new correction in force; true when it differs from the one held by more than the tolerance. */
+  setClockOffset: (offset: number) => boolean;
 };
 
 export const AppContext = createContext<AppContextValue | null>(null);

@@ -1,6 +1,18 @@
 import { applySettingsChanges, defaultSettings, mergeStoredSettings } from './settings';
 
 describe('mergeStoredSettings', () => {
+  it.each([
+    { why: "an earlier version's low spin", stored: 'low', speed: 600 },
+    { why: "an earlier version's medium spin", stored: 'medium', speed: 1000 },
+    { why: "an earlier version's high spin", stored: 'high', speed: 1400 },
+    { why: 'a word as it was shown', stored: 'Medium', speed: 1000 },
+    { why: 'a speed is kept', stored: 400, speed: 400 },
+    { why: 'a speed as text is not one', stored: '1200', speed: 1400 },
+    { why: 'no spin stored: 1400 rpm', stored: undefined, speed: 1400 },
+  ])('reads the stored spin as a speed: $why', ({ stored, speed }) => {
+    expect(mergeStoredSettings({ spin: stored }).spin).toBe(speed);
+  });
+
   type Case = { why: string; stored: unknown; expected: Record<string, unknown> };
   const cases: Case[] = [
     { why: 'nothing stored gives the defaults', stored: undefined, expected: defaultSettings },
@@ -18,9 +30,9 @@ describe('mergeStoredSettings', () => {
     { why: 'a stored text is not a record', stored: '°F', expected: defaultSettings },
     { why: 'a stored number is not a record', stored: 12, expected: defaultSettings },
     {
-      why: 'a line in shade, out of the wind, after a low spin',
-      stored: { shaded: true, sheltered: true, spin: 'low' },
-      expected: { ...defaultSettings, shaded: true, sheltered: true, spin: 'low' },
+      why: 'a line in shade, out of the wind, after a spin at 800 rpm',
+      stored: { shaded: true, sheltered: true, spin: 800 },
+      expected: { ...defaultSettings, shaded: true, sheltered: true, spin: 800 },
     },
     {
       why: 'line flags that are not flags take their defaults, the rest is kept',
@@ -28,9 +40,14 @@ describe('mergeStoredSettings', () => {
       expected: { ...defaultSettings, timeFormat: '12h' },
     },
     {
-      why: 'a spin that is not one of the three takes the default',
+      why: 'a spin that is no speed nor word takes the default',
       stored: { spin: 'fast', shaded: true },
       expected: { ...defaultSettings, shaded: true },
+    },
+    {
+      why: "a speed between the machine's steps takes the default",
+      stored: { spin: 1300 },
+      expected: defaultSettings,
     },
     {
       why: 'a field named like an object method is carried along, not called',

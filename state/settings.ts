@@ -1,7 +1,7 @@
 import type { Position } from '../platform/location/types';
 import type { TimeFormat } from '../time/clock';
 import type { TempUnit, WindUnit } from '../weather/units';
-import { isSpin, type Spin } from '../weather/washingLine';
+import { spinSpeedOf, spinSpeeds, type SpinSpeed } from '../weather/washingLine';
 import { isRecord } from '../weather/guards';
 
 /**
@@ -22,8 +22,11 @@ export type Settings = {
   timeFormat: TimeFormat;
   shaded: boolean;
   sheltered: boolean;
+  /** The line is under a roof that keeps most rain off. */
+  covered: boolean;
   location: Place | null;
-  spin: Spin;
+  /** The washing machine's spin speed, rpm. */
+  spin: SpinSpeed;
 };
 
 export const defaultSettings: Settings = {
@@ -32,8 +35,9 @@ export const defaultSettings: Settings = {
   timeFormat: '24h',
   shaded: false,
   sheltered: false,
+  covered: false,
   location: null,
-  spin: 'high',
+  spin: 1400,
 };
 
 const isWithin = (value: unknown, limit: number): value is number =>
@@ -54,17 +58,21 @@ const settingsFieldChecks: { [Field in keyof Settings]: (value: unknown) => bool
   timeFormat: oneOf<TimeFormat>('24h', '12h'),
   shaded: isBoolean,
   sheltered: isBoolean,
+  covered: isBoolean,
   location: isPlaceOrNone,
-  spin: isSpin,
+  spin: oneOf<SpinSpeed>(...spinSpeeds),
 };
 
 /**
  * The stored record over the defaults: each known field whose value is outside its set takes its
- * default, the rest are kept, and fields beyond the known ones are carried along.
+ * default, the rest are kept (a spin stored as a word as its speed), and fields beyond the known
+ * ones are carried along.
  */
 export function mergeStoredSettings(stored: unknown): Settings {
   if (!isRecord(stored)) return { ...defaultSettings };
   const merged: Record<string, unknown> = { ...defaultSettings, ...stored };
+  // Earlier versions stored the spin as a word, "Low" for 600 rpm.
+  merged.spin = spinSpeedOf(merged.spin);
   for (const field of Object.keys(settingsFieldChecks) as (keyof Settings)[]) {
     if (!settingsFieldChecks[field](merged[field])) merged[field] = defaultSettings[field];
   }

@@ -60,11 +60,15 @@ export type WeatherRequest = {
   line: WashingLine;
   /** The place chosen in the settings, which names itself; null for the device position. */
   place: Place | null;
+  /** The correction of the device's clock held from an earlier load; 0 when none. Not part of the key. */
+  clockOffset?: number;
 };
 
 /** A report, with what names its place: the chosen place, or the town nearest the device. */
 export type LoadedReport = LoadedWeather & {
   place: Place | null;
+  /** Where the report is for, whose daylight the cards measure by. */
+  position: Position;
   nearbyName: string | null | undefined;
 };
 
@@ -85,6 +89,7 @@ const requestKey = ({ position, overrides, line, place }: WeatherRequest) => [
   overrides.endTime ?? null,
   line.shaded,
   line.sheltered,
+  line.covered,
   place?.address ?? null,
 ];
 
@@ -97,14 +102,21 @@ export function weatherQuery(client: QueryClient, request: WeatherRequest | unde
     queryKey: ['weather', ...(request ? requestKey(request) : [])],
     queryFn: request
       ? async (): Promise<LoadedReport> => {
-          const { position, overrides, line, place } = request;
+          const { position, overrides, line, place, clockOffset } = request;
           // The name is asked first: the weather request goes on to prepare the place's clock
           // formats, which would hold the name's request back until after the weather reply.
           const [name, loaded] = await Promise.all([
             place ? undefined : nearbyName(client, position),
-            loadWeather(config.weatherUrl, position.latitude, position.longitude, overrides, line),
+            loadWeather(
+              config.weatherUrl,
+              position.latitude,
+              position.longitude,
+              overrides,
+              line,
+              clockOffset,
+            ),
           ]);
-          return { ...loaded, place, nearbyName: name };
+          return { ...loaded, place, position, nearbyName: name };
         }
       : skipToken,
     staleTime: (query) => untilAged(query.state.data, query.state.dataUpdatedAt),
@@ -149,6 +161,10 @@ export async function prefetchFirstWeather(client: QueryClient): Promise<void> {
   const place = usableManualLocation(settings.location);
   const position = positionInUse(place, undefined);
   if (!position) return;
-  const line = { shaded: settings.shaded, sheltered: settings.sheltered };
+  const line = {
+    shaded: settings.shaded,
+    sheltered: settings.sheltered,
+    covered: settings.covered,
+  };
   await client.prefetchQuery(weatherQuery(client, { position, overrides, line, place }));
 }

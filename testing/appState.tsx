@@ -69,6 +69,7 @@ export function weatherState(changes: Partial<WeatherContextValue> = {}): Weathe
   return {
     weather: makeReport({ hours: 48 }),
     placeName: 'Near Berlin',
+    position: { latitude: 52.52, longitude: 13.4 },
     overrides: defaultOverrides,
     setOverrides: jest.fn(),
     overrideDuration: 1,

@@ -46,6 +46,12 @@ const fakes = [
 ];
 beforeEach(() => fakes.forEach((fake) => fake.reset()));
 
+// No test reaches the network: a request no test answers itself fails at once, as with no
+// connection, rather than waiting for the app's deadline on a busy machine.
+beforeEach(() => {
+  global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed')));
+});
+
 // React reports what goes wrong in a test (an update outside act(), a key missing) on
 // console.error and carries on; here that fails the test. A test that expects an error to be
 // reported replaces console.error itself.

@@ -92,6 +92,27 @@ export function getShortWeekday(clock: number): string {
   return shortWeekdays[new Date(clock).getUTCDay()];
 }
 
+const shortMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** The weekday, day and month of a clock value, "Mon 28 Dec". */
+export function getShortDate(clock: number): string {
+  const date = new Date(clock);
+  return `${getShortWeekday(clock)} ${date.getUTCDate()} ${shortMonths[date.getUTCMonth()]}`;
+}
+
 /** "Today", "Tomorrow" or the weekday ("Saturday") of `clock` seen from the day of `todayClock`. */
 export function getDayName(clock: number, todayClock: number): string {
   const daysAhead = calendarDay(clock) - calendarDay(todayClock);
@@ -100,7 +121,8 @@ export function getDayName(clock: number, todayClock: number): string {
   return longWeekdays[new Date(clock).getUTCDay()];
 }
 
-const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
+/** "1 hour", "3 hours". */
+export const plural = (count: number, unit: string) => `${count} ${unit}${count === 1 ? '' : 's'}`;
 
 /**
  * A duration in words for screen readers, rounded down to whole minutes like the timer display:

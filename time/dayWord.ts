@@ -32,14 +32,15 @@ export function localDayNumber(time: number, utcOffset: number): number {
 }
 
 /**
- * How a time names its day at the place, seen from now: "today", "tomorrow" or the short
- * weekday ("Sat"). A midnight belongs to the day it begins.
+ * How a time names its day at the place, seen from now: "today", "tomorrow", "yesterday" or the
+ * short weekday ("Sat"). A midnight belongs to the day it begins.
  */
 export function dayWord(time: number, now: number, offsetAt: OffsetAt): string {
   const clock = placeClock(time, offsetAt(time));
   const today = localDayNumber(now, offsetAt(now));
   if (calendarDay(clock) === today) return 'today';
   if (calendarDay(clock) === today + 1) return 'tomorrow';
+  if (calendarDay(clock) === today - 1) return 'yesterday';
   return getShortWeekday(clock);
 }
 

@@ -51,7 +51,8 @@ describe('getWeather request', () => {
         return new RealFormat(locales, options);
       });
       fetchMock.mockReturnValue(new Promise(() => undefined));
-      void isolatedGetWeather(serviceUrl, berlin.lat, berlin.lng);
+      // Never answered: the deadline ends it once the test is over, which is no fault here.
+      isolatedGetWeather(serviceUrl, berlin.lat, berlin.lng).catch(() => undefined);
       expect(fetchMock).toHaveBeenCalledTimes(1);
       expect(madeWithZones).toEqual(['UTC']);
       spy.mockRestore();
@@ -63,6 +64,7 @@ describe('getWeather request', () => {
     await getWeather(serviceUrl, berlin.lat, berlin.lng, undefined, {
       shaded: true,
       sheltered: false,
+      covered: false,
     });
     expect(fetchMock.mock.calls[0][0]).toBe(
       `${serviceUrl}?lat=52.52&lng=13.41&cloudsA=&overrideTime=&shaded=true`,
@@ -286,6 +288,62 @@ const replyFaults: { why: string; body: string; message: string }[] = (() => {
     },
   ];
 })();
+
+describe("getWeather on a device clock that is off, by the service's clock", () => {
+  const at = (time: number) => new Date(time).toUTCString();
+  type Case = {
+    why: string;
+    device: number;
+    date?: string;
+    first: number;
+    accepted: boolean;
+  };
+  const cases: Case[] = [
+    {
+      why: 'a device 3 hours fast takes a current forecast, dated by the Date header',
+      device: answeredAt + 3 * hour,
+      date: at(answeredAt),
+      first: fixtureStart,
+      accepted: true,
+    },
+    {
+      why: 'a device 3 hours fast takes it by its issue time where no header can be read',
+      device: answeredAt + 3 * hour,
+      first: fixtureStart,
+      accepted: true,
+    },
+    {
+      why: 'a device a day slow refuses a forecast of yesterday, which its own clock would take',
+      device: answeredAt - 24 * hour,
+      date: at(answeredAt),
+      first: fixtureStart - 24 * hour,
+      accepted: false,
+    },
+    {
+      why: 'a device on time still refuses a forecast three hours old',
+      device: answeredAt,
+      date: at(answeredAt),
+      first: fixtureStart - 3 * hour,
+      accepted: false,
+    },
+  ];
+  it.each(cases)('$why', async ({ device, date, first, accepted }) => {
+    jest.mocked(Date.now).mockReturnValue(device);
+    const body = JSON.parse(makeReplyText({ hours: 48, start: first }));
+    body.data.issuedAt = date === undefined ? answeredAt : undefined;
+    fetchMock.mockResolvedValue({
+      ...reply(JSON.stringify(body)),
+      headers: new Headers(date === undefined ? {} : { date }),
+    });
+    const loading = getWeather(serviceUrl, berlin.lat, berlin.lng);
+    if (accepted) {
+      const report = await loading;
+      expect(report.serviceTime).toBe(Math.floor(answeredAt / 1000) * 1000);
+    } else {
+      await expect(loading).rejects.toThrow('starts more than two hours ago');
+    }
+  });
+});
 
 describe('getWeather failures', () => {
   type Case = { why: string; answer: () => Promise<unknown>; message: string };

@@ -4,6 +4,7 @@ import { prepareZoneFormatting } from '../time/localTime';
 import { buildWeatherQuery } from './query';
 import { checkWeatherReply, longestReplyText, WeatherReplyError } from './replyCheck';
 import { buildWeatherReport } from './report';
+import { clockOffsetFrom, serviceTimeOf } from './serviceClock';
 import type { Overrides, WeatherReport } from './types';
 import type { WashingLine } from './washingLine';
 
@@ -24,7 +25,8 @@ export function prepareWeatherRequest(): void {
 /**
  * Asks the weather service at `serviceUrl` for the forecast at a position, with the cloud-cover
  * override when one is set and for the line's spot, and builds the report from a current, whole
- * forecast. Sends one request; fails with no partial report.
+ * forecast, current by the service's clock; the report carries that clock's reading
+ * (`serviceTime`). Sends one request; fails with no partial report.
  */
 export async function getWeather(
   serviceUrl: string,
@@ -41,13 +43,15 @@ export async function getWeather(
   }
 
   let body: string;
+  let dateHeader: string | null;
   try {
-    body = await withinDeadline(requestDeadlines.weatherMs, async (signal) => {
+    ({ body, dateHeader } = await withinDeadline(requestDeadlines.weatherMs, async (signal) => {
       const response = fetch(`${serviceUrl}?${query}`, { method: 'GET', signal });
       // The request is on its way: the engine's zone data loads while the service answers.
       prepareZoneFormatting();
-      return (await response).text();
-    });
+      const answered = await response;
+      return { body: await answered.text(), dateHeader: answered.headers?.get('date') ?? null };
+    }));
   } catch (error) {
     throw failed('Weather request failed', error);
   }
@@ -66,10 +70,15 @@ export async function getWeather(
     );
   }
 
+  // Judged by the service's clock: a device clock hours off would refuse every current forecast,
+  // or take one of yesterday for today's.
+  const serviceTime = serviceTimeOf(reply, dateHeader);
+  const deviceNow = Date.now();
   try {
-    checkWeatherReply(reply, { now: Date.now() });
+    checkWeatherReply(reply, { now: deviceNow + clockOffsetFrom(deviceNow, serviceTime) });
   } catch (error) {
     throw failed('Weather reply unusable', error);
   }
-  return buildWeatherReport(reply);
+  const report = buildWeatherReport(reply);
+  return serviceTime === undefined ? report : { ...report, serviceTime };
 }

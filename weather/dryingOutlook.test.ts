@@ -4,7 +4,9 @@ import { getDrynessArrs } from './drying';
 import {
   bestDrynessNotification,
   byDuskText,
+  dryIndoorsText,
   dryingOutlook,
+  indoorsInstead,
   notFullyDryText,
   type DryingOutlook,
 } from './dryingOutlook';
@@ -199,5 +201,92 @@ describe('cards through the model', () => {
       byDusk: { at: sunsetOn(T, london, () => 0) },
     });
     expect(heavy.text).toMatch(/^dry at \d\d:\d\d, \d+ % by dusk \(16:04\)$/);
+  });
+});
+
+describe('indoorsInstead and its text', () => {
+  const now = 1_800_000_000_000;
+  const minute = 60_000;
+  const ramp = (length: number) => Array.from({ length }, (_, index) => (index + 1) / length);
+  type Case = {
+    why: string;
+    outdoor: number[];
+    indoor: number;
+    dusk: number | undefined;
+    expected: number | undefined;
+  };
+  const cases: Case[] = [
+    {
+      why: 'dry outside before dusk: hang it out',
+      outdoor: ramp(120),
+      indoor: 60,
+      dusk: now + 180 * minute,
+      expected: undefined,
+    },
+    {
+      why: 'dry only after dusk and quicker inside',
+      outdoor: ramp(1500),
+      indoor: 1020,
+      dusk: now + 180 * minute,
+      expected: 1020,
+    },
+    {
+      why: 'dry only after dusk but slower inside',
+      outdoor: ramp(900),
+      indoor: 1020,
+      dusk: now + 180 * minute,
+      expected: undefined,
+    },
+    {
+      why: 'never dry outside: any indoor time is quicker',
+      outdoor: [0.4, 0.6, 0.7],
+      indoor: 3000,
+      dusk: now + 180 * minute,
+      expected: 3000,
+    },
+    {
+      why: 'after dusk, a night outside loses to a day inside',
+      outdoor: ramp(1200),
+      indoor: 1020,
+      dusk: now - minute,
+      expected: 1020,
+    },
+    {
+      why: 'no sunset (midsummer in the far north): dry outside is enough',
+      outdoor: ramp(1200),
+      indoor: 1020,
+      dusk: undefined,
+      expected: undefined,
+    },
+    {
+      why: 'no indoor comparison yet',
+      outdoor: [0.4],
+      indoor: 0,
+      dusk: now + minute,
+      expected: undefined,
+    },
+  ];
+  it.each(cases)('$why', ({ outdoor, indoor, dusk, expected }) => {
+    expect(indoorsInstead(outdoor, indoor, now, dusk)).toBe(expected);
+  });
+
+  it.each([
+    {
+      minutes: 1020,
+      today: true,
+      text: 'Dry indoors today: typical fabrics take about 17\u00a0h inside.',
+    },
+    {
+      minutes: 1049,
+      today: false,
+      text: 'Dry indoors: typical fabrics take about 17\u00a0h inside.',
+    },
+    {
+      minutes: 20,
+      today: true,
+      text: 'Dry indoors today: typical fabrics take about 1\u00a0h inside.',
+    },
+  ])('says $minutes minutes as "$text"', ({ minutes, today, text }) => {
+    expect(dryIndoorsText(minutes, today)).toBe(text);
   });
 });

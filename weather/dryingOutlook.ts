@@ -69,3 +69,28 @@ export function bestDrynessNotification(
     body: `As dry as they'll get outside today (${best.percent} %). Bring them in.`,
   };
 }
+
+/**
+ * The minutes typical fabrics take indoors when that is the better plan: outside they would not
+ * be dry before dusk (or not within 48 hours), and indoors they dry sooner. `outdoor` is their
+ * list for washing hung out now, `indoorMinutes` the length of the indoor comparison's.
+ */
+export function indoorsInstead(
+  outdoor: readonly number[],
+  indoorMinutes: number,
+  now: number,
+  dusk: number | undefined,
+): number | undefined {
+  if (!(indoorMinutes > 0)) return undefined;
+  const outlook = dryingOutlook(outdoor, now, now, dusk);
+  if (outlook.isDry && (dusk === undefined || outlook.dryAt <= dusk)) return undefined;
+  const outdoorMinutes = outlook.isDry ? outdoor.length : Infinity;
+  return indoorMinutes < outdoorMinutes ? indoorMinutes : undefined;
+}
+
+/** "Dry indoors today: typical fabrics take about 17 h inside."; without "today" for another day. */
+export function dryIndoorsText(indoorMinutes: number, today: boolean): string {
+  const hours = Math.max(1, Math.round(indoorMinutes / 60));
+  // A no-break space keeps the hours with their unit where the line wraps.
+  return `Dry indoors${today ? ' today' : ''}: typical fabrics take about ${hours}\u00a0h inside.`;
+}

@@ -250,6 +250,37 @@ describeInZones('planDrying', () => {
   });
 });
 
+describe('bestStart', () => {
+  const start = (hourOf: number, minutes: number): GoodStart => ({
+    start: hourOf * hour,
+    hour: hourOf * hour,
+    dryAt: hourOf * hour + minutes * minuteMs,
+    day: 0,
+  });
+
+  it.each([
+    {
+      why: 'a minute longer an hour sooner is dry sooner (13:00 dry 14:34 over 14:00 dry 15:33)',
+      starts: [start(13, 94), start(14, 93)],
+      best: 13,
+    },
+    {
+      why: 'ten minutes longer still counts as fast',
+      starts: [start(9, 100), start(11, 90)],
+      best: 9,
+    },
+    { why: 'eleven minutes longer does not', starts: [start(9, 101), start(11, 90)], best: 11 },
+    {
+      why: 'the soonest dry of those near the shortest, not merely the first start',
+      starts: [start(8, 200), start(12, 95), start(13, 90), start(14, 30)],
+      best: 14,
+    },
+    { why: 'none of no starts', starts: [], best: undefined },
+  ])('$why', ({ starts, best }) => {
+    expect(bestStart(starts)?.hour).toBe(best === undefined ? undefined : best * hour);
+  });
+});
+
 describe('bestStartBetween', () => {
   const start = (hourOf: number, minutes: number): GoodStart => ({
     start: hourOf * hour,

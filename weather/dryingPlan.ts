@@ -30,13 +30,22 @@ export type DryingPlan = {
   next: GoodStart | undefined;
 };
 
-const dryingMinutes = (start: GoodStart) => start.dryAt - start.start;
+const dryingMs = (start: GoodStart) => start.dryAt - start.start;
 
-/** The good start with the shortest drying time, the earlier on a tie; none of an empty list. */
+/** Starts whose drying takes at most this much longer than the shortest count as fast as it. */
+const nearlyShortestMs = 10 * minuteMs;
+
+/**
+ * The good start with the washing dry soonest among those that dry within 10 minutes of the
+ * shortest drying time (a few minutes more out is worth an hour less waiting); none of an empty list.
+ */
 export function bestStart(starts: readonly GoodStart[]): GoodStart | undefined {
+  let shortest = Infinity;
+  for (const start of starts) shortest = Math.min(shortest, dryingMs(start));
   let best: GoodStart | undefined;
   for (const start of starts) {
-    if (!best || dryingMinutes(start) < dryingMinutes(best)) best = start;
+    if (dryingMs(start) > shortest + nearlyShortestMs) continue;
+    if (!best || start.dryAt < best.dryAt) best = start;
   }
   return best;
 }

@@ -24,7 +24,7 @@ const keptAsSent = {
 /** The report a kept record builds again, through the checks a fresh reply passes. */
 function rebuilt(record: unknown, at = berlin) {
   const usable = usableKeptReply(record, at.lat, at.lng, fetchedAt);
-  const reply: unknown = usable?.reply;
+  const reply: unknown = usable && 'reply' in usable ? usable.reply : undefined;
   checkWeatherReply(reply);
   return { reply, report: buildWeatherReport(reply) };
 }
@@ -148,21 +148,60 @@ describe('usableKeptReply', () => {
       return;
     }
     expect(usable?.fetchedAt).toBe(fetchedAt);
-    const forecast = usable?.reply.data.forecast as { time: number }[];
+    const forecast = (usable && 'reply' in usable ? usable.reply.data.forecast : []) as {
+      time: number;
+    }[];
     expect(forecast[0].time).toBe(firstTime);
     expect(forecast[forecast.length - 1].time).toBe(fixtureStart + 47 * hour);
+  });
+
+  describe('by its age, a reply of 16 days', () => {
+    const long = keptReplyOf(makeReport({ hours: 385 }), berlin.lat, berlin.lng, fetchedAt);
+    const tooOld = { tooOld: true, fetchedAt, zone: 'Europe/Berlin' };
+    it.each([
+      { why: 'fetched 47 hours ago stands in', age: 47 * hour, used: true },
+      { why: 'fetched 48 hours ago still stands in', age: 48 * hour, used: true },
+      {
+        why: 'fetched a moment more than 48 hours ago is too old',
+        age: 48 * hour + 1,
+        used: false,
+      },
+      {
+        why: 'kept 7 days ago, still reaching a week ahead, is too old',
+        age: 7 * 24 * hour,
+        used: false,
+      },
+      { why: 'kept 14 days ago is too old, not just short', age: 14 * 24 * hour, used: false },
+    ])('$why', ({ age, used }) => {
+      const usable = usableKeptReply(long, berlin.lat, berlin.lng, fetchedAt + age);
+      if (used) expect(usable && 'reply' in usable).toBe(true);
+      else expect(usable).toEqual(tooOld);
+    });
+
+    it('tells another place nothing of its age', () => {
+      expect(usableKeptReply(long, 48.8566, 2.3522, fetchedAt + 7 * 24 * hour)).toBeUndefined();
+    });
   });
 
   it.each([
     {
       why: 'a reply for the open line is not one for a shaded spot',
-      line: { shaded: true, sheltered: false },
+      line: { shaded: true, sheltered: false, covered: false },
       usable: false,
     },
-    { why: 'nor for a sheltered one', line: { shaded: false, sheltered: true }, usable: false },
+    {
+      why: 'nor for a sheltered one',
+      line: { shaded: false, sheltered: true, covered: false },
+      usable: false,
+    },
+    {
+      why: 'nor for a covered one',
+      line: { shaded: false, sheltered: false, covered: true },
+      usable: false,
+    },
     {
       why: 'the open line asked again finds it',
-      line: { shaded: false, sheltered: false },
+      line: { shaded: false, sheltered: false, covered: false },
       usable: true,
     },
   ])('$why', ({ line, usable }) => {
@@ -172,7 +211,7 @@ describe('usableKeptReply', () => {
   });
 
   it("keeps a shaded spot's reply for that spot only", () => {
-    const shaded = { shaded: true, sheltered: false };
+    const shaded = { shaded: true, sheltered: false, covered: false };
     const keptShaded = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt, shaded);
     expect(usableKeptReply(keptShaded, berlin.lat, berlin.lng, fetchedAt, shaded)).toBeDefined();
     expect(usableKeptReply(keptShaded, berlin.lat, berlin.lng, fetchedAt)).toBeUndefined();
@@ -182,7 +221,9 @@ describe('usableKeptReply', () => {
     const damaged = keptReplyOf(report, berlin.lat, berlin.lng, fetchedAt);
     (damaged.reply.data.forecastColumns as Record<string, unknown[]>).time[1] = 'later';
     const usable = usableKeptReply(damaged, berlin.lat, berlin.lng, fixtureStart + 3 * hour);
-    const forecast = usable?.reply.data.forecast as { time: unknown }[];
+    const forecast = (usable && 'reply' in usable ? usable.reply.data.forecast : []) as {
+      time: unknown;
+    }[];
     expect(forecast.map((point) => point.time).slice(0, 2)).toEqual([
       'later',
       fixtureStart + 3 * hour,

@@ -3,8 +3,10 @@ import type { WashingLine } from './washingLine';
 import { hourMs } from '../time/clock';
 import { isFiniteNumber, isRecord } from './guards';
 
-/** A kept reply is used only while it still reaches this far ahead of now. */
+/** A kept reply is used only while it still reaches this far ahead of now… */
 export const keptReachMs = 24 * hourMs;
+/** …and was fetched at most this long ago: an older one would pass a stale forecast off as current. */
+export const keptAgeLimitMs = 48 * hourMs;
 
 /**
  * Two positions count as one place within the service's own grid of 0.01°, so the device
@@ -21,6 +23,7 @@ export type KeptReply = {
   /** The spot of the line the reply was asked for: its sun and wind differ from the open's. */
   shaded: boolean;
   sheltered: boolean;
+  covered: boolean;
   /**
    * The reply as the service sent it, `{ data: { current, source?, issuedAt?, zone? } }`, with its
    * points as one list per field (`forecastColumns`): each field's name is written once rather
@@ -81,6 +84,7 @@ export function keptReplyOf(
     fetchedAt,
     shaded: line?.shaded === true,
     sheltered: line?.sheltered === true,
+    covered: line?.covered === true,
     reply: { data },
   };
 }
@@ -95,11 +99,15 @@ function isSamePlace(kept: { lat: number; lng: number }, lat: number, lng: numbe
 const pointTime = (point: unknown): number =>
   isRecord(point) && isFiniteNumber(point.time) ? point.time : NaN;
 
+/** The kept reply for the place, fetched too long ago to stand in: when, and in the place's zone. */
+export type TooOldKeptReply = { tooOld: true; fetchedAt: number; zone: string | undefined };
+
 /**
  * The kept reply as it may stand in for a failed load at `now`, or undefined: when nothing
- * usable is kept, when it is another place's or another spot's of the line, or when, its hours already past dropped, it no
- * longer reaches 24 hours ahead. The hour under way stays, as a fresh reply starts with it too.
- * What is returned still goes through the client's checks of a reply before it is used.
+ * usable is kept, when it is another place's or another spot's of the line, or when, its hours
+ * already past dropped, it no longer reaches 24 hours ahead. The hour under way stays, as a fresh
+ * reply starts with it too. One fetched more than 48 hours ago is told as too old. What is
+ * returned still goes through the client's checks of a reply before it is used.
  */
 export function usableKeptReply(
   kept: unknown,
@@ -107,18 +115,27 @@ export function usableKeptReply(
   lng: number,
   now: number,
   line?: WashingLine,
-): { reply: { data: Record<string, unknown> }; fetchedAt: number } | undefined {
+): { reply: { data: Record<string, unknown> }; fetchedAt: number } | TooOldKeptReply | undefined {
   if (!isRecord(kept) || !isFiniteNumber(kept.fetchedAt)) return undefined;
   // A record kept before the line had a spot was asked for the open line.
   const keptShaded = kept.shaded === true;
   const keptSheltered = kept.sheltered === true;
-  if (keptShaded !== (line?.shaded === true) || keptSheltered !== (line?.sheltered === true)) {
+  const keptCovered = kept.covered === true;
+  if (
+    keptShaded !== (line?.shaded === true) ||
+    keptSheltered !== (line?.sheltered === true) ||
+    keptCovered !== (line?.covered === true)
+  ) {
     return undefined;
   }
   if (!isFiniteNumber(kept.lat) || !isFiniteNumber(kept.lng)) return undefined;
   if (!isSamePlace({ lat: kept.lat, lng: kept.lng }, lat, lng)) return undefined;
   const data = isRecord(kept.reply) ? kept.reply.data : undefined;
   if (!isRecord(data)) return undefined;
+  if (now - kept.fetchedAt > keptAgeLimitMs) {
+    const zone = typeof data.zone === 'string' ? data.zone : undefined;
+    return { tooOld: true, fetchedAt: kept.fetchedAt, zone };
+  }
   const { forecastColumns, ...sent } = data;
   const points: unknown[] | undefined = Array.isArray(data.forecast)
     ? data.forecast

@@ -5,7 +5,8 @@ import * as fakeIdle from '../platform/testing/fakeIdle';
 import { berlin, fixtureStart, hour, makeReplyText } from '../testing/fixtures/weatherFixture';
 import { describeInZones } from '../testing/zones';
 import { placeOffsetAt } from '../time/dayWord';
-import { loadWeather } from './loadWeather';
+import { requestDeadlines } from './deadline';
+import { KeptReplyTooOldError, loadWeather } from './loadWeather';
 
 jest.mock('../platform/log', () => ({ logWarn: jest.fn() }));
 
@@ -112,6 +113,78 @@ describe('loadWeather', () => {
       'Kept weather reply unusable',
       expect.objectContaining({ message: expect.stringContaining('humidity') }),
     );
+  });
+});
+
+describe("a failed load by its kind and the kept reply's age", () => {
+  /** A service that takes the request and never answers, until the request is aborted. */
+  const frozen = (_url: string, init: { signal: AbortSignal }) =>
+    new Promise((_, reject) =>
+      init.signal.addEventListener('abort', () => reject(init.signal.reason)),
+    );
+  const failures = {
+    refused: () => fetchMock.mockImplementationOnce(refuse),
+    frozen: () => fetchMock.mockImplementationOnce(frozen),
+  };
+  type Case = { why: string; failure: keyof typeof failures; age: number; standsIn: boolean };
+  const cases: Case[] = [
+    {
+      why: 'refused, kept an hour ago: the kept reply',
+      failure: 'refused',
+      age: hour,
+      standsIn: true,
+    },
+    {
+      why: 'frozen past its deadline, kept an hour ago: the kept reply',
+      failure: 'frozen',
+      age: hour,
+      standsIn: true,
+    },
+    {
+      why: 'refused, kept 48 hours ago: still the kept reply',
+      failure: 'refused',
+      age: 48 * hour,
+      standsIn: true,
+    },
+    {
+      why: 'refused, kept 49 hours ago: too old',
+      failure: 'refused',
+      age: 49 * hour,
+      standsIn: false,
+    },
+    {
+      why: 'frozen, kept 7 days ago though reaching days ahead: too old',
+      failure: 'frozen',
+      age: 7 * 24 * hour,
+      standsIn: false,
+    },
+  ];
+  it.each(cases)('$why', async ({ failure, age, standsIn }) => {
+    jest.setSystemTime(fetchedAt);
+    fetchMock.mockResolvedValueOnce(answer(makeReplyText({ hours: 16 * 24 })));
+    await loadWeather(serviceUrl, berlin.lat, berlin.lng);
+    await beIdle();
+    jest.setSystemTime(fetchedAt + age);
+    failures[failure]();
+
+    const loading = loadWeather(serviceUrl, berlin.lat, berlin.lng);
+    const settled = loading.then(
+      (loaded) => ({ loaded }),
+      (error: unknown) => ({ error }),
+    );
+    if (failure === 'frozen') {
+      // Nothing until the deadline; then it fails as a refused request does.
+      await jest.advanceTimersByTimeAsync(requestDeadlines.weatherMs - 1);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(1);
+    }
+    const outcome = await settled;
+    if (standsIn) {
+      expect('loaded' in outcome && outcome.loaded.offlineSince).toBe(fetchedAt);
+    } else {
+      expect('error' in outcome && outcome.error).toBeInstanceOf(KeptReplyTooOldError);
+      expect(outcome).toMatchObject({ error: { fetchedAt, zone: 'Europe/Berlin' } });
+    }
   });
 });
 

@@ -114,21 +114,34 @@ describe('buildWeatherQuery for the washing line', () => {
   type Case = { why: string; line?: WashingLine; overrides?: Overrides; tail: string };
   const cases: Case[] = [
     { why: 'no line given is the open line', tail: '' },
-    { why: 'the open line sends neither key', line: { shaded: false, sheltered: false }, tail: '' },
-    { why: 'a shaded line', line: { shaded: true, sheltered: false }, tail: '&shaded=true' },
+    {
+      why: 'the open line sends neither key',
+      line: { shaded: false, sheltered: false, covered: false },
+      tail: '',
+    },
+    {
+      why: 'a shaded line',
+      line: { shaded: true, sheltered: false, covered: false },
+      tail: '&shaded=true',
+    },
     {
       why: 'a sheltered line',
-      line: { shaded: false, sheltered: true },
+      line: { shaded: false, sheltered: true, covered: false },
       tail: '&sheltered=true',
     },
     {
       why: 'both, shade first',
-      line: { shaded: true, sheltered: true },
+      line: { shaded: true, sheltered: true, covered: false },
       tail: '&shaded=true&sheltered=true',
     },
     {
+      why: 'a line under cover, after shade and shelter',
+      line: { shaded: true, sheltered: true, covered: true },
+      tail: '&shaded=true&sheltered=true&covered=true',
+    },
+    {
       why: 'a stored flag that is not true counts as unset',
-      line: { shaded: 'yes', sheltered: 1 } as unknown as WashingLine,
+      line: { shaded: 'yes', sheltered: 1, covered: 'true' } as unknown as WashingLine,
       tail: '',
     },
   ];
@@ -140,7 +153,11 @@ describe('buildWeatherQuery for the washing line', () => {
   });
 
   it('puts the line after the override, which keeps its keys', () => {
-    const query = buildWeatherQuery(lat, lng, override, { shaded: true, sheltered: true });
+    const query = buildWeatherQuery(lat, lng, override, {
+      shaded: true,
+      sheltered: true,
+      covered: false,
+    });
     expect([...new URLSearchParams(query)]).toEqual([
       ['lat', '52.52'],
       ['lng', '13.41'],

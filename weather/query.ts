@@ -33,7 +33,8 @@ export const toServiceCell = (degrees: number) => Math.round(degrees * 100) / 10
 
 /**
  * The weather request's query text, keys in the order lat, lng, cloudsA, overrideTime, then
- * `shaded` and `sheltered` only when true: a service that knows neither still serves the open line.
+ * `shaded`, `sheltered` and `covered` only when true: a service that knows none of them still
+ * serves the open line.
  * Every value is a number written as digits, sign and point, empty, or "true", so nothing can add
  * or change a key.
  */
@@ -54,5 +55,6 @@ export function buildWeatherQuery(
   ];
   if (line?.shaded === true) values.push(['shaded', 'true']);
   if (line?.sheltered === true) values.push(['sheltered', 'true']);
+  if (line?.covered === true) values.push(['covered', 'true']);
   return values.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
 }

@@ -36,6 +36,8 @@ export type WeatherReport = {
   source?: WeatherSource;
   /** When the service issued the forecast (`data.issuedAt`, ms since the epoch), when it said. */
   issuedAt?: number;
+  /** When the service said it answered, by its clock (`weather/serviceClock.ts`); absent in a kept reply. */
+  serviceTime?: number;
   /** The place's IANA time zone, as the service named it (`data.zone`); none at open sea. */
   zone?: string;
 };

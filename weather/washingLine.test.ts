@@ -1,6 +1,6 @@
 import { defaultVolumes } from './fabrics';
 import type { Volumes } from './types';
-import { isSpin, spinFactor, spinSpeedOf, volumesForSpin, type Spin } from './washingLine';
+import { spinFactor, spinSpeedOf, volumesForSpin, type Spin } from './washingLine';
 
 describe('spinFactor', () => {
   it.each([
@@ -74,23 +74,5 @@ describe('volumesForSpin', () => {
     const volumes: Volumes = [0.25, 0.51, 1];
     volumesForSpin(volumes, 'low');
     expect(volumes).toEqual([0.25, 0.51, 1]);
-  });
-});
-
-describe('isSpin', () => {
-  it.each([
-    { value: 'low', spin: true },
-    { value: 'medium', spin: true },
-    { value: 'high', spin: true },
-    { value: 'High', spin: true },
-    { value: 1200, spin: true },
-    { value: 1600, spin: true },
-    { value: 'fast', spin: false },
-    { value: 1300, spin: false },
-    { value: '1200', spin: false },
-    { value: 'toString', spin: false },
-    { value: null, spin: false },
-  ])('$value is a spin: $spin', ({ value, spin }) => {
-    expect(isSpin(value)).toBe(spin);
   });
 });

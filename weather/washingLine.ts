@@ -22,12 +22,8 @@ export function spinSpeedOf(stored: unknown): SpinSpeed | undefined {
   return spinWordSpeeds.get(stored.toLowerCase());
 }
 
-export function isSpin(value: unknown): value is Spin {
-  return spinSpeedOf(value) !== undefined;
-}
-
-/** Where the line stands: out of the direct sun, out of the wind. Absent means neither. */
-export type WashingLine = { shaded: boolean; sheltered: boolean };
+/** Where the line stands: out of the direct sun, out of the wind, under a roof. Absent means none. */
+export type WashingLine = { shaded: boolean; sheltered: boolean; covered: boolean };
 
 // How much more water than 1400 rpm each speed leaves to dry. The water left, in % of the dry
 // weight (EU Regulation 1061/2010), counts as it lies above the 8 % that cotton holds in any air,

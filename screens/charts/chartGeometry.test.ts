@@ -1,13 +1,14 @@
 import { hour, makeForecast } from '../../testing/fixtures/weatherFixture';
 import {
   barsPath,
+  clipMarksPath,
   columnCentre,
   curveChartShapes,
   timeBars,
   trendShapes,
   type Bar,
 } from './chartGeometry';
-import { groupDays, maxE, ranges, visibleDays } from './forecast/forecast';
+import { groupDays, maxE, rateScaleTop, visibleDays } from './forecast/forecast';
 
 const size = { width: 390, height: 100 };
 
@@ -16,10 +17,27 @@ describe('bars on a time axis', () => {
   const forecast = makeForecast({ e: (index) => (index === 60 ? 50 : 2 + (index % 24)) });
   const days = visibleDays(groupDays(forecast));
 
-  it('scales day pages to the forecast-wide largest e, so other days do not reach the top', () => {
-    const bars = timeBars(days[0], ranges(forecast).e[1], size);
-    expect(Math.max(...bars.map((bar) => bar.height))).toBeLessThan(size.height);
+  it('draws day pages on the fixed scale, whatever the best hour of the forecast', () => {
+    // The first day's rates run from 2 to 25: 10 is half the height, above 20 reaches the top.
+    const bars = timeBars(days[0], rateScaleTop, size);
+    days[0].forEach((entry, index) => {
+      expect(bars[index].height).toBeCloseTo(Math.min(entry.e / 20, 1) * size.height, 9);
+    });
     expect(bars[0].y + bars[0].height).toBe(size.height);
+  });
+
+  it('marks each bar cut at the top of the scale with a notch below its top, and only those', () => {
+    const entries = [
+      { time: 0, e: 19 },
+      { time: hour, e: 20 },
+      { time: 2 * hour, e: 31 },
+      { time: 3 * hour, e: 5 },
+    ];
+    const bars = timeBars(entries, rateScaleTop, size);
+    expect(rectanglesOf(clipMarksPath(entries, bars, rateScaleTop))).toEqual([
+      { x: bars[2].x, y: 3, width: bars[2].width, height: 2 },
+    ]);
+    expect(clipMarksPath(entries, bars, 0)).toBe('');
   });
 
   it('scales the strip to maxE, so its tallest bar reaches the top', () => {

@@ -131,6 +131,27 @@ export function barsPath(bars: readonly Bar[]): string {
   return bars.map((bar) => `M${bar.x},${bar.y}h${bar.width}v${bar.height}h${-bar.width}Z`).join('');
 }
 
+// The notch across a bar cut at the top of its scale: its distance below the top, its height.
+const clipMarkOffset = 3;
+const clipMarkHeight = 2;
+
+/**
+ * The marks of the bars whose rate passes `top`, cut there: a notch across each, a little below
+ * its top, as one path. `bars` are `timeBars` of the same entries and top.
+ */
+export function clipMarksPath(
+  entries: readonly { e: number }[],
+  bars: readonly Bar[],
+  top: number,
+): string {
+  return bars
+    .filter((_, index) => top > 0 && entries[index].e > top)
+    .map(
+      (bar) => `M${bar.x},${bar.y + clipMarkOffset}h${bar.width}v${clipMarkHeight}h${-bar.width}Z`,
+    )
+    .join('');
+}
+
 export type TrendShapes = { area: string; line: string };
 
 /**

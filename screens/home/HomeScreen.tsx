@@ -13,7 +13,9 @@ import { ScreenGradient } from '../../ui/Gradient';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { positionInUse, usableManualLocation } from '../../state/settings';
-import { defaultOverrides } from '../../weather/overrides';
+import { defaultOverrides, sameOverrides } from '../../weather/overrides';
+import type { Overrides } from '../../weather/types';
+import { overrideHoldsAt } from './override/cloudOverride';
 import { isOverrideExpired } from './homeState';
 import { getMaxIrradiance } from '../../weather/maxRads';
 import { useDevicePositionSearch } from './position/useDevicePositionSearch';
@@ -60,18 +62,37 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
     [irradianceLatitude],
   );
 
-  const load = useWeatherLoad(position, overrides, settings, manualLocation);
-  const { weather, placeName, loadData, reloadIfAged } = load;
+  // The override belongs to the position it was set for (the first one seen, for one restored at
+  // a launch): another place, or the device moved away, ends it, and no report is asked for with it.
+  const [overridePosition, setOverridePosition] = useState<Position>();
+  if (position && !overridePosition) setOverridePosition(position);
+  const isOverrideHere = overrideHoldsAt(overridePosition, position);
+  const hasOverride = overrides !== undefined && !sameOverrides(overrides, defaultOverrides);
+  const overridesHere = isOverrideHere ? overrides : overrides && defaultOverrides;
+  useEffect(() => {
+    if (!isOverrideHere && hasOverride) setOverrides(defaultOverrides);
+  }, [isOverrideHere, hasOverride, setOverrides]);
+  const setOverridesHere = useCallback(
+    (next: Overrides) => {
+      setOverridePosition(position);
+      setOverrides(next);
+    },
+    [position, setOverrides],
+  );
+
+  const load = useWeatherLoad(position, overridesHere, settings, manualLocation);
+  // The report's own position: while a new one loads, the report shown is of the one before.
+  const { weather, placeName, position: reportPosition, loadData, reloadIfAged } = load;
 
   // Every screen moves on with the tick: the current minute, the times remaining, the warnings;
   // and a report whose first hour has passed is loaded afresh rather than shown as current.
   const tick = useCallback(() => {
     const now = refreshNow();
-    if (overrides && isOverrideExpired(overrides, now)) setOverrides(defaultOverrides);
+    if (overridesHere && isOverrideExpired(overridesHere, now)) setOverrides(defaultOverrides);
     else reloadIfAged();
-  }, [overrides, setOverrides, refreshNow, reloadIfAged]);
+  }, [overridesHere, setOverrides, refreshNow, reloadIfAged]);
 
-  useHomeClock(overrides, tick);
+  useHomeClock(overridesHere, tick);
 
   if (!permissionsGranted) return permissionGate;
 
@@ -96,8 +117,8 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
   }
 
   const held =
-    weather && placeName !== undefined && overrides?.values
-      ? { weather, placeName, overrides }
+    weather && placeName !== undefined && reportPosition && overridesHere?.values
+      ? { weather, placeName, position: reportPosition, overrides: overridesHere }
       : undefined;
   // Until a report is held the tabs' frame (navigator, tab bar, the tabs' placeholders) is drawn
   // under the loading screen, so that the reply's arrival draws only what depends on the weather.
@@ -107,7 +128,7 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
         held
           ? {
               ...held,
-              setOverrides,
+              setOverrides: setOverridesHere,
               overrideDuration,
               setOverrideDuration,
               maxIrradiance,
@@ -128,7 +149,17 @@ export function HomeScreen({ permissionGate, tabs }: Props) {
         </HiddenWhile>
         {!held ? (
           <View style={StyleSheet.absoluteFill}>
-            <LoadingIndicator text={load.statusText} />
+            <LoadingIndicator
+              text={load.statusText}
+              // A load that lasts (a service that does not answer) leaves a way to another place.
+              lateAction={
+                <Button
+                  text="Settings"
+                  type="secondary"
+                  onPress={() => navigation.navigate('Settings')}
+                />
+              }
+            />
           </View>
         ) : null}
         {held && load.isReloading ? <LoadingOverlay inverted /> : null}

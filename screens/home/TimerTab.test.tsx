@@ -13,11 +13,16 @@ import { getData, storeData } from '../../storage/storage';
 import { fixtureStart, makeReport, rainAtOneWeather } from '../../testing/fixtures/weatherFixture';
 import * as drying from '../../weather/drying';
 import type { DrynessArrays, Volumes, WeatherReport } from '../../weather/types';
-import type { Spin } from '../../weather/washingLine';
+import type { SpinSpeed } from '../../weather/washingLine';
 import { toStoredDryness } from '../../state/storedDryness';
 import { parseTimer } from '../../state/timer';
 import { TimerTab } from './TimerTab';
-import { currentAppState, type TestAppState, withAppState } from '../../testing/appState';
+import {
+  currentAppState,
+  currentClock,
+  type TestAppState,
+  withAppState,
+} from '../../testing/appState';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -131,6 +136,35 @@ describe('TimerTab: first start', () => {
   );
 });
 
+describe('TimerTab: estimates that follow the clock', () => {
+  // Nothing dries for the first ten hours, as at night; then every minute dries at e = 10.
+  const night = makeReport({ hours: 48, e: (index) => (index < 10 ? 0 : 10) });
+  const dryAtShown = () =>
+    screen
+      .getAllByText(/^Dry at:/, { includeHiddenElements: true })
+      .map((text) => String(text.props.children).replace(/\s+/g, ' '));
+
+  it('stopped, a tick works the cards out afresh: the time falls and "Dry at" stays put', async () => {
+    await renderTab({ weather: night });
+    const before = estimatedLengths();
+    const dryAtBefore = dryAtShown();
+    act(() => jest.setSystemTime(now + 25 * minute));
+    act(() => void currentClock().refreshNow());
+    expect(estimatedLengths()).toEqual(before?.map((length) => length - 25));
+    expect(dryAtShown()).toEqual(dryAtBefore);
+  });
+
+  it('running, a tick leaves the arrays the timer started with', async () => {
+    await renderTab({ weather: night });
+    fireEvent.press(timerButton('Start Timer'));
+    await flush();
+    const started = currentAppState().estimates?.drynessArr;
+    act(() => jest.setSystemTime(now + 25 * minute));
+    act(() => void currentClock().refreshNow());
+    expect(currentAppState().estimates?.drynessArr).toBe(started);
+  });
+});
+
 describe('TimerTab: the first draw at a launch', () => {
   it.each([
     {
@@ -214,24 +248,24 @@ describe('TimerTab: notifications blocked at the start', () => {
 });
 
 describe('TimerTab: the spin', () => {
-  type Case = { why: string; spin: Spin; lengths: number[]; heavy: RegExp };
+  type Case = { why: string; spin: SpinSpeed; lengths: number[]; heavy: RegExp };
   // At e = 10 a class of volume v needs the first whole minute past v / 0.0036, plus the start.
   const cases: Case[] = [
     {
-      why: 'a high spin (1400 rpm) dries the calibrated volumes',
-      spin: 'high',
+      why: '1400 rpm dries the calibrated volumes',
+      spin: 1400,
       lengths: [71, 143, 279],
       heavy: /4h 39m/,
     },
     {
-      why: 'a medium spin (1000 rpm) leaves 18 % more to dry',
-      spin: 'medium',
+      why: '1000 rpm leaves 18 % more to dry',
+      spin: 1000,
       lengths: [83, 169, 329],
       heavy: /5h 29m/,
     },
     {
-      why: 'a low spin (600 rpm) leaves half as much again',
-      spin: 'low',
+      why: '600 rpm leaves half as much again',
+      spin: 600,
       lengths: [106, 214, 418],
       heavy: /6h 58m/,
     },
@@ -250,7 +284,7 @@ describe('TimerTab: the spin', () => {
     fireEvent.press(timerButton('Start Timer'));
     await flush();
     act(() => jest.setSystemTime(now + 30 * minute));
-    act(() => currentAppState().updateSettings({ spin: 'low' }));
+    act(() => currentAppState().updateSettings({ spin: 600 }));
     await flush();
 
     expect(timerButton('Reset Timer')).toBeTruthy();
@@ -376,17 +410,21 @@ describe('TimerTab: the stored timer', () => {
     }
   });
 
-  it('a stored start five hours ahead counts as now: nothing is dry, and Reset asks later on', async () => {
-    await storeRunningTimer(now + 300 * minute);
-    await renderTab();
+  it('a stored start three hours ahead (the clock moved back) stays the start, counted from once it has come', async () => {
+    const start = now + 180 * minute;
+    await storeRunningTimer(start);
+    const { unmount } = await renderTab();
     expect(screen.getByText('Estimated Time Remaining')).toBeTruthy();
     expect(screen.getByTestId('estimate-light')).toHaveTextContent(/1h 11m/);
     expect(screen.getByTestId('estimate-heavy')).toHaveTextContent(/4h 39m/);
-    expect((await storedTimer())?.startTime).toBe(now);
+    expect((await storedTimer())?.startTime).toBe(start);
+    unmount();
 
-    act(() => jest.setSystemTime(now + 10 * minute));
-    fireEvent.press(timerButton('Reset Timer'));
-    expect(fakeAlerts.latestAlert()?.title).toBe('Reset Timer');
+    // Opened again 40 minutes after that start: 40 minutes have passed, not three hours more.
+    jest.setSystemTime(start + 40 * minute);
+    await renderTab();
+    expect(screen.getByTestId('estimate-light')).toHaveTextContent(/Light Fabrics31m/);
+    expect((await storedTimer())?.startTime).toBe(start);
   });
 });
 
@@ -591,9 +629,12 @@ describe('TimerTab: planning the wash', () => {
     expect(screen.queryByTestId('best-time-line')).toBeNull();
   });
 
-  it('says when there is no good drying time, and offers nothing to tap', async () => {
+  it('where nothing dries outside, says to dry indoors, and offers nothing to tap', async () => {
     await renderTab({ weather: makeReport({ hours: 48, e: 0.5 }) });
-    expect(line()).toHaveTextContent('No good drying time in the next 7 days.', { exact: false });
+    // The indoor comparison of the default volumes takes typical fabrics about 18 hours.
+    expect(line()).toHaveTextContent('Dry indoors today: typical fabrics take about 18 h inside.', {
+      exact: false,
+    });
     expect(screen.queryByRole('button', { name: /drying time/ })).toBeNull();
   });
 

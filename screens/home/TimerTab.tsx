@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext, useClock, useWeatherContext } from '../../state/context';
 import { useDevice } from '../../ui/device';
+import { placeOffsetAt } from '../../time/dayWord';
 import { idle } from '../../platform/idle';
 import { LightStatusBar } from '../../platform/statusBar';
 import { Button } from '../../ui/Button';
@@ -17,8 +18,13 @@ import { currentMinutePoint } from '../../weather/minutes';
 import { RefreshButton } from '../../ui/RefreshButton';
 import { ToolbarIcon } from '../../ui/ToolbarIcon';
 import { useRefresh } from '../shared/useRefresh';
-import { bestTimeLine } from '../../weather/dryingPlanTexts';
+import { dryIndoorsText, indoorsInstead } from '../../weather/dryingOutlook';
+import {
+  bestTimeLine,
+  type BestTimeLine as BestTimeLineValue,
+} from '../../weather/dryingPlanTexts';
 import { useDryingPlan } from '../shared/useDryingPlan';
+import { useDusk } from '../shared/useDusk';
 import { BestTimeLine } from './BestTimeLine';
 import { CurrentConditions } from './conditions/CurrentConditions';
 import { EstimateContainer } from './estimates/EstimateContainer';
@@ -40,6 +46,7 @@ export function TimerTab() {
   const { refreshing, refresh, showsRefreshButton } = useRefresh();
   const [isSliderShown, setIsSliderShown] = useState(false);
   const { now } = useClock();
+  const offsetAt = useMemo(() => placeOffsetAt(weather.forecast), [weather.forecast]);
 
   // Counted in an idle moment: the count is not drawn, so the first frame does not wait for it.
   useEffect(() => idle.runWhenIdle(() => void countStartup()), []);
@@ -106,6 +113,7 @@ export function TimerTab() {
             maxIrradiance={maxIrradiance}
             overrides={overrides}
             onPress={() => setIsSliderShown(true)}
+            offsetAt={offsetAt}
           />
         )}
         <View style={styles.estimatesHeader}>
@@ -146,7 +154,12 @@ export function TimerTab() {
           </View>
         )}
         {/* Under the estimates, at the fold: drawn once the first ones are. */}
-        {drynessArr && !isPlaying && estimates && <BestStart />}
+        {drynessArr && !isPlaying && estimates && (
+          <BestStart
+            typical={drynessArr[fabricIndex.typical]}
+            indoorMinutes={estimates.roomTempArrs[fabricIndex.typical].length}
+          />
+        )}
         {drynessArr && estimates && (
           <Tip
             startTime={timer.startTime}
@@ -166,11 +179,20 @@ export function TimerTab() {
   );
 }
 
-/** The best start of the week, planned only where the line is drawn: beside a stopped timer's estimates. */
-function BestStart() {
+/**
+ * The best start of the week, planned only where the line is drawn: beside a stopped timer's
+ * estimates; or, when typical fabrics hung out now would not be dry by dusk and the indoor
+ * comparison is quicker, the advice to dry them indoors. `typical` is their list from now.
+ */
+function BestStart({ typical, indoorMinutes }: { typical: number[]; indoorMinutes: number }) {
   const navigation = useNavigation();
   const { plan, clock } = useDryingPlan();
-  const line = bestTimeLine(plan, clock);
+  const dusk = useDusk();
+  const indoors = indoorsInstead(typical, indoorMinutes, clock.now, dusk);
+  const line: BestTimeLineValue =
+    indoors === undefined
+      ? bestTimeLine(plan, clock)
+      : { text: dryIndoorsText(indoors, true), start: undefined };
   const start = line.start;
   const showStart = start
     ? () =>

@@ -1,7 +1,14 @@
 import { positionInUse, usableManualLocation, type Place } from '../../state/settings';
 import { defaultOverrides, restoreOverrides, sameOverrides } from '../../weather/overrides';
 import type { Overrides } from '../../weather/types';
-import { isOverrideExpired, loadingStatusText, placeHeading } from './homeState';
+import { KeptReplyTooOldError } from '../../weather/loadWeather';
+import {
+  isOverrideExpired,
+  loadingStatusText,
+  placeHeading,
+  weatherErrorMessage,
+  weatherErrorText,
+} from './homeState';
 
 const now = Date.UTC(2026, 11, 23, 12, 0);
 const hour = 3600000;
@@ -15,6 +22,32 @@ describe('loadingStatusText', () => {
     { location: { lat: 1, lng: 2, address: '' }, expected: 'Checking Weather for Your Location' },
   ])('$expected', ({ location, expected }) => {
     expect(loadingStatusText(location)).toBe(expected);
+  });
+});
+
+describe('weatherErrorText', () => {
+  const tooOld = (zone: string | undefined) =>
+    new KeptReplyTooOldError(Date.UTC(2026, 11, 27, 23, 30), zone, new Error('refused'));
+  const message = (day: string) =>
+    `There was a problem checking weather. The last forecast Pegwick has is from ${day} and too old to use. Check your internet connection and try again.`;
+  it.each([
+    {
+      why: 'a refused load with nothing kept',
+      error: new TypeError('Failed to fetch'),
+      text: weatherErrorMessage,
+    },
+    {
+      why: "a kept forecast too old, by the place's calendar (already Monday in Berlin)",
+      error: tooOld('Europe/Berlin'),
+      text: message('Mon 28 Dec'),
+    },
+    {
+      why: 'the same instant at a place still on Sunday',
+      error: tooOld('America/New_York'),
+      text: message('Sun 27 Dec'),
+    },
+  ])('$why', ({ error, text }) => {
+    expect(weatherErrorText(error)).toBe(text);
   });
 });
 

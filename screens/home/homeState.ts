@@ -1,9 +1,23 @@
 import type { Place } from '../../state/settings';
+import { getShortDate, placeClock } from '../../time/clock';
+import { zoneOffsetAt } from '../../time/dayWord';
+import { KeptReplyTooOldError } from '../../weather/loadWeather';
 import type { Overrides } from '../../weather/types';
 import { placeLabel } from '../shared/placeLabel';
 
-export const weatherErrorMessage =
-  'There was a problem checking weather. Check your internet connection and try again.';
+const problemText = 'There was a problem checking weather.';
+const tryAgainText = 'Check your internet connection and try again.';
+export const weatherErrorMessage = `${problemText} ${tryAgainText}`;
+
+/**
+ * The error screen's message for a failed load; where the only kept forecast is too old to stand
+ * in, it says from when that one is, by the place's calendar: "… from Mon 28 Dec and too old to use."
+ */
+export function weatherErrorText(error: unknown): string {
+  if (!(error instanceof KeptReplyTooOldError)) return weatherErrorMessage;
+  const day = getShortDate(placeClock(error.fetchedAt, zoneOffsetAt(error.zone)(error.fetchedAt)));
+  return `${problemText} The last forecast Pegwick has is from ${day} and too old to use. ${tryAgainText}`;
+}
 
 /** The line under the spinner while the weather loads. */
 export function loadingStatusText(manualLocation: Place | null): string {

@@ -1,35 +1,54 @@
 import { makeReport } from '../../testing/fixtures/weatherFixture';
 import type { TimeFormat } from '../../time/clock';
 import { describeInZones } from '../../testing/zones';
+import { zoneOffsetAt } from '../../time/dayWord';
 import { offlineText, simulatedText, weatherNotices } from './weatherNotices';
 
-describeInZones('offlineText', (zone) => {
-  // 13:05 UTC on Wednesday 23 December 2026.
+const hour = 3600000;
+
+describeInZones('offlineText at the place, whatever the device zone', () => {
+  // 13:05 UTC on Wednesday 23 December 2026: 14:05 in Berlin, 13:05 in London.
   const fetchedAt = Date.UTC(2026, 11, 23, 13, 5);
-  const berlin = zone === 'Europe/Berlin';
-  type Case = { why: string; now: number; format: TimeFormat; text: string };
+  type Case = { why: string; zone: string; now: number; format: TimeFormat; text: string };
   const cases: Case[] = [
     {
-      why: 'fetched today: the device clock',
-      now: fetchedAt + 3600000,
+      why: 'fetched today: its clock alone',
+      zone: 'Europe/Berlin',
+      now: fetchedAt + hour,
       format: '24h',
-      text: berlin ? 'Offline — forecast from 14:05' : 'Offline — forecast from 05:05',
+      text: 'Offline — forecast from 14:05',
     },
     {
       why: 'in the 12-hour format when chosen',
+      zone: 'Europe/Berlin',
       now: fetchedAt + 60000,
       format: '12h',
-      text: berlin ? 'Offline — forecast from 2:05pm' : 'Offline — forecast from 5:05am',
+      text: 'Offline — forecast from 2:05pm',
     },
     {
-      why: 'fetched on an earlier day: its weekday too',
-      now: fetchedAt + 26 * 3600000,
+      why: 'fetched the day before, at the place, though less than a day ago',
+      zone: 'Europe/Berlin',
+      now: fetchedAt + 11 * hour,
       format: '24h',
-      text: berlin ? 'Offline — forecast from Wed 14:05' : 'Offline — forecast from Wed 05:05',
+      text: 'Offline — forecast from yesterday 14:05',
+    },
+    {
+      why: 'fetched two days before: its weekday',
+      zone: 'Europe/Berlin',
+      now: fetchedAt + 40 * hour,
+      format: '24h',
+      text: 'Offline — forecast from Wed 14:05',
+    },
+    {
+      why: "read by the place's own zone: still today in London, tomorrow in Berlin",
+      zone: 'Europe/London',
+      now: fetchedAt + 10.5 * hour,
+      format: '24h',
+      text: 'Offline — forecast from 13:05',
     },
   ];
-  it.each(cases)('$why', ({ now, format, text }) => {
-    expect(offlineText(fetchedAt, now, format)).toBe(text);
+  it.each(cases)('$why', ({ zone, now, format, text }) => {
+    expect(offlineText(fetchedAt, now, zoneOffsetAt(zone), format)).toBe(text);
   });
 });
 

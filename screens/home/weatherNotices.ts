@@ -1,10 +1,5 @@
-import {
-  calendarDay,
-  deviceClock,
-  getLocalTime,
-  getShortWeekday,
-  type TimeFormat,
-} from '../../time/clock';
+import type { TimeFormat } from '../../time/clock';
+import { dayAndClock, placeOffsetAt, type OffsetAt } from '../../time/dayWord';
 import { isSimulated } from '../../weather/origin';
 import type { WeatherReport } from '../../weather/types';
 
@@ -19,16 +14,16 @@ export const simulatedExplanation = {
 } as const;
 
 /**
- * "Offline — forecast from 14:05": when the kept reply was fetched, on the device's own clock;
- * a fetch on an earlier day names its weekday too ("Mon 14:05").
+ * "Offline — forecast from 14:05": when the kept reply was fetched, at the place's clock; a fetch
+ * on an earlier day names it as the cards do ("yesterday 14:05", "Sat 14:05").
  */
-export function offlineText(fetchedAt: number, now: number, timeFormat: TimeFormat): string {
-  const deviceOffset = -new Date(fetchedAt).getTimezoneOffset();
-  const clock = getLocalTime(fetchedAt, deviceOffset, timeFormat);
-  const fetchedClock = deviceClock(fetchedAt);
-  const isToday = calendarDay(fetchedClock) === calendarDay(deviceClock(now));
-  const when = isToday ? clock : `${getShortWeekday(fetchedClock)} ${clock}`;
-  return `Offline — forecast from ${when}`;
+export function offlineText(
+  fetchedAt: number,
+  now: number,
+  offsetAt: OffsetAt,
+  timeFormat: TimeFormat,
+): string {
+  return `Offline — forecast from ${dayAndClock(fetchedAt, now, offsetAt, timeFormat, 'bare')}`;
 }
 
 /** What the banners over both tabs say of the weather shown: offline first, then simulated. */
@@ -40,7 +35,10 @@ export function weatherNotices(
 ): WeatherNotice[] {
   const notices: WeatherNotice[] = [];
   if (offlineSince !== undefined) {
-    notices.push({ kind: 'offline', text: offlineText(offlineSince, now, timeFormat) });
+    notices.push({
+      kind: 'offline',
+      text: offlineText(offlineSince, now, placeOffsetAt(report.forecast), timeFormat),
+    });
   }
   if (isSimulated(report)) notices.push({ kind: 'simulated', text: simulatedText });
   return notices;

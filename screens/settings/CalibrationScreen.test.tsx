@@ -74,10 +74,10 @@ describe('Calibration readout', () => {
     expect(screen.getByText(instruction)).toBeTruthy();
   });
 
-  it('speaks of the calibrated volume after a low spin too, and confirms it unscaled', async () => {
+  it('speaks of the calibrated volume after a low spin stored by an earlier version, and confirms it unscaled', async () => {
     await AsyncStorage.setItem('settings', JSON.stringify({ spin: 'low' }));
     await openCalibration([0.25, 0.612, 1]);
-    expect(currentAppState().settings.spin).toBe('low');
+    expect(currentAppState().settings.spin).toBe(600);
     expect(screen.getByText(/^120/)).toBeTruthy();
     fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(screen.getByText(instruction)).toBeTruthy();

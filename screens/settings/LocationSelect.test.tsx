@@ -234,16 +234,46 @@ describe('Picking a place', () => {
     expect(storedKeysInOrder()).toEqual([]);
   });
 
-  it('another place stops the running timer first, then stores the whole record', async () => {
+  it('another place, while the timer runs, asks first; Cancel keeps the place and the timer', async () => {
     await openLocationSelect({ manualLocation: london, isPlaying: true });
     typeAndSearch('Paris');
     await answer(0, { data: [paris] });
-    await pick('Paris, France');
-    expect(stackRoutes()).toEqual(['Home']);
+    fireEvent.press(screen.getByRole('button', { name: 'Paris, France' }));
+    expect(fakeAlerts.latestAlert()).toEqual({
+      title: 'Change place?',
+      message: 'The drying timer for the washing already out will stop.',
+      buttons: [
+        expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+        expect.objectContaining({ text: 'Change Place' }),
+      ],
+    });
+    await act(async () => fakeAlerts.pressButton('Cancel'));
+    expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
+    expect(currentAppState().timer).not.toBeNull();
+    expect(currentAppState().settings.location).toEqual(london);
+    expect(storedKeysInOrder()).toEqual([]);
+  });
+
+  it('"Change Place" stops the running timer first, then stores the whole record', async () => {
+    await openLocationSelect({ manualLocation: london, isPlaying: true });
+    typeAndSearch('Paris');
+    await answer(0, { data: [paris] });
+    fireEvent.press(screen.getByRole('button', { name: 'Paris, France' }));
+    await act(async () => fakeAlerts.pressButton('Change Place'));
+    await screen.findByText('Home screen');
     expect(currentAppState().timer).toBeNull();
     expect(storedKeysInOrder()).toEqual(['timer', 'settings']);
     expect(await stored('timer')).toBeNull();
     expect(await stored('settings')).toMatchObject({ location: paris, tempUnit: '°C' });
+  });
+
+  it('another place with the timer stopped is taken at once, with no question', async () => {
+    await openLocationSelect({ manualLocation: london });
+    typeAndSearch('Paris');
+    await answer(0, { data: [paris] });
+    await pick('Paris, France');
+    expect(fakeAlerts.shownAlerts).toEqual([]);
+    expect(currentAppState().settings.location).toEqual(paris);
   });
 });
 
@@ -253,9 +283,12 @@ describe('"Current Location"', () => {
     await act(async () => {});
   }
 
-  it('with a manual location and the permission granted: stops the timer, clears it, goes home', async () => {
+  it('with a manual location and the permission granted: asks, stops the timer, clears it, goes home', async () => {
     await openLocationSelect({ manualLocation: paris, isPlaying: true });
     await pressCurrentLocation();
+    expect(fakeAlerts.latestAlert()?.title).toBe('Change place?');
+    expect(currentAppState().timer).not.toBeNull();
+    await act(async () => fakeAlerts.pressButton('Change Place'));
     expect(stackRoutes()).toEqual(['Home']);
     expect(currentAppState().timer).toBeNull();
     expect(storedKeysInOrder()).toEqual(['timer', 'settings']);
@@ -284,6 +317,7 @@ describe('"Current Location"', () => {
     fakeLocation.setRequestAnswer(refused);
     await openLocationSelect({ manualLocation: paris, isPlaying: true });
     await pressCurrentLocation();
+    await act(async () => fakeAlerts.pressButton('Change Place'));
     expect(stackRoutes()).toEqual(['Home', 'Settings', 'LocationSelect']);
     expect(fakeAlerts.latestAlert()?.title).toBe('Location Permission');
     expect(fakeAlerts.latestAlert()?.buttons.map((button) => button.text)).toEqual([

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { alerts } from '../../platform/alert';
 import { useAppContext } from '../../state/context';
 import type { RootStackParamList } from '../../state/routes';
 import type { Place } from '../../state/settings';
@@ -12,7 +13,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { theme } from '../../ui/theme';
 import { placeLabel } from '../shared/placeLabel';
 import { openLocationSettings, useLocationPermission } from '../shared/useLocationPermission';
-import { currentLocationStep, isPlaceAlreadySet } from './locationChoice';
+import { changePlaceTexts, currentLocationStep, isPlaceAlreadySet } from './locationChoice';
 import { placeQuery } from './placeSearch';
 import { SearchRow } from './SearchRow';
 import { usePlaceSearch } from './usePlaceSearch';
@@ -21,7 +22,7 @@ const marker = require('../../assets/location_marker.png');
 
 export function LocationSelect() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { settings, updateSettings, setTimer } = useAppContext();
+  const { settings, updateSettings, timer, setTimer } = useAppContext();
   const { locationGranted, cannotAskAgain, requestLocationPermission } = useLocationPermission();
   const { results, searching, message, search, searchWhenPaused, clearResults } = usePlaceSearch();
   const [searchText, setSearchText] = useState('');
@@ -42,14 +43,32 @@ export function LocationSelect() {
   // The timer is seen stopped, in the store and on screen, before the position changes.
   const stopTimer = () => setTimer(null);
 
+  // A running timer stops only once the user has agreed; Cancel keeps the place and the timer.
+  const afterStoppingTimer = (change: () => Promise<void> | void) => {
+    if (!timer) {
+      void change();
+      return;
+    }
+    alerts.showAlert(changePlaceTexts.title, changePlaceTexts.message, [
+      { text: changePlaceTexts.cancel, style: 'cancel' },
+      {
+        text: changePlaceTexts.confirm,
+        onPress: () => void stopTimer().then(change),
+      },
+    ]);
+  };
+
   const returnHome = () => navigation.popTo('Home');
 
-  const selectPlace = async (place: Place) => {
-    if (!isPlaceAlreadySet(place, settings.location)) {
-      await stopTimer();
-      updateSettings({ location: place });
+  const selectPlace = (place: Place) => {
+    if (isPlaceAlreadySet(place, settings.location)) {
+      returnHome();
+      return;
     }
-    returnHome();
+    afterStoppingTimer(() => {
+      updateSettings({ location: place });
+      returnHome();
+    });
   };
 
   const switchToDevicePosition = () => {
@@ -57,8 +76,7 @@ export function LocationSelect() {
     returnHome();
   };
 
-  const chooseCurrentLocation = async () => {
-    if (settings.location) await stopTimer();
+  const takeCurrentLocation = async () => {
     switch (currentLocationStep(locationGranted, cannotAskAgain)) {
       case 'openAppSettings':
         await openLocationSettings();
@@ -70,6 +88,11 @@ export function LocationSelect() {
         if (await requestLocationPermission()) switchToDevicePosition();
         return;
     }
+  };
+
+  const chooseCurrentLocation = () => {
+    if (settings.location) afterStoppingTimer(takeCurrentLocation);
+    else void takeCurrentLocation();
   };
 
   return (
@@ -85,11 +108,7 @@ export function LocationSelect() {
         <View style={styles.alternative}>
           <Text style={styles.or}>- or -</Text>
           <View style={styles.currentLocation}>
-            <Button
-              text="Current Location"
-              type="secondary"
-              onPress={() => void chooseCurrentLocation()}
-            />
+            <Button text="Current Location" type="secondary" onPress={chooseCurrentLocation} />
           </View>
         </View>
       ) : (
@@ -101,7 +120,7 @@ export function LocationSelect() {
                 key={`${index}:${item.lat},${item.lng}`}
                 accessibilityRole="button"
                 accessibilityLabel={placeLabel(item)}
-                onPress={() => void selectPlace(item)}
+                onPress={() => selectPlace(item)}
                 style={({ pressed }) => [styles.result, pressed && styles.pressed]}
               >
                 <Image source={marker} style={styles.marker} aria-hidden />

@@ -90,13 +90,14 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.colors.rowPressed },
   name: { flexShrink: 1, marginRight: 12 },
-  // Options that do not fit beside each other (large text, long names) wrap onto a second line.
+  // A row of many options (the spin speeds) wraps onto more lines rather than off the screen.
   toggles: {
+    flexShrink: 1,
     flexDirection: 'row',
     flexWrap: 'wrap',
-    flexShrink: 1,
+    justifyContent: 'flex-end',
     alignItems: 'center',
-    rowGap: 8,
+    rowGap: 6,
   },
   value: { fontFamily: 'Roboto_700Bold', maxWidth: '70%', textAlign: 'right' },
 });

@@ -36,6 +36,7 @@ const rowsEverywhere = [
   'Your Washing Line',
   'Sunshine',
   'Wind',
+  'Rain',
   'Spin',
   'Location',
   'Calibrate Drying Times',
@@ -93,37 +94,59 @@ describe('Settings options', () => {
       timeFormat: '12h',
       shaded: false,
       sheltered: false,
+      covered: false,
       location: null,
-      spin: 'high',
+      spin: 1400,
     });
   });
 
-  it('places the line in the shade, out of the wind, after a low spin, with the captions', async () => {
+  it('places the line in the shade, out of the wind, under cover, after a spin at 600 rpm, each caption saying what is chosen', async () => {
     await openSettings();
     expect(screen.getByRole('header', { name: 'Your Washing Line' })).toBeTruthy();
-    for (const caption of [
-      'Where the line gets direct sun for most of the day',
-      'Walls, fences or a balcony that keep the wind off',
+    const openCaptions = [
+      'The line gets direct sun for most of the day',
+      'The wind reaches the line freely',
+      'Nothing overhead keeps the rain off the line',
       'The spin speed of your washing machine',
-    ]) {
-      expect(screen.getByText(caption)).toBeTruthy();
+    ];
+    for (const caption of openCaptions) expect(screen.getByText(caption)).toBeTruthy();
+    expect(['Sun', 'Open', 'Open sky', '1400 rpm'].map(isActive)).toEqual([true, true, true, true]);
+    expect(
+      ['Shade', 'Sheltered', 'Under cover', '400 rpm', '600 rpm', '1600 rpm'].map(isActive),
+    ).toEqual([false, false, false, false, false, false]);
+
+    for (const option of ['Shade', 'Sheltered', 'Under cover', '600 rpm']) {
+      fireEvent.press(screen.getByRole('radio', { name: option }));
     }
-    expect(['Sun', 'Open', 'High'].map(isActive)).toEqual([true, true, true]);
-    expect(['Shade', 'Sheltered', 'Low', 'Medium'].map(isActive)).toEqual([
+
+    expect(['Shade', 'Sheltered', 'Under cover', '600 rpm'].map(isActive)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(['Sun', 'Open', 'Open sky', '1400 rpm'].map(isActive)).toEqual([
       false,
       false,
       false,
       false,
     ]);
-
-    fireEvent.press(screen.getByRole('radio', { name: 'Shade' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Sheltered' }));
-    fireEvent.press(screen.getByRole('radio', { name: 'Low' }));
-
-    expect(['Shade', 'Sheltered', 'Low'].map(isActive)).toEqual([true, true, true]);
-    expect(['Sun', 'Open', 'High'].map(isActive)).toEqual([false, false, false]);
+    for (const caption of [
+      'Buildings or trees keep direct sun off the line for most of the day',
+      'Walls, fences or a balcony keep the wind off',
+      'Eaves, a carport or a roofed balcony keep most rain off',
+      'The spin speed of your washing machine',
+    ]) {
+      expect(screen.getByText(caption)).toBeTruthy();
+    }
+    expect(screen.queryByText('The wind reaches the line freely')).toBeNull();
     await act(async () => {});
-    expect(await storedSettings()).toMatchObject({ shaded: true, sheltered: true, spin: 'low' });
+    expect(await storedSettings()).toMatchObject({
+      shaded: true,
+      sheltered: true,
+      covered: true,
+      spin: 600,
+    });
   });
 
   it('stores the unchanged record again when the selected option is tapped', async () => {

@@ -13,6 +13,7 @@ import {
   contactTexts,
   locationRowValue,
   optionChange,
+  rowCaption,
   selectedOption,
   settingsRows,
   type SettingsAction,
@@ -62,7 +63,7 @@ export function SettingsScreen() {
                 <Setting
                   key={row.name}
                   name={row.name}
-                  caption={row.caption}
+                  caption={rowCaption(row, settings)}
                   options={row.options.map((option) => option.label)}
                   selected={selectedOption(row, settings)}
                   onToggle={(option) => {

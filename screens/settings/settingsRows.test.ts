@@ -2,6 +2,7 @@ import { defaultSettings, type Place, type Settings } from '../../state/settings
 import {
   locationRowValue,
   optionChange,
+  rowCaption,
   selectedOption,
   settingsRows,
   type OptionRow,
@@ -29,7 +30,8 @@ const commonTop = [
   '# Your Washing Line',
   'Sunshine: Sun | Shade',
   'Wind: Open | Sheltered',
-  'Spin: Low | Medium | High',
+  'Rain: Open sky | Under cover',
+  'Spin: 400 rpm | 600 rpm | 800 rpm | 1000 rpm | 1200 rpm | 1400 rpm | 1600 rpm',
   '---',
   'Location',
   'Calibrate Drying Times',
@@ -87,14 +89,72 @@ describe('optionChange', () => {
       change: { sheltered: true },
     },
     { why: '"Open" clears it', field: 'sheltered', label: 'Open', change: { sheltered: false } },
-    { why: 'a spin stores its value', field: 'spin', label: 'Medium', change: { spin: 'medium' } },
+    { why: 'a spin stores its speed', field: 'spin', label: '1000 rpm', change: { spin: 1000 } },
     { why: 'a label of another row', field: 'windUnit', label: '°F', change: undefined },
-    { why: 'a stored value is not a label', field: 'spin', label: 'low', change: undefined },
+    { why: 'a stored value is not a label', field: 'spin', label: '1000', change: undefined },
     { why: 'an empty label', field: 'shaded', label: '', change: undefined },
   ];
 
   it.each(cases)('$why', ({ field, label, change }) => {
     expect(optionChange(optionRow(field), label)).toEqual(change);
+  });
+});
+
+describe('rowCaption', () => {
+  type Case = {
+    why: string;
+    field: OptionRow['field'];
+    settings: Partial<Settings>;
+    caption: string | undefined;
+  };
+  const cases: Case[] = [
+    {
+      why: 'a line in the sun',
+      field: 'shaded',
+      settings: {},
+      caption: 'The line gets direct sun for most of the day',
+    },
+    {
+      why: 'a shaded line',
+      field: 'shaded',
+      settings: { shaded: true },
+      caption: 'Buildings or trees keep direct sun off the line for most of the day',
+    },
+    {
+      why: 'an open line',
+      field: 'sheltered',
+      settings: {},
+      caption: 'The wind reaches the line freely',
+    },
+    {
+      why: 'a sheltered line',
+      field: 'sheltered',
+      settings: { sheltered: true },
+      caption: 'Walls, fences or a balcony keep the wind off',
+    },
+    {
+      why: 'a line under the open sky',
+      field: 'covered',
+      settings: {},
+      caption: 'Nothing overhead keeps the rain off the line',
+    },
+    {
+      why: 'a covered line',
+      field: 'covered',
+      settings: { covered: true },
+      caption: 'Eaves, a carport or a roofed balcony keep most rain off',
+    },
+    {
+      why: 'the spin row says the same at every speed',
+      field: 'spin',
+      settings: { spin: 800 },
+      caption: 'The spin speed of your washing machine',
+    },
+    { why: 'a row without captions has none', field: 'tempUnit', settings: {}, caption: undefined },
+  ];
+
+  it.each(cases)('$why', ({ field, settings, caption }) => {
+    expect(rowCaption(optionRow(field), { ...defaultSettings, ...settings })).toBe(caption);
   });
 });
 
@@ -116,12 +176,12 @@ describe('selectedOption', () => {
       settings: { sheltered: true },
       label: 'Sheltered',
     },
-    { why: 'the default spin', field: 'spin', settings: {}, label: 'High' },
-    { why: 'a low spin', field: 'spin', settings: { spin: 'low' }, label: 'Low' },
+    { why: 'the default spin', field: 'spin', settings: {}, label: '1400 rpm' },
+    { why: 'a slow spin', field: 'spin', settings: { spin: 600 }, label: '600 rpm' },
     {
       why: 'a value no option stands for selects none',
       field: 'spin',
-      settings: { spin: 'fast' as Settings['spin'] },
+      settings: { spin: 1300 as Settings['spin'] },
       label: undefined,
     },
   ];

@@ -1,16 +1,26 @@
 import type { Place, Settings } from '../../state/settings';
 import { windUnitText, type WindUnit } from '../../weather/units';
+import { spinSpeeds } from '../../weather/washingLine';
 
-export type OptionField = 'tempUnit' | 'windUnit' | 'timeFormat' | 'shaded' | 'sheltered' | 'spin';
+export type OptionField =
+  'tempUnit' | 'windUnit' | 'timeFormat' | 'shaded' | 'sheltered' | 'covered' | 'spin';
 
 export type SettingsAction = 'location' | 'calibration' | 'tips' | 'contact' | 'terms' | 'privacy';
 
-/** A toggle's text and the value of the field it stands for. */
-export type Option<Field extends OptionField> = { label: string; value: Settings[Field] };
+/**
+ * A toggle's text and the value of the field it stands for; `caption`, the line under the row
+ * while it is the one chosen.
+ */
+export type Option<Field extends OptionField> = {
+  label: string;
+  value: Settings[Field];
+  caption?: string;
+};
 
 type OptionRowOf<Field extends OptionField> = {
   kind: 'options';
   name: string;
+  /** The line under the row, whichever option is chosen. */
   caption?: string;
   field: Field;
   options: readonly Option<Field>[];
@@ -47,21 +57,40 @@ const washingLineRows: OptionRow[] = [
   {
     kind: 'options',
     name: 'Sunshine',
-    caption: 'Where the line gets direct sun for most of the day',
     field: 'shaded',
     options: [
-      { label: 'Sun', value: false },
-      { label: 'Shade', value: true },
+      { label: 'Sun', value: false, caption: 'The line gets direct sun for most of the day' },
+      {
+        label: 'Shade',
+        value: true,
+        caption: 'Buildings or trees keep direct sun off the line for most of the day',
+      },
     ],
   },
   {
     kind: 'options',
     name: 'Wind',
-    caption: 'Walls, fences or a balcony that keep the wind off',
     field: 'sheltered',
     options: [
-      { label: 'Open', value: false },
-      { label: 'Sheltered', value: true },
+      { label: 'Open', value: false, caption: 'The wind reaches the line freely' },
+      {
+        label: 'Sheltered',
+        value: true,
+        caption: 'Walls, fences or a balcony keep the wind off',
+      },
+    ],
+  },
+  {
+    kind: 'options',
+    name: 'Rain',
+    field: 'covered',
+    options: [
+      { label: 'Open sky', value: false, caption: 'Nothing overhead keeps the rain off the line' },
+      {
+        label: 'Under cover',
+        value: true,
+        caption: 'Eaves, a carport or a roofed balcony keep most rain off',
+      },
     ],
   },
   {
@@ -69,11 +98,7 @@ const washingLineRows: OptionRow[] = [
     name: 'Spin',
     caption: 'The spin speed of your washing machine',
     field: 'spin',
-    options: [
-      { label: 'Low', value: 'low' },
-      { label: 'Medium', value: 'medium' },
-      { label: 'High', value: 'high' },
-    ],
+    options: spinSpeeds.map((value) => ({ label: `${value} rpm`, value })),
   },
 ];
 
@@ -96,10 +121,19 @@ export function settingsRows(os: string): SettingsRow[] {
   ];
 }
 
+function chosenOption(row: OptionRow, settings: Settings): Option<OptionField> | undefined {
+  const options: readonly Option<OptionField>[] = row.options;
+  return options.find((option) => option.value === settings[row.field]);
+}
+
 /** The label of the option the settings hold for this row; none when the stored value is none of them. */
 export function selectedOption(row: OptionRow, settings: Settings): string | undefined {
-  const options: readonly Option<OptionField>[] = row.options;
-  return options.find((option) => option.value === settings[row.field])?.label;
+  return chosenOption(row, settings)?.label;
+}
+
+/** The line under a row: what the option chosen means, or the row's own caption. */
+export function rowCaption(row: OptionRow, settings: Settings): string | undefined {
+  return chosenOption(row, settings)?.caption ?? row.caption;
 }
 
 /** The change an option tap makes, or none when the option is not one of that row's. */

@@ -25,10 +25,10 @@ const hourMs = 3_600_000;
 const users = 200;
 const requestsPerUser = 100;
 const spots = [
-  { shaded: false, sheltered: false },
-  { shaded: true, sheltered: false },
-  { shaded: false, sheltered: true },
-  { shaded: true, sheltered: true },
+  { shaded: false, sheltered: false, covered: false },
+  { shaded: true, sheltered: false, covered: false },
+  { shaded: false, sheltered: true, covered: false },
+  { shaded: true, sheltered: true, covered: false },
 ];
 
 /** Squares of 0.01° in a block of `side` × `side`, from a corner; the run keeps its blocks apart. */

@@ -17,7 +17,8 @@ export type WeatherRouteOptions = { weather: WeatherService; now: ServiceConfig[
 
 /**
  * `GET /weather/`: the forecast for a place. A reply without an override may be kept by any
- * cache until the end of the hour (or the next try of the provider), and is checked by its tag.
+ * cache until the end of the hour (or the next try of the provider), and is checked by its tag;
+ * in the last second before then it is not to be kept at all.
  */
 export const weatherRoute: FastifyPluginAsync<WeatherRouteOptions> = async (
   app,
@@ -31,6 +32,9 @@ export const weatherRoute: FastifyPluginAsync<WeatherRouteOptions> = async (
       reply.type('application/json; charset=utf-8');
       if (!answer.shared) return reply.header('Cache-Control', 'no-store').send(answer.text());
       const maxAge = Math.max(0, Math.floor((answer.expiresAt - now()) / 1000));
+      // In the last second of its life a reply is not to be kept: a cache that took it (or a 304
+      // for it) as fresh would serve it as if it were still the hour's once the hour is over.
+      if (maxAge === 0) return reply.header('Cache-Control', 'no-cache').send(answer.text());
       reply.header('Cache-Control', `public, max-age=${maxAge}`).header('ETag', answer.etag);
       if (matchesEntityTag(request.headers['if-none-match'], answer.etag)) {
         return reply.code(304).send();

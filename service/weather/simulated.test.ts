@@ -185,6 +185,104 @@ describe('the simulated climate against the normals of the notes', () => {
     },
   );
 
+  /** A month's climate as the normals give it, from every day of the month over the years. */
+  function monthlyClimate(lat: number, lng: number, month: number) {
+    const solarMidnight = -Math.round(lng / 15) * hourMs;
+    let maximum = 0;
+    let humidity = 0;
+    let rainDays = 0;
+    let clearShare = 0;
+    let daylightHours = 0;
+    let wind = 0;
+    let days = 0;
+    for (const year of years) {
+      const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+      const points = forecast(lat, lng, Date.UTC(year, month, 1) + solarMidnight, length * 24);
+      for (let day = 0; day < length; day += 1) {
+        const hours = points.slice(day * 24, day * 24 + 24);
+        maximum += Math.max(...hours.map((point) => point.temp - 273.15));
+        humidity += hours[15].humidity;
+        if (hours.reduce((sum, point) => sum + point.precipitation, 0) >= 1) rainDays += 1;
+        for (const point of hours) {
+          wind += point.windSpeed / 24;
+          if (point.direct > 0) {
+            clearShare += 1 - point.clouds;
+            daylightHours += 1;
+          }
+        }
+        days += 1;
+      }
+    }
+    return {
+      maximum: maximum / days,
+      humidity: (100 * humidity) / days,
+      rainDays: rainDays / years.length,
+      sunshine: (100 * clearShare) / daylightHours,
+      wind: wind / days,
+    };
+  }
+
+  type MonthCase = {
+    place: string;
+    lat: number;
+    lng: number;
+    month: string;
+    figure: keyof ReturnType<typeof monthlyClimate>;
+    normal: number;
+  };
+  const months = ['January', 'February', 'March', 'April', 'May', 'June', 'July'];
+  const columns = {
+    maximum: 'maximum °C',
+    humidity: 'humidity at 15:00 %',
+    rainDays: 'rain days',
+    sunshine: 'sunshine %',
+    wind: 'wind m/s',
+  } as const;
+  const tolerances: Record<MonthCase['figure'], (normal: number) => number> = {
+    maximum: () => 3,
+    humidity: () => 12,
+    rainDays: (normal) => Math.max(0.4 * normal, 1),
+    sunshine: () => 15,
+    wind: (normal) => 0.4 * normal,
+  };
+  const byMonth = readNotesTable('Normals by month');
+  const monthCases = byMonth.flatMap((row) =>
+    (Object.keys(columns) as MonthCase['figure'][]).map((figure): MonthCase => ({
+      place: row.place,
+      lat: cellNumber(row, 'lat'),
+      lng: cellNumber(row, 'lng'),
+      month: row.month,
+      figure,
+      normal: cellNumber(row, columns[figure]),
+    })),
+  );
+  const simulatedMonths = new Map<string, ReturnType<typeof monthlyClimate>>();
+  const simulatedMonth = ({ place, lat, lng, month }: MonthCase) => {
+    const key = `${place} ${month}`;
+    const known = simulatedMonths.get(key);
+    if (known) return known;
+    const index = months.indexOf(month);
+    if (index < 0) throw new Error(`The notes' month "${month}" is not one the test knows`);
+    const climate = monthlyClimate(lat, lng, index);
+    simulatedMonths.set(key, climate);
+    return climate;
+  };
+
+  it('has the contrasting places of the notes, two months each', () => {
+    expect(byMonth).toHaveLength(26);
+    expect(byMonth.filter((row) => row.place === 'Tokyo').map((row) => row.month)).toEqual([
+      'January',
+      'June',
+    ]);
+  });
+
+  it.each(monthCases)('$place in $month: $figure about $normal', (monthCase) => {
+    const simulated = simulatedMonth(monthCase)[monthCase.figure];
+    expect(Math.abs(simulated - monthCase.normal)).toBeLessThanOrEqual(
+      tolerances[monthCase.figure](monthCase.normal),
+    );
+  });
+
   it('gives London a mild late December and Reykjavik one just above freezing', () => {
     const lateDecember = (lat: number, lng: number) => {
       const points = forecast(lat, lng, Date.UTC(2026, 11, 20), 12 * 24);

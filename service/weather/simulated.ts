@@ -2,6 +2,7 @@ import { relativeHumidity } from './evaporation';
 import { buildHours, type BuiltHours } from './forecast';
 import { maritimeInfluence } from './maritime';
 import { noiseAlong } from './noise';
+import { regionalShift, type ClimateShift } from './regions';
 import { skyAlong, yearOf, type SkyAlong } from './solar';
 import type { HourConditions, Position } from './types';
 import { hourMs } from './types';
@@ -137,10 +138,15 @@ type PlaceClimate = {
   dailySwingShare: number;
   breeze: number;
   storminess: number;
-  /** Wetter near the equator, drier under the subtropical highs. */
+  /** Drier under the subtropical highs. */
   wetnessBias: number;
+  /** Cloud added in the high latitudes, most in their winter. */
+  greyness: number;
   /** How far the air's dew point falls below its temperature, before the season's share. */
   aridity: number;
+  /** The regions' shift over the year, and half its change from January to July. */
+  regionalMean: ClimateShift;
+  regionalSwing: ClimateShift;
 };
 
 function placeClimate({ lat, lng }: Position): PlaceClimate {
@@ -148,6 +154,15 @@ function placeClimate({ lat, lng }: Position): PlaceClimate {
   const maritime = maritimeInfluence({ lat, lng });
   // The northern middle latitudes hold the great continents, whose interiors swing the most.
   const northernLand = clamp((lat - 20) / 15, 0, 1);
+  const { winter, summer } = regionalShift({ lat, lng });
+  const half = (key: keyof ClimateShift, sign: number) => (summer[key] + sign * winter[key]) / 2;
+  const halves = (sign: number): ClimateShift => ({
+    temp: half('temp', sign),
+    wet: half('wet', sign),
+    cloud: half('cloud', sign),
+    dry: half('dry', sign),
+    wind: half('wind', sign),
+  });
   return {
     hemisphere: lat >= 0 ? 1 : -1,
     yearlyMean: interpolate(yearlyMeanTemp, fromEquator) + maritime.warmth,
@@ -156,10 +171,13 @@ function placeClimate({ lat, lng }: Position): PlaceClimate {
       (1 - 0.6 * maritime.oceanic) *
       (1 + 0.2 * maritime.inland * northernLand),
     dailySwingShare: 1 - 0.3 * maritime.oceanic,
-    breeze: 2.6 + 2.4 * bell(fromEquator, 55, 16),
+    breeze: 4.2 + 1.8 * bell(fromEquator, 55, 16),
     storminess: 3 + 9 * bell(fromEquator, 55, 14),
-    wetnessBias: 0.15 * bell(fromEquator, 0, 9) - 0.35 * bell(fromEquator, 27, 8),
+    wetnessBias: -0.35 * bell(fromEquator, 27, 8),
+    greyness: 0.25 * bell(fromEquator, 60, 20),
     aridity: 1 + 1.6 * bell(fromEquator, 27, 9),
+    regionalMean: halves(1),
+    regionalSwing: halves(-1),
   };
 }
 
@@ -192,7 +210,9 @@ function simulateHour(
   noise: NoiseTracks,
   sky: SkyAlong,
 ): HourConditions {
-  const season = climate.hemisphere * hours.northernSeason[index];
+  const northernSeason = hours.northernSeason[index];
+  const season = climate.hemisphere * northernSeason;
+  const { regionalMean: mean, regionalSwing: swing } = climate;
   const solarHour = (((hours.utcHour[index] + lng / 15) % 24) + 24) % 24;
   const afternoon = dailyCycle(solarHour);
   const sun = sky.suns[index];
@@ -201,13 +221,25 @@ function simulateHour(
 
   // Weather systems: broad and slow, with smaller, quicker disturbances on top.
   const systems = 0.8 * signed(noise.broadSystems[index]) + 0.5 * signed(noise.localSystems[index]);
-  const wetness = systems + climate.wetnessBias;
+  const wetness = systems + climate.wetnessBias + mean.wet + swing.wet * northernSeason;
   const flicker = noise.flicker[index];
-  const clouds = clamp(0.45 + 0.9 * wetness + 0.35 * (flicker - 0.5), 0, 1);
+  // The high latitudes' winters are grey whatever the systems do.
+  const grey = climate.greyness * (1 - 0.2 * season);
+  const clouds = clamp(
+    0.45 +
+      grey +
+      mean.cloud +
+      swing.cloud * northernSeason +
+      0.9 * wetness +
+      0.35 * (flicker - 0.5),
+    0,
+    1,
+  );
 
   // Wind: windiest in the mid-latitude storm tracks and in passing systems, calmer at night.
+  const breeze = climate.breeze * (1 + mean.wind + swing.wind * northernSeason);
   const windSpeed =
-    climate.breeze * (0.2 + 1.1 * noise.breeze[index]) * (0.55 + 0.65 * daytime) +
+    breeze * (0.2 + 1.1 * noise.breeze[index]) * (0.55 + 0.65 * daytime) +
     climate.storminess * Math.max(0, wetness - 0.2);
   const windGust = windSpeed * (1.35 + 0.45 * noise.gusts[index]) + 0.8;
 
@@ -216,24 +248,34 @@ function simulateHour(
   const noonSun = Math.cos(((lat - sun.declination) * Math.PI) / 180);
   const dailySwing = (2 + 7 * (1 - clouds)) * clamp(noonSun, 0.2, 1) * climate.dailySwingShare;
   const spell = 4 * signed(noise.spell[index]);
-  const dailyMean = climate.yearlyMean + climate.seasonalSwing * season + spell;
+  const dailyMean =
+    climate.yearlyMean +
+    climate.seasonalSwing * season +
+    mean.temp +
+    swing.temp * northernSeason +
+    spell;
   const calm = clamp(1 - windSpeed / 4, 0, 1);
   const nightChill = isDay ? 0 : 4 * (1 - clouds) ** 2 * calm * Math.max(0, -afternoon);
   let tempC = dailyMean + dailySwing * afternoon - nightChill;
 
   // Moisture follows the day's mean temperature, so still nights come close to saturation; the
-  // subtropics are dry, winter air is damp, and wet weather brings the dew point up to the air's.
-  const aridity = climate.aridity * (0.75 + 0.25 * season);
-  const depression = clamp(4 * aridity * (0.8 - 0.6 * wetness), 0.3, 20);
+  // subtropics and deserts are dry, winter air is damp, and wet weather brings the dew point up
+  // to the air's.
+  const aridity =
+    (climate.aridity + mean.dry + swing.dry * northernSeason) * (0.75 + 0.25 * season);
+  const depression = clamp(4 * aridity * (0.8 - 0.6 * wetness), 0.3, 35);
   const dewPointC = dailyMean - depression;
   // Dew forms in the dark; once the sun is up it lifts the air above its dew point.
   tempC = Math.max(tempC, dewPointC + (isDay ? sunUpMargin : 0));
   const humidity = relativeHumidity(tempC, dewPointC);
 
-  // Rain from wet systems, and afternoon showers on warm days.
+  // Rain from wet systems, and afternoon showers on warm days in moist air.
   const frontalChance = smoothStep((wetness - 0.2) / 0.45);
   const convectiveChance =
-    smoothStep((tempC - 18) / 10) * daytime * smoothStep((wetness + 0.2) / 0.6);
+    smoothStep((tempC - 18) / 10) *
+    smoothStep((dewPointC - 8) / 10) *
+    daytime *
+    smoothStep(wetness / 0.6);
   const precipitationProb = Math.max(frontalChance, convectiveChance);
   const convective = convectiveChance > frontalChance;
   const intensity =

@@ -142,6 +142,8 @@ export function clearSkyIrradiance(time: number, lat: number, lng: number): numb
 
 const samplesPerHour = 6;
 const sampleAngle = (15 / samplesPerHour) * degrees;
+const cosSampleAngle = Math.cos(sampleAngle);
+const sinSampleAngle = Math.sin(sampleAngle);
 
 /**
  * Mean Haurwitz irradiance over the hour that starts at `time`, for a sun of the hour's middle
@@ -150,9 +152,16 @@ const sampleAngle = (15 / samplesPerHour) * degrees;
  */
 function meanClearSky(sun: SunOfDate, time: number, level: number, tilt: number, lng: number) {
   const firstAngle = hourAngle(sun, time + hourMs / samplesPerHour / 2, lng);
+  // Each sample's hour angle is the last one's turned by the same step: its cosine and sine come
+  // from theirs by a rotation, a few multiplications instead of a cosine.
+  let cos = Math.cos(firstAngle);
+  let sin = Math.sin(firstAngle);
   let sum = 0;
   for (let sample = 0; sample < samplesPerHour; sample += 1) {
-    sum += haurwitz(level + tilt * Math.cos(firstAngle + sample * sampleAngle));
+    sum += haurwitz(level + tilt * cos);
+    const turned = cos * cosSampleAngle - sin * sinSampleAngle;
+    sin = sin * cosSampleAngle + cos * sinSampleAngle;
+    cos = turned;
   }
   return sum / samplesPerHour;
 }

@@ -63,11 +63,13 @@ async function replyCodeDigest(): Promise<string> {
 }
 
 /**
- * Forecasts kept for this many place-hours, some 125 kB each as objects (4 MB in all): the HTTP
+ * Forecasts kept for this many place-hours, some 125 kB each as objects (6 MB in all): the HTTP
  * cache in front answers the repeated requests, so only a few places' spots and overrides
- * within the hour come here again. With 64 the service stood 6 MB higher at rest.
+ * within the hour come here again. 48 hold the squares that the cache in front sends one of three
+ * instances within an hour; with 32 some were asked of the provider twice, with 64 the service
+ * stood 6 MB higher at rest.
  */
-const forecastsKept = 32;
+const forecastsKept = 48;
 /** A failed upstream call is not repeated for the same place within this time. */
 const failureKeptMs = 30_000;
 

@@ -25,7 +25,7 @@ function Panel({
   hours,
   weather = report,
   timeFormat = '24h',
-  spin = 'high',
+  spin = 1400,
   onClose = jest.fn(),
   withPage = false,
 }: {
@@ -142,8 +142,28 @@ describe('choosing an hour', () => {
     expect(clearColumns().map((column) => column.props.testID)).toEqual(['hour-column-15']);
   });
 
-  it('estimates the washing of a low spin, half as much again as the calibrated volumes', () => {
-    render(<Panel hours={tomorrowPage} spin="low" />);
+  it('gives each class its "Dry at" time as well as its duration, at the place\'s clock', () => {
+    render(<Panel hours={tomorrowPage} />);
+    tapAt(middleOf(15));
+    const tiles = screen.getAllByTestId('estimate-tile');
+    // Tomorrow 15:00 in Berlin plus heavy fabrics' 279 minutes.
+    expect(tiles[2]).toHaveTextContent(/4h 39m.*Dry at tomorrow 19:39/);
+  });
+
+  it('judges the hour under way from now, as the plan does, not from its past start', () => {
+    jest.setSystemTime(now + 25 * 60000);
+    render(<Panel hours={todayPage} />);
+    tapAt(middleOf(0, todayPage.length));
+    expect(estimate).toHaveBeenLastCalledWith(
+      expect.anything(),
+      expect.anything(),
+      now + 25 * 60000,
+    );
+    expect(screen.getAllByTestId('estimate-tile')[2]).toHaveTextContent(/Dry at 19:04/);
+  });
+
+  it('estimates the washing of a spin at 600 rpm, half as much again as the calibrated volumes', () => {
+    render(<Panel hours={tomorrowPage} spin={600} />);
     tapAt(middleOf(15));
     expect(estimate).toHaveBeenCalledWith(report.minutes, [0.375, 0.765, 1.5], tomorrowPage[15]);
     // At e = 10 heavy fabrics' list holds 418 minutes instead of 279.

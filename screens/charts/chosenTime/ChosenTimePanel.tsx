@@ -17,6 +17,9 @@ import { cardHeight, chosenTimeLabel } from './chosenTime';
 import { EstimateTiles } from './EstimateTiles';
 import { HourSelector } from './HourSelector';
 
+/** The estimates of the chosen hour, and when the washing goes out for them. */
+type ChosenEstimates = { from: number; times: DryingTimes };
+
 type Props = {
   /** The times of the bars of the day page under the panel, one touch column each. */
   hours: readonly number[];
@@ -35,15 +38,19 @@ export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Prop
   const { settings } = useAppContext();
   const volumes = useDryingVolumes();
   const { top } = useSafeAreaInsets();
-  const estimatesAt = (start: number) => getDryingTimes(weather.minutes, volumes, start);
+  // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
+  const { now } = useClock();
+  // Within the hour under way the washing would go out now, as the plan judges that hour.
+  const estimatesAt = (start: number) => {
+    const from = Math.max(start, now);
+    return { from, times: getDryingTimes(weather.minutes, volumes, from) };
+  };
   // The chosen bar's own time: a new report that moves the page's bars leaves it where it was.
   const [start, setStart] = useState(openAt);
-  const [estimates, setEstimates] = useState<DryingTimes | undefined>(() =>
+  const [estimates, setEstimates] = useState<ChosenEstimates | undefined>(() =>
     openAt === undefined ? undefined : estimatesAt(openAt),
   );
 
-  // "Today" turns into "Tomorrow"'s day at midnight while the panel is open.
-  const { now } = useClock();
   const offsetAt = useMemo(() => placeOffsetAt(weather.forecast), [weather.forecast]);
   // A modal over the tab: the keyboard goes round its card and hour choice, not the day tabs.
   const panel = useRef<View>(null);
@@ -119,7 +126,13 @@ export function ChosenTimePanel({ hours, height, onClose, openAt, behind }: Prop
             )}
           </Text>
           {estimates ? (
-            <EstimateTiles dryingTimes={estimates} />
+            <EstimateTiles
+              dryingTimes={estimates.times}
+              from={estimates.from}
+              now={now}
+              offsetAt={offsetAt}
+              timeFormat={settings.timeFormat}
+            />
           ) : (
             <>
               <Text style={[styles.prompt, styles.medium]}>

@@ -52,6 +52,7 @@ function Page({
       isSelectedDay
       setStartOfDay={setStartOfDay}
       isInView={isInView}
+      onChooseHour={jest.fn()}
     />,
     { app: { settings }, weather: { weather: report, loadData } },
   );

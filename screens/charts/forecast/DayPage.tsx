@@ -7,6 +7,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -16,10 +17,18 @@ import { globalStyles } from '../../../ui/globalStyles';
 import { chartTextScaleLimit } from '../../../ui/theme';
 import type { WeatherPoint } from '../../../weather/types';
 import { getWeatherIcon, noRainWeatherIcons, weatherIconText } from '../../../ui/weatherIcons';
+import { tappedHour } from '../chosenTime/chosenTime';
 import { BarChart } from './BarChart';
 import { LabelRow } from './LabelRow';
 import { windUnitText } from '../../../weather/units';
-import { dayLabels, dayRateSummary, labelFonts, labelIconSize, type Ranges } from './forecast';
+import {
+  dayLabels,
+  dayRateSummary,
+  labelFonts,
+  labelIconSize,
+  rateScaleTop,
+  type Ranges,
+} from './forecast';
 import { PresentTimeLine } from './PresentTimeLine';
 import { RainRow } from './RainRow';
 import { TrendRow } from './TrendRow';
@@ -34,6 +43,8 @@ type Props = {
   setStartOfDay: (time: number) => void;
   /** The page's day is selected while the Forecast tab is in view. */
   isInView: boolean;
+  /** Opens the chosen-hour panel at the time of a tapped bar. */
+  onChooseHour: (time: number) => void;
   testID?: string;
 };
 
@@ -53,6 +64,7 @@ export const DayPage = memo(function DayPage({
   isSelectedDay,
   setStartOfDay,
   isInView,
+  onChooseHour,
   testID,
 }: Props) {
   const { loadData } = useWeatherContext();
@@ -94,6 +106,7 @@ export const DayPage = memo(function DayPage({
         planText={planText}
         ranges={ranges}
         fixedBarsHeight={hasFixedBars ? fixedBarsHeight(pageHeight) : undefined}
+        onChooseHour={onChooseHour}
       />
     </ScrollView>
   );
@@ -114,7 +127,7 @@ function fixedBarsHeight(pageHeight: number | undefined): number {
   return Math.max(shortestFixedBars, Math.min(tallestFixedBars, pageHeight - besideBarsHeight));
 }
 
-type ContentProps = Pick<Props, 'data' | 'planText' | 'ranges'> & {
+type ContentProps = Pick<Props, 'data' | 'planText' | 'ranges' | 'onChooseHour'> & {
   /** The bars' height in a short window; unset, they fill the page. */
   fixedBarsHeight: number | undefined;
 };
@@ -125,6 +138,7 @@ const DayContent = memo(function DayContent({
   planText,
   ranges,
   fixedBarsHeight: barsHeight,
+  onChooseHour,
 }: ContentProps) {
   const hasFixedBars = barsHeight !== undefined;
   const { settings } = useAppContext();
@@ -157,6 +171,12 @@ const DayContent = memo(function DayContent({
     );
   }, []);
 
+  // A tap on a bar opens its hour at once; a swipe or a scroll that starts there goes on as one.
+  const chooseTapped = (event: GestureResponderEvent) => {
+    const hour = barArea && tappedHour(event.nativeEvent.locationX, barArea.width, data.length);
+    if (hour !== undefined) onChooseHour(data[hour].time);
+  };
+
   return (
     <>
       {/* The plan wraps rather than lose its dry-by time in large text. */}
@@ -170,11 +190,15 @@ const DayContent = memo(function DayContent({
           onLayout={measure}
           role="img"
           accessibilityLabel={rateSummary}
+          testID="day-bars"
+          onStartShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => true}
+          onResponderRelease={chooseTapped}
         >
           {barArea ? (
             <BarChart
               entries={data}
-              top={ranges.e[1]}
+              top={rateScaleTop}
               width={barArea.width}
               height={barArea.height}
             />

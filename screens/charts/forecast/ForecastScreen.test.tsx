@@ -420,6 +420,21 @@ describe('planning the wash', () => {
     expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
   });
 
+  it('opens the panel at a tapped bar of a day page, without the stopwatch first', () => {
+    render(<Home weather={sixteenDays} />);
+    fireEvent.press(dayTabs()[1]);
+    const bars = within(screen.getByTestId('day-page-1')).getByTestId('day-bars');
+    fireEvent(bars, 'layout', { nativeEvent: { layout: { width: 720, height: 200 } } });
+    // The middle of the eleventh of 24 bars: tomorrow's 10:00.
+    fireEvent(bars, 'responderRelease', { nativeEvent: { locationX: 10.5 * 30 } });
+    expect(screen.getByText('Drying Estimates: Tomorrow 10:00')).toBeTruthy();
+    expect(screen.getAllByTestId('estimate-tile')).toHaveLength(3);
+    // The stopwatch still toggles it: closed, then open with no hour.
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Drying times at a chosen hour' }));
+    expect(screen.getByText('Select a Time')).toBeTruthy();
+  });
+
   it('opens a start asked for again, while the toolbar opens the panel without an hour', () => {
     render(<Home weather={week} />);
     named.start = { showHour: Date.UTC(2026, 11, 26, 9), requestedAt: 1 };

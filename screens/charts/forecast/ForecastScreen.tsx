@@ -9,7 +9,7 @@ import {
   type TabDescriptor,
 } from 'react-native-tab-view';
 
-import { useWeatherContext } from '../../../state/context';
+import { useAppContext, useWeatherContext } from '../../../state/context';
 import { useDevice } from '../../../ui/device';
 import type { HomeTabParamList } from '../../../state/routes';
 import { alerts } from '../../../platform/alert';
@@ -21,7 +21,9 @@ import { RefreshButton } from '../../../ui/RefreshButton';
 import { ToolbarIcon } from '../../../ui/ToolbarIcon';
 import { useRefresh } from '../../shared/useRefresh';
 import { bestStartBetween } from '../../../weather/dryingPlan';
+import { dryIndoorsText } from '../../../weather/dryingOutlook';
 import { dayPlanText } from '../../../weather/dryingPlanTexts';
+import { fabricIndex } from '../../../weather/fabrics';
 import { useDryingPlan } from '../../shared/useDryingPlan';
 import { ChosenTimePanel } from '../chosenTime/ChosenTimePanel';
 import { DayPage } from './DayPage';
@@ -41,7 +43,7 @@ import { OverviewStrip } from './OverviewStrip';
 
 const explanationTitle = 'Drying Rate Forecast';
 const explanation =
-  'Each vertical bar on this chart represents the drying rate for a given hour, relative to the maximum estimated drying rate over the next 16 day period. You can use it to plan when the conditions are best for drying your laundry outside. If there is a chance of rain, this is displayed at the top of the chart.';
+  'Each vertical bar on this chart represents the drying rate for a given hour, on the same scale for every day, so a poor day looks poor beside a good one; a bar with a notch near its top dries faster than the chart can show. You can use it to plan when the conditions are best for drying your laundry outside. If there is a chance of rain, this is displayed at the top of the chart.';
 
 const tabBarHeight = 50;
 
@@ -50,6 +52,8 @@ type DayRoute = { key: string; title: string; hasGoodStart: boolean; accessibili
 /** The week's hourly drying rates, a day page at a time. */
 export function ForecastScreen() {
   const { weather } = useWeatherContext();
+  // Typical fabrics' time indoors, once the Timer tab has computed it.
+  const indoorMinutes = useAppContext().estimates?.roomTempArrs[fabricIndex.typical].length;
   const { screenWidth, isSmallMobile, isTablet, isNarrow, isOld } = useDevice();
   const navigation = useNavigation();
   const { params: shown } = useRoute<RouteProp<HomeTabParamList, 'Forecast'>>();
@@ -68,7 +72,13 @@ export function ForecastScreen() {
       bestStartBetween(plan, day[0].time, day[day.length - 1].time),
     );
     return {
-      texts: bests.map((best) => dayPlanText(best, clock)),
+      // A day without a good start says how long typical fabrics take indoors instead; the
+      // first page is today's.
+      texts: bests.map((best, index) =>
+        best || !indoorMinutes
+          ? dayPlanText(best, clock)
+          : dryIndoorsText(indoorMinutes, index === 0),
+      ),
       routes: derived.days.map<DayRoute>((day, index) => {
         const title = dayTabLabel(day);
         const hasGoodStart = bests[index] !== undefined;
@@ -80,7 +90,7 @@ export function ForecastScreen() {
         };
       }),
     };
-  }, [derived.days, plan, clock]);
+  }, [derived.days, plan, clock, indoorMinutes]);
 
   // A new report starts the strip's highlight at the present hour again.
   const [startOfDay, setStartOfDay] = useState(forecast[0].time);
@@ -120,6 +130,10 @@ export function ForecastScreen() {
     [],
   );
   const closePanel = useCallback(() => setPanelOpen(false), []);
+  const openPanelAt = useCallback((time: number) => {
+    setPanel(({ key }) => ({ key: key + 1, openAt: time }));
+    setPanelOpen(true);
+  }, []);
   // What the open panel lays over: hidden from screen readers, as a modal dialog's page is.
   const underPanel = useRef<View>(null);
   // The panel's touch columns lie over the bars of the page in view.
@@ -158,6 +172,7 @@ export function ForecastScreen() {
         isSelectedDay={day[0].time === startOfDay}
         setStartOfDay={setStartOfDay}
         isInView={isFocused && dayIndex === selected}
+        onChooseHour={openPanelAt}
         testID={`day-page-${dayIndex}`}
       />
     );

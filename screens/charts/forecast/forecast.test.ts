@@ -174,7 +174,6 @@ describe('forecast-wide scales', () => {
   it('takes maxE and the ranges over every hour, the present one drawn on the first page', () => {
     expect(maxE(forecast)).toBe(40);
     expect(ranges(forecast)).toEqual({
-      e: [12, 40],
       temp: [250, 290],
       windSpeed: [1, 4],
       humidity: [0.2, 0.9],

@@ -16,11 +16,17 @@ import { columnCentre } from '../chartGeometry';
 /** Number of days the Forecast tab shows; later days still count towards the scales. */
 export const daysVisible = 7;
 
-export type RangeField = 'temp' | 'windSpeed' | 'humidity' | 'irradiance' | 'e';
+export type RangeField = 'temp' | 'windSpeed' | 'humidity' | 'irradiance';
+
+/**
+ * The drying rate `e` at the top of a day page's bars, the same on every day and in every
+ * season, so that a poor day looks poor beside a good one; a rate above it is cut there.
+ */
+export const rateScaleTop = 20;
 export type Range = [lowest: number, highest: number];
 export type Ranges = Record<RangeField, Range>;
 
-const rangeFields: RangeField[] = ['temp', 'windSpeed', 'humidity', 'irradiance', 'e'];
+const rangeFields: RangeField[] = ['temp', 'windSpeed', 'humidity', 'irradiance'];
 
 /** The calendar day of an entry at the place, or in the device's zone where the place's is unknown. */
 function placeDay(entry: WeatherPoint): string {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '../../../state/settings';
+import { zoneOffsetAt } from '../../../time/dayWord';
 import { makePoint } from '../../../testing/fixtures/weatherFixture';
 import { defaultOverrides } from '../../../weather/overrides';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
@@ -21,6 +22,7 @@ function renderPanel(fields: Partial<WeatherPoint>, options: PanelOptions = {}) 
       maxIrradiance={maxIrradiance}
       overrides={overrides}
       onPress={onPress}
+      offsetAt={zoneOffsetAt('Europe/Berlin')}
     />,
   );
   return onPress;

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useDevice } from '../../../ui/device';
 import type { Settings } from '../../../state/settings';
+import type { OffsetAt } from '../../../time/dayWord';
 import { globalStyles } from '../../../ui/globalStyles';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { windUnitText } from '../../../weather/units';
@@ -18,6 +19,8 @@ type CurrentConditionsProps = {
   overrides: Overrides;
   /** Called with "clouds" when the cloud cover is tapped. */
   onPress: (field: 'clouds') => void;
+  /** The place's clock. */
+  offsetAt: OffsetAt;
 };
 
 /** The weather of the current minute: picture, description, temperature and four readings. */
@@ -27,9 +30,10 @@ export function CurrentConditions({
   maxIrradiance,
   overrides,
   onPress,
+  offsetAt,
 }: CurrentConditionsProps) {
   const { isTablet, isSmallMobile, isNarrow } = useDevice();
-  const values = conditionsValues(weather, overrides, settings);
+  const values = conditionsValues(weather, overrides, settings, offsetAt);
   const icon = getWeatherIcon(weatherIcons, values.icon);
   const descriptionSize = isTablet ? 28 : isSmallMobile ? 14 : 16;
   const iconSize = isTablet ? 120 : 70;

@@ -1,9 +1,12 @@
 import type { TimeFormat } from '../../../time/clock';
+import { zoneOffsetAt } from '../../../time/dayWord';
+import { describeInZones } from '../../../testing/zones';
 import { defaultOverrides } from '../../../weather/overrides';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { conditionsValues, litBars } from './conditions';
 
 const celsiusKmh = { tempUnit: '°C', windUnit: 'km/h', timeFormat: '12h' } as const;
+const berlinClock = zoneOffsetAt('Europe/Berlin');
 
 function point(fields: Partial<WeatherPoint> = {}): WeatherPoint {
   return {
@@ -28,7 +31,7 @@ function point(fields: Partial<WeatherPoint> = {}): WeatherPoint {
 
 describe('conditionsValues', () => {
   it('without an override shows the point’s own cloud cover and irradiance', () => {
-    const values = conditionsValues(point(), defaultOverrides, celsiusKmh);
+    const values = conditionsValues(point(), defaultOverrides, celsiusKmh, berlinClock);
     expect(values).toMatchObject({
       cloudCover: 40,
       solarEnergy: 300,
@@ -46,7 +49,7 @@ describe('conditionsValues', () => {
     'an override of $clouds shows $shownCover % and $solarEnergy W/m²',
     ({ clouds, shownCover, solarEnergy }) => {
       const overrides: Overrides = { values: { clouds }, endTime: Date.UTC(2026, 11, 23, 13, 0) };
-      const values = conditionsValues(point({ clouds: 0.9 }), overrides, celsiusKmh);
+      const values = conditionsValues(point({ clouds: 0.9 }), overrides, celsiusKmh, berlinClock);
       expect(values.cloudCover).toBe(shownCover);
       expect(values.solarEnergy).toBeCloseTo(solarEnergy, 10);
     },
@@ -63,7 +66,9 @@ describe('conditionsValues', () => {
     { fields: { humidity: 0.005 }, key: 'humidity', shown: 1 },
     { fields: { humidity: 0.625 }, key: 'humidity', shown: 63 },
   ])('rounds $key halves upward: $fields → $shown', ({ fields, key, shown }) => {
-    expect(conditionsValues(point(fields), defaultOverrides, celsiusKmh)[key]).toBe(shown);
+    expect(conditionsValues(point(fields), defaultOverrides, celsiusKmh, berlinClock)[key]).toBe(
+      shown,
+    );
   });
 
   it('gives the temperature and wind in the chosen units and capitalises the description', () => {
@@ -71,6 +76,7 @@ describe('conditionsValues', () => {
       point({ temp: 293.15, windSpeed: 10, description: 'light rain showers' }),
       defaultOverrides,
       { tempUnit: '°F', windUnit: 'mi/h', timeFormat: '24h' },
+      berlinClock,
     );
     expect(values).toMatchObject({
       temperature: '68',
@@ -81,7 +87,9 @@ describe('conditionsValues', () => {
 
   it('shows no description, rather than failing, for a point without one', () => {
     const withoutDescription = { ...point(), description: undefined } as unknown as WeatherPoint;
-    expect(conditionsValues(withoutDescription, defaultOverrides, celsiusKmh).description).toBe('');
+    expect(
+      conditionsValues(withoutDescription, defaultOverrides, celsiusKmh, berlinClock).description,
+    ).toBe('');
   });
 
   it('marks the cloud cover as overriden when the service applied another value', () => {
@@ -89,6 +97,7 @@ describe('conditionsValues', () => {
       point({ clouds: 0.1, cloudsUnadjusted: 0.7 }),
       defaultOverrides,
       celsiusKmh,
+      berlinClock,
     );
     expect(values.isCloudOverriden).toBe(true);
   });
@@ -163,52 +172,90 @@ describe('the sky under an overridden cloud cover', () => {
 
   it.each(cases)('$why', ({ fields, clouds, icon, description }) => {
     const overrides: Overrides = clouds === undefined ? defaultOverrides : { values: { clouds } };
-    const values = conditionsValues(point(fields), overrides, celsiusKmh);
+    const values = conditionsValues(point(fields), overrides, celsiusKmh, berlinClock);
     expect([values.icon, values.description]).toEqual([icon, description]);
   });
 });
 
-describe('the override note (device zone Europe/Berlin)', () => {
-  // 17:07 on the device's own clock, an hour ahead of UTC in December.
-  const fiveOhSevenPm = Date.UTC(2026, 11, 23, 16, 7);
+describeInZones("the override note, at the place's clock", () => {
   const adjusted = point({ clouds: 0.1, cloudsUnadjusted: 0.6 });
+  // 16:07 UTC in December: 17:07 in Berlin, 16:07 in London, 03:07 next day in Sydney.
+  const sixteenOhSeven = Date.UTC(2026, 11, 23, 16, 7);
+  // London puts its clocks forward at 01:00 UTC on 28 March 2027.
+  const clockChange = Date.UTC(2027, 2, 28, 1);
 
-  type Case = { why: string; endTime: number; timeFormat: TimeFormat; note: string };
+  type Case = { why: string; zone: string; endTime: number; timeFormat: TimeFormat; note: string };
   const cases: Case[] = [
-    { why: 'an evening end', endTime: fiveOhSevenPm, timeFormat: '12h', note: '5:07pm' },
-    { why: 'an evening end', endTime: fiveOhSevenPm, timeFormat: '24h', note: '17:07' },
     {
-      why: 'midnight past',
-      endTime: fiveOhSevenPm + 7 * 3600000 + 30 * 60000,
+      why: 'an evening end in Berlin',
+      zone: 'Europe/Berlin',
+      endTime: sixteenOhSeven,
+      timeFormat: '12h',
+      note: '5:07pm',
+    },
+    {
+      why: 'an evening end in Berlin',
+      zone: 'Europe/Berlin',
+      endTime: sixteenOhSeven,
+      timeFormat: '24h',
+      note: '17:07',
+    },
+    {
+      why: 'London, on its own clock',
+      zone: 'Europe/London',
+      endTime: sixteenOhSeven,
+      timeFormat: '24h',
+      note: '16:07',
+    },
+    {
+      why: 'Sydney, past its midnight',
+      zone: 'Australia/Sydney',
+      endTime: sixteenOhSeven,
+      timeFormat: '24h',
+      note: '03:07',
+    },
+    {
+      why: 'midnight past in Berlin',
+      zone: 'Europe/Berlin',
+      endTime: sixteenOhSeven + 7 * 3600000 + 30 * 60000,
       timeFormat: '12h',
       note: '12:37am',
     },
     {
-      why: 'midnight past',
-      endTime: fiveOhSevenPm + 7 * 3600000 + 30 * 60000,
+      why: 'an end before the clock change',
+      zone: 'Europe/London',
+      endTime: clockChange - 30 * 60000,
       timeFormat: '24h',
-      note: '00:37',
+      note: '00:30',
+    },
+    {
+      why: 'an end after the clock change, by the new offset',
+      zone: 'Europe/London',
+      endTime: clockChange + 30 * 60000,
+      timeFormat: '24h',
+      note: '02:30',
     },
   ];
 
-  it.each(cases)(
-    'reads $why on the device clock in the chosen form: $note',
-    ({ endTime, timeFormat, note }) => {
-      const overrides: Overrides = { values: { clouds: 0.1 }, endTime };
-      const settings = { ...celsiusKmh, timeFormat };
-      expect(conditionsValues(adjusted, overrides, settings).overrideNote).toBe(
-        `*\u2009Adjusted until ${note}`,
-      );
-    },
-  );
+  it.each(cases)('reads $why in the chosen form: $note', ({ zone, endTime, timeFormat, note }) => {
+    const overrides: Overrides = { values: { clouds: 0.1 }, endTime };
+    const settings = { ...celsiusKmh, timeFormat };
+    expect(conditionsValues(adjusted, overrides, settings, zoneOffsetAt(zone)).overrideNote).toBe(
+      `*\u2009Adjusted until ${note}`,
+    );
+  });
 
   it('is absent without an end time, and when the point was not adjusted', () => {
     expect(
-      conditionsValues(adjusted, { values: { clouds: 0.1 } }, celsiusKmh).overrideNote,
+      conditionsValues(adjusted, { values: { clouds: 0.1 } }, celsiusKmh, berlinClock).overrideNote,
     ).toBeUndefined();
     expect(
-      conditionsValues(point(), { values: { clouds: 0.4 }, endTime: fiveOhSevenPm }, celsiusKmh)
-        .overrideNote,
+      conditionsValues(
+        point(),
+        { values: { clouds: 0.4 }, endTime: sixteenOhSeven },
+        celsiusKmh,
+        berlinClock,
+      ).overrideNote,
     ).toBeUndefined();
   });
 });

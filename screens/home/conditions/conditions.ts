@@ -1,5 +1,5 @@
 import type { Settings } from '../../../state/settings';
-import { deviceClock, getCompactTime } from '../../../time/clock';
+import { clockAt, type OffsetAt } from '../../../time/dayWord';
 import { roundHalfUp, wholePercent } from '../../../weather/rounding';
 import type { Overrides, WeatherPoint } from '../../../weather/types';
 import { getTempUnit, getWindUnit } from '../../../weather/units';
@@ -73,6 +73,8 @@ export function conditionsValues(
   point: WeatherPoint,
   overrides: Overrides,
   settings: Pick<Settings, 'tempUnit' | 'windUnit' | 'timeFormat'>,
+  /** The place's clock, which the end of the override is read on. */
+  offsetAt: OffsetAt,
 ): ConditionsValues {
   const overrideClouds = overrides.values?.clouds;
   const hasOverrideClouds = typeof overrideClouds === 'number';
@@ -98,7 +100,7 @@ export function conditionsValues(
     windSpeed: getWindUnit(point.windSpeed, settings.windUnit),
     overrideNote:
       typeof endTime === 'number' && isCloudOverriden
-        ? `*${thinSpace}Adjusted until ${getCompactTime(deviceClock(endTime), settings.timeFormat)}`
+        ? `*${thinSpace}Adjusted until ${clockAt(endTime, offsetAt, settings.timeFormat)}`
         : undefined,
   };
 }

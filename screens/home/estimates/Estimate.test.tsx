@@ -42,7 +42,10 @@ async function renderCards(
     />,
     {
       app: { settings: { timeFormat }, estimates: estimatesShown ? estimates : undefined },
-      weather: { weather: makeReport({ position, start: now, hours: 48 }) },
+      weather: {
+        weather: makeReport({ position, start: now, hours: 48 }),
+        position: { latitude: position.lat, longitude: position.lng },
+      },
     },
   );
 }

@@ -6,9 +6,9 @@ import { useDevice } from '../../../ui/device';
 import { CardButton } from '../../../ui/CardButton';
 import { Icon } from '../../../ui/Icon';
 import { globalStyles } from '../../../ui/globalStyles';
-import { dayAndClock, type OffsetAt } from '../../../time/dayWord';
+import { clockAt, dayAndClock, type OffsetAt } from '../../../time/dayWord';
 import { notDryText } from '../../../weather/dryness';
-import { notFullyDryText } from '../../../weather/dryingOutlook';
+import { byDuskText, notFullyDryText } from '../../../weather/dryingOutlook';
 import { fabrics, type FabricIndex } from '../../../weather/fabrics';
 import { Chart } from './MiniChart';
 import { dryAtLabel, estimateSentence, getEstimateView, miniChartSummary } from './estimateView';
@@ -23,6 +23,8 @@ type Props = {
   roomTempArr: number[];
   /** The place's offset at each instant, so a dry-at time past a clock change reads by it. */
   offsetAt: OffsetAt;
+  /** The end of today's daylight at the place; none where the sun does not set. */
+  dusk: number | undefined;
 };
 
 /** One fabric class: time still to dry, dryness so far, a small curve and the clock time it is dry. */
@@ -33,12 +35,13 @@ export function Estimate({
   drynessArr,
   roomTempArr,
   offsetAt,
+  dusk,
 }: Props) {
   const { settings } = useAppContext();
   const { screenWidth, screenHeight, isTablet, isSmallMobile, isNarrow } = useDevice();
   const navigation = useNavigation();
   const { now } = useClock();
-  const view = getEstimateView(drynessArr, startTime, isPlaying, now);
+  const view = getEstimateView(drynessArr, startTime, isPlaying, now, dusk);
   // Never below 12, however narrow the window: a zoomed page must show larger text, not smaller.
   const smallText = {
     fontSize: Math.max(12, Math.min(Math.min(screenWidth, screenHeight) / 35, 20)),
@@ -52,12 +55,15 @@ export function Estimate({
     'bare',
   );
 
+  const duskText =
+    view.byDusk && byDuskText(view.byDusk, clockAt(view.byDusk.at, offsetAt, settings.timeFormat));
+
   const openCurve = () => navigation.navigate('Chart', { index });
 
   return (
     <CardButton
       testID={`estimate-${fabric.name}`}
-      accessibilityLabel={estimateSentence(fabric.label, view, dryAtText)}
+      accessibilityLabel={estimateSentence(fabric.label, view, dryAtText, duskText)}
       accessibilityHint={miniChartSummary(drynessArr, view, offsetAt, settings.timeFormat)}
       onPress={openCurve}
       style={[
@@ -70,6 +76,11 @@ export function Estimate({
       <View style={styles.timeColumn}>
         <Text style={[styles.label, { fontSize: isTablet ? 20 : 14 }]}>{fabric.label}</Text>
         {view.isDry ? <TimerDisplay remainingMins={view.remainingMins} /> : null}
+        {duskText ? (
+          <Text testID={`by-dusk-${fabric.name}`} style={[styles.byDusk, smallText]}>
+            {duskText}
+          </Text>
+        ) : null}
       </View>
       {isNarrow ? null : <View style={[globalStyles.verticalDivider, styles.divider]} />}
       <View style={[styles.details, isNarrow && styles.narrowDetails]}>
@@ -122,4 +133,5 @@ const styles = StyleSheet.create({
   },
   detailText: { color: 'white', fontFamily: 'Roboto_400Regular', textAlign: 'right' },
   notDry: { flexShrink: 1 },
+  byDusk: { color: 'white', fontFamily: 'Roboto_400Regular' },
 });

@@ -6,6 +6,7 @@ import { placeZone, zoneOffsetAt } from '../../../time/dayWord';
 import { fabricIndices, fabrics } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { Estimate } from './Estimate';
+import { useDusk } from '../../shared/useDusk';
 
 type Props = {
   startTime: number;
@@ -19,6 +20,7 @@ type Props = {
 export function EstimateContainer({ startTime, isPlaying, drynessArr, roomTempArrs }: Props) {
   const zone = placeZone(useWeatherContext().weather.forecast);
   const offsetAt = useMemo(() => zoneOffsetAt(zone), [zone]);
+  const dusk = useDusk();
   return (
     <View style={styles.column}>
       {fabricIndices.map((index) => (
@@ -30,6 +32,7 @@ export function EstimateContainer({ startTime, isPlaying, drynessArr, roomTempAr
           drynessArr={drynessArr[index]}
           roomTempArr={roomTempArrs[index]}
           offsetAt={offsetAt}
+          dusk={dusk}
         />
       ))}
     </View>

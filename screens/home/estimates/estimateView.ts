@@ -14,6 +14,8 @@ export type EstimateView = {
   dryAt: number;
   /** The class reaches dry within the forecast and the next 48 hours. */
   isDry: boolean;
+  /** For a class dry only after dusk: how dry it is by then. */
+  byDusk: DrynessAt | undefined;
   /** For a class that is not dry: the most it gets to in the next 24 hours, and when. */
   best: DrynessAt | undefined;
   /** Share of the drying time passed; undefined while stopped. */
@@ -23,21 +25,25 @@ export type EstimateView = {
 };
 
 // Stopped, a card shows what washing hung out now would take; running, what is left of the timer.
+// `dusk` is the end of today's daylight at the place, none where the sun does not set.
 export function getEstimateView(
   drynessArr: readonly number[],
   startTime: number,
   isPlaying: boolean,
   now: number,
+  dusk: number | undefined,
 ): EstimateView {
   const totalMins = drynessArr.length;
-  const elapsedMins = isPlaying ? (now - startTime) / minuteMs : 0;
+  // A start still ahead (the clock moved back after Start) has had no time pass yet.
+  const elapsedMins = isPlaying ? Math.max(0, now - startTime) / minuteMs : 0;
   const listStart = isPlaying ? startTime : now;
-  const outlook = dryingOutlook(drynessArr, listStart, now, undefined);
+  const outlook = dryingOutlook(drynessArr, listStart, now, dusk);
   return {
     elapsedMins,
     remainingMins: totalMins - elapsedMins,
     dryAt: listStart + totalMins * minuteMs,
     isDry: outlook.isDry,
+    byDusk: outlook.isDry ? outlook.byDusk : undefined,
     best: outlook.isDry || drynessArr.length === 0 ? undefined : outlook.best,
     progress: isPlaying ? elapsedMins / totalMins : undefined,
     drynessText: isPlaying ? getDrynessStr(drynessArr, elapsedMins) : undefined,
@@ -62,19 +68,26 @@ export function dryAtLabel(view: EstimateView): string {
 /**
  * The card as one sentence for screen readers, e.g. "Typical fabrics: 2 hours 5 minutes, dry at
  * 14:30"; while the timer runs, what is left and the dryness reached come first. `dryAtText` is
- * the clock of the dry-at time, or of the best moment of a class that cannot get dry.
+ * the clock of the dry-at time, or of the best moment of a class that cannot get dry; `duskText`
+ * the card's line of how dry it is by dusk, when it has one.
  */
-export function estimateSentence(label: string, view: EstimateView, dryAtText: string): string {
+export function estimateSentence(
+  label: string,
+  view: EstimateView,
+  dryAtText: string,
+  duskText: string | undefined,
+): string {
   const name = sentenceCase(label);
   if (!view.isDry) {
     const notDry = view.best ? notFullyDryText(view.best, dryAtText) : notDryText;
     return `${name}: ${notDry.toLowerCase()}`;
   }
-  if (view.drynessText === undefined) {
-    return `${name}: ${spokenDuration(view.remainingMins)}, dry at ${dryAtText}`;
-  }
   if (isFinished(view)) return `${name}: done, dry since ${dryAtText}`;
-  return `${name}: ${spokenDuration(view.remainingMins)} left, ${view.drynessText} dry, dry at ${dryAtText}`;
+  const byDusk = duskText === undefined ? '' : `, ${duskText}`;
+  if (view.drynessText === undefined) {
+    return `${name}: ${spokenDuration(view.remainingMins)}, dry at ${dryAtText}${byDusk}`;
+  }
+  return `${name}: ${spokenDuration(view.remainingMins)} left, ${view.drynessText} dry, dry at ${dryAtText}${byDusk}`;
 }
 
 /**

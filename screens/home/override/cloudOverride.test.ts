@@ -1,4 +1,6 @@
 import {
+  distanceKm,
+  overrideHoldsAt,
   dialogStart,
   doneOutcome,
   durationText,
@@ -58,5 +60,34 @@ describe('doneOutcome', () => {
 
   it('clears the override at the forecast value and the same duration', () => {
     expect(doneOutcome(0.42, 0.42, 1, 1, now)).toEqual({ kind: 'clear' });
+  });
+});
+
+describe('overrideHoldsAt', () => {
+  const london = { latitude: 51.5072, longitude: -0.1276 };
+  type Case = {
+    why: string;
+    position: { latitude: number; longitude: number } | undefined;
+    holds: boolean;
+  };
+  const cases: Case[] = [
+    { why: 'the same position', position: london, holds: true },
+    {
+      why: 'about 4 km north, a device moving about town',
+      position: { latitude: 51.543, longitude: -0.1276 },
+      holds: true,
+    },
+    { why: 'about 7 km east', position: { latitude: 51.5072, longitude: -0.027 }, holds: false },
+    { why: 'Sydney', position: { latitude: -33.8688, longitude: 151.2093 }, holds: false },
+    { why: 'no position yet', position: undefined, holds: true },
+  ];
+  it.each(cases)('$why: $holds', ({ position, holds }) => {
+    expect(overrideHoldsAt(london, position)).toBe(holds);
+  });
+
+  it('measures across the date line the short way round', () => {
+    expect(
+      distanceKm({ latitude: 0, longitude: 179.99 }, { latitude: 0, longitude: -179.99 }),
+    ).toBeCloseTo(2.22, 1);
   });
 });

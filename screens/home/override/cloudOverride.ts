@@ -1,6 +1,7 @@
 import { wholePercent } from '../../../weather/rounding';
 import type { Overrides } from '../../../weather/types';
 import { hourMs } from '../../../time/clock';
+import type { Position } from '../../../platform/location/types';
 
 /** Hours an override may last, in the order the dialog offers them. */
 export const overrideDurations = [1, 2, 5, 8] as const;
@@ -52,4 +53,28 @@ export function doneOutcome(
     };
   }
   return { kind: 'clear' };
+}
+
+/** How far the position may move, in km, before an override set for it no longer holds there. */
+export const overrideReachKm = 5;
+
+const earthRadiusKm = 6371;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The great-circle distance between two positions, in km. */
+export function distanceKm(a: Position, b: Position): number {
+  const dLat = radians(b.latitude - a.latitude);
+  const dLng = radians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * earthRadiusKm * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/**
+ * A cloud cover seen from one place says nothing of another's sky: the override holds only while
+ * the position stays within a few kilometres of the one it was set for.
+ */
+export function overrideHoldsAt(setFor: Position | undefined, position: Position | undefined) {
+  return !setFor || !position || distanceKm(setFor, position) <= overrideReachKm;
 }

@@ -1,50 +1,77 @@
 import type { DrynessArrays } from '../../../weather/types';
-import { cutAtStart, restoreElapsed, timerStartAt } from './restore';
+import type { TimerRecord } from '../../../state/timer';
+import { cutAtStart, restoreElapsed } from './restore';
 
 const minute = 60000;
+const hour = 60 * minute;
+const day = 24 * hour;
 const start = 1_800_000_000_000;
 const ramp = (length: number) => Array.from({ length }, (_, index) => index / length);
 const timerArrays: DrynessArrays = [ramp(120), ramp(200), ramp(279)];
 const running = { startTime: start, lists: timerArrays };
 
 describe('restoreElapsed', () => {
-  it('continues a running timer 90.5 minutes after its start, cut to 91 minutes', () => {
-    const result = restoreElapsed(running, start + 90.5 * minute);
-    expect(result).toEqual({ lists: timerArrays.map((list) => list.slice(0, 91)) });
-  });
-
-  it('continues a running timer until one day after the heavy class was due', () => {
-    const result = restoreElapsed(running, start + 279 * minute + 86400000 - 1);
-    expect(result.stopsTimer).toBeUndefined();
-    expect(result.lists.map((list) => list.length)).toEqual([120, 200, 279]);
-  });
-
-  it('stops the timer with fresh lists once that day has passed', () => {
-    const result = restoreElapsed(running, start + 279 * minute + 86400000);
-    expect(result).toEqual({ lists: [[], [], []], stopsTimer: true });
-  });
-
-  it('gives a stopped timer fresh lists', () => {
-    expect(restoreElapsed(null, start)).toEqual({ lists: [[], [], []] });
-  });
-
-  it('counts a start five hours ahead as now: nothing has passed yet', () => {
-    const ahead = { ...running, startTime: start + 300 * minute };
-    expect(restoreElapsed(ahead, start)).toEqual({ lists: [[], [], []] });
-  });
-});
-
-describe('timerStartAt', () => {
-  it.each([
+  type Case = {
+    why: string;
+    timer: TimerRecord | null;
+    now: number;
+    kept: number;
+    continuesAt: number;
+    stopsTimer?: true;
+  };
+  const cases: Case[] = [
     {
-      why: 'a start in the past is kept',
-      startTime: start - 5 * minute,
-      counted: start - 5 * minute,
+      why: 'a running timer 90.5 minutes after its start is cut to 91 minutes',
+      timer: running,
+      now: start + 90.5 * minute,
+      kept: 91,
+      continuesAt: start + 90.5 * minute,
     },
-    { why: 'a start a minute ahead is kept', startTime: start + minute, counted: start + minute },
-    { why: 'a start further ahead counts as now', startTime: start + minute + 1, counted: start },
-  ])('$why', ({ startTime, counted }) => {
-    expect(timerStartAt(startTime, start)).toBe(counted);
+    {
+      why: 'a running timer goes on until one day after the heavy class was due',
+      timer: running,
+      now: start + 279 * minute + day - 1,
+      kept: 279,
+      continuesAt: start + 279 * minute + day - 1,
+    },
+    {
+      why: 'once that day has passed the timer stops with fresh lists',
+      timer: running,
+      now: start + 279 * minute + day,
+      kept: 0,
+      continuesAt: start + 279 * minute + day,
+      stopsTimer: true,
+    },
+    { why: 'a stopped timer starts afresh', timer: null, now: start, kept: 0, continuesAt: start },
+    {
+      why: 'the clock moved back 3 hours after Start: nothing has passed, the lists go on at the start',
+      timer: running,
+      now: start - 3 * hour,
+      kept: 0,
+      continuesAt: start,
+    },
+    {
+      why: 'the clock moved back, then 40 minutes past the start: 40 minutes have passed, not all of them',
+      timer: running,
+      now: start + 40 * minute,
+      kept: 40,
+      continuesAt: start + 40 * minute,
+    },
+    {
+      why: 'a start a few seconds ahead counts from the start, not from now',
+      timer: running,
+      now: start - 5000,
+      kept: 0,
+      continuesAt: start,
+    },
+  ];
+  it.each(cases)('$why', ({ timer, now, kept, continuesAt, stopsTimer }) => {
+    const result = restoreElapsed(timer, now);
+    const lists =
+      timer && !stopsTimer ? timerArrays.map((list) => list.slice(0, kept)) : [[], [], []];
+    expect(result).toEqual(
+      stopsTimer ? { lists, continuesAt, stopsTimer } : { lists, continuesAt },
+    );
   });
 });
 

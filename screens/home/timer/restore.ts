@@ -11,14 +11,6 @@ export function cutAtStart(arrays: DrynessArrays, startTime: number, now: number
   return [arrays[0].slice(0, elapsed), arrays[1].slice(0, elapsed), arrays[2].slice(0, elapsed)];
 }
 
-/**
- * The start the timer counts from: one more than a minute ahead of now (the clock moved back
- * after Start, or a damaged store) counts as now, so nothing shows dry before it has begun.
- */
-export function timerStartAt(startTime: number, now: number): number {
-  return startTime > now + minuteMs ? now : startTime;
-}
-
 /** A stored timer is taken up again until one day after its heavy class was due. */
 export function isWithinRestoreWindow(startTime: number, maxDryTime: number, now: number): boolean {
   return now < startTime + maxDryTime * minuteMs + dayMs;
@@ -27,19 +19,27 @@ export function isWithinRestoreWindow(startTime: number, maxDryTime: number, now
 export type RestoreResult = {
   /** The elapsed part of each list, to be continued from the newest minute series. */
   lists: DrynessArrays;
+  /**
+   * Where those lists go on: now, or a start still ahead (the clock moved back after Start),
+   * which the timer keeps as it is and begins to count from once it has come.
+   */
+  continuesAt: number;
   /** Set when the timer cannot go on: it is over. The timer then stops. */
   stopsTimer?: true;
 };
 
 /**
  * The lists a computation continues: a running timer keeps its own elapsed minutes until one day
- * after its heavy class was due; a stopped one starts afresh.
+ * after its heavy class was due; a stopped one starts afresh. The stored start is never moved.
  */
 export function restoreElapsed(timer: TimerRecord | null, now: number): RestoreResult {
-  if (!timer) return { lists: emptyLists() };
-  const startTime = timerStartAt(timer.startTime, now);
+  if (!timer) return { lists: emptyLists(), continuesAt: now };
+  const { startTime } = timer;
   if (!isWithinRestoreWindow(startTime, timer.lists[fabricIndex.heavy].length, now)) {
-    return { lists: emptyLists(), stopsTimer: true };
+    return { lists: emptyLists(), continuesAt: now, stopsTimer: true };
   }
-  return { lists: cutAtStart(timer.lists, startTime, now) };
+  return {
+    lists: cutAtStart(timer.lists, startTime, now),
+    continuesAt: Math.max(now, startTime),
+  };
 }

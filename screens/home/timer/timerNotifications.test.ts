@@ -110,6 +110,17 @@ describe('scheduleNotifications', () => {
     ]);
   });
 
+  it('counts by the corrected clock on a device 3 hours fast: due after the whole lists, not 3 hours early', async () => {
+    const threeHours = 3 * 3600000;
+    jest.setSystemTime(start + threeHours);
+    await scheduleNotifications(lists(71, 143, 279), start, undefined, -threeHours);
+    expect(scheduledNow()).toEqual([
+      [4260, 'Light Fabrics'],
+      [8580, 'Typical Fabrics'],
+      [16740, 'Heavy Fabrics'],
+    ]);
+  });
+
   it('schedules even when the permission is refused', async () => {
     fakeNotifications.setPermission(denied);
     fakeNotifications.setRequestAnswer(denied);

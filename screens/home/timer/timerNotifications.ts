@@ -139,12 +139,14 @@ function enqueue(request: Request, job: () => Promise<void>): Promise<void> {
 
 /**
  * One notification per class still drying, each due when its list runs out after `startTime`,
- * and the rain alert when rain is on its way before all are dry.
+ * and the rain alert when rain is on its way before all are dry. `clockOffset` is the app's
+ * correction of the device's clock, by which `startTime` was read.
  */
 export async function scheduleNotifications(
   arrays: DrynessArrays,
   startTime: number,
   rain: RainNotice | undefined,
+  clockOffset = 0,
 ): Promise<void> {
   const request = requests.start();
   const rainRequest = rainRequests.start();
@@ -152,7 +154,7 @@ export async function scheduleNotifications(
   await askSafely(0);
   await enqueue(request, async () => {
     await notifications.cancelAll();
-    const now = Date.now();
+    const now = Date.now() + clockOffset;
     for (const { seconds, notification } of plannedNotifications(arrays, startTime, now)) {
       await notifications.scheduleAfter(seconds, notification);
     }
@@ -161,8 +163,8 @@ export async function scheduleNotifications(
 }
 
 /** Puts a new rain alert in place of the last one, leaving the classes' notifications as they are. */
-export function replanRainAlert(rain: RainNotice | undefined): Promise<void> {
-  return enqueue(rainRequests.start(), () => replaceRainAlert(rain, Date.now()));
+export function replanRainAlert(rain: RainNotice | undefined, clockOffset = 0): Promise<void> {
+  return enqueue(rainRequests.start(), () => replaceRainAlert(rain, Date.now() + clockOffset));
 }
 
 export function cancelNotifications(): Promise<void> {

@@ -8,7 +8,7 @@ import { generateBenchmark, getDrynessArrs } from '../../../weather/drying';
 import { fabricIndex } from '../../../weather/fabrics';
 import type { DrynessArrays } from '../../../weather/types';
 import { useDryingVolumes } from '../../shared/useDryingVolumes';
-import { emptyLists, restoreElapsed, timerStartAt, type RestoreResult } from './restore';
+import { emptyLists, restoreElapsed, type RestoreResult } from './restore';
 import { plannedRainNotice } from './rainAlert';
 import { needsResetConfirmation } from './resetConfirmation';
 import {
@@ -23,7 +23,7 @@ const estimateErrorMessage = 'There was a problem estimating drying times.';
 type Computed = { estimates: Estimates; restored: RestoreResult };
 
 export type DryingTimer = {
-  /** The running timer's start, or now while it is stopped. */
+  /** The running timer's start, which may lie ahead when the clock moved back; now while stopped. */
   startTime: number;
   isPlaying: boolean;
   drynessArr: DrynessArrays | undefined;
@@ -46,12 +46,17 @@ export function useDryingTimer(): DryingTimer {
   const { timer, setTimer, setEstimates, settings } = useAppContext();
   const { weather } = useWeatherContext();
   // The cards draw by the app's clock, so every step that starts from now moves it to the present.
-  const { now, refreshNow } = useClock();
+  const { now, refreshNow, clockOffset } = useClock();
   // A new spin, like a new calibration, recomputes the estimates and continues a running timer.
   const dryingVolumes = useDryingVolumes();
   const compute = (present: number): Computed => {
     const restored = restoreElapsed(timer, present);
-    const drynessArr = getDrynessArrs(weather.minutes, dryingVolumes, restored.lists, present);
+    const drynessArr = getDrynessArrs(
+      weather.minutes,
+      dryingVolumes,
+      restored.lists,
+      restored.continuesAt,
+    );
     const roomTempArrs = generateBenchmark(dryingVolumes);
     return { estimates: { drynessArr, roomTempArrs, zone: placeZone(weather.forecast) }, restored };
   };
@@ -64,7 +69,10 @@ export function useDryingTimer(): DryingTimer {
       return undefined;
     }
   });
-  const [estimates, setLocalEstimates] = useState(first?.estimates);
+  // With the clock they were worked out from.
+  const [shown, setShown] = useState({ estimates: first?.estimates, at: now });
+  const estimates = shown.estimates;
+  const setLocalEstimates = (next: Estimates, at: number) => setShown({ estimates: next, at });
   const [errorMessage, setErrorMessage] = useState<string>();
   const [notificationsOff, setNotificationsOff] = useState(false);
   const [retries, setRetries] = useState(0);
@@ -81,11 +89,11 @@ export function useDryingTimer(): DryingTimer {
     try {
       const present = drawn ? now : refreshNow();
       const { estimates: next, restored } = drawn ?? compute(present);
-      if (!drawn) setLocalEstimates(next);
+      if (!drawn) setLocalEstimates(next, present);
       // A timer that cannot go on is stored stopped, so no later launch takes it up again.
       if (restored.stopsTimer) void setTimer(null);
       if (!timer || restored.stopsTimer) return;
-      const startTime = timerStartAt(timer.startTime, present);
+      const { startTime } = timer;
       void setTimer({ startTime, lists: next.drynessArr });
       const rain = plannedRainNotice(
         weather.forecast,
@@ -94,8 +102,8 @@ export function useDryingTimer(): DryingTimer {
         present,
         settings.timeFormat,
       );
-      if (takesUp) void replanRainAlert(rain);
-      else void scheduleNotifications(next.drynessArr, startTime, rain);
+      if (takesUp) void replanRainAlert(rain, clockOffset);
+      else void scheduleNotifications(next.drynessArr, startTime, rain, clockOffset);
     } catch (error) {
       logWarn('timer', 'estimates could not be computed', error);
       setErrorMessage(estimateErrorMessage);
@@ -105,6 +113,18 @@ export function useDryingTimer(): DryingTimer {
   // Started as soon as the tab is drawn rather than after its first frame has been painted, so
   // that the estimates follow the weather by one frame.
   useLayoutEffect(() => computeDryness(), [dryingVolumes, weather, retries]);
+
+  // Stopped, the cards mean "hung out now": each tick of the clock works them out afresh from
+  // the present, as a reload would, rather than sliding the last answer along.
+  if (!timer && estimates && now !== shown.at && errorMessage === undefined) {
+    try {
+      const drynessArr = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), now);
+      setLocalEstimates({ ...estimates, drynessArr }, now);
+    } catch (error) {
+      logWarn('timer', 'estimates could not be computed', error);
+      setErrorMessage(estimateErrorMessage);
+    }
+  }
 
   // The drying curve screen and what waits for the first estimates read them from the app's
   // state, told once the frame that shows them is drawn.
@@ -135,14 +155,15 @@ export function useDryingTimer(): DryingTimer {
     );
     // Read before the timer asks, which it does only where the permission may still be asked.
     void areNotificationsBlocked().then(setNotificationsOff);
-    void scheduleNotifications(drynessArr, present, rain);
+    void scheduleNotifications(drynessArr, present, rain, clockOffset);
   };
 
   const resetTimer = () => {
     void setTimer(null);
     if (!estimates) return;
-    const fresh = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), refreshNow());
-    setLocalEstimates({ ...estimates, drynessArr: fresh });
+    const present = refreshNow();
+    const fresh = getDrynessArrs(weather.minutes, dryingVolumes, emptyLists(), present);
+    setLocalEstimates({ ...estimates, drynessArr: fresh }, present);
   };
 
   const toggleTimer = () => {
@@ -152,7 +173,7 @@ export function useDryingTimer(): DryingTimer {
     }
     const heavyLength = drynessArr ? drynessArr[fabricIndex.heavy].length : 0;
     const present = refreshNow();
-    if (!needsResetConfirmation(timerStartAt(timer.startTime, present), heavyLength, present)) {
+    if (!needsResetConfirmation(timer.startTime, heavyLength, present)) {
       resetTimer();
       return;
     }
@@ -168,7 +189,7 @@ export function useDryingTimer(): DryingTimer {
   };
 
   return {
-    startTime: timer ? timerStartAt(timer.startTime, now) : now,
+    startTime: timer ? timer.startTime : now,
     isPlaying,
     drynessArr,
     roomTempArrs: estimates?.roomTempArrs,
