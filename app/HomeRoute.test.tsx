@@ -901,7 +901,9 @@ describe('offline and simulated weather', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Simulated weather — not a forecast' }));
     expect(fakeAlerts.latestAlert()?.title).toBe('Simulated Weather');
-    expect(fakeAlerts.latestAlert()?.message).toContain('WEATHER_SOURCE=auto npm start');
+    expect(fakeAlerts.latestAlert()?.message).toContain(
+      'Connect to the internet and pull down to refresh.',
+    );
   });
 
   it('keeps the tabs as built when a banner comes and goes', async () => {

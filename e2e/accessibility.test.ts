@@ -85,7 +85,7 @@ describe('axe-core finds no serious or critical violation', () => {
 
     await banner.click();
     const dialog = page.getByRole('alertdialog', { name: 'Simulated Weather' });
-    await dialog.getByText(/WEATHER_SOURCE=auto npm start/).waitFor();
+    await dialog.getByText(/made-up weather for practice/).waitFor();
     // The modal takes its dialog role once it has faded in.
     await page.getByRole('dialog', { name: 'Simulated Weather' }).waitFor();
     await expectAccessible(page, 'simulated weather explained');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { hour, makeReply } from '../testing/fixtures/weatherFixture';
 import {
@@ -75,6 +75,75 @@ describe('text at 200 % in a phone-sized window', () => {
   });
 });
 
+/**
+ * Whether the "%" inside an element stands on its figure's line, after it, rather than on a line
+ * of its own (read from the page: the conditions' readings are hidden from the accessibility tree,
+ * which speaks their button's name instead).
+ */
+async function isUnitOnFigureLine(container: Locator): Promise<boolean> {
+  return container.evaluate((element) => {
+    const leaves = Array.from(element.querySelectorAll('*')).filter(
+      (leaf) => leaf.children.length === 0,
+    );
+    const figure = leaves.find((leaf) => /^\d+$/.test((leaf.textContent ?? '').trim()));
+    const unit = leaves.find((leaf) => (leaf.textContent ?? '').replace(/\s/g, '') === '%');
+    if (!figure || !unit) return false;
+    const a = figure.getBoundingClientRect();
+    const b = unit.getBoundingClientRect();
+    return b.top < a.bottom && b.bottom > a.top && b.left >= a.right - 1;
+  });
+}
+
+describe('every control within reach at 200 %', () => {
+  it('scrolls the cloud-cover dialog to its Close and its Done, its "%" beside the figure', async () => {
+    app = await launchApp({ ...zoomedPhone, storage: tipsSeen });
+    const { page } = app;
+    const cloudCover = page.getByRole('button', { name: /^Cloud Cover/ });
+    await cloudCover.waitFor();
+    // The button lies over the drawn reading, which is its sibling.
+    expect(await isUnitOnFigureLine(cloudCover.locator('xpath=..'))).toBe(true);
+    await cloudCover.click();
+    const dialog = page.getByRole('dialog', { name: 'Adjust Cloud Cover' });
+    await dialog.getByText('Adjust Cloud Cover').waitFor();
+    await page.waitForTimeout(400);
+    await expectTextsFit(page, 'zoomed cloud dialog');
+
+    expect(await isUnitOnFigureLine(dialog.getByTestId('slider-figure').locator('xpath=..'))).toBe(
+      true,
+    );
+
+    for (const name of ['Close', 'Done']) {
+      const control = dialog.getByRole('button', { name, exact: true });
+      await control.scrollIntoViewIfNeeded();
+      expect({ name, shown: await isWhollyShown(page, name) }).toEqual({ name, shown: true });
+    }
+    await dialog.getByRole('button', { name: 'Done', exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('wraps the rows of Settings instead of cutting them off at the right', async () => {
+    app = await launchApp({ ...zoomedPhone, storage: tipsSeen });
+    const { page } = app;
+    await button(page, 'Settings').click();
+    await page.getByText('Temperature Unit', { exact: true }).waitFor();
+    const window = page.viewportSize();
+    const options = await page.getByRole('radio').filter({ visible: true }).all();
+    const cutOff: string[] = [];
+    for (const option of options) {
+      const box = await option.boundingBox();
+      if (box && window && (box.x < 0 || box.x + box.width > window.width + 1)) {
+        cutOff.push((await option.textContent()) ?? '');
+      }
+    }
+    expect(cutOff).toEqual([]);
+    for (let step = 0; step < 6; step++) {
+      await expectTextsFit(page, `zoomed Settings, part ${step + 1}`);
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(200);
+    }
+  });
+});
+
 describe('the tips on a tablet and on a phone on its side', () => {
   it('shows "Dismiss" whole on a tablet', async () => {
     app = await launchApp({ viewport: tablet });
@@ -100,6 +169,25 @@ describe('the tips on a tablet and on a phone on its side', () => {
     const bar = await page.getByRole('tab', { name: /Timer/ }).boundingBox();
     expect(card && bar && card.y + 12 <= bar.y).toBe(true);
     await expectTextsFit(page, 'landscape Timer tab');
+  });
+});
+
+describe('the Forecast tab on a phone on its side', () => {
+  it('shows the bars and their hour labels together, above the tab bar', async () => {
+    app = await launchApp({ viewport: landscape, storage: tipsSeen });
+    const { page } = app;
+    await page.getByRole('tab', { name: /Forecast/ }).click();
+    const day = page.getByTestId('day-page-0');
+    await day.getByText('Wind Speed', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(shotsDir, 'landscape Forecast tab.png') });
+    const bars = await day.getByRole('img').first().boundingBox();
+    const hour = await day
+      .getByText(/^\d{1,2}(:\d\d)?( ?[AP]M)?$/i)
+      .first()
+      .boundingBox();
+    const tabBar = await page.getByRole('tab', { name: /Timer/ }).boundingBox();
+    expect(bars && hour && tabBar && bars.y >= 0 && hour.y + hour.height <= tabBar.y).toBe(true);
   });
 });
 

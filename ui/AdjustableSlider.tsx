@@ -18,7 +18,9 @@ type Props = {
   /** The value as the screen shows it, e.g. "42 %". */
   valueText: string;
   style?: StyleProp<ViewStyle>;
+  /** The thumb's colour, and the track's below it unless that has one of its own. */
   tintColor: string;
+  minimumTrackTintColor?: string;
   maximumTrackTintColor: string;
   testID?: string;
 };
@@ -39,6 +41,7 @@ export function AdjustableSlider({
   valueText,
   style,
   tintColor,
+  minimumTrackTintColor = tintColor,
   maximumTrackTintColor,
   testID,
 }: Props) {
@@ -63,7 +66,7 @@ export function AdjustableSlider({
       value={value}
       onValueChange={onValueChange}
       onSlidingStart={onSlidingStart}
-      minimumTrackTintColor={tintColor}
+      minimumTrackTintColor={minimumTrackTintColor}
       maximumTrackTintColor={maximumTrackTintColor}
       thumbTintColor={tintColor}
       focusable

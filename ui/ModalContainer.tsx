@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDevice } from './device';
 import { CloseButton } from './CloseButton';
@@ -7,14 +7,20 @@ import { ModalVeil } from './ModalVeil';
 
 type Props = { children?: ReactNode; onClose?: () => void; label: string };
 
-/** A white card over a dark veil, opened at once; whoever shows it removes it on `onClose`. */
+/**
+ * A white card over a dark veil, opened at once; whoever shows it removes it on `onClose`. A card
+ * taller than the window (large text, a phone on its side) scrolls inside it, so that the close
+ * glyph and the last button can both be reached.
+ */
 export function ModalContainer({ children, onClose, label }: Props) {
   const { isTablet } = useDevice();
   return (
     <ModalVeil onRequestClose={onClose} label={label}>
       <View style={[styles.card, { maxWidth: isTablet ? 600 : 500 }]}>
-        <CloseButton onClose={onClose} />
-        {children}
+        <ScrollView contentContainerStyle={styles.content} testID="modal-scroll">
+          <CloseButton onClose={onClose} />
+          {children}
+        </ScrollView>
       </View>
     </ModalVeil>
   );
@@ -23,10 +29,10 @@ export function ModalContainer({ children, onClose, label }: Props) {
 const styles = StyleSheet.create({
   card: {
     width: '100%',
+    maxHeight: '100%',
     backgroundColor: 'white',
     borderRadius: 12,
-    paddingTop: 44,
-    paddingBottom: 20,
-    paddingHorizontal: 20,
+    overflow: 'hidden',
   },
+  content: { paddingTop: 44, paddingBottom: 20, paddingHorizontal: 20 },
 });

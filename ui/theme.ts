@@ -21,9 +21,10 @@ export const theme = {
     rowPressed: '#F2F2F2',
     panel: '#E8E8E8',
     track: '#C8C8C8',
-    // On the blue screens: white veils of rising strength for cards, their press and lines.
-    glassFaint: 'rgba(255, 255, 255, 0.15)',
-    glass: 'rgba(255, 255, 255, 0.2)',
+    // On the blue screens: white veils of rising strength for cards, their press and lines. The
+    // cards' veils stay faint enough for white text on them to keep 4.5:1 over the gradient.
+    glassFaint: 'rgba(255, 255, 255, 0.1)',
+    glass: 'rgba(255, 255, 255, 0.12)',
     glassPressed: 'rgba(255, 255, 255, 0.3)',
     halfWhite: 'rgba(255, 255, 255, 0.5)',
     // Dark veils: a shaded column, a drop shadow, what lies under a dialog or a busy screen.
@@ -42,9 +43,13 @@ export const theme = {
  */
 export const chartTextScaleLimit = 1.4;
 
-/** The blue diagonal gradient behind every dark screen, from the top-left to the bottom-right corner. */
+/**
+ * The blue diagonal gradient behind every dark screen, from the top-left to the bottom-right
+ * corner. Its light end is still dark enough for white text, on it or on a card's veil, to keep
+ * 4.5:1 in sunlight.
+ */
 export const gradient = {
-  colors: ['#10649C', '#10649C', '#93B8C8'],
+  colors: ['#0B5689', '#0B5689', '#316885'],
   locations: [0, 0.4, 1],
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },

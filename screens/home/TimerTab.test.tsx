@@ -638,10 +638,12 @@ describe('TimerTab: planning the wash', () => {
     expect(screen.queryByRole('button', { name: /drying time/ })).toBeNull();
   });
 
-  it('names the place of the estimates in the header', async () => {
+  it('names the place of the estimates in the header, which opens Location', async () => {
     context.placeName = 'Near London';
     await renderTab();
     expect(screen.getByTestId('place-name')).toHaveTextContent('Near London', { exact: false });
+    fireEvent.press(screen.getByRole('button', { name: 'Place: Near London' }));
+    expect(mockNavigate).toHaveBeenCalledWith('LocationSelect');
   });
 
   it('warns of the rain at 13:00 half an hour before, and moves the alert with a new forecast', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext, useClock, useWeatherContext } from '../../state/context';
@@ -86,14 +86,20 @@ export function TimerTab() {
         }
       >
         <View style={styles.toolbar}>
-          <View style={styles.place} testID="place-name">
+          <Pressable
+            style={({ pressed }) => [styles.place, pressed && styles.placePressed]}
+            testID="place-name"
+            accessibilityRole="button"
+            accessibilityLabel={`Place: ${placeName}`}
+            onPress={() => navigation.navigate('LocationSelect')}
+          >
             <Icon name="location-outline" size={isTablet ? 22 : 18} color="white" />
             <Text
               style={[globalStyles.paragraph, styles.placeText, isTablet && styles.tabletPlace]}
             >
               {placeName}
             </Text>
-          </View>
+          </Pressable>
           {showsRefreshButton && (
             <RefreshButton refreshing={refreshing} onPress={() => void refresh()} />
           )}
@@ -204,6 +210,7 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center', minHeight: 30 },
   place: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, marginRight: 12 },
   placeText: { flexShrink: 1, fontFamily: 'Roboto_500Medium', fontSize: 16 },
+  placePressed: { opacity: 0.7 },
   tabletPlace: { fontSize: 20 },
   header: { marginTop: 10, marginBottom: 8 },
   estimatesHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },

@@ -10,7 +10,7 @@ export const simulatedText = 'Simulated weather — not a forecast';
 export const simulatedExplanation = {
   title: 'Simulated Weather',
   message:
-    'The weather service is running without a real forecast: what you see is made up from the usual climate of the place, so that the app can be tried anywhere, even without a network. For a real forecast, start the services with WEATHER_SOURCE=open-meteo, or with WEATHER_SOURCE=auto to use the real forecast wherever it can be reached: for example WEATHER_SOURCE=auto npm start.',
+    'No forecast service could be reached, so Pegwick is showing made-up weather for practice. Connect to the internet and pull down to refresh.',
 } as const;
 
 /**

@@ -62,7 +62,7 @@ describe('Calibration readout', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
     expect(screen.queryByText(instruction)).toBeNull();
     expect(screen.getByText('of default drying time for light fabrics')).toBeTruthy();
-    expect(screen.getByText(/^100/)).toBeTruthy();
+    expect(screen.getByTestId('calibration-percent')).toHaveTextContent(/^100/);
   });
 
   it('shows 120 % for a stored typical volume of 0.612 without a touch, and the instruction for light', async () => {
@@ -95,6 +95,34 @@ describe('Calibration readout', () => {
 });
 
 describe('Calibration slider', () => {
+  it.each<{ why: string; name: string; defaultPercent: number }>([
+    { why: 'light defaults to 0.25 of 0.1–1.5', name: 'Light', defaultPercent: (0.15 / 1.4) * 100 },
+    { why: 'heavy defaults to 1 of 0.1–1.5', name: 'Heavy', defaultPercent: (0.9 / 1.4) * 100 },
+  ])(
+    'marks 100 % where the selected class is at its default: $why',
+    async ({ name, defaultPercent }) => {
+      await openCalibration([0.3, 0.7, 1.2]);
+      fireEvent.press(screen.getByRole('radio', { name }));
+      const mark = screen.getByTestId('calibration-default-mark');
+      expect(parseFloat(String(StyleSheet.flatten(mark.props.style).left))).toBeCloseTo(
+        defaultPercent,
+        6,
+      );
+      expect(mark).toHaveTextContent('100 %');
+    },
+  );
+
+  it("draws no track of the slider's own past its thumb's ends, only the stretch's", async () => {
+    await openCalibration([0.25, 0.51, 1]);
+    const { minimumTrackTintColor, maximumTrackTintColor } = slider().props;
+    expect([minimumTrackTintColor, maximumTrackTintColor]).toEqual([
+      'rgba(0, 0, 0, 0)',
+      'rgba(0, 0, 0, 0)',
+    ]);
+    const track = StyleSheet.flatten(screen.getByTestId('calibration-track').props.style);
+    expect([track.left, track.right]).toEqual([0, 0]);
+  });
+
   it('spans the stretch its neighbours leave and marks the other two classes', async () => {
     await openCalibration([0.25, 0.51, 1]);
     fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
@@ -134,12 +162,12 @@ describe(`Calibration on ${calibrationOnThisPhone.os}`, () => {
 });
 
 describe('Calibration restore and confirm', () => {
-  it('restores the defaults only on screen: going back stores and applies nothing', async () => {
+  it('restores the defaults at once: going back keeps them stored and applied', async () => {
     await openCalibration([0.3, 0.7, 1.2]);
     fireEvent.press(screen.getByRole('button', { name: 'Restore Default Values' }));
     expect(alerts.showAlert).toHaveBeenCalledWith(
       'Restore Default Values',
-      'All three timers will be set back to their default values. Continue?',
+      'All three calibrations will be set back to their default values. Continue?',
       [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'Restore' })],
     );
     answerAlert('Restore');
@@ -148,8 +176,8 @@ describe('Calibration restore and confirm', () => {
 
     act(() => navigationRef.goBack());
     await screen.findByText('Temperature Unit');
-    expect(currentAppState().volumes).toEqual([0.3, 0.7, 1.2]);
-    expect(await storedVolumes()).toBeUndefined();
+    expect(currentAppState().volumes).toEqual([0.25, 0.51, 1]);
+    expect(await storedVolumes()).toEqual([0.25, 0.51, 1]);
   });
 
   it('after a slide, restoring keeps showing the figure: it is still the same visit', async () => {

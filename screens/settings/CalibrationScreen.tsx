@@ -11,7 +11,7 @@ import { globalStyles } from '../../ui/globalStyles';
 import { LinkButton } from '../../ui/LinkButton';
 import { theme } from '../../ui/theme';
 import { Toggle } from '../../ui/Toggle';
-import { fabricIndices, fabrics } from '../../weather/fabrics';
+import { defaultVolumes, fabricIndices, fabrics } from '../../weather/fabrics';
 import {
   calibrationTexts,
   defaultPositions,
@@ -38,7 +38,15 @@ export function CalibrationScreen() {
   const restoreDefaults = () =>
     alerts.showAlert(calibrationTexts.restoreTitle, calibrationTexts.restoreMessage, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Restore', onPress: () => setPositions(defaultPositions) },
+      {
+        text: 'Restore',
+        // Restoring is a choice of its own: it is applied and stored at once, not left for
+        // "Confirm Changes".
+        onPress: () => {
+          setPositions(defaultPositions);
+          void setVolumes([...defaultVolumes]);
+        },
+      },
     ]);
 
   const confirmChanges = () => {

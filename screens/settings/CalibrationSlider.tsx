@@ -1,10 +1,11 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AdjustableSlider } from '../../ui/AdjustableSlider';
 import { theme } from '../../ui/theme';
 import { fabrics, type FabricIndex } from '../../weather/fabrics';
 import {
   calibrationValueText,
+  defaultPositions,
   sliderBounds,
   sliderStep,
   trackPlacement,
@@ -27,6 +28,8 @@ const keyStep = 0.01;
 const markSize = 8;
 const lineHeight = 2;
 const sliderHeight = 40;
+const trackHeight = 4;
+const tickHeight = 14;
 
 /** The common scale of positions with the other two classes' marks and the selected class's slider. */
 export function CalibrationSlider({
@@ -50,7 +53,16 @@ export function CalibrationSlider({
           />
         ),
       )}
+      <View
+        testID="calibration-default-mark"
+        style={[styles.defaultMark, { left: `${defaultPositions[selectedIndex] * 100}%` }]}
+      >
+        <View style={styles.tick} />
+        <Text style={styles.defaultLabel}>100 %</Text>
+      </View>
       <View style={[styles.stretch, { left: `${leftPercent}%`, width: `${widthPercent}%` }]}>
+        {/* The slider's own track runs on under its widened ends; this one stops with the thumb. */}
+        <View testID="calibration-track" style={styles.track} />
         <AdjustableSlider
           key={selectedIndex}
           testID="calibration-slider"
@@ -63,7 +75,8 @@ export function CalibrationSlider({
           keyStep={keyStep}
           value={values[selectedIndex]}
           tintColor={theme.colors.blue}
-          maximumTrackTintColor={theme.colors.blue}
+          minimumTrackTintColor={theme.colors.clear}
+          maximumTrackTintColor={theme.colors.clear}
           onSlidingStart={() => setStartingState(false)}
           onValueChange={(value) => setValues(withPosition(values, selectedIndex, value))}
         />
@@ -84,6 +97,28 @@ const styles = StyleSheet.create({
     borderRadius: markSize / 2,
     backgroundColor: theme.colors.blue,
     opacity: 0.3,
+  },
+  defaultMark: {
+    position: 'absolute',
+    top: (sliderHeight - tickHeight) / 2,
+    width: 60,
+    marginLeft: -30,
+    alignItems: 'center',
+  },
+  tick: { width: 2, height: tickHeight, backgroundColor: theme.colors.textGrey },
+  defaultLabel: {
+    marginTop: sliderHeight / 2 - tickHeight / 2 + 2,
+    fontSize: 12,
+    fontFamily: 'Roboto_400Regular',
+    color: theme.colors.textGrey,
+  },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: trackHeight,
+    borderRadius: trackHeight / 2,
+    backgroundColor: theme.colors.blue,
   },
   stretch: { position: 'absolute', top: 0, height: sliderHeight, justifyContent: 'center' },
   slider: { height: sliderHeight, marginHorizontal: -thumbInset },

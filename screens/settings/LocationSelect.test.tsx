@@ -83,12 +83,9 @@ function storedKeysInOrder(): string[] {
 }
 
 describe('Location search', () => {
-  it('searches only on the return key and lists each place as "address, country"', async () => {
+  it('searches at once on the return key and on "Search", listing "address, country"', async () => {
     await openLocationSelect();
-    fireEvent.changeText(searchField(), 'Paris');
-    expect(fetchMock).not.toHaveBeenCalled();
-
-    fireEvent(searchField(), 'submitEditing');
+    typeAndSearch('Paris');
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(new URL(replies[0].url, 'http://localhost').searchParams.get('text')).toBe('Paris');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
@@ -96,6 +93,38 @@ describe('Location search', () => {
     await answer(0, { data: [paris, parisTexas] });
     expect(rowTexts()).toEqual(['Paris, France', 'Paris, United States']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    fireEvent.changeText(searchField(), 'L');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(new URL(replies[1].url, 'http://localhost').searchParams.get('text')).toBe('L');
+  });
+
+  it('searches as the user types, 300 ms after the last key, from two letters', async () => {
+    await openLocationSelect();
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(searchField(), 'P');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(fetchMock).not.toHaveBeenCalled();
+
+      fireEvent.changeText(searchField(), 'Pa');
+      act(() => jest.advanceTimersByTime(299));
+      fireEvent.changeText(searchField(), 'Par ');
+      act(() => jest.advanceTimersByTime(299));
+      expect(fetchMock).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(new URL(replies[0].url, 'http://localhost').searchParams.get('text')).toBe('Par');
+
+      // Emptying the field drops a search still waiting for the pause.
+      fireEvent.changeText(searchField(), 'Lon');
+      fireEvent.changeText(searchField(), '');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends a text with spaces and an ampersand as one query value', async () => {
@@ -128,14 +157,17 @@ describe('Location search', () => {
     expect(rowTexts()).toEqual([]);
   });
 
-  it('keeps the rows while the text is edited and when a later search fails', async () => {
+  it('keeps the rows while a later search runs, and clears them when it fails', async () => {
     await openLocationSelect();
     typeAndSearch('Paris');
     await answer(0, { data: [paris] });
     typeAndSearch('Londn');
     expect(rowTexts()).toEqual(['Paris, France']);
     await act(async () => replies[1].reject(new TypeError('Failed to fetch')));
-    expect(rowTexts()).toEqual(['Paris, France']);
+    expect(rowTexts()).toEqual([]);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Place search is not available. Check your connection and try again.',
+    );
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(logWarn).toHaveBeenCalled();
   });

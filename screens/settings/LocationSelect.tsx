@@ -24,12 +24,13 @@ export function LocationSelect() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { settings, updateSettings, timer, setTimer } = useAppContext();
   const { locationGranted, cannotAskAgain, requestLocationPermission } = useLocationPermission();
-  const { results, searching, message, search, clearResults } = usePlaceSearch();
+  const { results, searching, message, search, searchWhenPaused, clearResults } = usePlaceSearch();
   const [searchText, setSearchText] = useState('');
 
   const editSearchText = (text: string) => {
     setSearchText(text);
     if (text.length === 0) clearResults();
+    else searchWhenPaused(text);
   };
 
   const onSearch = () => {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { theme } from '../../ui/theme';
@@ -9,7 +9,10 @@ export type SearchRowProps = {
   onSearch: () => void;
 };
 
-/** The search field: only the keyboard's search key starts a search. */
+/**
+ * The search field: a pause in the typing searches by itself (see `usePlaceSearch`); the
+ * keyboard's search key and the button search at once.
+ */
 export function SearchRow({ searchText, setSearchText, onSearch }: SearchRowProps) {
   return (
     <View style={styles.row}>
@@ -36,6 +39,15 @@ export function SearchRow({ searchText, setSearchText, onSearch }: SearchRowProp
           <Icon name="md-close" size={26} color={theme.colors.grey} />
         </Pressable>
       )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        hitSlop={8}
+        onPress={onSearch}
+        style={({ pressed }) => [styles.searchButton, pressed && styles.searchPressed]}
+      >
+        <Text style={styles.searchText}>Search</Text>
+      </Pressable>
     </View>
   );
 }
@@ -44,7 +56,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 40,
+    minHeight: 40,
     marginHorizontal: 15,
     marginTop: 10,
     borderBottomWidth: 1,
@@ -52,7 +64,7 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     fontSize: 20,
     fontFamily: 'Roboto_400Regular',
     color: theme.colors.textGrey,
@@ -62,4 +74,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  searchButton: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 4 },
+  searchPressed: { backgroundColor: theme.colors.rowPressed },
+  searchText: { fontSize: 16, fontFamily: 'Roboto_500Medium', color: theme.colors.blue },
 });

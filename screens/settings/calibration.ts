@@ -95,7 +95,7 @@ export const calibrationTexts = {
   instruction:
     'Drag the slider to increase or decrease the drying estimate for the selected fabric type.',
   restoreTitle: 'Restore Default Values',
-  restoreMessage: 'All three timers will be set back to their default values. Continue?',
+  restoreMessage: 'All three calibrations will be set back to their default values. Continue?',
 } as const;
 
 /** Until the first slide, a class still at its default shows the instruction instead of a figure. */

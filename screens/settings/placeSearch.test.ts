@@ -1,6 +1,12 @@
 import { config } from '../../state/config';
 import { logWarn } from '../../platform/log';
-import { placeQuery, placeSearchUrl, placesFromReply, searchPlaces } from './placeSearch';
+import {
+  placeQuery,
+  placeSearchUrl,
+  placesFromReply,
+  searchPlaces,
+  typedQuery,
+} from './placeSearch';
 
 const paris = { lat: 48.8566, lng: 2.3522, address: 'Paris', country: 'France', region: 'IDF' };
 const fetchMock = jest.fn();
@@ -112,6 +118,17 @@ describe('placeQuery', () => {
     { why: 'nothing sends nothing', text: '', query: undefined },
   ])('$why', ({ text, query }) => {
     expect(placeQuery(text)).toBe(query);
+  });
+});
+
+describe('typedQuery', () => {
+  it.each([
+    { why: 'one letter waits for more', text: 'P', query: undefined },
+    { why: 'one letter padded with spaces still waits', text: ' P  ', query: undefined },
+    { why: 'two letters search', text: 'Pa', query: 'Pa' },
+    { why: 'outer spaces go, as for the search key', text: ' Bath ', query: 'Bath' },
+  ])('$why', ({ text, query }) => {
+    expect(typedQuery(text)).toBe(query);
   });
 });
 

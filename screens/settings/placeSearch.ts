@@ -52,6 +52,18 @@ export function placesFromReply(reply: unknown): Place[] {
   return places;
 }
 
+/** A search starts by itself once the typing has stopped this long. */
+export const typingPauseMs = 300;
+
+/** The shortest text that starts a search by itself; the search key or button take any. */
+const shortestTypedQuery = 2;
+
+/** The text a search started by typing sends: as `placeQuery`, from two letters. */
+export function typedQuery(text: string): string | undefined {
+  const query = placeQuery(text);
+  return query !== undefined && query.length >= shortestTypedQuery ? query : undefined;
+}
+
 /** The text a search sends: what was typed without its outer spaces; none when that is empty. */
 export function placeQuery(text: string): string | undefined {
   const query = text.trim();

@@ -73,6 +73,7 @@ export const DayPage = memo(function DayPage({
   // A short window (on its side, or a zoomed page) keeps the bars their height and scrolls.
   const hasFixedBars = isLandscape || screenHeight < shortWindowHeight;
   const [refreshing, setRefreshing] = useState(false);
+  const [pageHeight, setPageHeight] = useState<number>();
 
   // Only the page's arrival in view selects its day; a new report while it stays in view does not.
   const firstTime = useRef(data[0].time);
@@ -93,6 +94,7 @@ export const DayPage = memo(function DayPage({
   return (
     <ScrollView
       testID={testID}
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
       contentContainerStyle={[styles.content, !hasFixedBars && styles.fill]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />
@@ -103,15 +105,31 @@ export const DayPage = memo(function DayPage({
         data={data}
         planText={planText}
         ranges={ranges}
-        hasFixedBars={hasFixedBars}
+        fixedBarsHeight={hasFixedBars ? fixedBarsHeight(pageHeight) : undefined}
         onChooseHour={onChooseHour}
       />
     </ScrollView>
   );
 });
 
+// What stands above and below the bars down to their hour labels: the plan, the rain row's
+// space and the labels' row.
+const besideBarsHeight = 110;
+const tallestFixedBars = 170;
+const shortestFixedBars = 60;
+
+/**
+ * The bars' height in a short window, which scrolls: low enough that the bars and their hour
+ * labels show together, and never so low that the bars cannot be told apart.
+ */
+function fixedBarsHeight(pageHeight: number | undefined): number {
+  if (pageHeight === undefined) return tallestFixedBars;
+  return Math.max(shortestFixedBars, Math.min(tallestFixedBars, pageHeight - besideBarsHeight));
+}
+
 type ContentProps = Pick<Props, 'data' | 'planText' | 'ranges' | 'onChooseHour'> & {
-  hasFixedBars: boolean;
+  /** The bars' height in a short window; unset, they fill the page. */
+  fixedBarsHeight: number | undefined;
 };
 
 /** What a day page shows of its day, top to bottom. */
@@ -119,9 +137,10 @@ const DayContent = memo(function DayContent({
   data,
   planText,
   ranges,
-  hasFixedBars,
+  fixedBarsHeight: barsHeight,
   onChooseHour,
 }: ContentProps) {
+  const hasFixedBars = barsHeight !== undefined;
   const { settings } = useAppContext();
   const { screenWidth } = useDevice();
   const { fontScale } = useWindowDimensions();
@@ -167,7 +186,7 @@ const DayContent = memo(function DayContent({
       <View style={[styles.rainSpace, !hasFixedBars && styles.fill]}>
         <RainRow data={data} numItems={labels.places.length} page={page} />
         <View
-          style={hasFixedBars ? styles.landscapeBars : styles.fill}
+          style={hasFixedBars ? { height: barsHeight } : styles.fill}
           onLayout={measure}
           role="img"
           accessibilityLabel={rateSummary}
@@ -266,7 +285,6 @@ const styles = StyleSheet.create({
   // The rain row lies over the top of this space, above the bars.
   rainSpace: { paddingTop: 40 },
   fill: { flexGrow: 1 },
-  landscapeBars: { height: 170 },
   times: { marginTop: 6 },
   time: {
     color: 'white',

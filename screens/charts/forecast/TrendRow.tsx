@@ -61,12 +61,12 @@ export const TrendRow = memo(function TrendRow({
       <View style={styles.curve} testID="trend-curve" aria-hidden>
         <Svg width={screenWidth} height={curveHeight}>
           <FadeGradient id={fadeId} />
-          <Path d={shapes.area} fill={`url(#${fadeId})`} fillOpacity={0.1} />
+          <Path d={shapes.area} fill={`url(#${fadeId})`} fillOpacity={0.06} />
           <Path
             d={shapes.line}
             fill="none"
             stroke={`url(#${fadeId})`}
-            strokeOpacity={0.5}
+            strokeOpacity={0.4}
             strokeWidth={1}
           />
         </Svg>

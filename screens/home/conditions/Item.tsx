@@ -26,7 +26,8 @@ export function Item({ label, value, unit, onPress, overriden, max }: ItemProps)
       ) : (
         <View style={styles.reading}>
           <Text style={globalStyles.number}>{value}</Text>
-          <Text style={[globalStyles.unit, styles.unit]}> {unit}</Text>
+          {/* A space that does not break: the unit stays on its figure's line. */}
+          <Text style={[globalStyles.unit, styles.unit]}>{`\u00A0${unit ?? ''}`}</Text>
           {onPress ? (
             overriden ? (
               <Text style={[globalStyles.number, styles.marker]}>*</Text>
@@ -61,8 +62,9 @@ const styles = StyleSheet.create({
   item: { flex: 1, paddingVertical: 8, paddingHorizontal: 6 },
   frame: { flex: 1 },
   pressed: { opacity: 0.2 },
-  reading: { flexDirection: 'row', alignItems: 'baseline' },
-  unit: { marginLeft: 0 },
+  // Where the figure, its unit and the marker do not fit (large text), the marker wraps, not the unit.
+  reading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
+  unit: { marginLeft: 0, flexShrink: 0 },
   marker: { marginLeft: 2 },
   change: { width: 14, height: 14, marginLeft: 4, alignSelf: 'center' },
 });
