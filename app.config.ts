@@ -12,7 +12,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'pegwick',
   ios: { bundleIdentifier: 'app.pegwick', supportsTablet: true },
   android: { package: 'app.pegwick' },
-  web: { bundler: 'metro', output: 'single', name: 'Pegwick', backgroundColor: '#10649C' },
+  web: { bundler: 'metro', output: 'single', name: 'Pegwick', backgroundColor: '#0B5689' },
   plugins: ['expo-font', 'expo-notifications', 'expo-location', 'expo-screen-orientation'],
   extra: {
     weatherUrl: process.env.EXPO_PUBLIC_WEATHER_URL,

@@ -18,7 +18,7 @@ import { firstScreenFamilies } from '../ui/fontFaces';
 
 const repoRoot = path.resolve(__dirname, '..');
 
-const themeColour = '#10649C';
+const themeColour = '#0B5689';
 const iconSizes = [192, 512];
 
 /** The paths of the app's own services, which the worker must leave to the network. */

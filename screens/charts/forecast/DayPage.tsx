@@ -100,9 +100,9 @@ export const DayPage = memo(function DayPage({
         <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor="white" />
       }
     >
-      {isSelectedDay ? <PresentTimeLine data={data} /> : null}
       <DayContent
         data={data}
+        showsPresent={isSelectedDay}
         planText={planText}
         ranges={ranges}
         fixedBarsHeight={hasFixedBars ? fixedBarsHeight(pageHeight) : undefined}
@@ -128,6 +128,8 @@ function fixedBarsHeight(pageHeight: number | undefined): number {
 }
 
 type ContentProps = Pick<Props, 'data' | 'planText' | 'ranges' | 'onChooseHour'> & {
+  /** The page's day is the selected one, whose bars carry the present-time line. */
+  showsPresent: boolean;
   /** The bars' height in a short window; unset, they fill the page. */
   fixedBarsHeight: number | undefined;
 };
@@ -139,6 +141,7 @@ const DayContent = memo(function DayContent({
   ranges,
   fixedBarsHeight: barsHeight,
   onChooseHour,
+  showsPresent,
 }: ContentProps) {
   const hasFixedBars = barsHeight !== undefined;
   const { settings } = useAppContext();
@@ -195,6 +198,8 @@ const DayContent = memo(function DayContent({
           onResponderTerminationRequest={() => true}
           onResponderRelease={chooseTapped}
         >
+          {/* Over the bars only: through the figures below, it would cut their contrast. */}
+          {showsPresent ? <PresentTimeLine data={data} /> : null}
           {barArea ? (
             <BarChart
               entries={data}
