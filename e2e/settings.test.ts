@@ -277,7 +277,10 @@ describe('the washing line', () => {
     await page.waitForTimeout(500);
     expect((await lastWeatherQuery()).get('covered')).toBe('true');
     const after = await cardSlowness(page, 'Typical Fabrics');
-    expect(after).toBeGreaterThan(before);
+    // Where the air's own limit caps both loads (a humid evening: "Not fully dry: 97 %" before
+    // and after), the slower one gets no drier; otherwise it takes longer.
+    const heldAtTheAirsLimit = before === after && before > 1e5;
+    expect(heldAtTheAirsLimit || after > before).toBe(true);
 
     const queriesBefore = (await weatherQueries()).length;
     await page.reload();

@@ -47,7 +47,9 @@ describe('the app shell in a phone-sized browser', () => {
       performance.getEntriesByType('resource')
         .filter((entry) => /\\.(?:ttf|woff2)$/.test(entry.name))
         .map((entry) => ({ file: entry.name.split('/').pop(), by: entry.initiatorType })),
-      [...document.fonts].find((face) => face.family === 'Roboto_500Medium')?.status,
+      [...document.fonts].some((face) => face.family === 'Roboto_500Medium' && face.status === 'loaded')
+        ? 'loaded'
+        : 'not loaded',
     ]`)) as [{ file: string; by: string }[], string | undefined];
     const familyOf = (file: string) => file.slice(0, file.indexOf('.'));
     const firstScreen = fetched.filter(({ file }) => firstScreenFamilies.includes(familyOf(file)));

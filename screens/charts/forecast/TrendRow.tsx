@@ -28,13 +28,14 @@ const figuresLineHeight = 18;
 const figuresTop = curveHeight - figuresLineHeight;
 
 /**
- * White down to two thirds of the curve, fading out to its bottom edge; the fill and the outline
+ * White down to the top of the figures, fading out to the curve's bottom edge, so that where the
+ * curve runs behind a figure it takes little from the figure's contrast; the fill and the outline
  * each set their own strength over it.
  */
 function FadeGradient({ id }: { id: string }) {
   return (
     <LinearGradient id={id} x1="0" y1="0" x2="0" y2={curveHeight} gradientUnits="userSpaceOnUse">
-      <Stop offset={2 / 3} stopColor="white" stopOpacity={1} />
+      <Stop offset={figuresTop / curveHeight} stopColor="white" stopOpacity={1} />
       <Stop offset={1} stopColor="white" stopOpacity={0} />
     </LinearGradient>
   );
