@@ -145,10 +145,8 @@ describe('choosing the place by search', () => {
     await page.getByText('Location', { exact: true }).click();
 
     const field = page.getByPlaceholder('Search Locations');
+    // The search answers as the user types, once no key has come for 300 ms.
     await field.fill('Paris');
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('button', { name: /, France$/ }).count()).toBe(0);
-    await field.press('Enter');
 
     const parisRow = page.getByRole('button', { name: 'Paris, France', exact: true });
     await parisRow.waitFor();
