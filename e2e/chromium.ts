@@ -150,7 +150,17 @@ export function findBrowser(): BrowserLaunch {
   return found;
 }
 
-export function launchChromium(): Promise<Browser> {
+/**
+ * Starts the browser; a start that crashes (seen now and then with the headless shell under
+ * faketime's preloaded clock) is tried again, twice at most, before the journey fails.
+ */
+export async function launchChromium(): Promise<Browser> {
   const { executablePath, args, env } = findBrowser();
-  return chromium.launch({ executablePath, args, env });
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await chromium.launch({ executablePath, args, env });
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
